@@ -1,0 +1,6 @@
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+import AppContainer from './src/app/AppContainer';
+
+AppRegistry.registerComponent('quorvaneMobile', () => AppContainer);
+registerRootComponent(AppContainer);

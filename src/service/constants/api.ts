@@ -1,0 +1,2 @@
+// Service paths and builders, relative to BaseURL.
+export const API = {} as const;

@@ -1,0 +1,2 @@
+// Usage-event names.
+export const EVENTS = {} as const;
