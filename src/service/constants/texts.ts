@@ -1,2 +1,15 @@
-// User-visible texts, quoted exactly as the product shows them.
-export const TEXTS = {} as const;
+import { ALERTS_TEXTS } from './texts/alerts';
+import { COMMON_TEXTS } from './texts/common';
+import { DOCUMENTS_TEXTS } from './texts/documents';
+import { INTERESTS_TEXTS } from './texts/interests';
+import { SEARCH_TEXTS } from './texts/search';
+import { UI_TEXTS } from './texts/ui';
+
+export const TEXTS = {
+  ...COMMON_TEXTS,
+  ...UI_TEXTS,
+  ...INTERESTS_TEXTS,
+  ...ALERTS_TEXTS,
+  ...DOCUMENTS_TEXTS,
+  ...SEARCH_TEXTS,
+} as const;

@@ -1,0 +1,50 @@
+import type { Account, ProductCategory } from '../types';
+
+/** What an alert asks for, as parsed from a create or update query. */
+export interface AlertCriteria {
+  productCategories: ProductCategory[];
+  topics: string[];
+  /** Region names (resolved from service ids or country codes). */
+  regions: string[];
+  docCategories: string[];
+  docTypes: string[];
+}
+
+/** One document as alert answers list it: { telvo, regulatorySnapshotOutput }. */
+export interface AlertDocumentEntry {
+  telvo: string;
+  regulatorySnapshotOutput: Record<string, string>;
+}
+
+export interface SearchParams {
+  query: string;
+  hits: number;
+  offset: number;
+  appliedFilter: string;
+  sortBy?: string;
+}
+
+/**
+ * The document collection of the local service. Every read takes the account, since a
+ * subscription decides which documents can be seen.
+ */
+export interface CorpusApi {
+  /** Documents published on a day (YYYY-MM-DD) that match the criteria and the account's subscription. */
+  matchAlert(account: Account, criteria: AlertCriteria, day: string): number[];
+  /** The alert-family entry of a document (null when the number is unknown). */
+  alertDocumentEntry(number: number): AlertDocumentEntry | null;
+  /** Whole JSON answer of the search endpoint; throws CorpusInputError for a malformed expression. */
+  search(account: Account, params: SearchParams): unknown;
+  /** Whole JSON answers of the snapshot, citedBy and citedDocuments endpoints. */
+  snapshot(account: Account, number: number): unknown;
+  citedBy(account: Account, number: number): unknown;
+  citedDocuments(account: Account, number: number): unknown;
+  /** The PDF bytes, or null where the retrieval service is "not available" for that document. */
+  pdf(account: Account, number: number): Promise<Buffer | null>;
+  /** Region ids and names the service knows, for resolving alert queries. */
+  regionById(id: string): { id: string; name: string; code: string } | undefined;
+  regionByCode(code: string): { id: string; name: string; code: string } | undefined;
+  close(): void;
+}
+
+export class CorpusInputError extends Error {}

@@ -1,0 +1,2 @@
+// User-visible texts of this area, quoted exactly as the product shows them.
+export const COMMON_TEXTS = {} as const;
