@@ -32,6 +32,8 @@ export default defineConfig({
       TEST_CONTROLS: '1',
       DATA_DIR: `${process.env.TMPDIR ?? '/tmp'}/quorvane-e2e-${port}`,
       FRESH_DATA: '1',
+      WEB_ROOT: process.env.E2E_WEB_ROOT ?? 'dist-e2e',
+      DEMO_PASSWORD: 'stellavue-e2e',
     },
   },
 });

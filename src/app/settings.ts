@@ -33,6 +33,8 @@ export interface Settings {
     EventSinkURL: string;
   };
   AppVersion: string;
+  /** Development builds (and the builds browser tests run) show the kit screen and post usage events to the local service. */
+  DevTools: boolean;
 }
 
 export const settings: Settings = {
@@ -55,4 +57,5 @@ export const settings: Settings = {
     EventSinkURL: pick(process.env.EXPO_PUBLIC_EVENT_SINK_URL, `${serviceOrigin}/dev/events`),
   },
   AppVersion: '1.8.0',
+  DevTools: (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_DEV_TOOLS === '1',
 };

@@ -2,6 +2,7 @@ import { ALERTS_TEXTS } from './texts/alerts';
 import { COMMON_TEXTS } from './texts/common';
 import { DOCUMENTS_TEXTS } from './texts/documents';
 import { INTERESTS_TEXTS } from './texts/interests';
+import { KIT_TEXTS } from './texts/kit';
 import { SEARCH_TEXTS } from './texts/search';
 import { UI_TEXTS } from './texts/ui';
 
@@ -12,4 +13,5 @@ export const TEXTS = {
   ...ALERTS_TEXTS,
   ...DOCUMENTS_TEXTS,
   ...SEARCH_TEXTS,
+  ...KIT_TEXTS,
 } as const;
