@@ -1,0 +1,14 @@
+export { COLOR } from './colors';
+export type { ColorName } from './colors';
+export { FONTS, useAppFonts } from './fonts';
+export type { AppFonts, FontName } from './fonts';
+export {
+  Normalize,
+  NormalizeLayout,
+  computeScaleFactors,
+  createScaler,
+  moderateScaleFactor,
+  roundToPixels,
+  scaleFactor,
+} from './scale';
+export type { ScaleFactors, Scaler } from './scale';
