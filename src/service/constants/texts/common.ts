@@ -1,2 +1,12 @@
 // User-visible texts of this area, quoted exactly as the product shows them.
-export const COMMON_TEXTS = {} as const;
+export const COMMON_TEXTS = {
+  // Start-up: the stored session could not be read.
+  ErrorOccurred: 'An error occurred',
+  ERROR_MESSAGE: 'Something went wrong.',
+  NoInternetConnection: 'No Internet Connection Available.',
+  FavouritesFetchFailed: 'Something went wrong. Please try again later.',
+  FavouritesDeleteFailed: 'Something went wrong during deletion of favourites.',
+  // Opening a "mailto:" link.
+  URLNotHandledError: 'Provided URL can not be handled',
+  EmailClientNAError: 'Email client not availaible.',
+} as const;
