@@ -1,0 +1,9 @@
+export { UserPreferenceModel, asList, asText } from './UserPreferenceModel';
+export type { FilterGroup, FilterMember, StoredInterests, CatalogueFilter, CatalogueFilters, CatalogueOption } from './types';
+export {
+  parseStoredInterests,
+  readStoredInterests,
+  readStoredPreferenceModel,
+  storedFormOf,
+  writeStoredInterests,
+} from './storedInterests';
