@@ -1,0 +1,25 @@
+import { placeholder } from './PlaceholderScreen';
+
+// The screen drawn by each route. Each screen's owner replaces its placeholder here with
+// an import of the real screen; the route tree itself lives in createRootNavigator.
+export const SCREENS = {
+  // Authentication
+  Welcome: placeholder(),
+  SignIn: placeholder(),
+  RequestDemo: placeholder(),
+  // Interests
+  UserPref: placeholder(),
+  LearnMore: placeholder(),
+  // Tabs
+  SearchTab: placeholder(),
+  SearchResults: placeholder(),
+  Favourites: placeholder(),
+  Alerts: placeholder(),
+  CreateAlert: placeholder(),
+  AlertDetailScreen: placeholder(),
+  SearchScreen: placeholder(),
+  Profile: placeholder(),
+  // In several tabs
+  DocumentScreen: placeholder(),
+  DocumentViewScreen: placeholder(),
+};
