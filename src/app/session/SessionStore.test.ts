@@ -1,0 +1,139 @@
+import { settingsStore as memorySettings } from '../../platform/settingsStore/memory';
+import { tokenStore as memoryToken } from '../../platform/tokenStore/memory';
+import * as T from '../../service/state/actionTypes';
+import { createAppStore } from '../../service/state/store';
+import {
+  getUserDetails,
+  getUserToken,
+  isSignedIn,
+  removeSessionKeys,
+  removeUserToken,
+  saveUserDetails,
+  saveUserToken,
+} from './SessionStore';
+
+jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
+jest.mock('../../platform/tokenStore', () => require('../../platform/tokenStore/memory'));
+jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+
+const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyIxcDpwaWQiOiI0MiJ9.c2ln';
+const USER = JSON.stringify({ '1p:eml': 'ana@example.org', '1p:pid': '42' });
+
+// A store that also records the types it was sent, in order.
+function recordingStore() {
+  const store = createAppStore();
+  const seen: unknown[] = [];
+  const dispatch = ((action: unknown) => {
+    if (typeof action !== 'function') seen.push(action);
+    return store.dispatch(action as never);
+  }) as typeof store.dispatch;
+  return { store, seen, run: <R>(command: (d: typeof dispatch, g: typeof store.getState, e: unknown) => R) => command(dispatch, store.getState, undefined) };
+}
+
+beforeEach(() => {
+  memorySettings.clear();
+  memoryToken.clear();
+  jest.restoreAllMocks();
+});
+
+describe('isSignedIn', () => {
+  test.each([
+    ['no token stored', null, false],
+    ['an empty token', '', false],
+    ['a token', TOKEN, true],
+  ])('%s', async (_name, stored, expected) => {
+    if (stored !== null) await memoryToken.set(stored);
+    await expect(isSignedIn()).resolves.toBe(expected);
+  });
+
+  test('passes a store failure on to its caller', async () => {
+    jest.spyOn(memoryToken, 'get').mockRejectedValueOnce(new Error('keychain locked'));
+    await expect(isSignedIn()).rejects.toThrow('keychain locked');
+  });
+});
+
+describe('session commands', () => {
+  test('sign-in writes both values and the slice mirrors them', async () => {
+    const { store, seen, run } = recordingStore();
+    await run(saveUserToken(TOKEN));
+    await run(saveUserDetails(USER));
+    expect(seen).toEqual([
+      { type: T.LOADING, isLoading: false },
+      { type: T.SAVE_TOKEN, token: TOKEN },
+      { type: T.SAVE_USER, data: USER },
+    ]);
+    expect(store.getState().loginData).toMatchObject({ token: TOKEN, userObject: USER, loading: false });
+    expect(memoryToken.peek()).toBe(TOKEN);
+    // The token never lands in the plain settings store.
+    expect(memorySettings.entries()).toEqual({ userObject: USER });
+  });
+
+  test('reads answer what was stored', async () => {
+    const { seen, run } = recordingStore();
+    await memoryToken.set(TOKEN);
+    await memorySettings.setItem('userObject', USER);
+    await expect(run(getUserToken())).resolves.toBe(TOKEN);
+    await expect(run(getUserDetails())).resolves.toBe(USER);
+    expect(seen).toEqual([{ type: T.GET_USER, data: USER }]);
+  });
+
+  test('after sign-out the token is gone, the user record stays, and the next sign-in overwrites it', async () => {
+    const { run } = recordingStore();
+    await run(saveUserToken(TOKEN));
+    await run(saveUserDetails(USER));
+    await run(removeUserToken());
+    await expect(isSignedIn()).resolves.toBe(false);
+    expect(memorySettings.entries()).toEqual({ userObject: USER });
+
+    const other = JSON.stringify({ '1p:eml': 'bo@example.org', '1p:pid': '7' });
+    await run(saveUserDetails(other));
+    expect(await memorySettings.getItem('userObject')).toBe(other);
+  });
+
+  test.each([
+    ['saving the token', () => saveUserToken(TOKEN), () => jest.spyOn(memoryToken, 'set'), true],
+    ['reading the token', () => getUserToken(), () => jest.spyOn(memoryToken, 'get'), true],
+    ['removing the token', () => removeUserToken(), () => jest.spyOn(memoryToken, 'remove'), true],
+    ['saving the user', () => saveUserDetails(USER), () => jest.spyOn(memorySettings, 'setItem'), false],
+    ['reading the user', () => getUserDetails(), () => jest.spyOn(memorySettings, 'getItem'), false],
+  ])('a store failure while %s is reported, not thrown', async (_name, command, spy, withLoading) => {
+    spy().mockRejectedValueOnce(new Error('disk full'));
+    const { store, seen, run } = recordingStore();
+    await expect(run(command())).resolves.not.toBe(TOKEN);
+    expect(seen).toEqual([...(withLoading ? [{ type: T.LOADING, isLoading: false }] : []), { type: T.ERROR, error: 'disk full' }]);
+    expect(store.getState().loginData.error).toBe('disk full');
+  });
+
+  test('a failure without a message is reported as "ERROR"', async () => {
+    jest.spyOn(memoryToken, 'set').mockRejectedValueOnce({});
+    const { seen, run } = recordingStore();
+    await run(saveUserToken(TOKEN));
+    expect(seen).toContainEqual({ type: T.ERROR, error: 'ERROR' });
+  });
+});
+
+describe('removeSessionKeys', () => {
+  test('takes the token from the token store and the other keys from the settings store', async () => {
+    await memoryToken.set(TOKEN);
+    await Promise.all(
+      ['userObject', 'AlertData', 'isDataCleared', 'LastUpdatedFavDate', 'RecentSearch'].map((key) => memorySettings.setItem(key, 'x')),
+    );
+    await removeSessionKeys(['userToken', 'LastUpdatedFavDate', 'LastUpdatedDate', 'AlertData', 'isDataCleared']);
+    expect(memoryToken.peek()).toBeNull();
+    expect(Object.keys(memorySettings.entries()).sort()).toEqual(['RecentSearch', 'userObject']);
+  });
+
+  test('waits for both removals and then reports a failure', async () => {
+    await memoryToken.set(TOKEN);
+    await memorySettings.setItem('AlertData', 'x');
+    jest.spyOn(memorySettings, 'multiRemove').mockRejectedValueOnce(new Error('disk full'));
+    await expect(removeSessionKeys(['userToken', 'AlertData'])).rejects.toThrow('disk full');
+    expect(memoryToken.peek()).toBeNull();
+  });
+
+  test('leaves the token alone when it is not asked for', async () => {
+    await memoryToken.set(TOKEN);
+    await removeSessionKeys(['AlertData']);
+    expect(memoryToken.peek()).toBe(TOKEN);
+  });
+});

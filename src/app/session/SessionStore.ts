@@ -1,0 +1,134 @@
+import { settingsStore } from '../../platform/settingsStore';
+import { tokenStore } from '../../platform/tokenStore';
+import { TOKEN_KEY } from '../../platform/tokenStore/contract';
+import { log } from '../../platform/log';
+import { ServiceRequests } from '../../service/client/ServiceRequests';
+import { API } from '../../service/constants/api';
+import type { AppThunk } from '../../service/state/store';
+import { error, getUser, loading, removeToken, saveToken, saveUser } from './loginData';
+
+// The session: the sign-in token (in the token store: the secure store on phones) and the
+// user record decoded from it (in the settings store). These stores, not the loginData
+// slice, are the authority; the slice only mirrors them.
+
+export const USER_OBJECT_KEY = 'userObject';
+
+function messageOf(failure: unknown): string {
+  if (failure instanceof Error && failure.message) return failure.message;
+  if (typeof failure === 'string' && failure !== '') return failure;
+  const message = (failure as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message !== '' ? message : 'ERROR';
+}
+
+export const saveUserToken =
+  (token: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    try {
+      await tokenStore.set(token);
+      dispatch(loading(false));
+      dispatch(saveToken(token));
+    } catch (failure) {
+      log.warn('Could not store the sign-in token:', messageOf(failure));
+      dispatch(loading(false));
+      dispatch(error(messageOf(failure)));
+    }
+  };
+
+export const saveUserDetails =
+  (text: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    try {
+      await settingsStore.setItem(USER_OBJECT_KEY, text);
+      dispatch(saveUser(text));
+    } catch (failure) {
+      log.warn('Could not store the user record:', messageOf(failure));
+      dispatch(error(messageOf(failure)));
+    }
+  };
+
+/** Answers the stored token, or null when there is none or it cannot be read. */
+export const getUserToken =
+  (): AppThunk<Promise<string | null>> =>
+  async (dispatch) => {
+    try {
+      return await tokenStore.get();
+    } catch (failure) {
+      log.warn('Could not read the sign-in token:', messageOf(failure));
+      dispatch(loading(false));
+      dispatch(error(messageOf(failure)));
+      return null;
+    }
+  };
+
+/** Publishes and answers the stored user record (JSON text), or null. */
+export const getUserDetails =
+  (): AppThunk<Promise<string | null>> =>
+  async (dispatch) => {
+    try {
+      const text = await settingsStore.getItem(USER_OBJECT_KEY);
+      dispatch(getUser(text));
+      return text;
+    } catch (failure) {
+      log.warn('Could not read the user record:', messageOf(failure));
+      dispatch(error(messageOf(failure)));
+      return null;
+    }
+  };
+
+export const removeUserToken =
+  (): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    try {
+      await tokenStore.remove();
+      dispatch(loading(false));
+      dispatch(removeToken());
+    } catch (failure) {
+      log.warn('Could not remove the sign-in token:', messageOf(failure));
+      dispatch(loading(false));
+      dispatch(error(messageOf(failure)));
+    }
+  };
+
+/** Signed in means a non-empty token is stored. A store failure is passed to the caller. */
+export async function isSignedIn(): Promise<boolean> {
+  const token = await tokenStore.get();
+  return typeof token === 'string' && token !== '';
+}
+
+/**
+ * Asks the service whether the user is entitled to the app. Fails with the request's
+ * failure, or when the answer has no `user` member.
+ */
+export async function checkUserValidity(token: string): Promise<boolean> {
+  const answer: unknown = await ServiceRequests.getRequest(token, API.USER_VALIDATION_URL);
+  const user = (answer as { user?: unknown } | null | undefined)?.user;
+  if (user === null || typeof user !== 'object') {
+    throw new Error('The user validity answer has no user member');
+  }
+  return (user as { isValidUser?: unknown }).isValidUser === true;
+}
+
+/**
+ * Removes the given settings keys in one request, taking `userToken` from the token store
+ * wherever that keeps it. Sign-out goes through here so that no token is left behind on
+ * phones, where it is not a settings key. Waits for both removals; fails if either failed.
+ */
+export async function removeSessionKeys(keys: readonly string[]): Promise<void> {
+  const others = keys.filter((key) => key !== TOKEN_KEY);
+  const work: Promise<void>[] = [settingsStore.multiRemove(others)];
+  if (others.length !== keys.length) work.push(tokenStore.remove());
+  const outcomes = await Promise.allSettled(work);
+  const failed = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
+export const SessionStore = {
+  saveUserToken,
+  saveUserDetails,
+  getUserToken,
+  getUserDetails,
+  removeUserToken,
+  isSignedIn,
+  checkUserValidity,
+  removeSessionKeys,
+};

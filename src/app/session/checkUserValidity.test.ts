@@ -1,0 +1,63 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { ServiceClient } from '../../service/client/ServiceClient';
+import { checkUserValidity } from './SessionStore';
+
+jest.mock('../../platform/tokenStore', () => require('../../platform/tokenStore/memory'));
+jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+
+const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyIxcDpwaWQiOiI0MiJ9.c2ln';
+
+// A service that answers the validity path with whatever the case gives, and remembers
+// what it was asked.
+let answer: { status: number; body: string } = { status: 200, body: '{}' };
+let asked: { url?: string; token?: string; contentType?: string } = {};
+let server: http.Server;
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    asked = { url: req.url, token: req.headers['fz-token'] as string, contentType: req.headers['content-type'] };
+    res.writeHead(answer.status, { 'Content-Type': 'application/json' });
+    res.end(answer.body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  ServiceClient.configure({ baseURL: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` });
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+describe('checkUserValidity', () => {
+  test('asks the validity path with the token and a JSON content type', async () => {
+    answer = { status: 200, body: JSON.stringify({ user: { isValidUser: true } }) };
+    await expect(checkUserValidity(TOKEN)).resolves.toBe(true);
+    expect(asked).toEqual({
+      url: '/regulatorymobile/ws/rs/regulatory-v2/regulatory/user/valid?fmt=json',
+      token: TOKEN,
+      contentType: 'application/json',
+    });
+  });
+
+  test.each([
+    ['an entitled user', { user: { isValidUser: true } }, true],
+    ['a user without entitlement', { user: { isValidUser: false } }, false],
+    ['a flag sent as text', { user: { isValidUser: 'false' } }, false],
+    ['a user member without the flag', { user: {} }, false],
+  ])('%s', async (_name, body, expected) => {
+    answer = { status: 200, body: JSON.stringify(body) };
+    await expect(checkUserValidity(TOKEN)).resolves.toBe(expected);
+  });
+
+  test.each([
+    ['an answer without a user member', 200, JSON.stringify({ valid: true })],
+    ['a null user member', 200, JSON.stringify({ user: null })],
+    ['an empty answer', 200, ''],
+  ])('%s makes the check fail', async (_name, status, body) => {
+    answer = { status, body };
+    await expect(checkUserValidity(TOKEN)).rejects.toThrow('no user member');
+  });
+
+  test.each([401, 500])('a status %i is passed on as the request failure', async (status) => {
+    answer = { status, body: JSON.stringify({ message: 'nope' }) };
+    await expect(checkUserValidity(TOKEN)).rejects.toMatchObject({ status, data: { message: 'nope' } });
+  });
+});
