@@ -1,0 +1,6 @@
+// Helpers that load anywhere, node tests included. `sendEmail` is imported from './email'
+// itself: it reaches the platform's link opener and dialog.
+export { CountryCodeTable } from './countryCodeTable';
+export { getCountryCode } from './countries';
+export { getCurrentDate, getDateFromTimestamp } from './dates';
+export { mapCodeToCountry, mapTopicsIfExists } from './summaries';
