@@ -1,14 +1,14 @@
-import { alertDialog } from '../../platform/alertDialog';
+import { dialog } from '../../platform/dialog';
 import { linking } from '../../platform/linking';
 import { composeMailLink, sendEmail, URL_NOT_HANDLED } from './email';
 
 jest.mock('../../platform/linking', () => ({ linking: { canOpenURL: jest.fn(), openURL: jest.fn() } }));
-jest.mock('../../platform/alertDialog', () => ({ alertDialog: { show: jest.fn() } }));
+jest.mock('../../platform/dialog', () => ({ dialog: { alert: jest.fn() } }));
 jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 const canOpen = linking.canOpenURL as jest.Mock;
 const open = linking.openURL as jest.Mock;
-const show = alertDialog.show as jest.Mock;
+const show = dialog.alert as jest.Mock;
 
 beforeEach(() => {
   jest.resetAllMocks();

@@ -1,4 +1,4 @@
-import { alertDialog } from '../../platform/alertDialog';
+import { dialog } from '../../platform/dialog';
 import { linking } from '../../platform/linking';
 import { log } from '../../platform/log';
 import { INTERESTS_TEXTS as T } from '../constants/texts/interests';
@@ -26,11 +26,11 @@ export async function sendEmail(subject: string, body: string, _options: EmailOp
   const url = composeMailLink(subject, body);
   try {
     if (!(await linking.canOpenURL(url))) {
-      alertDialog.show(T.EmailClientNAError);
+      dialog.alert(T.EmailClientNAError);
       return { error: URL_NOT_HANDLED };
     }
     if (!(await linking.canOpenURL(url))) {
-      alertDialog.show(T.EmailClientNAError);
+      dialog.alert(T.EmailClientNAError);
       return { error: T.EmailClientNAError };
     }
     await linking.openURL(url);
@@ -38,7 +38,7 @@ export async function sendEmail(subject: string, body: string, _options: EmailOp
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     log.error('Opening the mail link failed:', message);
-    alertDialog.show(T.EmailClientNAError);
+    dialog.alert(T.EmailClientNAError);
     return { error: message };
   }
 }
