@@ -1,7 +1,8 @@
 import { settingsStore as memorySettings } from '../../platform/settingsStore/memory';
 import { tokenStore as memoryToken } from '../../platform/tokenStore/memory';
 import * as T from '../../service/state/actionTypes';
-import { createAppStore } from '../../service/state/store';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { createAppStore, type AppDispatch, type AppThunk } from '../../service/state/store';
 import {
   getUserDetails,
   getUserToken,
@@ -19,15 +20,16 @@ jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn()
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyIxcDpwaWQiOiI0MiJ9.c2ln';
 const USER = JSON.stringify({ '1p:eml': 'ana@example.org', '1p:pid': '42' });
 
-// A store that also records the types it was sent, in order.
+// A store that also records the actions it was sent, in order.
 function recordingStore() {
   const store = createAppStore();
   const seen: unknown[] = [];
-  const dispatch = ((action: unknown) => {
-    if (typeof action !== 'function') seen.push(action);
-    return store.dispatch(action as never);
-  }) as typeof store.dispatch;
-  return { store, seen, run: <R>(command: (d: typeof dispatch, g: typeof store.getState, e: unknown) => R) => command(dispatch, store.getState, undefined) };
+  const dispatch = ((action: UnknownAction) => {
+    seen.push(action);
+    return store.dispatch(action);
+  }) as AppDispatch;
+  const run = <R>(command: AppThunk<R>): R => command(dispatch, store.getState, undefined);
+  return { store, seen, run };
 }
 
 beforeEach(() => {
@@ -96,7 +98,7 @@ describe('session commands', () => {
     ['removing the token', () => removeUserToken(), () => jest.spyOn(memoryToken, 'remove'), true],
     ['saving the user', () => saveUserDetails(USER), () => jest.spyOn(memorySettings, 'setItem'), false],
     ['reading the user', () => getUserDetails(), () => jest.spyOn(memorySettings, 'getItem'), false],
-  ])('a store failure while %s is reported, not thrown', async (_name, command, spy, withLoading) => {
+  ])('a store failure while %s is reported, not thrown', async (_name, command: () => AppThunk<Promise<unknown>>, spy, withLoading) => {
     spy().mockRejectedValueOnce(new Error('disk full'));
     const { store, seen, run } = recordingStore();
     await expect(run(command())).resolves.not.toBe(TOKEN);

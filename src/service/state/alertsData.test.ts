@@ -1,9 +1,10 @@
 import * as T from './actionTypes';
+import { AlertsResult, OperationResult } from '../records';
 import { alertsData, alertsDataInitialState, type AlertsDataState } from './alertsData';
 
-const page = { data: { alerts: [{ alertId: '7' }], alertsCount: 1, offset: 0 } };
+const page = { data: AlertsResult.fromService([{ alert_id: '7', alert_name: 'Oncology' }], 1, 0) };
 const details = { data: { notifications: [], NotificationsCount: 0 } };
-const done = { data: { alertId: '7', message: 'Alert created', status: 'success' } };
+const done = { data: OperationResult.build({ alertId: '7', message: 'Alert created', status: 'success' }) };
 const failure = { error: 'Something went wrong. Check your internet connection.' };
 
 // A slice that has been through a session: every field away from its initial value, so a

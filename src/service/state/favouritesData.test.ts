@@ -1,9 +1,10 @@
 import * as T from './actionTypes';
+import { Document, OperationResult } from '../records';
 import { favouritesData, favouritesDataInitialState, type FavouritesDataState } from './favouritesData';
 
-const list = { data: [{ telvo: 101 }, { telvo: 102 }] };
-const removed = { error: { alertId: '', message: 'Removed from favorites', status: 'success' } };
-const refused = { error: { alertId: '', message: 'Could not remove', status: 'failure' } };
+const list = { data: [Document.build({ telvo: 101 }), Document.build({ telvo: 102 })] };
+const removed = { error: OperationResult.build({ message: 'Removed from favorites', status: 'success' }) };
+const refused = { error: OperationResult.failure('Could not remove') };
 const failure = { error: 'Network Error' };
 
 const used: FavouritesDataState = {

@@ -8,10 +8,11 @@ export interface OfflineState {
 // Online until the connectivity monitor first says otherwise.
 export const offlineInitialState: OfflineState = { isConnected: true };
 
-export interface ConnectionStatusAction {
+// A type alias, not an interface, so that it is assignable to Redux's open action type.
+export type ConnectionStatusAction = {
   type: typeof T.CHANGE_CONNECTION_STATUS;
   isConnected: boolean;
-}
+};
 
 /** Builds the connectivity action from a monitor report. */
 export function connectionState(value: { status: boolean }): ConnectionStatusAction {

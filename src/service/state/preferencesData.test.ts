@@ -1,7 +1,8 @@
 import * as T from './actionTypes';
+import { UserPreferenceModel } from '../../interests/model/UserPreferenceModel';
 import { preferencesData, preferencesDataInitialState, type PreferencesDataState } from './preferencesData';
 
-const model = { data: { filterList: [] } };
+const model = { data: new UserPreferenceModel([], true) };
 const failure = { error: 'Network Error' };
 const used: PreferencesDataState = { preferences: model, loading: true, errorMessage: { error: 'earlier' } };
 
