@@ -10,8 +10,9 @@ const REGULATORY = 'regulatorymobile/ws/rs/regulatory-v2/regulatory/';
 
 export const API = {
   RETRIEVE_ALERTV2: (page: Part) => `${ALERT}retrieveAlertV2?offset=${page}`,
-  DOCUMENT_DETAILS: (uuid: Part, alertId: Part, page: Part) =>
-    uuid !== ''
+  // A missing uuid (not opened from a push message) counts as "".
+  DOCUMENT_DETAILS: (uuid: Part | null | undefined, alertId: Part, page: Part) =>
+    uuid !== '' && uuid !== null && uuid !== undefined
       ? `${ALERT}documentDetails?uuid=${uuid}`
       : `${ALERT}documentDetails?alertId=${alertId}&offset=${page}`,
   RETRIEVE_NOTIFICATION_DETAILS: (uuid: Part) => `${ALERT}retrieveAlert?uuid=${uuid}`,
