@@ -1,0 +1,65 @@
+import React, { useState } from 'react';
+import { StyleProp, StyleSheet, Text, TextStyle, TouchableOpacity, ViewStyle } from 'react-native';
+import { COLOR, FONTS, Normalize } from '../theme';
+
+export interface TagProps {
+  label: string;
+  /** Selected flag; the tag keeps its own copy until this input changes. */
+  status?: boolean;
+  onPress?: () => void;
+  /** The screen's look for an unselected tag, applied over the default. */
+  tagContainerStyle?: StyleProp<ViewStyle>;
+  tagTextStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export function Tag({ label, status = false, onPress, tagContainerStyle, tagTextStyle, testID }: TagProps) {
+  const [selected, setSelected] = useState(status);
+  const [seenStatus, setSeenStatus] = useState(status);
+  // A new status from the screen replaces whatever the user toggled.
+  if (status !== seenStatus) {
+    setSeenStatus(status);
+    setSelected(status);
+  }
+
+  const press = () => {
+    setSelected((current) => !current);
+    onPress?.();
+  };
+
+  return (
+    <TouchableOpacity
+      style={selected ? [styles.pill, styles.pillSelected] : [styles.pill, tagContainerStyle]}
+      onPress={press}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      testID={testID}
+    >
+      <Text style={selected ? [styles.label, styles.labelSelected] : [styles.label, tagTextStyle]} numberOfLines={1}>
+        {label}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    height: Normalize(40),
+    borderRadius: Normalize(20),
+    paddingHorizontal: 15,
+    margin: Normalize(5),
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgb(233, 246, 251)',
+  },
+  pillSelected: { backgroundColor: COLOR.THEME_COLOR },
+  label: {
+    color: COLOR.THEME_COLOR,
+    fontFamily: FONTS.SourceSansProRegular,
+    fontSize: Normalize(14),
+  },
+  labelSelected: { color: COLOR.WHITE },
+});
+
+export default Tag;

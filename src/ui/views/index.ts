@@ -1,0 +1,12 @@
+export { ListToolbar } from './ListToolbar';
+export type { ListToolbarProps } from './ListToolbar';
+export { NoResultsView } from './NoResultsView';
+export type { NoResultsViewProps } from './NoResultsView';
+export { ROUNDED_BUTTON_LABEL, RoundedButton } from './RoundedButton';
+export type { RoundedButtonProps } from './RoundedButton';
+export { ScreenHeader } from './ScreenHeader';
+export type { ScreenHeaderProps } from './ScreenHeader';
+export { Tag } from './Tag';
+export type { TagProps } from './Tag';
+export { TagList, nextShownCount } from './TagList';
+export type { TagListProps, TagRecord } from './TagList';
