@@ -1,11 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 // On iOS the keyboard covers the tab bar, so a copy of each entry rides on top of the
 // keyboard while it is up (no animation, no top border), keeping the tabs in reach.
 export function KeyboardDockedCopy({ children }: { children: React.ReactNode }): React.ReactNode {
-  const insets = useSafeAreaInsets();
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', (e) => setKeyboardHeight(e.endCoordinates.height));
@@ -19,7 +19,7 @@ export function KeyboardDockedCopy({ children }: { children: React.ReactNode }):
   // The entry's box ends at the bar's safe-area padding; the keyboard's height counts from
   // the screen's edge, so the copy is lifted by the difference.
   return (
-    <View style={[styles.copy, { bottom: Math.max(0, keyboardHeight - insets.bottom) }]} pointerEvents="box-none">
+    <View style={[styles.copy, { bottom: Math.max(0, keyboardHeight - bottomInset) }]} pointerEvents="box-none">
       {children}
     </View>
   );
