@@ -100,6 +100,7 @@ describe('default headers persist for the process', () => {
     ['a first getUserPreferences has no Content-Type', [], 'getUserPreferences', undefined],
     ['getUserPreferences after a getRequest carries JSON', ['getRequest'], 'getUserPreferences', 'application/json'],
     ['deleteAlert after a postRequest carries JSON', ['postRequest'], 'deleteAlert', 'application/json'],
+    ['a first deleteAlert has no Content-Type', [], 'deleteAlert', undefined],
     ['a POST default does not reach a GET', ['postRequest'], 'getUserPreferences', undefined],
     ['getRequest itself carries JSON', [], 'getRequest', 'application/json'],
   ])('%s', async (_name, before, operation, contentType) => {

@@ -172,18 +172,18 @@ class Client {
     if (complete || originOf(target) !== originOf(this.baseURL)) headers = withoutToken(headers);
     const sentToken = Object.entries(headers).find(([key]) => key.toLowerCase() === TOKEN_HEADER)?.[1];
     const data = body === undefined || body === null ? undefined : JSON.stringify(body);
-    if (data !== undefined && !Object.keys(headers).some((key) => key.toLowerCase() === 'content-type')) {
-      headers['Content-Type'] = 'application/json';
-    }
+    const hasContentType = Object.keys(headers).some((key) => key.toLowerCase() === 'content-type');
+    if (data !== undefined && !hasContentType) headers['Content-Type'] = 'application/json';
 
     try {
       const response = await this.instance.request<T>({
         url,
         method,
-        headers,
+        // Without this, axios labels a body-less POST as form data.
+        headers: hasContentType || data !== undefined ? headers : { ...headers, 'Content-Type': false },
         data,
         // Bodies are already JSON text; keep axios from treating them as form data.
-        transformRequest: [(data: unknown) => data],
+        transformRequest: [(payload: unknown) => payload],
       });
       return response.data;
     } catch (error) {
