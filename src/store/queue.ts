@@ -1,0 +1,47 @@
+import type { SqlConnection, SqlParams, SqlRunResult } from '../platform/sqlite/contract';
+
+const ignore = () => undefined;
+
+/**
+ * The one way onto the shared connection: every statement, and every transaction as a whole,
+ * runs alone and in the order it was issued, whatever the platform's binding does with
+ * overlapping calls. Jobs are queued at call time, before the connection is even open, so
+ * the order is the callers' order. A failed job fails only its caller; the next one runs.
+ */
+export class SerialConnection implements SqlConnection {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly connect: () => Promise<SqlConnection>) {}
+
+  /** Runs `job` on the raw connection once every earlier job has finished. `job` must not use this queue. */
+  schedule<T>(job: (raw: SqlConnection) => Promise<T>): Promise<T> {
+    const result = this.tail.then(async () => job(await this.connect()));
+    this.tail = result.then(ignore, ignore);
+    return result;
+  }
+
+  run(sql: string, params?: SqlParams): Promise<SqlRunResult> {
+    return this.schedule((raw) => raw.run(sql, params));
+  }
+
+  all<T>(sql: string, params?: SqlParams): Promise<T[]> {
+    return this.schedule((raw) => raw.all<T>(sql, params));
+  }
+
+  get<T>(sql: string, params?: SqlParams): Promise<T | undefined> {
+    return this.schedule((raw) => raw.get<T>(sql, params));
+  }
+
+  exec(sql: string): Promise<void> {
+    return this.schedule((raw) => raw.exec(sql));
+  }
+
+  transaction<T>(work: (tx: SqlConnection) => Promise<T>): Promise<T> {
+    return this.schedule((raw) => raw.transaction(work));
+  }
+
+  /** The store's connection lives as long as the process; nothing closes it through the queue. */
+  close(): Promise<void> {
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,129 @@
+// SQL of the offline store. Every value is a bound parameter; the only text ever composed is
+// a count of placeholders.
+
+export const DATABASE_NAME = 'Quorvane.db';
+export const DATABASE_DETAILS = { version: '1.0', displayName: 'Quorvane Database', estimatedSize: 200000 };
+export const CURRENT_VERSION = 1;
+
+export const CREATE_TABLES = [
+  'CREATE TABLE IF NOT EXISTS ALERT_MASTER( alertId TEXT , alertName TEXT, alertTimestamp TEXT, prodCategories TEXT, topics TEXT, regions TEXT, docCategories TEXT, docTypes TEXT, isNew TEXT, userID TEXT, LAST_UPDATED_DATETIME DATE);',
+  'CREATE TABLE IF NOT EXISTS NOTIFICATION_MASTER( notificationId TEXT , alertId TEXT, notificationName TEXT, notificationDate TEXT, LAST_UPDATED_DATETIME DATE, userID TEXT, FOREIGN KEY (alertId) REFERENCES ALERT_MASTER(alertId));',
+  'CREATE TABLE IF NOT EXISTS DOCUMENT_MASTER( telvo TEXT , notificationId TEXT, title TEXT, comments TEXT, region TEXT, regulatoryAbstract TEXT, regulatoryDateForceDisplay TEXT, status TEXT, docType TEXT, LAST_UPDATED_DATETIME TEXT, FAVOURITE TEXT, IS_READ TEXT, PDF_LOCATION TEXT, topic TEXT, medicalDeviceSpecialty TEXT, version TEXT, languages TEXT, source TEXT, dateDisplay TEXT, userID TEXT, FOREIGN KEY (notificationId) REFERENCES NOTIFICATION_MASTER(notificationId ));',
+] as const;
+
+/**
+ * Lookup indexes. Rows stay as they are (no keys, nothing unique). Each index leads with the
+ * columns a statement tests for equality and ends there, so rows with equal keys still come
+ * back in table order: reads that keep the first row of several, or list rows as stored,
+ * answer what a full scan would.
+ */
+export const CREATE_INDEXES = [
+  'CREATE INDEX IF NOT EXISTS ALERT_MASTER_BY_ALERT ON ALERT_MASTER (alertId, userID);',
+  'CREATE INDEX IF NOT EXISTS ALERT_MASTER_BY_USER ON ALERT_MASTER (userID);',
+  'CREATE INDEX IF NOT EXISTS NOTIFICATION_MASTER_BY_NOTIFICATION ON NOTIFICATION_MASTER (notificationId, userID);',
+  'CREATE INDEX IF NOT EXISTS NOTIFICATION_MASTER_BY_ALERT ON NOTIFICATION_MASTER (alertId, userID);',
+  'CREATE INDEX IF NOT EXISTS DOCUMENT_MASTER_BY_DOCUMENT ON DOCUMENT_MASTER (telvo, userID);',
+  'CREATE INDEX IF NOT EXISTS DOCUMENT_MASTER_BY_NOTIFICATION ON DOCUMENT_MASTER (notificationId, userID);',
+  'CREATE INDEX IF NOT EXISTS DOCUMENT_MASTER_BY_FAVOURITE ON DOCUMENT_MASTER (userID, FAVOURITE);',
+] as const;
+
+// Write-ahead logging makes each commit an append; NORMAL sync keeps the file consistent
+// across a crash and may only lose the last commits on power loss.
+export const TUNING = ['PRAGMA journal_mode = WAL;', 'PRAGMA synchronous = NORMAL;'] as const;
+
+export const TABLE_EXISTS = "SELECT name FROM sqlite_master WHERE type='table' AND name=?;";
+export const READ_VERSION = 'PRAGMA user_version;';
+
+/** PRAGMA takes no parameters; only a whole non-negative number ever reaches this text. */
+export function writeVersion(version: number): string {
+  if (!Number.isSafeInteger(version) || version < 0) throw new Error(`Not a schema version: ${String(version)}`);
+  return `PRAGMA user_version = ${version}`;
+}
+
+export const CLEAR = ['DELETE FROM ALERT_MASTER;', 'DELETE FROM NOTIFICATION_MASTER;', 'DELETE FROM DOCUMENT_MASTER;'] as const;
+
+// Alerts, notifications, documents
+
+export const ALERTS_OF_USER = 'SELECT * FROM ALERT_MASTER WHERE userID=?;';
+export const FIND_ALERT = 'SELECT * FROM ALERT_MASTER WHERE alertId=? and userID=?;';
+export const UPDATE_ALERT =
+  'UPDATE ALERT_MASTER SET alertName=?, alertTimestamp=?, prodCategories=?, topics=?, regions=?, docCategories=?, docTypes=? WHERE alertId=? and userID=?;';
+export const INSERT_ALERT =
+  'INSERT INTO ALERT_MASTER (alertId, alertName, alertTimestamp, prodCategories, topics, regions,docCategories , docTypes, isNew, LAST_UPDATED_DATETIME, userID) VALUES (?,?,?, ?, ? , ?, ? , ? , ?, ?, ?);';
+export const RENAME_ALERT = 'UPDATE ALERT_MASTER SET alertName=? WHERE alertId=? and userID=?;';
+
+export const FIND_NOTIFICATION = 'SELECT * FROM NOTIFICATION_MASTER WHERE notificationId=? and userID=? and alertId=?;';
+export const UPDATE_NOTIFICATION =
+  'UPDATE NOTIFICATION_MASTER SET notificationName=?, notificationDate=? WHERE notificationId = ? and userID=?;';
+export const INSERT_NOTIFICATION =
+  'INSERT INTO NOTIFICATION_MASTER (notificationId, alertId, notificationName, notificationDate, LAST_UPDATED_DATETIME , userID) VALUES (?,?, ?, ? , ?, ?);';
+
+export const FIND_DOCUMENT = 'SELECT * FROM DOCUMENT_MASTER WHERE telvo=? and userID=? and notificationId=?;';
+/** The document numbers already stored under one notification, to look up a whole list at once. */
+export const DOCUMENTS_OF_NOTIFICATION = 'SELECT telvo FROM DOCUMENT_MASTER WHERE notificationId=? and userID=?;';
+export const UPDATE_DOCUMENT =
+  'UPDATE DOCUMENT_MASTER SET title=?, comments=?, region=?, regulatoryAbstract=?, regulatoryDateForceDisplay=?, status=?, LAST_UPDATED_DATETIME=?, docType=?, topic=?, medicalDeviceSpecialty=?, version=?, languages=?, source=?, dateDisplay=?, PDF_LOCATION=? WHERE telvo=? and userID=?;';
+
+const INSERT_DOCUMENT_HEAD =
+  'INSERT INTO DOCUMENT_MASTER (telvo, notificationId, title, comments, region, regulatoryAbstract, regulatoryDateForceDisplay, status, docType, LAST_UPDATED_DATETIME,topic,medicalDeviceSpecialty , version, languages, source , dateDisplay, FAVOURITE, IS_READ, PDF_LOCATION, userID) VALUES ';
+const INSERT_DOCUMENT_GROUP = '(?,?,?,?,?,?,?,?,?, ?, ?,? , ?,?,?, ?, ? , ?,?, ?)';
+export const INSERT_DOCUMENT = `${INSERT_DOCUMENT_HEAD}${INSERT_DOCUMENT_GROUP};`;
+/** Columns of `INSERT_DOCUMENT`, in order. */
+export const INSERT_DOCUMENT_WIDTH = 20;
+
+/** `INSERT_DOCUMENT` for `rows` documents at once (one placeholder group each). */
+export function insertDocumentRows(rows: number): string {
+  return rows === 1 ? INSERT_DOCUMENT : `${INSERT_DOCUMENT_HEAD}${repeat(INSERT_DOCUMENT_GROUP, rows)};`;
+}
+
+export const ALERT_ITEMS =
+  'SELECT ALERT_MASTER.alertId AS alertId, ALERT_MASTER.alertName AS alertName, ALERT_MASTER.alertTimestamp AS alertTimestamp, ALERT_MASTER.prodCategories AS prodCategories, ALERT_MASTER.topics AS topics, ALERT_MASTER.regions AS regions, ALERT_MASTER.docCategories AS docCategories, ALERT_MASTER.docTypes AS docTypes, ALERT_MASTER.isNew AS isNew FROM ALERT_MASTER where userID=?;';
+export const NOTIFICATION_ITEMS =
+  'SELECT NOTIFICATION_MASTER.notificationId AS notificationId, NOTIFICATION_MASTER.alertId AS alertId, NOTIFICATION_MASTER.notificationName AS notificationName, NOTIFICATION_MASTER.notificationDate AS notificationDate FROM NOTIFICATION_MASTER where alertId=? and userID=?;';
+export const DOCUMENT_ITEMS =
+  'SELECT DOCUMENT_MASTER.telvo AS telvo, DOCUMENT_MASTER.title AS title, DOCUMENT_MASTER.comments AS comments, DOCUMENT_MASTER.region AS region, DOCUMENT_MASTER.regulatoryAbstract AS regulatoryAbstract, DOCUMENT_MASTER.regulatoryDateForceDisplay AS regulatoryDateForceDisplay, DOCUMENT_MASTER.status AS status, DOCUMENT_MASTER.docType AS docType, DOCUMENT_MASTER.LAST_UPDATED_DATETIME AS updatedDate, DOCUMENT_MASTER.IS_READ AS isRead, DOCUMENT_MASTER.PDF_LOCATION AS pdfLocation, DOCUMENT_MASTER.topic AS topic, DOCUMENT_MASTER.medicalDeviceSpecialty AS medicalDeviceSpecialty, DOCUMENT_MASTER.version AS version, DOCUMENT_MASTER.languages AS languages, DOCUMENT_MASTER.source AS source, DOCUMENT_MASTER.dateDisplay AS dateDisplay FROM DOCUMENT_MASTER where notificationId=? and userID=?;';
+
+export const MARK_READ = 'UPDATE DOCUMENT_MASTER SET IS_READ=? WHERE telvo=? and userID=?;';
+export const MARK_READ_IN_NOTIFICATION = 'UPDATE DOCUMENT_MASTER SET IS_READ=? WHERE telvo=? and userID=? and notificationId=?;';
+export const SET_PDF_LOCATION = 'UPDATE DOCUMENT_MASTER SET PDF_LOCATION=? WHERE telvo=? and userID=?;';
+export const PDF_LOCATIONS = 'SELECT DISTINCT PDF_LOCATION FROM DOCUMENT_MASTER WHERE telvo=? and userID=?;';
+
+// Favourites
+
+export const DOCUMENT_ROWS = 'SELECT * FROM DOCUMENT_MASTER WHERE telvo=? and userID=?;';
+export const SET_FAVOURITE_OF_VERSION =
+  'UPDATE DOCUMENT_MASTER SET FAVOURITE=? WHERE telvo=? and userID=? and LAST_UPDATED_DATETIME=?;';
+
+/** Versions stored for some of the listed numbers. */
+export function versionsOf(count: number): string {
+  return `SELECT telvo, LAST_UPDATED_DATETIME FROM DOCUMENT_MASTER WHERE userID=? and telvo IN (${placeholders(count)});`;
+}
+
+/**
+ * Clears the mark of every document of the user that the list leaves out. Any row of such a
+ * document is itself one of "the user's numbers not in the list", so testing the row's own
+ * number picks the same rows as a sub-selection would, without reading all of the user's rows.
+ * The column only ever holds "Y" or "N": only marked rows need visiting.
+ */
+export function unmarkAllBut(count: number): string {
+  return `UPDATE DOCUMENT_MASTER SET FAVOURITE=? WHERE userID=? and FAVOURITE=? and telvo IS NOT NULL and telvo NOT IN (${placeholders(count)});`;
+}
+
+const INSERT_FAVOURITES_GROUP = '(?,?,?,?,?,?,?,?,?, ?, ?,? , ?,?,?, ?, ? , ?,?,?)';
+/** Positional insert in the table's own column order, `rows` documents at once. */
+export function insertFavourites(rows: number): string {
+  return `INSERT INTO DOCUMENT_MASTER VALUES ${repeat(INSERT_FAVOURITES_GROUP, rows)}`;
+}
+export const FAVOURITES_PER_STATEMENT = 25;
+
+export const FAVOURITES =
+  'SELECT DISTINCT DOCUMENT_MASTER.telvo AS telvo, DOCUMENT_MASTER.title AS title, DOCUMENT_MASTER.comments AS comments, DOCUMENT_MASTER.region AS region, DOCUMENT_MASTER.regulatoryAbstract AS regulatoryAbstract, DOCUMENT_MASTER.regulatoryDateForceDisplay AS regulatoryDateForceDisplay, DOCUMENT_MASTER.status AS status, DOCUMENT_MASTER.docType AS docType, DOCUMENT_MASTER.LAST_UPDATED_DATETIME AS updatedDate, DOCUMENT_MASTER.FAVOURITE AS isFavourite, DOCUMENT_MASTER.topic AS topic, DOCUMENT_MASTER.medicalDeviceSpecialty AS medicalDeviceSpecialty, DOCUMENT_MASTER.version AS version, DOCUMENT_MASTER.languages AS languages, DOCUMENT_MASTER.source AS source, DOCUMENT_MASTER.IS_READ AS isRead, DOCUMENT_MASTER.dateDisplay AS dateDisplay FROM DOCUMENT_MASTER where FAVOURITE=? and userID=?;';
+export const FIND_FAVOURITE = 'SELECT telvo FROM DOCUMENT_MASTER WHERE telvo=? and userID=? and FAVOURITE=?;';
+
+function placeholders(count: number): string {
+  return Array.from({ length: count }, () => '?').join(',');
+}
+
+function repeat(group: string, count: number): string {
+  return Array.from({ length: count }, () => group).join(',');
+}
