@@ -1,10 +1,15 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Provider } from 'react-redux';
+
+// Loading the theme computes the screen's scale factors before any view is drawn.
+import '../ui/theme';
+import { store } from '../service/state/store';
+import { AppRoot } from './AppRoot';
 
 export default function AppContainer() {
   return (
-    <View accessibilityRole="header" accessibilityLabel="Stellavue Alerts">
-      <Text>Stellavue Alerts</Text>
-    </View>
+    <Provider store={store}>
+      <AppRoot />
+    </Provider>
   );
 }
