@@ -30,7 +30,7 @@ import {
   SET_FAVOURITE_OF_VERSION,
   SET_PDF_LOCATION,
   TABLE_EXISTS,
-  TUNING,
+  CONNECTION_SETTINGS,
   UPDATE_DOCUMENT,
   UPDATE_NOTIFICATION,
   insertFavourites,
@@ -180,9 +180,10 @@ export class OfflineDatabase {
   }
 
   private async prepare(raw: SqlConnection): Promise<void> {
-    for (const pragma of TUNING) {
-      // Speed only: a platform that keeps its own journal mode serves the same data.
-      await raw.get(pragma).catch((error: unknown) => log.warn('Offline store setting not applied', pragma, error));
+    for (const pragma of CONNECTION_SETTINGS) {
+      // A platform that keeps its own journal mode serves the same data, only slower;
+      // enforcement of the references is off by default everywhere else.
+      await raw.exec(pragma).catch((error: unknown) => log.warn('Offline store setting not applied', pragma, error));
     }
 
     if (await this.checkIfTableExists(raw, 'ALERT_MASTER')) {
@@ -210,6 +211,15 @@ export class OfflineDatabase {
       log.error(VERSION_WRITE_FAILED, error);
       throw new Error(VERSION_WRITE_FAILED);
     }
+  }
+
+  /** For tests and tools: lets issued work finish, then closes; the app keeps its connection open. */
+  async close(): Promise<void> {
+    await this.serial.drain();
+    await this.opening?.catch(() => undefined);
+    const raw = this.raw;
+    this.raw = null;
+    await raw?.close();
   }
 
   async checkIfTableExists(connection: SqlConnection, table: string): Promise<boolean> {

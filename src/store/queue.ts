@@ -40,6 +40,11 @@ export class SerialConnection implements SqlConnection {
     return this.schedule((raw) => raw.transaction(work));
   }
 
+  /** Settles once every job issued so far has finished. */
+  drain(): Promise<void> {
+    return this.tail.then(ignore);
+  }
+
   /** The store's connection lives as long as the process; nothing closes it through the queue. */
   close(): Promise<void> {
     return Promise.resolve();

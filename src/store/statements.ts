@@ -27,9 +27,13 @@ export const CREATE_INDEXES = [
   'CREATE INDEX IF NOT EXISTS DOCUMENT_MASTER_BY_FAVOURITE ON DOCUMENT_MASTER (userID, FAVOURITE);',
 ] as const;
 
-// Write-ahead logging makes each commit an append; NORMAL sync keeps the file consistent
-// across a crash and may only lose the last commits on power loss.
-export const TUNING = ['PRAGMA journal_mode = WAL;', 'PRAGMA synchronous = NORMAL;'] as const;
+/**
+ * Settings of each new connection. The declared references point at columns that are not
+ * unique: enforcing them would refuse every insert, and some builds of SQLite enforce them by
+ * default. Write-ahead logging makes each commit an append; NORMAL sync keeps the file
+ * consistent across a crash and may only lose the latest commits on power loss.
+ */
+export const CONNECTION_SETTINGS = ['PRAGMA foreign_keys = OFF;', 'PRAGMA journal_mode = WAL;', 'PRAGMA synchronous = NORMAL;'] as const;
 
 export const TABLE_EXISTS = "SELECT name FROM sqlite_master WHERE type='table' AND name=?;";
 export const READ_VERSION = 'PRAGMA user_version;';
