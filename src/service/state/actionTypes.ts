@@ -5,6 +5,8 @@ export const GET_ALERTS = 'GET_ALERTS';
 export const GET_ALERTS_FULFILLED = 'GET_ALERTS_FULFILLED';
 export const GET_ALERTS_REJECTED = 'GET_ALERTS_REJECTED';
 export const GET_DOCUMENT_DETAILS_FULFILLED = 'GET_DOCUMENT_DETAILS_FULFILLED';
+// A details page that failed or held no notifications: lets the detail screen stop waiting.
+export const GET_DOCUMENT_DETAILS_REJECTED = 'GET_DOCUMENT_DETAILS_REJECTED';
 export const CREATE_ALERT = 'CREATE_ALERT';
 export const CREATE_ALERT_FULFILLED = 'CREATE_ALERT_FULFILLED';
 export const CREATE_ALERT_REJECTED = 'CREATE_ALERT_REJECTED';

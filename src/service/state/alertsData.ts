@@ -31,6 +31,7 @@ export function alertsData(state: AlertsDataState = alertsDataInitialState, acti
     case T.GET_ALERTS_FULFILLED:
       return { ...state, loading: false, alerts: payloadOf(action) };
     case T.GET_ALERTS_REJECTED:
+    case T.GET_DOCUMENT_DETAILS_REJECTED:
     case T.ADD_DOC_TO_FAVOURITE_REJECTED:
       return { ...state, loading: false, errorMessage: payloadOf(action) };
     case T.GET_DOCUMENT_DETAILS_FULFILLED:
