@@ -117,6 +117,8 @@ describe('writing alert pages', () => {
       alert('a2', [notification('n1', '01-Jan-24', [doc(1), doc(4)])]),
       alert('a1', [notification('n4', '04-Jan-24', [doc(5), doc(3, { title })])]),
       alert('a3', []),
+      alert('a4', [notification('n5', '05-Jan-24', [doc(200)])]),
+      alert('a5', [notification('n5', '05-Jan-24', [doc(200, { title }), doc(201)])]),
     ];
     const reference = tempStore();
     try {
@@ -147,7 +149,7 @@ describe('writing alert pages', () => {
         }
         expect(dump(handle)).toEqual(dump(reference.inspect()));
       }
-      expect(rows('SELECT COUNT(*) AS n FROM DOCUMENT_MASTER')).toEqual([{ n: 37 }]);
+      expect(rows('SELECT COUNT(*) AS n FROM DOCUMENT_MASTER')).toEqual([{ n: 39 }]);
     } finally {
       await reference.cleanup();
     }

@@ -30,6 +30,7 @@ describe('opening', () => {
     await store.db.openDB();
     const handle = store.inspect();
     expect(handle.pragma('user_version', { simple: true })).toBe(1);
+    expect(handle.pragma('journal_mode', { simple: true })).toBe('wal');
     const tables = tableSql(store.file);
     expect(Object.keys(tables).sort()).toEqual(['ALERT_MASTER', 'DOCUMENT_MASTER', 'NOTIFICATION_MASTER']);
     for (const create of CREATE_TABLES) {
