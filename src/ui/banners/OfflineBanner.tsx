@@ -1,0 +1,86 @@
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { logEvent, userEventParams } from '../../platform/analytics';
+import { EVENTS } from '../../service/constants/events';
+import { UI_TEXTS } from '../../service/constants/texts/ui';
+import { useAppSelector } from '../../service/state/hooks';
+import { COLOR, FONTS, Normalize } from '../theme';
+import { SLIDE_HIDDEN, slideInAndOut, slideOffset } from './slide';
+
+/** How long after the banner appears, or the connection changes, before it slides in. */
+export const OFFLINE_BANNER_DELAY_MS = 5000;
+/** How long it stays in place. */
+export const OFFLINE_BANNER_HOLD_MS = 3000;
+export const OFFLINE_BANNER_HEIGHT = 68;
+
+export interface OfflineBannerProps {
+  /** True when online. Taken from the state's connectivity flag when not given. */
+  ConnectionStatus?: boolean;
+}
+
+/**
+ * Tells the user the phone is offline: it waits 5 s, slides in, stays 3 s and slides out,
+ * and again after each change of connectivity. Every banner on screen logs the change.
+ */
+export function OfflineBanner({ ConnectionStatus }: OfflineBannerProps) {
+  const fromState = useAppSelector((state) => state.offlineReducer.isConnected);
+  const input = ConnectionStatus ?? fromState;
+  const previous = useRef(input);
+  const [changes, setChanges] = useState(0);
+  const p = useRef(new Animated.Value(SLIDE_HIDDEN)).current;
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const { width } = useWindowDimensions();
+
+  // A change of input: log it and start the wait again.
+  useEffect(() => {
+    if (input === previous.current) return;
+    const wasOnline = previous.current;
+    previous.current = input;
+    logEvent(wasOnline ? EVENTS.NET_DISCONNECTED : EVENTS.NET_CONNECTED, userEventParams());
+    setChanges((n) => n + 1);
+  }, [input]);
+
+  useEffect(() => {
+    let slide: Animated.CompositeAnimation | undefined;
+    const timer = setTimeout(() => {
+      slide = slideInAndOut(p, OFFLINE_BANNER_HOLD_MS);
+      slide.start();
+    }, OFFLINE_BANNER_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      slide?.stop();
+    };
+  }, [changes, p]);
+
+  if (input) return null;
+  return (
+    <Animated.View
+      testID="offline-banner"
+      pointerEvents="none"
+      accessibilityLiveRegion="polite"
+      style={[styles.overlay, { transform: [{ translateY: slideOffset(p) }] }]}
+    >
+      <View style={[styles.band, { height: topInset }]} />
+      <View style={[styles.box, { width }]}>
+        <Text style={styles.text} accessibilityRole="alert">
+          {UI_TEXTS.OfflineMessage}
+        </Text>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000, elevation: 1000 },
+  band: { backgroundColor: COLOR.PINK },
+  box: {
+    height: OFFLINE_BANNER_HEIGHT,
+    backgroundColor: COLOR.PINK,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  text: { color: COLOR.WHITE, textAlign: 'center', fontFamily: FONTS.SourceSansProRegular, fontSize: Normalize(15) },
+});
