@@ -1,32 +1,54 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { startTestService, type TestService } from '../../../server/testing';
 import { ServiceClient } from '../../service/client/ServiceClient';
 import { checkUserValidity } from './SessionStore';
 
 jest.mock('../../platform/tokenStore', () => require('../../platform/tokenStore/memory'));
 jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
-const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyIxcDpwaWQiOiI0MiJ9.c2ln';
+describe('checkUserValidity against the local service', () => {
+  let service: TestService;
 
-// A service that answers the validity path with whatever the case gives, and remembers
-// what it was asked.
-let answer: { status: number; body: string } = { status: 200, body: '{}' };
-let asked: { url?: string; token?: string; contentType?: string } = {};
-let server: http.Server;
+  beforeAll(async () => {
+    service = await startTestService();
+    ServiceClient.configure({ baseURL: service.url });
+  }, 120_000);
 
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    asked = { url: req.url, token: req.headers['fz-token'] as string, contentType: req.headers['content-type'] };
-    res.writeHead(answer.status, { 'Content-Type': 'application/json' });
-    res.end(answer.body);
+  afterAll(() => service.close());
+
+  test.each([
+    ['an entitled account', 'dual', true],
+    ['an account without access to the app', 'noaccess', false],
+  ] as const)('%s', async (_name, role, expected) => {
+    const { token } = await service.controls.newAccount(role);
+    await expect(checkUserValidity(token)).resolves.toBe(expected);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  ServiceClient.configure({ baseURL: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` });
+
+  test('a token the service refuses is a failure, not an answer', async () => {
+    await expect(checkUserValidity('eyJhbGciOiJIUzI1NiJ9.e30.c2ln')).rejects.toMatchObject({ status: expect.any(Number) });
+  });
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+describe('checkUserValidity with answers the local service never gives', () => {
+  const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyIxcDpwaWQiOiI0MiJ9.c2ln';
+  // Answers the validity path with whatever the case gives and remembers what it was asked.
+  let answer = { status: 200, body: '{}' };
+  let asked: { url?: string; token?: string; contentType?: string } = {};
+  let server: http.Server;
 
-describe('checkUserValidity', () => {
+  beforeAll(async () => {
+    server = http.createServer((req, res) => {
+      asked = { url: req.url, token: req.headers['fz-token'] as string, contentType: req.headers['content-type'] };
+      res.writeHead(answer.status, { 'Content-Type': 'application/json' });
+      res.end(answer.body);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    ServiceClient.configure({ baseURL: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` });
+  });
+
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
   test('asks the validity path with the token and a JSON content type', async () => {
     answer = { status: 200, body: JSON.stringify({ user: { isValidUser: true } }) };
     await expect(checkUserValidity(TOKEN)).resolves.toBe(true);
@@ -38,21 +60,19 @@ describe('checkUserValidity', () => {
   });
 
   test.each([
-    ['an entitled user', { user: { isValidUser: true } }, true],
-    ['a user without entitlement', { user: { isValidUser: false } }, false],
-    ['a flag sent as text', { user: { isValidUser: 'false' } }, false],
-    ['a user member without the flag', { user: {} }, false],
-  ])('%s', async (_name, body, expected) => {
+    ['a flag sent as text', { user: { isValidUser: 'false' } }],
+    ['a user member without the flag', { user: {} }],
+  ])('%s counts as not entitled', async (_name, body) => {
     answer = { status: 200, body: JSON.stringify(body) };
-    await expect(checkUserValidity(TOKEN)).resolves.toBe(expected);
+    await expect(checkUserValidity(TOKEN)).resolves.toBe(false);
   });
 
   test.each([
-    ['an answer without a user member', 200, JSON.stringify({ valid: true })],
-    ['a null user member', 200, JSON.stringify({ user: null })],
-    ['an empty answer', 200, ''],
-  ])('%s makes the check fail', async (_name, status, body) => {
-    answer = { status, body };
+    ['an answer without a user member', JSON.stringify({ valid: true })],
+    ['a null user member', JSON.stringify({ user: null })],
+    ['an empty answer', ''],
+  ])('%s makes the check fail', async (_name, body) => {
+    answer = { status: 200, body };
     await expect(checkUserValidity(TOKEN)).rejects.toThrow('no user member');
   });
 
