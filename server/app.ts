@@ -1,25 +1,198 @@
 import path from 'node:path';
 import fs from 'node:fs';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import fastifyFormbody from '@fastify/formbody';
+import type { CorpusApi } from './corpus/contract';
+import { openCorpus } from './corpus';
+import { AccountDirectory } from './accounts/accounts';
+import { UserDataStore } from './accounts/store';
+import { installTokenCheck, TOKEN_HEADER } from './auth/guard';
+import { loadSecrets } from './auth/secrets';
+import { ServiceClock } from './evaluation/clock';
+import { AlertEvaluator } from './evaluation/evaluator';
+import { startDailySchedule } from './evaluation/scheduler';
+import { registerRequestDemoPages } from './pages/requestDemo';
+import { registerSignInPages } from './pages/signin';
+import { registerAlertRoutes } from './routes/alerts';
+import { isApiPath, type ServiceContext } from './routes/context';
+import { CLOCK_OFFSET_KEY, registerEventSink, registerTestControls } from './routes/dev';
+import { FaultTable, installFaults } from './routes/faults';
+import { registerFavouriteRoutes } from './routes/favourites';
+import { registerLookupRoute } from './routes/lookup';
+import { registerUserRoutes } from './routes/user';
+import { corpusVocabulary } from './routes/vocabulary';
+import { applyScenario } from './scenarios/apply';
+import { DEFAULT_CORPUS_SIZE } from './settings';
 
 export interface ServerOptions {
   /** Folder of the exported web build; not served when absent. */
   webRoot?: string;
   logger?: boolean;
+  /** Data folder (created when missing); default server/data. */
+  dataDir?: string;
+  /** Start from an empty data folder. */
+  freshData?: boolean;
+  corpusSize?: number;
+  corpusSeed?: number;
+  /** An open corpus to serve instead of the one kept in the data folder (not closed with the server). */
+  corpus?: CorpusApi;
+  testControls?: boolean;
+  eventSink?: boolean;
+  demoPassword?: string;
+  signingKey?: string;
+  redirectPrefixes?: string[];
+  /** Run the daily evaluation after each midnight (default true). */
+  scheduler?: boolean;
+  /** Scenario written into a new data folder (default "default"). */
+  initialScenario?: string;
+  /** The real time, for tests that need a fixed one. */
+  now?: () => number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** What the service was started with: secrets stay inside, so the demo password can be printed. */
+    stellavue: {
+      demoPassword: string;
+      passwordGenerated: boolean;
+      context: ServiceContext;
+      reset(scenario: string): { alerts: number; favourites: number };
+    };
+  }
+}
+
+const SERVICE_DB = 'service.db';
+
+export function corpusFileName(size: number, seed?: number): string {
+  return `corpus-${size}-${seed ?? 'std'}.db`;
+}
+const OWN_FILES = /^(service\.db|secrets\.json|corpus-.*\.db)(-wal|-shm|-journal)?$/;
+
+/** Removes the files this service keeps in its data folder, and nothing else there. */
+function emptyDataFolder(dataDir: string): void {
+  for (const name of fs.readdirSync(dataDir)) {
+    if (OWN_FILES.test(name)) fs.rmSync(path.join(dataDir, name), { force: true });
+  }
+}
+
+function appVersion(): string {
+  try {
+    const manifest = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'app.json'), 'utf8')) as { expo?: { version?: unknown } };
+    return typeof manifest.expo?.version === 'string' ? manifest.expo.version : '1.8.0';
+  } catch {
+    return '1.8.0';
+  }
+}
+
+/** Request lines never show a sign-in token, even where one rides in an address. */
+export function scrubUrl(url: string): string {
+  return url.replace(/(accessToken=)[^&#]*/gi, '$1[hidden]');
+}
+
+function loggerOptions(on: boolean): FastifyServerOptions['logger'] {
+  if (!on) return false;
+  return {
+    redact: { paths: [`req.headers["${TOKEN_HEADER}"]`, 'req.headers.authorization', 'req.headers.cookie'], censor: '[hidden]' },
+    serializers: {
+      req: (req: { method?: string; url?: string }) => ({ method: req.method, url: scrubUrl(req.url ?? '') }),
+    },
+  };
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 256 * 1024 });
+  const dataDir = path.resolve(options.dataDir ?? path.join(__dirname, 'data'));
+  fs.mkdirSync(dataDir, { recursive: true });
+  if (options.freshData) emptyDataFolder(dataDir);
+
+  const secrets = loadSecrets(dataDir, { demoPassword: options.demoPassword, signingKey: options.signingKey });
+  const newData = !fs.existsSync(path.join(dataDir, SERVICE_DB));
+  const store = new UserDataStore(path.join(dataDir, SERVICE_DB));
+  const clock = new ServiceClock(options.now ?? Date.now, Number(store.getMeta(CLOCK_OFFSET_KEY) ?? 0) || 0);
+  const size = options.corpusSize ?? DEFAULT_CORPUS_SIZE;
+  let corpus: CorpusApi;
+  try {
+    // Documents dated after today appear as the service's calendar reaches them.
+    corpus =
+      options.corpus ??
+      openCorpus({ file: path.join(dataDir, corpusFileName(size, options.corpusSeed)), size, seed: options.corpusSeed, today: () => clock.today() });
+  } catch (err) {
+    store.close();
+    throw err;
+  }
+  const accounts = new AccountDirectory();
+  const evaluator = new AlertEvaluator(store, corpus, accounts, clock);
+  const ctx: ServiceContext = {
+    store,
+    corpus,
+    accounts,
+    clock,
+    evaluator,
+    vocabulary: corpusVocabulary(corpus, accounts.byRole('dual')),
+    signingKey: secrets.signingKey,
+    demoPassword: secrets.demoPassword,
+    redirectPrefixes: options.redirectPrefixes ?? [],
+    appVersion: appVersion(),
+  };
+  const faults = new FaultTable();
+
+  const reset = (scenario: string) => {
+    store.clearAll();
+    accounts.removeAdded();
+    faults.clear();
+    clock.offsetDays = 0;
+    const result = applyScenario(ctx, scenario);
+    evaluator.markCaughtUp();
+    return result;
+  };
+
+  const app = Fastify({ logger: loggerOptions(options.logger ?? false), bodyLimit: 256 * 1024 });
+  app.decorate('stellavue', { demoPassword: secrets.demoPassword, passwordGenerated: secrets.passwordGenerated, context: ctx, reset });
+
+  // Body-less POSTs may still say "application/json"; an empty body then means no body.
+  const json = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (typeof body === 'string' && body.trim() === '') return done(null, null);
+    json(request, body as string, done);
+  });
+  await app.register(fastifyFormbody, { bodyLimit: 16 * 1024 });
 
   // expo-sqlite's web build needs a cross-origin isolated page (SharedArrayBuffer).
   app.addHook('onSend', async (_req, reply) => {
     reply.header('Cross-Origin-Opener-Policy', 'same-origin');
     reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
     reply.header('Cross-Origin-Resource-Policy', 'same-origin');
+    // The sign-in callback address carries the token: never hand it on as a referrer.
+    reply.header('Referrer-Policy', 'no-referrer');
+    reply.header('X-Content-Type-Options', 'nosniff');
   });
 
+  app.setErrorHandler((err: { statusCode?: number; message?: string; stack?: string }, request, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) {
+      request.log.error({ message: err.message, stack: err.stack }, 'request failed');
+      if (!options.logger) console.error(`Request failed: ${request.method} ${request.url.split('?')[0]}: ${err.message}`);
+    }
+    return reply.code(status).send({
+      message: status === 500 ? 'The service met an unexpected problem. Please try again.' : (err.message ?? 'Bad request.'),
+    });
+  });
+
+  installTokenCheck(app, { key: secrets.signingKey, accounts, now: () => clock.now(), isApiPath });
+  installFaults(app, faults);
+
+  registerAlertRoutes(app, ctx);
+  registerFavouriteRoutes(app, ctx);
+  registerUserRoutes(app, ctx);
+  registerLookupRoute(app, ctx);
+  registerSignInPages(app, ctx);
+  registerRequestDemoPages(app, ctx);
+  if (options.testControls) registerTestControls(app, ctx, { faults, reset });
+  if (options.testControls || options.eventSink) registerEventSink(app, ctx);
+
   const webRoot = options.webRoot;
+  const servesPages = (url: string) => !isApiPath(url) && !url.startsWith('/dev/');
   if (webRoot && fs.existsSync(path.join(webRoot, 'index.html'))) {
     await app.register(fastifyStatic, {
       root: path.resolve(webRoot),
@@ -30,14 +203,24 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     });
     // The app is a single page: unknown non-API paths get the page itself.
     app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && req.headers.accept?.includes('text/html')) {
+      if (req.method === 'GET' && req.headers.accept?.includes('text/html') && servesPages(req.url)) {
         return reply.sendFile('index.html');
       }
       return reply.code(404).send({ message: 'Not found' });
     });
   } else {
     app.get('/', async () => ({ service: 'quorvane local service' }));
+    app.setNotFoundHandler((_req, reply) => reply.code(404).send({ message: 'Not found' }));
   }
 
+  if (newData) reset(options.initialScenario ?? 'default');
+  evaluator.catchUp();
+  const stop = options.scheduler === false ? () => {} : startDailySchedule(evaluator, clock, (err) => console.error('Daily evaluation failed:', err));
+
+  app.addHook('onClose', async () => {
+    stop();
+    store.close();
+    if (!options.corpus) corpus.close();
+  });
   return app;
 }

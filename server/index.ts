@@ -1,17 +1,51 @@
-import path from 'node:path';
 import { buildServer } from './app';
+import { DEMO_ACCOUNTS } from './accounts/accounts';
+import { readSettings, SettingsError } from './settings';
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
 
 async function main() {
-  const port = Number(process.env.PORT ?? 8080);
-  const host = process.env.HOST ?? '127.0.0.1';
-  const webRoot = process.env.WEB_ROOT ?? path.join(__dirname, '..', 'dist');
-  const app = await buildServer({ webRoot });
-  await app.listen({ port, host });
-  const address = `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`;
-  console.log(`Stellavue Alerts local service: ${address}`);
+  const settings = readSettings();
+  const started = Date.now();
+  const app = await buildServer({
+    webRoot: settings.webRoot,
+    logger: settings.logger,
+    dataDir: settings.dataDir,
+    freshData: settings.freshData,
+    corpusSize: settings.corpusSize,
+    corpusSeed: settings.corpusSeed,
+    testControls: settings.testControls,
+    eventSink: settings.eventSink,
+    demoPassword: settings.demoPassword,
+    signingKey: settings.signingKey,
+    redirectPrefixes: settings.redirectPrefixes,
+  });
+  await app.listen({ port: settings.port, host: settings.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  const shownHost = settings.host === '0.0.0.0' || settings.host === '::' ? 'localhost' : settings.host;
+  const host = shownHost.includes(':') ? `[${shownHost}]` : shownHost;
+
+  console.log(`Stellavue Alerts local service: http://${host}:${port}/`);
+  console.log(`Ready in ${((Date.now() - started) / 1000).toFixed(1)} s with ${settings.corpusSize} documents; data in ${settings.dataDir}`);
+  console.log('Demo accounts:');
+  for (const account of DEMO_ACCOUNTS) console.log(`  ${account.email}`);
+  // The password is printed for the person who started the service; it never goes to a request log.
+  const { demoPassword, passwordGenerated } = app.stellavue;
+  console.log(passwordGenerated ? `Password of every demo account: ${demoPassword}` : 'Password of every demo account: the value of DEMO_PASSWORD');
+  if (settings.testControls) {
+    console.log('Test controls are on (/dev/).');
+    if (!LOOPBACK.has(settings.host)) console.log('Warning: test controls hand out sign-in tokens; listen on a loopback address only.');
+  }
+
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      app.close().finally(() => process.exit(0));
+    });
+  }
 }
 
 main().catch((err) => {
-  console.error(err instanceof Error ? err.message : err);
+  console.error(err instanceof SettingsError ? `Setting error: ${err.message}` : err instanceof Error ? err.message : err);
   process.exit(1);
 });

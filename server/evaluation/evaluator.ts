@@ -1,0 +1,188 @@
+import type { AlertCriteria, CorpusApi } from '../corpus/contract';
+import type { AccountDirectory } from '../accounts/accounts';
+import type { AlertRow, NotificationRow, UserDataStore } from '../accounts/store';
+import type { Account } from '../types';
+import { addDays, type ServiceClock } from './clock';
+
+/** A new alert receives the batches of this many days before today. */
+export const BACKFILL_DAYS = 60;
+/** After a long pause the service catches up at most this many days. */
+export const CATCH_UP_DAYS = 60;
+
+const EVALUATED_THROUGH = 'evaluated-through';
+
+/**
+ * Turns alerts into notifications: once a day has ended, the documents of that day that match an
+ * alert become one dated batch of it. Days without matches give no batch.
+ */
+export class AlertEvaluator {
+  constructor(
+    private readonly store: UserDataStore,
+    private readonly corpus: CorpusApi,
+    private readonly accounts: AccountDirectory,
+    private readonly clock: ServiceClock,
+  ) {}
+
+  criteriaOf(alert: AlertRow): AlertCriteria {
+    const c = alert.criteria;
+    return {
+      productCategories: c.productCategories,
+      topics: c.topics,
+      regions: c.regions,
+      docCategories: c.docCategories,
+      docTypes: c.docTypes,
+    };
+  }
+
+  private matcher(): (account: Account, alert: AlertRow, day: string) => number[] {
+    // Alerts with the same criteria for the same subscription share one corpus query per day.
+    const memo = new Map<string, number[]>();
+    return (account, alert, day) => {
+      const criteria = this.criteriaOf(alert);
+      const key = `${account.categories.join('|')}\u0000${JSON.stringify(criteria)}\u0000${day}`;
+      let hit = memo.get(key);
+      if (!hit) {
+        hit = this.corpus.matchAlert(account, criteria, day);
+        memo.set(key, hit);
+      }
+      return hit;
+    };
+  }
+
+  /** When a batch of a past day counts as made: early the next morning, and never in the future. */
+  private madeAt(day: string): number {
+    const [y, m, d] = day.split('-').map(Number);
+    return Math.min(new Date(y, m - 1, d + 1, 6, 0, 0).getTime(), this.clock.now());
+  }
+
+  /** Gives a new alert the batches of the last days; answers how many were made. */
+  backfill(alert: AlertRow, days = BACKFILL_DAYS, match = this.matcher()): number {
+    const account = this.accounts.byUserId(alert.userId);
+    if (!account || days <= 0) return 0;
+    const today = this.clock.today();
+    let made = 0;
+    this.store.transaction(() => {
+      for (let back = days; back >= 1; back--) {
+        const day = addDays(today, -back);
+        const documents = match(account, alert, day);
+        if (documents.length === 0) continue;
+        const n = this.store.insertNotification({
+          alertId: alert.id,
+          userId: alert.userId,
+          day,
+          createdAt: this.madeAt(day),
+          withTime: false,
+          documents: [...documents],
+        });
+        if (n) made++;
+      }
+    });
+    return made;
+  }
+
+  /** Backfills many alerts at once, sharing corpus queries between alike alerts. */
+  backfillMany(alerts: Array<{ alert: AlertRow; days: number }>): number {
+    const match = this.matcher();
+    let made = 0;
+    for (const { alert, days } of alerts) made += this.backfill(alert, days, match);
+    return made;
+  }
+
+  /** Evaluates every alert for one day, queueing a push message per new batch. */
+  evaluateDay(day: string): NotificationRow[] {
+    const match = this.matcher();
+    const made: NotificationRow[] = [];
+    const now = this.clock.now();
+    this.store.transaction(() => {
+      for (const alert of this.store.allAlerts()) {
+        const account = this.accounts.byUserId(alert.userId);
+        if (!account || this.store.hasNotification(alert.id, day)) continue;
+        const documents = match(account, alert, day);
+        if (documents.length === 0) continue;
+        const n = this.store.insertNotification({
+          alertId: alert.id,
+          userId: alert.userId,
+          day,
+          createdAt: now,
+          withTime: true,
+          documents: [...documents],
+        });
+        if (!n) continue;
+        made.push(n);
+        const count = documents.length;
+        this.announce(n, false, alert.name, count === 1 ? '1 new document matches your alert.' : `${count} new documents match your alert.`);
+      }
+      made.push(...this.favouriteUpdates(day));
+    });
+    return made;
+  }
+
+  /** One notice per user for the favourites that were updated on the day. */
+  private favouriteUpdates(day: string): NotificationRow[] {
+    const updatedOn = this.corpus.updatedOn?.bind(this.corpus);
+    if (!updatedOn) return [];
+    const memo = new Map<string, Set<number>>();
+    const made: NotificationRow[] = [];
+    for (const userId of this.store.favouriteOwners()) {
+      const account = this.accounts.byUserId(userId);
+      if (!account || this.store.hasFavouriteNotice(userId, day)) continue;
+      const key = account.categories.join('|');
+      let updated = memo.get(key);
+      if (!updated) {
+        updated = new Set(updatedOn(account, day));
+        memo.set(key, updated);
+      }
+      const mine = this.store.favourites(userId).map((f) => f.telvo).filter((t) => updated!.has(t));
+      if (mine.length === 0) continue;
+      const n = this.store.insertNotification({ alertId: null, userId, day, createdAt: this.clock.now(), withTime: true, documents: mine });
+      if (!n) continue;
+      made.push(n);
+      this.announce(n, true, 'Favourites updated', mine.length === 1 ? 'A document in your favourites has been updated.' : `${mine.length} documents in your favourites have been updated.`);
+    }
+    return made;
+  }
+
+  /** Queues the push message of a new batch for every device of its user. */
+  announce(n: NotificationRow, isFavourite: boolean, title: string, body: string): void {
+    for (const device of this.store.devices(n.userId)) {
+      this.store.queuePush({
+        userId: n.userId,
+        deviceToken: device.deviceToken,
+        platform: device.platform,
+        messageId: n.id,
+        isFavourite,
+        title,
+        body,
+        at: this.clock.now(),
+      });
+    }
+  }
+
+  evaluatedThrough(): string | undefined {
+    return this.store.getMeta(EVALUATED_THROUGH);
+  }
+
+  /** Runs every ended day not yet evaluated; answers the batches made. */
+  catchUp(): NotificationRow[] {
+    const yesterday = addDays(this.clock.today(), -1);
+    const last = this.evaluatedThrough();
+    if (last === undefined || last > yesterday) {
+      // A fresh service (or a clock moved back): the past counts as done; new alerts backfill it.
+      this.store.setMeta(EVALUATED_THROUGH, yesterday);
+      return [];
+    }
+    const made: NotificationRow[] = [];
+    const earliest = addDays(yesterday, 1 - CATCH_UP_DAYS);
+    let day = last < earliest ? earliest : addDays(last, 1);
+    for (; day <= yesterday; day = addDays(day, 1)) {
+      made.push(...this.evaluateDay(day));
+      this.store.setMeta(EVALUATED_THROUGH, day);
+    }
+    return made;
+  }
+
+  /** Counts every ended day as evaluated (after a reset, whose alerts were backfilled). */
+  markCaughtUp(): void {
+    this.store.setMeta(EVALUATED_THROUGH, addDays(this.clock.today(), -1));
+  }
+}
