@@ -1,11 +1,24 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-// A token of the right form; these start-up paths read it locally and never send it.
-const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyIxcDpwaWQiOiI0MiIsIjFwOmVtbCI6ImFuYUBleGFtcGxlLm9yZyJ9.c2lnbmF0dXJl';
+// The web build keeps the session in the page origin's localStorage, each value under its
+// own key, as a sign-in leaves it: the token and the claims decoded from it.
+async function storeSession(page: Page, token: string, userObject?: string) {
+  await page.addInitScript(
+    ([value, user]) => {
+      window.localStorage.setItem('userToken', value);
+      if (user !== undefined) window.localStorage.setItem('userObject', user);
+    },
+    [token, userObject] as const,
+  );
+}
 
-// The web build keeps the session in the page origin's localStorage under its own key.
-async function storeToken(page: Page, token: string) {
-  await page.addInitScript((value) => window.localStorage.setItem('userToken', value), token);
+// A fresh account of the local service, with a token it issued.
+async function signedInAccount(request: APIRequestContext): Promise<{ token: string; userObject: string }> {
+  const response = await request.post('/dev/accounts', { data: { role: 'dual' } });
+  expect(response.ok()).toBe(true);
+  const { token } = (await response.json()) as { token: string };
+  const claims = Buffer.from(token.split('.')[1], 'base64url').toString('utf8');
+  return { token, userObject: claims };
 }
 
 // Fails the test on any uncaught error in the page.
@@ -25,23 +38,25 @@ test.describe('start-up', () => {
   });
 
   test('an empty stored token counts as signed out', async ({ page }) => {
-    await storeToken(page, '');
+    await storeSession(page, '');
     await page.goto('/');
     await expect(page.getByTestId('placeholder-Welcome')).toBeVisible();
   });
 
-  test('with a stored token the main flow opens at the interests screen', async ({ page }) => {
+  test('with a stored token the main flow opens at the interests screen', async ({ page, request }) => {
     const errors = watchErrors(page);
-    await storeToken(page, TOKEN);
+    const session = await signedInAccount(request);
+    await storeSession(page, session.token, session.userObject);
     await page.goto('/');
     await expect(page.getByTestId('placeholder-UserPref')).toBeVisible();
     await expect(page.getByTestId('placeholder-Welcome')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 
-  test('going offline and back keeps the main flow as it is', async ({ page, context }) => {
+  test('going offline and back keeps the main flow as it is', async ({ page, context, request }) => {
     const errors = watchErrors(page);
-    await storeToken(page, TOKEN);
+    const session = await signedInAccount(request);
+    await storeSession(page, session.token, session.userObject);
     await page.goto('/');
     const first = page.getByTestId('placeholder-UserPref');
     await expect(first).toBeVisible();
@@ -58,13 +73,14 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a start without network but with a stored token reaches the main flow', async ({ page }) => {
+  test('a start without network but with a stored token reaches the main flow', async ({ page, request }) => {
     const errors = watchErrors(page);
+    const session = await signedInAccount(request);
     // The page itself comes from the local service; the app then finds itself offline and
     // every service call fails.
     await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
     await page.route(/\/(api-ws|regulatorymobile)\//, (route) => route.abort('internetdisconnected'));
-    await storeToken(page, TOKEN);
+    await storeSession(page, session.token, session.userObject);
     await page.goto('/');
     await expect(page.getByTestId('placeholder-UserPref')).toBeVisible();
     await expect(page.getByTestId('placeholder-Welcome')).toHaveCount(0);
