@@ -3,11 +3,11 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import React from 'react';
 
 import { UI_TEXTS } from '../../service/constants/texts/ui';
+import { KitScreen } from '../../ui/kit';
 import { COLOR } from '../../ui/theme';
 import { settings } from '../settings';
 import { MainTabBar } from './MainTabBar';
 import { NotificationRouteContext } from './NotificationRouteContext';
-import { placeholder } from './PlaceholderScreen';
 import type {
   AlertStackParamList,
   AppParamList,
@@ -141,8 +141,6 @@ function MainNavigator() {
   );
 }
 
-const KitRoute = placeholder();
-
 /**
  * The app's route tree under the start-up's "App" route: the signed-in flow (`Main`) or
  * the sign-in flow (`Authentication`), one at a time. `notification` is handed to every
@@ -158,7 +156,7 @@ export function createRootNavigator(
         <AppSwitch.Navigator initialRouteName={signedIn ? 'Main' : 'Authentication'}>
           <AppSwitch.Screen name="Main" component={MainNavigator} />
           <AppSwitch.Screen name="Authentication" component={AuthenticationNavigator} />
-          {settings.DevTools ? <AppSwitch.Screen name="Kit" component={KitRoute} /> : null}
+          {settings.DevTools ? <AppSwitch.Screen name="Kit" component={KitScreen} /> : null}
         </AppSwitch.Navigator>
       </NotificationRouteContext.Provider>
     );

@@ -25,8 +25,15 @@ export interface OfflineBannerProps {
  * and again after each change of connectivity. Every banner on screen logs the change.
  */
 export function OfflineBanner({ ConnectionStatus }: OfflineBannerProps) {
-  const fromState = useAppSelector((state) => state.offlineReducer.isConnected);
-  const input = ConnectionStatus ?? fromState;
+  return ConnectionStatus === undefined ? <OfflineBannerFromState /> : <OfflineBannerView input={ConnectionStatus} />;
+}
+
+function OfflineBannerFromState() {
+  const isConnected = useAppSelector((state) => state.offlineReducer.isConnected);
+  return <OfflineBannerView input={isConnected} />;
+}
+
+function OfflineBannerView({ input }: { input: boolean }) {
   const previous = useRef(input);
   const [changes, setChanges] = useState(0);
   const p = useRef(new Animated.Value(SLIDE_HIDDEN)).current;

@@ -30,4 +30,19 @@ export const UI_TEXTS = {
   DevContinue: 'Continue',
   DevHideTabBar: 'Hide tab bar',
   DevTabBarProbeTitle: 'Tab bar probe',
+
+  // Kit sections of the banners (development builds only).
+  KitBannersTitle: 'Banners',
+  KitDialogTitle: 'Dialog and action sheet',
+  KitOfflineSwitch: 'Offline',
+  KitOfflineNote: 'slides in 5 s after each change, stays 3 s',
+  KitShowSuccess: 'Show success toast',
+  KitShowFailure: 'Show failure toast',
+  KitOpenDialog: 'Open dialog',
+  KitOpenShareSheet: 'Open share sheet',
+  KitOpenLongSheet: 'Open sheet with 20 choices',
+  KitDialogTitleSample: 'Delete alert',
+  KitDialogMessageSample: 'The alert and its notifications will be removed.',
+  KitMessageSuccessSample: 'Alert created successfully.',
+  KitMessageFailureSample: 'Alert name already exists.',
 } as const;

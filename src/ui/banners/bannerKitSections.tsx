@@ -1,0 +1,127 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { UI_TEXTS as T } from '../../service/constants/texts/ui';
+import type { KitSectionEntry } from '../kit/extraSections';
+import { COLOR, FONTS } from '../theme';
+import type { ActionSheetHandle } from './ActionSheet';
+import { ActionSheet } from './ActionSheet';
+import { ConfirmDialog, type ConfirmDialogHandle } from './ConfirmDialog';
+import { MessageBanner } from './MessageBanner';
+import { OfflineBanner } from './OfflineBanner';
+import { ShareSheet } from './ShareSheet';
+import { StatusToast } from './StatusToast';
+
+type Report = (what: string) => void;
+
+function KitButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function Caption({ children }: { children: React.ReactNode }) {
+  return <Text style={styles.caption}>{children}</Text>;
+}
+
+// The overlays cover the top of whatever holds them; here that is a small stage.
+function Banners({ report }: { report: Report }) {
+  const [offline, setOffline] = useState(false);
+  const [toast, setToast] = useState<{ key: number; status: string; text: string } | null>(null);
+  const showToast = (status: string, text: string) => {
+    setToast((previous) => ({ key: (previous?.key ?? 0) + 1, status, text }));
+    report(`toast ${status}`);
+  };
+  return (
+    <>
+      <Caption>{`OfflineBanner — ${T.KitOfflineNote}`}</Caption>
+      <View style={styles.row}>
+        <Text style={styles.label}>{T.KitOfflineSwitch}</Text>
+        <Switch
+          accessibilityRole="switch"
+          accessibilityLabel={T.KitOfflineSwitch}
+          value={offline}
+          onValueChange={(value) => {
+            setOffline(value);
+            report(value ? 'offline' : 'online');
+          }}
+        />
+      </View>
+      <View style={styles.stage} testID="kit-offline-stage">
+        <OfflineBanner ConnectionStatus={!offline} />
+      </View>
+
+      <Caption>StatusToast</Caption>
+      <View style={styles.row}>
+        <KitButton label={T.KitShowSuccess} onPress={() => showToast(T.ToastSuccess, T.AlertDeletedSuccessfully)} />
+        <KitButton label={T.KitShowFailure} onPress={() => showToast('Failure', T.OfflineMessage)} />
+      </View>
+      <View style={styles.stage} testID="kit-toast-stage">
+        {toast ? <StatusToast key={toast.key} status={toast.status} displayText={toast.text} /> : null}
+      </View>
+
+      <Caption>MessageBanner</Caption>
+      <MessageBanner title={T.KitMessageSuccessSample} BGColor={COLOR.GREEN_SUCCESS} />
+      <View style={styles.gap} />
+      <MessageBanner title={T.KitMessageFailureSample} headerstyle={styles.whiteTitle} />
+    </>
+  );
+}
+
+const LONG_OPTIONS = [...Array.from({ length: 19 }, (_, i) => `Choice ${i + 1}`), T.ShareCancel];
+
+function Dialogs({ report }: { report: Report }) {
+  const dialog = useRef<ConfirmDialogHandle>(null);
+  const share = useRef<ActionSheetHandle>(null);
+  const long = useRef<ActionSheetHandle>(null);
+  return (
+    <>
+      <View style={styles.row}>
+        <KitButton label={T.KitOpenDialog} onPress={() => dialog.current?.open()} />
+        <KitButton label={T.KitOpenShareSheet} onPress={() => share.current?.show()} />
+        <KitButton label={T.KitOpenLongSheet} onPress={() => long.current?.show()} />
+      </View>
+      <ConfirmDialog
+        ref={dialog}
+        title={T.KitDialogTitleSample}
+        message={T.KitDialogMessageSample}
+        onCancel={() => {
+          report('dialog cancel');
+          dialog.current?.close();
+        }}
+        onConfirm={() => {
+          report('dialog confirm');
+          dialog.current?.close();
+        }}
+      />
+      <ShareSheet ref={share} onPress={(index) => report(`share sheet ${index}`)} />
+      <ActionSheet
+        ref={long}
+        testID="kit-long-sheet"
+        options={LONG_OPTIONS}
+        cancelButtonIndex={LONG_OPTIONS.length - 1}
+        destructiveButtonIndex={0}
+        title="Twenty choices"
+        onPress={(index) => report(`long sheet ${index}`)}
+      />
+    </>
+  );
+}
+
+export const BANNER_KIT_SECTIONS: KitSectionEntry[] = [
+  { title: T.KitBannersTitle, testID: 'kit-banners', render: (report) => <Banners report={report} /> },
+  { title: T.KitDialogTitle, testID: 'kit-dialogs', render: (report) => <Dialogs report={report} /> },
+];
+
+const styles = StyleSheet.create({
+  caption: { fontFamily: FONTS.SourceSansProRegular, fontSize: 13, color: COLOR.LIGHT_GRAY_TEXT, paddingHorizontal: 12, marginTop: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 12, marginVertical: 6, gap: 8 },
+  label: { fontFamily: FONTS.SourceSansProRegular, fontSize: 15, color: COLOR.BLACK_TEXT, marginRight: 8 },
+  stage: { height: 90, overflow: 'hidden', backgroundColor: COLOR.TAB_BG_COLOR, marginHorizontal: 12 },
+  gap: { height: 8 },
+  whiteTitle: { color: COLOR.WHITE },
+  button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 16, borderWidth: 1, borderColor: COLOR.THEME_COLOR },
+  buttonText: { fontFamily: FONTS.SourceSansProRegular, fontSize: 14, color: COLOR.THEME_COLOR },
+});
