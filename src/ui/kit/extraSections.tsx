@@ -1,4 +1,5 @@
 import type React from 'react';
+import { BANNER_KIT_SECTIONS } from '../banners/bannerKitSections';
 
 export interface KitSectionEntry {
   title: string;
@@ -9,4 +10,4 @@ export interface KitSectionEntry {
 
 // Sections contributed by other parts of the presentation kit (banners, dialog, action
 // sheet). Add an entry here; the kit screen draws each after its own sections.
-export const EXTRA_KIT_SECTIONS: KitSectionEntry[] = [];
+export const EXTRA_KIT_SECTIONS: KitSectionEntry[] = [...BANNER_KIT_SECTIONS];
