@@ -22,6 +22,10 @@ export interface SearchParams {
   offset: number;
   appliedFilter: string;
   sortBy?: string;
+  /** Most options listed per filter ("returnFilterCount"); all when absent. */
+  returnFilterCount?: number;
+  /** Whether the answer carries the filter catalogue ("filtersEnabled"); true when absent. */
+  filtersEnabled?: boolean;
 }
 
 /**
@@ -44,7 +48,13 @@ export interface CorpusApi {
   /** Region ids and names the service knows, for resolving alert queries. */
   regionById(id: string): { id: string; name: string; code: string } | undefined;
   regionByCode(code: string): { id: string; name: string; code: string } | undefined;
+  /** Readable documents last updated on a day (YYYY-MM-DD) that were added before it. */
+  updatedOn?(account: Account, day: string): number[];
   close(): void;
 }
 
 export class CorpusInputError extends Error {}
+/** The document number is unknown (or the document has not appeared yet). */
+export class CorpusNotFoundError extends Error {}
+/** The document lies outside the account's subscription. */
+export class CorpusAccessError extends Error {}

@@ -1,0 +1,132 @@
+// The full text of a document as a PDF: a first page with the title, the description and the
+// abstract, then a few pages of body text. Made on request; the same document always gives the
+// same bytes.
+import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
+import { displayDay } from './dates';
+import { seededRandom } from './random';
+import type { DocView } from './answers';
+
+const PAGE: [number, number] = [595.28, 841.89];
+const MARGIN = 56;
+const MS_PER_DAY = 86_400_000;
+
+const SENTENCES = [
+  'The competent authority shall assess the information submitted within the periods laid down in this document.',
+  'Applicants should ensure that the documentation reflects the current state of scientific knowledge.',
+  'Where the requirements of this section cannot be met, a justification shall be provided.',
+  'The provisions of this chapter apply without prejudice to national rules on data protection.',
+  'Records shall be kept for at least ten years after the last batch or device has been placed on the market.',
+  'Any change to the information referred to in paragraph 1 shall be notified without undue delay.',
+  'The template in the annex should be used for all new submissions from the date of application.',
+  'Transitional arrangements are described in the final section of this document.',
+];
+
+function plain(text: string): string {
+  return text
+    .replace(/<\/?Link[^>]*>/gi, '')
+    .replace(/<[^>]*>/g, '\n')
+    .replace(/\n{2,}/g, '\n')
+    .trim();
+}
+
+class Writer {
+  private page!: PDFPage;
+  private y = 0;
+  private readonly charset: Set<number>;
+
+  constructor(
+    private readonly pdf: PDFDocument,
+    private readonly font: PDFFont,
+    private readonly bold: PDFFont,
+  ) {
+    this.charset = new Set(font.getCharacterSet());
+    this.newPage();
+  }
+
+  private newPage() {
+    this.page = this.pdf.addPage(PAGE);
+    this.y = PAGE[1] - MARGIN;
+  }
+
+  /** Keeps the characters the standard fonts can draw; others become "?". */
+  private safe(text: string): string {
+    let out = '';
+    for (const ch of text.normalize('NFC')) out += this.charset.has(ch.codePointAt(0)!) ? ch : '?';
+    return out;
+  }
+
+  paragraph(text: string, size = 11, useBold = false, gap = 8) {
+    const font = useBold ? this.bold : this.font;
+    const width = PAGE[0] - 2 * MARGIN;
+    for (const line of this.safe(text).split('\n')) {
+      let current = '';
+      for (const word of line.split(/\s+/).filter(Boolean)) {
+        const next = current ? `${current} ${word}` : word;
+        if (font.widthOfTextAtSize(next, size) > width && current) {
+          this.line(current, font, size);
+          current = word;
+        } else {
+          current = next;
+        }
+      }
+      if (current) this.line(current, font, size);
+    }
+    this.y -= gap;
+  }
+
+  private line(text: string, font: PDFFont, size: number) {
+    if (this.y < MARGIN + size) this.newPage();
+    this.page.drawText(text, { x: MARGIN, y: this.y - size, size, font, color: rgb(0.1, 0.1, 0.12) });
+    this.y -= size * 1.35;
+  }
+
+  breakPage() {
+    this.newPage();
+  }
+}
+
+export async function documentPdf({ doc, status }: DocView): Promise<Buffer> {
+  const pdf = await PDFDocument.create();
+  const made = new Date(doc.addedDay * MS_PER_DAY + doc.addedSeconds * 1000);
+  pdf.setTitle(doc.title.slice(0, 200));
+  pdf.setSubject(`Document ${doc.number}`);
+  pdf.setProducer('Quorvane regulatory documents');
+  pdf.setCreator('Quorvane regulatory documents');
+  pdf.setCreationDate(made);
+  pdf.setModificationDate(made);
+
+  const writer = new Writer(pdf, await pdf.embedFont(StandardFonts.Helvetica), await pdf.embedFont(StandardFonts.HelveticaBold));
+  writer.paragraph(doc.title, 18, true, 14);
+  writer.paragraph(
+    [
+      `Number: ${doc.number}`,
+      `Region: ${doc.region}`,
+      `Status: ${status}`,
+      `Date: ${displayDay(doc.publicationDay)}`,
+      `Source: ${plain(doc.source).replace(/\n/g, ', ')}`,
+      `Document type: ${doc.docTypes.join(', ')}`,
+      `Version: ${doc.versions.join(', ')}`,
+      `Languages: ${doc.languages.join(', ')}`,
+    ].join('\n'),
+    10,
+    false,
+    14,
+  );
+  writer.paragraph('Abstract', 13, true, 4);
+  writer.paragraph(plain(doc.abstract));
+  if (doc.comment) {
+    writer.paragraph('Reason for update', 13, true, 4);
+    writer.paragraph(plain(doc.comment));
+  }
+
+  const random = seededRandom(`pdf:${doc.number}`);
+  const sections = 2 + random.int(3);
+  for (let s = 1; s <= sections; s++) {
+    writer.breakPage();
+    writer.paragraph(`${s}. ${['Scope', 'Definitions', 'Requirements', 'Procedure', 'Annex'][s - 1]}`, 14, true, 6);
+    for (let p = 0; p < 6; p++) {
+      writer.paragraph(Array.from({ length: 3 + random.int(4) }, () => random.pick(SENTENCES)).join(' '));
+    }
+  }
+  return Buffer.from(await pdf.save({ useObjectStreams: false }));
+}
