@@ -5,7 +5,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-native/', '.expo/', 'public/', 'coverage/', 'test-results/', 'playwright-report/', 'bench/out/'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-native/', 'dist-e2e/', '.expo/', 'public/', 'coverage/', 'test-results/', 'playwright-report/', 'bench/out/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
