@@ -29,11 +29,15 @@ export function doc(telvo: string | number, options: DocOptions = {}) {
   };
 }
 
-export function notification(id: string, date: string, documents: unknown[], name = `Batch ${id}`) {
+export type DocEntry = ReturnType<typeof doc>;
+
+export function notification(id: string, date: string, documents: DocEntry[], name = `Batch ${id}`) {
   return { notification_id: id, notification_name: name, notification_date: date, documents };
 }
 
-export function alert(id: string, notifications: unknown[] = [], extra: Record<string, unknown> = {}) {
+export type NotificationEntry = ReturnType<typeof notification>;
+
+export function alert(id: string, notifications: NotificationEntry[] = [], extra: Record<string, unknown> = {}) {
   return {
     alert_id: id,
     alert_name: `Alert ${id}`,
