@@ -17,7 +17,7 @@ const ON_DARK = new Set(['BackArrowIcon', 'SortIcon', 'TriangleDownIcon', 'Trian
 function IconCell({ Icon }: { Icon: IconComponent<FillIconProps> }) {
   const dark = ON_DARK.has(Icon.iconName);
   return (
-    <View style={[styles.iconCell, { width: Math.max(112, Icon.width + 16) }]} testID={`kit-icon-cell-${Icon.iconName}`}>
+    <View style={[styles.iconCell, { width: Math.max(128, Icon.width + 16) }]} testID={`kit-icon-cell-${Icon.iconName}`}>
       <View style={[styles.iconStage, dark && styles.iconStageDark]}>
         <Icon testID={`kit-icon-${Icon.iconName}`} accessibilityLabel={Icon.iconName} />
       </View>
