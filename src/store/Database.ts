@@ -52,6 +52,12 @@ import {
 
 export const SELF_TEST_FAILED = 'echoTest failed - plugin not functional';
 export const VERSION_WRITE_FAILED = 'Error in updation, exception thrown.';
+export const OPEN_TIMED_OUT = 'The offline store did not open in time';
+
+export interface DatabaseOptions {
+  /** How long an open may take before it fails, so that no operation waits for it forever. */
+  openTimeoutMs?: number;
+}
 
 /** Membership lists of document numbers are read in slices well below SQLite's parameter limit. */
 const NUMBERS_PER_QUERY = 500;
@@ -106,9 +112,11 @@ export class OfflineDatabase {
   private raw: SqlConnection | null = null;
   private opening: Promise<SqlConnection> | null = null;
   private readonly serial = new SerialConnection(() => this.connection());
+  private readonly openTimeoutMs: number;
 
-  constructor(driver?: DriverSource) {
+  constructor(driver?: DriverSource, options: DatabaseOptions = {}) {
     if (driver) this.driverSource = driver;
+    this.openTimeoutMs = options.openTimeoutMs ?? 30_000;
   }
 
   /** Chooses the SQLite binding; a function is called once, at the first open. */
@@ -137,7 +145,7 @@ export class OfflineDatabase {
   private connection(): Promise<SqlConnection> {
     if (this.raw) return Promise.resolve(this.raw);
     if (!this.opening) {
-      this.opening = this.open().then(
+      this.opening = this.openInTime().then(
         (raw) => {
           this.raw = raw;
           this.opening = null;
@@ -151,6 +159,29 @@ export class OfflineDatabase {
       );
     }
     return this.opening;
+  }
+
+  /** An engine that never answers fails the open, and a connection that arrives too late is closed. */
+  private openInTime(): Promise<SqlConnection> {
+    return new Promise((resolve, reject) => {
+      let late = false;
+      const timer = setTimeout(() => {
+        late = true;
+        log.error(OPEN_TIMED_OUT);
+        reject(new Error(OPEN_TIMED_OUT));
+      }, this.openTimeoutMs);
+      this.open().then(
+        (raw) => {
+          clearTimeout(timer);
+          if (late) raw.close().catch(() => undefined);
+          else resolve(raw);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
   }
 
   private async open(): Promise<SqlConnection> {

@@ -263,11 +263,20 @@ describe('marks only the phone knows', () => {
   });
 
   test.each([
-    ['no row of the document', '6', undefined, { rejects: undefined }],
-    ['rows without a path', '5', undefined, { rejects: false }],
-    ['a stored path', '5', '/files/5.pdf', { resolves: '/files/5.pdf' }],
-  ])('retreivePDFLocation with %s', async (_case, telvo, path, outcome) => {
-    if (path) await expect(store.db.addPdfLocation(5, path, 'u1')).resolves.toBe(true);
+    ['no row of the document', '6', async () => undefined, { rejects: undefined }],
+    ['rows without a path', '5', async () => undefined, { rejects: false }],
+    ['a stored path', '5', () => store.db.addPdfLocation(5, '/files/5.pdf', 'u1'), { resolves: '/files/5.pdf' }],
+    [
+      'a path in the first stored row and a newer row without one',
+      '5',
+      async () => {
+        await store.db.addPdfLocation(5, '/files/5.pdf', 'u1');
+        await store.db.UpdateOrInsertAlert([alert('a1', [notification('a0', '03-Jan-24', [doc(5)])])], 'u1');
+      },
+      { resolves: '/files/5.pdf' },
+    ],
+  ])('retreivePDFLocation with %s', async (_case, telvo, arrange, outcome) => {
+    await arrange();
     const lookup = store.db.retreivePDFLocation(telvo, 'u1');
     if ('resolves' in outcome) await expect(lookup).resolves.toBe(outcome.resolves);
     else await expect(lookup).rejects.toBe(outcome.rejects);

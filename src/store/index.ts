@@ -4,6 +4,6 @@ import { Database } from './Database';
 // that chooses its own driver never loads expo-sqlite.
 Database.setDriver(() => (require('../platform/sqlite') as typeof import('../platform/sqlite')).sqliteDriver);
 
-export { Database, OfflineDatabase, SELF_TEST_FAILED, VERSION_WRITE_FAILED } from './Database';
-export type { DocumentNumber } from './Database';
+export { Database, OfflineDatabase, OPEN_TIMED_OUT, SELF_TEST_FAILED, VERSION_WRITE_FAILED } from './Database';
+export type { DatabaseOptions, DocumentNumber } from './Database';
 export { DatabaseInitialization } from './DatabaseInitialization';

@@ -1,6 +1,6 @@
 import BetterSqlite3 from 'better-sqlite3';
 import * as fs from 'node:fs';
-import { OfflineDatabase, SELF_TEST_FAILED, VERSION_WRITE_FAILED } from './Database';
+import { OfflineDatabase, OPEN_TIMED_OUT, SELF_TEST_FAILED, VERSION_WRITE_FAILED } from './Database';
 import { alert, doc, notification } from './fixtures';
 import { CREATE_TABLES } from './statements';
 import { tempStore, type TempStore } from './testing';
@@ -101,6 +101,21 @@ describe('opening failures end in an error, and the next operation tries again',
   test('an open the engine refuses fails with its error', async () => {
     store.faults.open = true;
     await expect(store.db.openDB()).rejects.toThrow('injected open failure');
+  });
+
+  test('an engine that never answers fails the open in time, and later operations try again', async () => {
+    let answer = false;
+    const hanging = new OfflineDatabase(
+      {
+        selfTest: () => store.driver.selfTest(),
+        open: (name, details) => (answer ? store.driver.open(name, details) : new Promise(() => undefined)),
+      },
+      { openTimeoutMs: 30 },
+    );
+    await expect(hanging.getAlertItems('u1')).rejects.toThrow(OPEN_TIMED_OUT);
+    answer = true;
+    await expect(hanging.getAlertItems('u1')).resolves.toEqual([]);
+    await hanging.close();
   });
 
   test('without a driver every operation fails', async () => {
