@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import fastifyFormbody from '@fastify/formbody';
 import type { CorpusApi } from './corpus/contract';
 import { openCorpus } from './corpus';
+import { documentRoutes } from './corpus/routes';
 import { AccountDirectory } from './accounts/accounts';
 import { UserDataStore } from './accounts/store';
 import { installTokenCheck, TOKEN_HEADER } from './auth/guard';
@@ -29,6 +30,8 @@ export interface ServerOptions {
   /** Folder of the exported web build; not served when absent. */
   webRoot?: string;
   logger?: boolean;
+  /** Where request logs go when the logger is on (standard output by default). */
+  logStream?: NodeJS.WritableStream;
   /** Data folder (created when missing); default server/data. */
   dataDir?: string;
   /** Start from an empty data folder. */
@@ -90,9 +93,10 @@ export function scrubUrl(url: string): string {
   return url.replace(/(accessToken=)[^&#]*/gi, '$1[hidden]');
 }
 
-function loggerOptions(on: boolean): FastifyServerOptions['logger'] {
+function loggerOptions(on: boolean, stream?: NodeJS.WritableStream): FastifyServerOptions['logger'] {
   if (!on) return false;
   return {
+    ...(stream ? { stream } : {}),
     redact: { paths: [`req.headers["${TOKEN_HEADER}"]`, 'req.headers.authorization', 'req.headers.cookie'], censor: '[hidden]' },
     serializers: {
       req: (req: { method?: string; url?: string }) => ({ method: req.method, url: scrubUrl(req.url ?? '') }),
@@ -146,7 +150,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return result;
   };
 
-  const app = Fastify({ logger: loggerOptions(options.logger ?? false), bodyLimit: 256 * 1024 });
+  const app = Fastify({ logger: loggerOptions(options.logger ?? false, options.logStream), bodyLimit: 256 * 1024 });
   app.decorate('stellavue', { demoPassword: secrets.demoPassword, passwordGenerated: secrets.passwordGenerated, context: ctx, reset });
 
   // Body-less POSTs may still say "application/json"; an empty body then means no body.
@@ -188,6 +192,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerLookupRoute(app, ctx);
   registerSignInPages(app, ctx);
   registerRequestDemoPages(app, ctx);
+  await app.register(documentRoutes, { corpus });
   if (options.testControls) registerTestControls(app, ctx, { faults, reset });
   if (options.testControls || options.eventSink) registerEventSink(app, ctx);
 

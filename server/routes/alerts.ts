@@ -10,7 +10,7 @@ import {
   notificationEntry,
   type AlertEntry,
 } from './answers';
-import { ALERT_BASE, caller, operation, rawQuery, single, wholeNumber, type ServiceContext } from './context';
+import { ALERT_BASE, caller, operation, refusal, rawQuery, single, wholeNumber, type ServiceContext } from './context';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const MAX_PAGE = 1_000_000;
@@ -92,9 +92,9 @@ export function registerAlertRoutes(app: FastifyInstance, ctx: ServiceContext): 
     const account = caller(request);
     const text = single((request.query as Record<string, unknown>).alertId);
     const ids = (text ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '');
-    if (ids.length === 0) return reply.code(400).send(operation('failure', 'Name the alerts to delete (alertId=...).'));
+    if (ids.length === 0) return reply.code(400).send(refusal('Name the alerts to delete (alertId=...).'));
     if (ids.length > 5000 || !ids.every((id) => /^[1-9]\d{0,14}$/.test(id))) {
-      return reply.code(400).send(operation('failure', 'The alert ids must be numbers separated by ",".'));
+      return reply.code(400).send(refusal('The alert ids must be numbers separated by ",".'));
     }
     const deleted = store.deleteAlerts(account.userId, [...new Set(ids.map(Number))]);
     if (deleted.length === 0) return operation('failure', 'None of these alerts exists.');

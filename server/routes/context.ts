@@ -43,6 +43,11 @@ export function operation(status: 'success' | 'failure', message: string, alertI
   return { data: { alertId, message, status } };
 }
 
+/** A refused command of the alert family: the status the app reads, and the message at the top as elsewhere. */
+export function refusal(message: string) {
+  return { message, ...operation('failure', message) };
+}
+
 /** The raw query text after "?", undecoded. */
 export function rawQuery(url: string): string {
   const at = url.indexOf('?');

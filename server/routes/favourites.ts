@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { CorpusApi } from '../corpus/contract';
 import type { Account } from '../types';
 import { alertTimestamp } from '../evaluation/clock';
-import { ALERT_BASE, caller, operation, single, type ServiceContext } from './context';
+import { ALERT_BASE, caller, operation, refusal, single, type ServiceContext } from './context';
 
 const MAX_DOCUMENTS = 500;
 const CREATED_DATE = /^\d{1,2}-[A-Za-z]{3}-\d{4}$/;
@@ -57,8 +57,8 @@ export function registerFavouriteRoutes(app: FastifyInstance, ctx: ServiceContex
   app.post(`${ALERT_BASE}/addFavourite`, async (request, reply) => {
     const account = caller(request);
     const body = readFavouritesBody(request.body, true);
-    if (typeof body === 'string') return reply.code(400).send(operation('failure', body));
-    if (body.userId !== account.userId) return reply.code(403).send(operation('failure', 'You can only change your own favourites.'));
+    if (typeof body === 'string') return reply.code(400).send(refusal(body));
+    if (body.userId !== account.userId) return reply.code(403).send(refusal('You can only change your own favourites.'));
     const hidden = body.documentIds.find((n) => !canSee(corpus, account, n));
     if (hidden !== undefined) return operation('failure', `Document ${hidden} is not available to you.`);
     const now = ctx.clock.now();
@@ -72,8 +72,8 @@ export function registerFavouriteRoutes(app: FastifyInstance, ctx: ServiceContex
   app.post(`${ALERT_BASE}/deleteFavourite`, async (request, reply) => {
     const account = caller(request);
     const body = readFavouritesBody(request.body, false);
-    if (typeof body === 'string') return reply.code(400).send(operation('failure', body));
-    if (body.userId !== account.userId) return reply.code(403).send(operation('failure', 'You can only change your own favourites.'));
+    if (typeof body === 'string') return reply.code(400).send(refusal(body));
+    if (body.userId !== account.userId) return reply.code(403).send(refusal('You can only change your own favourites.'));
     store.removeFavourites(account.userId, body.documentIds, ctx.clock.now());
     return operation(
       'success',
