@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
-import type { Dialog } from './contract';
+import type { Dialog, DialogButton } from './contract';
 
 export const dialog = {
-  alert: (title, message, buttons, options) => Alert.alert(title, message, buttons, options),
+  alert: (title: string, message?: string, buttons?: DialogButton[], options?: { cancelable?: boolean }) => Alert.alert(title, message, buttons, options),
 } satisfies Dialog;

@@ -6,7 +6,7 @@ function run(button: DialogButton | undefined) {
 }
 
 export const dialog = {
-  alert: (title, message, buttons) => {
+  alert: (title: string, message?: string, buttons?: DialogButton[]) => {
     const text = message ? `${title}\n\n${message}` : title;
     if (!buttons || buttons.length <= 1) {
       window.alert(text);
