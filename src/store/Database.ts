@@ -204,6 +204,7 @@ export class OfflineDatabase {
     try {
       await this.prepare(raw);
     } catch (error) {
+      if (!(error instanceof Error && error.message === VERSION_WRITE_FAILED)) log.error('Offline store tables not ready', error);
       await raw.close().catch(() => undefined);
       throw error;
     }

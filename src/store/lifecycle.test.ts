@@ -3,7 +3,7 @@ import * as fs from 'node:fs';
 import { OfflineDatabase, OPEN_TIMED_OUT, SELF_TEST_FAILED, VERSION_WRITE_FAILED } from './Database';
 import { alert, doc, notification } from './fixtures';
 import { CREATE_TABLES } from './statements';
-import { tempStore, type TempStore } from './testing';
+import { attachTemporaryFiles, tempStore, type TempStore } from './testing';
 
 jest.mock('../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 const { log } = jest.requireMock('../platform/log') as { log: Record<'info' | 'warn' | 'error', jest.Mock> };
@@ -160,4 +160,15 @@ describe('clearDB', () => {
 test('the store file is where the driver keeps its files', async () => {
   await store.db.openDB();
   expect(fs.existsSync(store.file)).toBe(true);
+});
+
+test('the process-wide store can be pointed at temporary files', async () => {
+  const { Database } = await import('./index');
+  const files = attachTemporaryFiles(Database);
+  try {
+    await Database.UpdateOrInsertAlert([alert('a1')], 'u1');
+    expect(fs.existsSync(`${files.directory}/Quorvane.db`)).toBe(true);
+  } finally {
+    await files.cleanup();
+  }
 });

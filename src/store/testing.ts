@@ -117,3 +117,19 @@ export function tempStore(): TempStore {
     },
   };
 }
+
+/**
+ * Points a store (for command tests, the process-wide `Database`) at SQLite files in a fresh
+ * temporary folder, through better-sqlite3. Call before its first operation.
+ */
+export function attachTemporaryFiles(database: OfflineDatabase): { directory: string; cleanup(): Promise<void> } {
+  const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'offline-store-'));
+  database.setDriver(betterSqliteDriver(directory));
+  return {
+    directory,
+    async cleanup() {
+      await database.close();
+      fs.rmSync(directory, { recursive: true, force: true });
+    },
+  };
+}
