@@ -57,6 +57,7 @@ export function MainTabBar({ state, navigation, insets }: BottomTabBarProps) {
             accessibilityRole="tab"
             accessibilityLabel={entry.label}
             accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             aria-hidden={!visible}
             disabled={!visible}
             onPress={onPress}

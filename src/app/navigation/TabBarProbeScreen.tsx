@@ -20,7 +20,6 @@ export function TabBarProbeScreen({ navigation, route }: Props) {
       <View style={styles.row}>
         <Text style={styles.label}>{UI_TEXTS.DevHideTabBar}</Text>
         <Switch
-          accessibilityRole="switch"
           accessibilityLabel={UI_TEXTS.DevHideTabBar}
           value={hidden}
           onValueChange={(value) => navigation.setParams({ hideTabBar: value })}

@@ -6,7 +6,7 @@ import { settings } from '../settings';
 // as it is, so a reload or the sign-in callback's query is never rewritten by navigation.
 const DEV_PATHS: Record<string, PartialState<NavigationState>> = {
   kit: { routes: [{ name: 'App', state: { routes: [{ name: 'Kit' }] } }] },
-  'dev/tab-bar': {
+  'kit/tab-bar': {
     routes: [
       {
         name: 'App',
@@ -56,7 +56,7 @@ export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
   getPathFromState: (state) => {
     const leaf = focusedLeaf(state);
     if (leaf === 'Kit') return '/kit';
-    if (leaf === 'TabBarProbe') return '/dev/tab-bar';
+    if (leaf === 'TabBarProbe') return '/kit/tab-bar';
     return currentAddress();
   },
 };

@@ -40,7 +40,6 @@ function Banners({ report }: { report: Report }) {
       <View style={styles.row}>
         <Text style={styles.label}>{T.KitOfflineSwitch}</Text>
         <Switch
-          accessibilityRole="switch"
           accessibilityLabel={T.KitOfflineSwitch}
           value={offline}
           onValueChange={(value) => {

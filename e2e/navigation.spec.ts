@@ -1,0 +1,86 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// A session as a sign-in leaves it in the web build's localStorage.
+async function signIn(page: Page, request: APIRequestContext) {
+  const response = await request.post('/dev/accounts', { data: { role: 'dual' } });
+  expect(response.ok()).toBe(true);
+  const { token } = (await response.json()) as { token: string };
+  const claims = Buffer.from(token.split('.')[1], 'base64url').toString('utf8');
+  await page.addInitScript(
+    ([value, user]) => {
+      window.localStorage.setItem('userToken', value);
+      window.localStorage.setItem('userObject', user);
+    },
+    [token, claims] as const,
+  );
+}
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+const TABS = ['Search', 'Favorites', 'Alerts', 'Profile'];
+
+test.describe('navigation', () => {
+  test('the main flow passes the interests step and shows the four tabs in order', async ({ page, request }, testInfo) => {
+    const errors = watchErrors(page);
+    await signIn(page, request);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Continue' }).click();
+
+    const bar = page.getByTestId('tab-bar');
+    await expect(bar).toBeVisible();
+    const tabs = bar.getByRole('tab');
+    await expect(tabs).toHaveCount(4);
+    for (const [i, label] of TABS.entries()) {
+      await expect(tabs.nth(i)).toHaveAccessibleName(label);
+      await expect(tabs.nth(i)).toHaveText(label);
+    }
+    // Left to right, equal shares of the width, 65 high at the bottom of the window.
+    const boxes = await Promise.all(TABS.map((_, i) => tabs.nth(i).boundingBox()));
+    const viewport = page.viewportSize()!;
+    for (const [i, box] of boxes.entries()) {
+      expect(box!.height).toBeCloseTo(65, 0);
+      expect(box!.width).toBeCloseTo(viewport.width / 4, 0);
+      expect(box!.x).toBeCloseTo((i * viewport.width) / 4, 0);
+      expect(box!.y + box!.height).toBeCloseTo(viewport.height, 0);
+    }
+    await expect(page.getByTestId('placeholder-SearchTab')).toBeVisible();
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+    await page.screenshot({ path: testInfo.outputPath('tabs-search.png') });
+
+    await tabs.nth(2).click();
+    await expect(page.getByTestId('placeholder-Alerts')).toBeVisible();
+    await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'false');
+    await page.screenshot({ path: testInfo.outputPath('tabs-alerts.png') });
+    // Navigation leaves the address alone.
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(errors).toEqual([]);
+  });
+
+  test('a screen that sets hideTabBar hides the bar and takes its space', async ({ page, request }, testInfo) => {
+    const errors = watchErrors(page);
+    await signIn(page, request);
+    await page.goto('/kit/tab-bar');
+    const probe = page.getByTestId('tab-bar-probe');
+    await expect(probe).toBeVisible();
+    const bar = page.getByTestId('tab-bar');
+    await expect(bar.getByRole('tab')).toHaveCount(4);
+    const shown = (await probe.boundingBox())!;
+    expect((await bar.boundingBox())!.height).toBeCloseTo(65, 0);
+
+    await page.getByRole('switch', { name: 'Hide tab bar' }).click();
+    await expect(bar.getByRole('tab')).toHaveCount(0);
+    await expect.poll(async () => (await bar.boundingBox())?.height ?? 0).toBe(0);
+    const hidden = (await probe.boundingBox())!;
+    expect(hidden.height).toBeCloseTo(shown.height + 65, 0);
+    await page.screenshot({ path: testInfo.outputPath('tab-bar-hidden.png') });
+
+    await page.getByRole('switch', { name: 'Hide tab bar' }).click();
+    await expect(bar.getByRole('tab')).toHaveCount(4);
+    expect(errors).toEqual([]);
+  });
+});
