@@ -2,6 +2,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import * as fs from 'node:fs';
 import { OfflineDatabase, OPEN_TIMED_OUT, SELF_TEST_FAILED, VERSION_WRITE_FAILED } from './Database';
 import { alert, doc, notification } from './fixtures';
+import { Database } from './index';
 import { CREATE_TABLES } from './statements';
 import { attachTemporaryFiles, tempStore, type TempStore } from './testing';
 
@@ -162,8 +163,7 @@ test('the store file is where the driver keeps its files', async () => {
   expect(fs.existsSync(store.file)).toBe(true);
 });
 
-test('the process-wide store can be pointed at temporary files', async () => {
-  const { Database } = await import('./index');
+test('the process-wide store loads without the phone binding and can be pointed at temporary files', async () => {
   const files = attachTemporaryFiles(Database);
   try {
     await Database.UpdateOrInsertAlert([alert('a1')], 'u1');
