@@ -1,0 +1,174 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { Writable } from 'node:stream';
+import { buildServer, type ServerOptions } from './app';
+import { openCorpus } from './corpus';
+import type { CorpusApi } from './corpus/contract';
+import { issueToken } from './auth/token';
+import { readSettings } from './settings';
+
+// Service start-up options: what is served, what is kept in the data folder, what is logged.
+
+let corpus: CorpusApi;
+const folders: string[] = [];
+
+function tempDir(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'stellavue-app-'));
+  folders.push(dir);
+  return dir;
+}
+
+async function start(options: ServerOptions = {}) {
+  const app = await buildServer({ corpus, scheduler: false, dataDir: options.dataDir ?? tempDir(), ...options });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  // Requests go over the wire, as the app sends them.
+  const call = async (req: { method?: string; url: string; payload?: unknown; headers?: Record<string, string> }) => {
+    const res = await fetch(base + req.url, {
+      method: req.method ?? 'GET',
+      headers: { ...(req.payload === undefined ? {} : { 'Content-Type': 'application/json' }), ...(req.headers ?? {}) },
+      body: req.payload === undefined ? undefined : JSON.stringify(req.payload),
+    });
+    const text = await res.text();
+    return { statusCode: res.status, text, json: () => JSON.parse(text) };
+  };
+  return Object.assign(app, { call });
+}
+
+beforeAll(() => {
+  corpus = openCorpus({ file: ':memory:', size: 500 });
+});
+
+afterAll(() => {
+  corpus.close();
+  for (const dir of folders) fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe('test controls and the event sink', () => {
+  test.each([
+    { name: 'off by default', options: {}, controls: 404, sink: 404 },
+    { name: 'the sink alone', options: { eventSink: true }, controls: 404, sink: 201 },
+    { name: 'test controls, which bring the sink', options: { testControls: true }, controls: 200, sink: 201 },
+  ])('$name', async ({ options, controls, sink }) => {
+    const app = await start(options);
+    try {
+      expect((await app.call({ method: 'POST', url: '/dev/reset', payload: { scenario: 'empty' } })).statusCode).toBe(controls);
+      expect((await app.call({ method: 'POST', url: '/dev/token', payload: { email: 'dual@demo.stellavue.test' } })).statusCode).toBe(controls);
+      expect((await app.call({ method: 'POST', url: '/dev/events', payload: { name: 'WELCOME_SCREEN', params: {} } })).statusCode).toBe(sink);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('data folder', () => {
+  test('a new folder starts with the default scenario, and its data and secrets outlive a restart', async () => {
+    const dataDir = tempDir();
+    const first = await start({ dataDir, testControls: true });
+    const password = first.stellavue.demoPassword;
+    const key = first.stellavue.context.signingKey;
+    const dual = first.stellavue.context.accounts.byRole('dual');
+    const before = first.stellavue.context.store.alertCount(dual.userId);
+    expect(before).toBeGreaterThan(0);
+    expect(first.stellavue.passwordGenerated).toBe(true);
+    await first.close();
+
+    const mode = fs.statSync(path.join(dataDir, 'secrets.json')).mode & 0o777;
+    expect(mode).toBe(0o600);
+
+    const second = await start({ dataDir });
+    expect(second.stellavue.demoPassword).toBe(password);
+    expect(second.stellavue.context.signingKey).toBe(key);
+    expect(second.stellavue.context.store.alertCount(dual.userId)).toBe(before);
+    const answer = await second.call({
+      url: '/api-ws/ws/rs/alert-v1/alert/retrieveAlertV2?offset=0',
+      headers: { 'fz-token': issueToken(dual, key) },
+    });
+    expect(answer.json().AlertOutput.AlertsCount).toBe(before);
+    await second.close();
+  });
+
+  test('a fresh start empties only the files of the service', async () => {
+    const dataDir = tempDir();
+    const app = await start({ dataDir, initialScenario: 'default' });
+    const dual = app.stellavue.context.accounts.byRole('dual');
+    await app.close();
+    fs.writeFileSync(path.join(dataDir, 'notes.txt'), 'keep me');
+
+    const fresh = await start({ dataDir, freshData: true, initialScenario: 'empty' });
+    expect(fresh.stellavue.context.store.alertCount(dual.userId)).toBe(0);
+    await fresh.close();
+    expect(fs.readFileSync(path.join(dataDir, 'notes.txt'), 'utf8')).toBe('keep me');
+  });
+
+  test('given secrets win and are not written down', async () => {
+    const dataDir = tempDir();
+    const app = await start({ dataDir, demoPassword: 'given-password', signingKey: 'given-key' });
+    expect(app.stellavue.demoPassword).toBe('given-password');
+    expect(app.stellavue.passwordGenerated).toBe(false);
+    await app.close();
+    expect(fs.existsSync(path.join(dataDir, 'secrets.json'))).toBe(false);
+  });
+});
+
+describe('request logs', () => {
+  test('never carry the sign-in token, from the header or from the callback address', async () => {
+    let log = '';
+    const logStream = new Writable({
+      write(chunk, _encoding, done) {
+        log += chunk.toString();
+        done();
+      },
+    });
+    const app = await start({ logger: true, logStream });
+    const dual = app.stellavue.context.accounts.byRole('dual');
+    const token = issueToken(dual, app.stellavue.context.signingKey);
+    await app.call({ url: '/api-ws/ws/rs/alert-v1/alert/retrieveFavourite', headers: { 'fz-token': token } });
+    await app.call({ url: `/signin/callback?accessToken=${token}`, headers: { accept: 'text/html' } });
+    await app.call({ url: '/api-ws/ws/rs/alert-v1/alert/retrieveFavourite', headers: { 'fz-token': 'a.b.c' } });
+    await app.close();
+    expect(log).toContain('retrieveFavourite');
+    expect(log).toContain('accessToken=[hidden]');
+    for (const part of token.split('.')) expect(log).not.toContain(part);
+  });
+});
+
+describe('settings from the environment', () => {
+  test('defaults', () => {
+    const s = readSettings({}, '/srv/app');
+    expect(s).toMatchObject({
+      port: 8080,
+      host: '127.0.0.1',
+      dataDir: path.join('/srv/app', 'server', 'data'),
+      webRoot: path.join('/srv/app', 'dist'),
+      testControls: false,
+      eventSink: false,
+      freshData: false,
+      corpusSize: 20000,
+      redirectPrefixes: [],
+    });
+    expect(s.demoPassword).toBeUndefined();
+    expect(s.signingKey).toBeUndefined();
+  });
+
+  test.each([
+    { name: 'a port', env: { PORT: '9090' }, expect: { port: 9090 } },
+    { name: 'test controls bring the event sink', env: { TEST_CONTROLS: '1' }, expect: { testControls: true, eventSink: true } },
+    { name: 'the sink alone', env: { EVENT_SINK: '1' }, expect: { testControls: false, eventSink: true } },
+    { name: 'the largest corpus', env: { CORPUS_SIZE: '200000' }, expect: { corpusSize: 200000 } },
+    { name: 'extra redirect prefixes', env: { REDIRECT_PREFIXES: 'https://a.example/cb, myapp://x' }, expect: { redirectPrefixes: ['https://a.example/cb', 'myapp://x'] } },
+  ])('$name', ({ env, expect: wanted }) => {
+    expect(readSettings(env, '/srv/app')).toMatchObject(wanted);
+  });
+
+  test.each([
+    { name: 'a corpus over the limit', env: { CORPUS_SIZE: '200001' }, message: /CORPUS_SIZE/ },
+    { name: 'a corpus size that is not a number', env: { CORPUS_SIZE: 'many' }, message: /CORPUS_SIZE/ },
+    { name: 'a port out of range', env: { PORT: '70000' }, message: /PORT/ },
+    { name: 'a redirect prefix that is no address', env: { REDIRECT_PREFIXES: '/relative' }, message: /REDIRECT_PREFIXES/ },
+  ])('refuses $name', ({ env, message }) => {
+    expect(() => readSettings(env, '/srv/app')).toThrow(message);
+  });
+});

@@ -1,0 +1,134 @@
+import { startTestService, type TestService } from '../testing';
+
+// The web sign-in page as a browser (or the app's web view) uses it.
+
+let service: TestService;
+let origin: string;
+
+beforeAll(async () => {
+  service = await startTestService({ redirectPrefixes: ['https://app.example.org/done'] });
+  origin = service.url.replace(/\/$/, '');
+});
+
+afterAll(() => service?.close());
+
+async function page(path: string) {
+  const res = await fetch(service.url + path, { redirect: 'manual' });
+  return { status: res.status, html: await res.text(), headers: res.headers };
+}
+
+async function submit(fields: Record<string, string>) {
+  const res = await fetch(`${service.url}signin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+    redirect: 'manual',
+  });
+  return { status: res.status, location: res.headers.get('location') ?? '', html: await res.text() };
+}
+
+const good = { email: 'drugs@demo.stellavue.test', action: 'signin' };
+
+describe('sign-in page', () => {
+  test('is a form with labelled fields and the two buttons', async () => {
+    const { status, html, headers } = await page('signin');
+    expect(status).toBe(200);
+    expect(headers.get('content-type')).toMatch(/text\/html/);
+    expect(html).toMatch(/<label for="email">[^<]+<\/label>\s*<input id="email" name="email" type="email"/);
+    expect(html).toMatch(/<label for="password">[^<]+<\/label>\s*<input id="password" name="password" type="password"/);
+    expect(html).toMatch(/<button[^>]*value="signin"[^>]*>Sign in<\/button>/);
+    expect(html).toMatch(/<button[^>]*value="cancel"[^>]*>Cancel<\/button>/);
+    expect(headers.get('cache-control')).toBe('no-store');
+  });
+
+  test('the right password sends the browser to the app with a token of the account', async () => {
+    const answer = await submit({ ...good, password: service.password });
+    expect(answer.status).toBe(302);
+    const match = /^quorvanemobile:\/\/signin\/callback\?accessToken=([\w-]+\.[\w-]+\.[\w-]+)$/.exec(answer.location);
+    expect(match).not.toBeNull();
+    const claims = JSON.parse(Buffer.from(match![1].split('.')[1], 'base64url').toString('utf8'));
+    expect(claims).toMatchObject({ '1p:eml': 'drugs@demo.stellavue.test', '1p:pid': 'QV-PERSON-0002' });
+    const check = await fetch(`${service.url}regulatorymobile/ws/rs/regulatory-v2/regulatory/user/valid?fmt=json`, {
+      headers: { 'fz-token': match![1] },
+    });
+    expect(await check.json()).toEqual({ user: { isValidUser: true } });
+  });
+
+  test.each([
+    { name: 'a wrong password', fields: { ...good, password: 'guess' }, message: /not correct/ },
+    { name: 'an unknown e-mail address', fields: { email: 'nobody@demo.stellavue.test', password: 'x', action: 'signin' }, message: /not correct/ },
+    { name: 'empty fields', fields: { email: '', password: '', action: 'signin' }, message: /enter your e-mail address and password/ },
+  ])('$name shows the form again with a message and the address kept', async ({ fields, message }) => {
+    const answer = await submit(fields);
+    expect(answer.status).toBe(200);
+    expect(answer.html).toMatch(/role="alert"/);
+    expect(answer.html).toMatch(message);
+    expect(answer.html).toContain(`value="${fields.email}"`);
+  });
+
+  test('cancel goes back to the app with access_denied', async () => {
+    const answer = await submit({ action: 'cancel' });
+    expect(answer.location).toBe('quorvanemobile://signin/callback?error=access_denied');
+  });
+
+  test('what the user typed is written into the page as text', async () => {
+    const answer = await submit({ email: '"><script>alert(1)</script>', password: 'x', action: 'signin' });
+    expect(answer.html).not.toContain('<script>');
+    expect(answer.html).toContain('&#34;&#62;&#60;script&#62;');
+  });
+});
+
+describe('where the sign-in may send the browser', () => {
+  test.each([
+    { name: 'the app scheme', uri: 'quorvanemobile://signin/callback' },
+    { name: 'this service\'s own callback', uri: () => `${origin}/signin/callback` },
+    { name: 'a prefix the deployment names', uri: 'https://app.example.org/done' },
+  ])('$name is allowed', async ({ uri }) => {
+    const target = typeof uri === 'function' ? uri() : uri;
+    expect((await page(`signin?redirect_uri=${encodeURIComponent(target)}`)).status).toBe(200);
+    const answer = await submit({ ...good, password: service.password, redirect_uri: target });
+    expect(answer.location.startsWith(`${target}?accessToken=`)).toBe(true);
+  });
+
+  test.each([
+    { name: 'another site', uri: 'https://evil.example.com/signin/callback' },
+    { name: 'the own callback on another port', uri: () => `${origin.replace(/:\d+$/, ':1')}/signin/callback` },
+    { name: 'a look-alike continuing the own host', uri: () => `${origin}.evil.example.com/signin/callback` },
+    { name: 'a longer path under the callback', uri: () => `${origin}/signin/callback/../../elsewhere` },
+    { name: 'a script address', uri: 'javascript:alert(1)' },
+    { name: 'a protocol-relative address', uri: '//evil.example.com/signin/callback' },
+    { name: 'the app scheme with more after it', uri: 'quorvanemobile://signin/callbackx' },
+  ])('$name is refused, page and form alike', async ({ uri }) => {
+    const target = typeof uri === 'function' ? uri() : uri;
+    const shown = await page(`signin?redirect_uri=${encodeURIComponent(target)}`);
+    expect(shown.status).toBe(400);
+    expect(shown.html).not.toContain('name="password"');
+    const answer = await submit({ ...good, password: service.password, redirect_uri: target });
+    expect(answer.status).toBe(400);
+    expect(answer.location).toBe('');
+  });
+});
+
+describe('request-a-demonstration page', () => {
+  test('offers a form and thanks the visitor', async () => {
+    const shown = await page('request-demo');
+    expect(shown.html).toMatch(/<label for="email">/);
+    const res = await fetch(`${service.url}request-demo`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ name: 'Ann', email: 'ann@example.org', organisation: 'Org', message: 'Hi' }).toString(),
+    });
+    expect(await res.text()).toMatch(/Thank you[\s\S]*ann@example\.org/);
+  });
+
+  test('asks again for an address it cannot use', async () => {
+    const res = await fetch(`${service.url}request-demo`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ email: 'not an address' }).toString(),
+    });
+    const html = await res.text();
+    expect(html).toMatch(/role="alert"/);
+    expect(html).toContain('value="not an address"');
+  });
+});
