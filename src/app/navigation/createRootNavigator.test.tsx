@@ -3,10 +3,26 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Document } from '../../service/records';
 import { createRootNavigator } from './createRootNavigator';
 import { navigate, navigationRef, reset } from './navigationService';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+type AnyState = { routes: { name: string; state?: AnyState }[] };
+
+/** Route names of the stack held by the route `name`, wherever it sits. */
+function routesOf(name: string): string[] | undefined {
+  const search = (state: AnyState | undefined): string[] | undefined => {
+    for (const route of state?.routes ?? []) {
+      if (route.name === name) return route.state?.routes.map((r) => r.name);
+      const found = search(route.state);
+      if (found) return found;
+    }
+    return undefined;
+  };
+  return search(navigationRef.getRootState());
+}
 
 async function renderRoot(signedIn: boolean) {
   const Root = createRootNavigator(signedIn);
@@ -40,11 +56,36 @@ describe('createRootNavigator', () => {
     await renderRoot(true);
     await act(async () => navigate('Alerts'));
     expect(screen.getByTestId('placeholder-Alerts')).toBeTruthy();
-    await act(async () => navigate('DocumentScreen', { DocumentData: { telvo: 1 } }));
+    await act(async () => navigate('DocumentScreen', { DocumentData: Document.build({ telvo: 1, regulatorySnapshotOutput: { title: 'Guidance' } }) }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('DocumentScreen');
     expect(screen.queryByTestId('tab-bar')).toBeTruthy();
     await act(async () => reset('Authentication'));
     expect(screen.getByTestId('placeholder-Welcome')).toBeTruthy();
     expect(screen.queryByTestId('placeholder-Alerts')).toBeNull();
+  });
+
+  test('navigating to the first screen of a stack goes back to it instead of stacking a copy', async () => {
+    await renderRoot(true);
+    await act(async () => navigate('AlertDetailScreen', { uuid: 'm-1', isComingFromNotification: true }));
+    await act(async () => navigate('Alerts'));
+    expect(routesOf('AlertStack')).toEqual(['Alerts']);
+  });
+
+  test('interests opened from the profile stay in the profile tab with the bar hidden', async () => {
+    await renderRoot(true);
+    await act(async () => navigate('Profile'));
+    await act(async () => navigate('UserPref', { updateInterest: true, hideTabBar: true }));
+    expect(screen.getByTestId('placeholder-UserPref')).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(screen.getByTestId('placeholder-Profile')).toBeTruthy();
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+  });
+
+  test('a navigation asked for before the container is ready runs once it is', async () => {
+    navigate('Favourites');
+    await renderRoot(true);
+    await act(async () => undefined);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Favourites');
   });
 });

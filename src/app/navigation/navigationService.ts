@@ -47,13 +47,17 @@ export function locate(root: AnyState | undefined): Located {
   return { outer, focused, appState };
 }
 
-type NestedParams = { screen: string; params?: object; pop: true };
+type NestedParams = { screen: string; params?: object; pop: true; initial: false };
 
-/** navigate(chain[0], { screen: chain[1], params: { screen: chain[2], ... } }) with the leaf's own params. */
+/**
+ * navigate(chain[0], { screen: chain[1], params: { screen: chain[2], ... } }) with the leaf's own params.
+ * `initial: false` keeps a stack drawn for the first time on its own first screen, with the
+ * target pushed above it, so going back (or to that first screen) finds it there.
+ */
 function nest(chain: readonly string[], params: object | undefined): { name: string; params: object | undefined } {
   let inner: object | undefined = params;
   for (let i = chain.length - 1; i >= 1; i -= 1) {
-    const next: NestedParams = { screen: chain[i], params: inner, pop: true };
+    const next: NestedParams = { screen: chain[i], params: inner, pop: true, initial: false };
     inner = next;
   }
   return { name: chain[0], params: inner };

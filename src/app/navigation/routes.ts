@@ -1,5 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { FilterGroup, FilterMember } from '../../interests/model/types';
+import type { Alert, Document, documents } from '../../service/records';
+
 // Every route name of the app and the parameters each route takes. Screens navigate by
 // these names, so this file is the contract between the screens.
 
@@ -15,27 +18,11 @@ export interface TabBarParams {
   hideTabBar?: boolean;
 }
 
-// Records travel between screens unchanged; the screens that read them own their shapes.
-// These are the fields the navigation itself relies on, open to everything else.
-export interface DocumentParam {
-  telvo: number | string;
-  regulatorySnapshotOutput?: Record<string, unknown>;
-  [field: string]: unknown;
-}
+/** A document record as the screen that opens the document holds it. */
+export type DocumentParam = Document | documents;
 
-export interface AlertParam {
-  alertId: number | string;
-  alertName?: string;
-  [field: string]: unknown;
-}
-
-/** An option of the preference model as the option screen edits it. */
-export interface OptionParam {
-  title: string;
-  isSelected?: boolean;
-  countryId?: string;
-  [field: string]: unknown;
-}
+/** A row of the option screen: a member of the section being edited. */
+export type OptionParam = FilterMember;
 
 export interface DocumentScreenParams extends TabBarParams {
   DocumentData: DocumentParam;
@@ -59,7 +46,7 @@ export interface UserPrefParams extends TabBarParams {
 export type AlertDetailOnGoBack = ((alertId: number | string, newName: string) => void) | ((done: () => void) => void);
 
 export interface AlertDetailScreenParams extends TabBarParams {
-  Alert?: AlertParam;
+  Alert?: Alert;
   isComingFromNotification?: boolean;
   uuid?: string;
   onGoBack?: AlertDetailOnGoBack;
@@ -80,8 +67,10 @@ export interface CreateAlertParams extends TabBarParams {
 
 export interface SearchScreenParams extends TabBarParams {
   title: string;
-  Sections: { title: string; member: OptionParam[]; [field: string]: unknown };
-  SectionToShow: { title: string; data: OptionParam[]; [field: string]: unknown };
+  /** The section of the preference model being edited, with all its options. */
+  Sections: FilterGroup;
+  /** The create screen's display section of that kind: its title and the rows it shows. */
+  SectionToShow: { title: string; data: FilterMember[] };
   onSearchData: (option: OptionParam, value: boolean) => void;
 }
 
