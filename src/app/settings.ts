@@ -10,6 +10,8 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+const devTools = (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_DEV_TOOLS === '1';
+
 const serviceOrigin = pick(process.env.EXPO_PUBLIC_SERVICE_ORIGIN, origin.defaultServiceOrigin()).replace(/\/+$/, '');
 
 export interface Settings {
@@ -53,9 +55,9 @@ export const settings: Settings = {
     StoreWebLink: pick(process.env.EXPO_PUBLIC_STORE_WEB_LINK, 'https://apps.apple.com/app/id{trackId}?mt=8'),
   },
   Analytics: {
-    Outlet: pick(process.env.EXPO_PUBLIC_ANALYTICS_OUTLET, 'service'),
+    Outlet: pick(process.env.EXPO_PUBLIC_ANALYTICS_OUTLET, devTools ? 'service' : 'none'),
     EventSinkURL: pick(process.env.EXPO_PUBLIC_EVENT_SINK_URL, `${serviceOrigin}/dev/events`),
   },
   AppVersion: '1.8.0',
-  DevTools: (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_DEV_TOOLS === '1',
+  DevTools: devTools,
 };
