@@ -12,6 +12,8 @@ import { readSettings } from './settings';
 
 let corpus: CorpusApi;
 const folders: string[] = [];
+// A failed test must not leave a server running, or Jest never ends.
+const running = new Set<{ close(): Promise<unknown> }>();
 
 function tempDir(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'stellavue-app-'));
@@ -21,7 +23,11 @@ function tempDir(): string {
 
 async function start(options: ServerOptions = {}) {
   const app = await buildServer({ corpus, scheduler: false, dataDir: options.dataDir ?? tempDir(), ...options });
+  app.addHook('onClose', async () => {
+    running.delete(app);
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
+  running.add(app);
   const address = app.server.address();
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
   // Requests go over the wire, as the app sends them.
@@ -38,7 +44,11 @@ async function start(options: ServerOptions = {}) {
 }
 
 beforeAll(() => {
-  corpus = openCorpus({ file: ':memory:', size: 500 });
+  corpus = openCorpus({ file: ':memory:', size: 2000 });
+});
+
+afterEach(async () => {
+  for (const app of [...running]) await app.close();
 });
 
 afterAll(() => {
@@ -88,6 +98,34 @@ describe('data folder', () => {
     });
     expect(answer.json().AlertOutput.AlertsCount).toBe(before);
     await second.close();
+  });
+
+  test('a start after days away evaluates the days it missed', async () => {
+    const dataDir = tempDir();
+    const day = 24 * 60 * 60 * 1000;
+    const away = await start({ dataDir, initialScenario: 'empty', now: () => Date.now() - 5 * day });
+    let alertId: number;
+    try {
+      const { evaluator, store, accounts } = away.stellavue.context;
+      const dual = accounts.byRole('dual');
+      const every = { productCategories: [...dual.categories], topics: [], regions: [], regionIds: [], docCategories: [], docTypes: [] };
+      const alert = store.insertAlert({ userId: dual.userId, name: 'Everything', criteria: every, frequency: 'DAILY', createdAt: 0, updatedAt: 0 });
+      alertId = alert.id;
+      evaluator.backfill(alert);
+      expect(store.notificationPage(alert.id, 0, 1000).filter((n) => n.withTime)).toEqual([]);
+    } finally {
+      await away.close();
+    }
+
+    const back = await start({ dataDir });
+    try {
+      const made = back.stellavue.context.store.notificationPage(alertId, 0, 1000).filter((n) => n.withTime);
+      expect(made.length).toBeGreaterThan(0);
+      const today = back.stellavue.context.clock.today();
+      for (const n of made) expect(n.day < today).toBe(true);
+    } finally {
+      await back.close();
+    }
   });
 
   test('a fresh start empties only the files of the service', async () => {

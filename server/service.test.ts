@@ -199,7 +199,7 @@ describe('answers carry the members the app reads', () => {
     const uuid = alert.notifications[0].notification_id;
     const details = (await api(`${A}documentDetails?uuid=${uuid}`, token)).body.DocumentDetailsOutput;
     expect(details.NotificationsCount).toBe(1);
-    expect(details.notifications[0].notification_id).toBe(uuid);
+    expect(details.notifications[0]).toMatchObject({ notification_id: uuid, alert_id: alert.alert_id });
     const one = (await api(`${A}retrieveAlert?uuid=${uuid}`, token)).body.AlertOutput;
     expect(one.Alerts).toHaveLength(1);
     expect(one.Alerts[0].alert_id).toBe(alert.alert_id);

@@ -11,6 +11,8 @@ export const NOTIFICATION_PAGE_SIZE = 10;
 
 export interface NotificationEntry {
   notification_id: string;
+  /** The alert the batch belongs to ("" for a favourites notice), so a screen opened from a push message can rename it. */
+  alert_id: string;
   notification_name: string;
   notification_date: string;
   documents: AlertDocumentEntry[];
@@ -48,6 +50,7 @@ export function documentEntries(corpus: CorpusApi, numbers: number[]): AlertDocu
 export function notificationEntry(corpus: CorpusApi, n: NotificationRow, name: string): NotificationEntry {
   return {
     notification_id: n.id,
+    alert_id: n.alertId === null ? '' : String(n.alertId),
     notification_name: name,
     notification_date: n.withTime ? `${shortDate(n.day)} ${clockTime(n.createdAt)}` : shortDate(n.day),
     documents: documentEntries(corpus, n.documents),
