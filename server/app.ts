@@ -20,7 +20,7 @@ import { isApiPath, type ServiceContext } from './routes/context';
 import { CLOCK_OFFSET_KEY, registerEventSink, registerTestControls } from './routes/dev';
 import { FaultTable, installFaults } from './routes/faults';
 import { registerFavouriteRoutes } from './routes/favourites';
-import { registerLookupRoute } from './routes/lookup';
+import { LOOKUP_VERSION_KEY, registerLookupRoute } from './routes/lookup';
 import { registerUserRoutes } from './routes/user';
 import { corpusVocabulary } from './routes/vocabulary';
 import { applyScenario } from './scenarios/apply';
@@ -140,10 +140,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   };
   const faults = new FaultTable();
 
+  // A reset concerns the demo accounts and the service's calendar; accounts that tests added
+  // keep their data, so tests running side by side do not undo each other's setup.
   const reset = (scenario: string) => {
-    store.clearAll();
-    accounts.removeAdded();
-    faults.clear();
+    const demo = new Set(accounts.demoAccounts().map((a) => a.userId));
+    for (const userId of demo) store.deleteUserData(userId);
+    store.clearShared([CLOCK_OFFSET_KEY, LOOKUP_VERSION_KEY]);
+    faults.clearWhere((f) => f.userId !== undefined && !demo.has(f.userId));
     clock.offsetDays = 0;
     const result = applyScenario(ctx, scenario);
     evaluator.markCaughtUp();

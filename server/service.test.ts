@@ -122,7 +122,7 @@ describe('sign-in token on API calls', () => {
   test('a token of an account that no longer exists is refused', async () => {
     const temp = await service.controls.newAccount('drugs');
     expect((await api(`${A}retrieveFavourite`, temp.token)).status).toBe(200);
-    await service.controls.reset('default');
+    await service.controls.removeAccount(temp.email);
     expect((await api(`${A}retrieveFavourite`, temp.token)).status).toBe(401);
   });
 
@@ -457,6 +457,21 @@ describe('daily evaluation', () => {
     const pushes = (await (await fetch(`${service.url}dev/pushes?email=${encodeURIComponent(account.email)}`)).json()).pushes;
     expect(pushes.map((p: { messageId: string }) => p.messageId)).toEqual(made.map((n) => n.uuid));
     expect(pushes[0]).toMatchObject({ platform: 'APNS', deviceToken: 'apns-abc', isFavourite: false });
+  });
+});
+
+describe('resetting to a scenario', () => {
+  test("puts the demo accounts back and leaves accounts added by tests alone", async () => {
+    const added = await service.controls.newAccount('dual', 'default');
+    const count = async (token: string) => (await api(`${A}retrieveAlertV2?offset=0`, token)).body.AlertOutput.AlertsCount;
+    const before = await count(added.token);
+    const dual = await service.tokenFor(DUAL);
+    await post(`${A}createAlert?${createQuery('Extra')}`, dual);
+    await service.controls.reset('empty');
+    expect(await count(dual)).toBe(0);
+    expect(await count(added.token)).toBe(before);
+    await service.controls.reset('default');
+    expect(await count(dual)).toBeGreaterThan(0);
   });
 });
 

@@ -22,7 +22,7 @@ export interface FaultSpec {
 }
 
 export interface TestControls {
-  /** Puts all user data back to a named scenario ("empty", "default", "many-alerts"). */
+  /** Puts the demo accounts' data back to a named scenario ("empty", "default", "many-alerts"). */
   reset(scenario?: string): Promise<{ alerts: number; favourites: number }>;
   /** Moves the service a day on and evaluates the day that ended; answers the new batches. */
   nextDay(days?: number): Promise<Array<{ uuid: string; alertId: string; userId: string; day: string; documents: number }>>;
@@ -32,6 +32,8 @@ export interface TestControls {
   setLookupVersion(version: string | null): Promise<void>;
   /** A new account of a demo role with its own data, so a test can work apart from others. */
   newAccount(role?: 'dual' | 'drugs' | 'devices' | 'noaccess', scenario?: string): Promise<{ email: string; userId: string; token: string }>;
+  /** Removes an account made by newAccount, with its data; its tokens stop working. */
+  removeAccount(email: string): Promise<void>;
   events(name?: string): Promise<Array<{ id: number; name: string; params: Record<string, unknown> }>>;
 }
 
@@ -105,6 +107,9 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
       await call('POST', 'dev/lookup', { version });
     },
     newAccount: (role = 'dual', scenario = 'empty') => call('POST', 'dev/accounts', { role, scenario }),
+    removeAccount: async (email) => {
+      await call('DELETE', `dev/accounts?email=${encodeURIComponent(email)}`);
+    },
     events: async (name) => (await call<{ events: Awaited<ReturnType<TestControls['events']>> }>('GET', `dev/events${name ? `?name=${encodeURIComponent(name)}` : ''}`)).events,
   };
 

@@ -103,14 +103,14 @@ export class AccountDirectory {
     return copy;
   }
 
-  /** Drops every account that was added after start. */
-  removeAdded(): void {
-    for (const userId of this.extra) {
-      const account = this.byId.get(userId);
-      this.byId.delete(userId);
-      if (account) this.byEmail.delete(account.email.toLowerCase());
-    }
-    this.extra.clear();
+  /** Drops an account that was added after start; demo accounts stay. */
+  remove(userId: string): boolean {
+    if (!this.extra.has(userId)) return false;
+    const account = this.byId.get(userId);
+    this.byId.delete(userId);
+    if (account) this.byEmail.delete(account.email.toLowerCase());
+    this.extra.delete(userId);
+    return true;
   }
 
   isAdded(userId: string): boolean {

@@ -214,14 +214,12 @@ export class UserDataStore {
     return this.db.transaction(fn)();
   }
 
-  /** Empties all user data; the meta entries named in keep survive. */
-  clearAll(keep: string[] = []): void {
+  /** Forgets service-wide state: demonstration requests and the meta entries named. */
+  clearShared(metaKeys: string[]): void {
     this.transaction(() => {
-      for (const table of ['notifications', 'alerts', 'favourites', 'devices', 'pushes', 'demo_requests']) {
-        this.db.prepare(`DELETE FROM ${table}`).run();
-      }
-      const placeholders = keep.map(() => '?').join(',');
-      this.db.prepare(keep.length ? `DELETE FROM meta WHERE key NOT IN (${placeholders})` : 'DELETE FROM meta').run(...keep);
+      this.db.prepare('DELETE FROM demo_requests').run();
+      const stmt = this.db.prepare('DELETE FROM meta WHERE key = ?');
+      for (const key of metaKeys) stmt.run(key);
     });
   }
 
@@ -490,6 +488,7 @@ export class UserDataStore {
       this.db.prepare('DELETE FROM favourites WHERE user_id = ?').run(userId);
       this.db.prepare('DELETE FROM devices WHERE user_id = ?').run(userId);
       this.db.prepare('DELETE FROM pushes WHERE user_id = ?').run(userId);
+      this.db.prepare('DELETE FROM meta WHERE key = ?').run(`favourites-changed:${userId}`);
     });
   }
 }

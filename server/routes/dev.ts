@@ -183,6 +183,14 @@ export function registerTestControls(app: FastifyInstance, ctx: ServiceContext, 
     }
   });
 
+  app.delete('/dev/accounts', async (request, reply) => {
+    const account = accountOf(reply, (request.query as Json).email);
+    if (!account) return reply;
+    if (!accounts.remove(account.userId)) return refuse(reply, 'Demo accounts cannot be removed.');
+    store.deleteUserData(account.userId);
+    return { removed: account.email };
+  });
+
   app.post('/dev/lookup', async (request, reply) => {
     const input = body(request.body);
     const version = input.version;

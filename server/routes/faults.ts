@@ -44,6 +44,11 @@ export class FaultTable {
     return this.faults.map((f) => ({ ...f }));
   }
 
+  /** Removes the faults that a test run for the given user (or for everyone, when no user is set). */
+  clearWhere(keep: (fault: Fault) => boolean): void {
+    this.faults = this.faults.filter(keep);
+  }
+
   /** Removes faults by id or path; all when neither is given. Answers how many went. */
   clear(filter: { id?: number; path?: string } = {}): number {
     const before = this.faults.length;
