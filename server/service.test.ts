@@ -460,6 +460,22 @@ describe('daily evaluation', () => {
   });
 });
 
+describe('favourite-update notices', () => {
+  test('a notice names its document through retrieveAlert, as a push message about a favourite does', async () => {
+    const account = await service.controls.newAccount('dual', 'default');
+    const favourite = (await api(`${A}retrieveFavourite`, account.token)).body.DocumentOutput.documents[0];
+    const res = await fetch(`${service.url}dev/favourite-notice`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: account.email, telvo: Number(favourite.telvo) }),
+    });
+    const { uuid } = (await res.json()) as { uuid: string };
+    const alerts = (await api(`${A}retrieveAlert?uuid=${uuid}`, account.token)).body.AlertOutput.Alerts;
+    expect(alerts[0].notifications[0].documents[0].telvo).toBe(favourite.telvo);
+    expect((await api(`${A}retrieveAlert?uuid=${uuid}`, (await service.controls.newAccount('dual')).token)).body.AlertOutput.Alerts).toEqual([]);
+  });
+});
+
 describe('resetting to a scenario', () => {
   test("puts the demo accounts back and leaves accounts added by tests alone", async () => {
     const added = await service.controls.newAccount('dual', 'default');
