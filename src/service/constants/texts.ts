@@ -4,6 +4,7 @@ import { DOCUMENTS_TEXTS } from './texts/documents';
 import { INTERESTS_TEXTS } from './texts/interests';
 import { KIT_TEXTS } from './texts/kit';
 import { SEARCH_TEXTS } from './texts/search';
+import { SESSION_TEXTS } from './texts/session';
 import { UI_TEXTS } from './texts/ui';
 
 export const TEXTS = {
@@ -13,5 +14,6 @@ export const TEXTS = {
   ...ALERTS_TEXTS,
   ...DOCUMENTS_TEXTS,
   ...SEARCH_TEXTS,
+  ...SESSION_TEXTS,
   ...KIT_TEXTS,
 } as const;

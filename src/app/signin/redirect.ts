@@ -1,0 +1,82 @@
+// Reading the sign-in page's final redirect: the token it carries and the user record
+// inside the token. Pure functions, shared by the phone's web view and the web build's
+// return to its own address.
+
+/** The claims carried in the token's middle segment; the app reads "1p:eml" and "1p:pid". */
+export type UserClaims = Record<string, unknown> & { '1p:eml'?: unknown; '1p:pid'?: unknown };
+
+export type SignInRedirect =
+  /** Any other address: the page goes on loading it. */
+  | { kind: 'not-redirect' }
+  /** The sign-in was cancelled or refused ("error="). */
+  | { kind: 'refused' }
+  | { kind: 'token'; token: string }
+  /** The redirect carries neither an error nor a token. */
+  | { kind: 'no-token' };
+
+const TOKEN_MARK = 'accessToken=';
+
+/**
+ * Only an address that starts with the redirect prefix counts; an "error=" anywhere in it
+ * wins over a token; the token runs from the first "accessToken=" up to a second one.
+ */
+export function readSignInRedirect(url: string, redirectPrefix: string): SignInRedirect {
+  // An empty prefix would make every address a redirect.
+  if (redirectPrefix === '' || !url.startsWith(redirectPrefix)) return { kind: 'not-redirect' };
+  if (url.includes('error=')) return { kind: 'refused' };
+  if (url.includes(TOKEN_MARK)) return { kind: 'token', token: url.split(TOKEN_MARK)[1] };
+  return { kind: 'no-token' };
+}
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const VALUE = new Map<string, number>([...ALPHABET].map((ch, i) => [ch, i]));
+
+/**
+ * Decodes standard Base64 into bytes; the "=" padding at the end may be left out, in part or
+ * whole. Answers null for anything else (a character outside the alphabet, padding inside,
+ * a length no encoding has).
+ * Written out because atob is not on every platform the app runs on.
+ */
+export function decodeBase64(text: string): number[] | null {
+  const body = text.replace(/={1,2}$/, '');
+  if (body.length % 4 === 1) return null;
+  const bytes: number[] = [];
+  let buffer = 0;
+  let bits = 0;
+  for (const ch of body) {
+    const value = VALUE.get(ch);
+    if (value === undefined) return null;
+    buffer = (buffer << 6) | value;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      bytes.push((buffer >> bits) & 0xff);
+    }
+    buffer &= (1 << bits) - 1;
+  }
+  return bytes;
+}
+
+export type ClaimsResult = { ok: true; claims: UserClaims; text: string } | { ok: false; reason: string };
+
+/**
+ * The user record of a sign-in token: its second dot-separated segment, base64url, each
+ * decoded byte taken as one character, parsed as a JSON object. `text` is the record as
+ * the JSON text that is stored.
+ */
+export function decodeUserClaims(token: string): ClaimsResult {
+  const segment = token.split('.')[1];
+  if (segment === undefined || segment === '') return { ok: false, reason: 'the token has no claims segment' };
+  const bytes = decodeBase64(segment.replace(/-/g, '+').replace(/_/g, '/'));
+  if (bytes === null) return { ok: false, reason: 'the claims segment is not Base64' };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(bytes.map((byte) => String.fromCharCode(byte)).join(''));
+  } catch {
+    return { ok: false, reason: 'the claims are not JSON' };
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    return { ok: false, reason: 'the claims are not a JSON object' };
+  }
+  return { ok: true, claims: parsed as UserClaims, text: JSON.stringify(parsed) };
+}

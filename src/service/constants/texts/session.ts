@@ -1,0 +1,26 @@
+// User-visible texts of the welcome, sign-in and push-message screens, quoted exactly as
+// the product shows them.
+export const SESSION_TEXTS = {
+  // Welcome carousel.
+  WelcomeTitle: 'Stellavue Alerts',
+  WelcomeSlide1: 'Get notified when mission critical regulatory information is released.',
+  WelcomeSlide2: 'Understand the impact of regulatory changes on the go.',
+  WelcomeSlide3: 'Build your own quick access library of regulatory content. Then get notified of updates.',
+  HaveQuorvaneAccount: 'I have a Quorvane account',
+  NoQuorvaneAccount: 'I do not have a Quorvane account',
+  WelcomeSlidesLabel: 'Welcome slides',
+  WelcomeSlidePosition: 'Slide {current} of {count}',
+
+  // Sign-in and request-a-demo pages.
+  SignInPageLabel: 'Quorvane sign-in page',
+  RequestDemoPageLabel: 'Request a demonstration page',
+  PageLoading: 'Loading',
+  SignInNotCompletedTitle: 'Sign in not completed',
+  SignInClaimsUnreadable:
+    'The account details sent by the sign-in page could not be read, so you have not been signed in. Please try again.',
+  SignInNotStored: 'Your sign-in could not be saved on this phone, so you have not been signed in. Please try again.',
+  SignInTryAgain: 'Try again',
+
+  // A push message that arrives while the app is in front.
+  PushMessageOK: 'OK',
+} as const;
