@@ -1,2 +1,43 @@
 // User-visible texts of this area, quoted exactly as the product shows them.
-export const ALERTS_TEXTS = {} as const;
+export const ALERTS_TEXTS = {
+  // Alerts list: header, toolbar and empty state.
+  AlertsHeaderTitle: 'Alert',
+  AlertsNewAction: 'New',
+  AlertsSortButton: 'Sort',
+  AlertsEditButton: 'Edit',
+  AlertsDoneButton: 'Done',
+  AlertsCountOf: 'of',
+  AlertsCountMany: 'alerts',
+  AlertsCountOne: 'alert',
+  AlertsCreateNew: 'Create a new alert',
+  AlertsLoadingLabel: 'Loading',
+
+  // Alert rows.
+  AlertsNotAvailable: 'N/A',
+  AlertsUnreadLabel: 'Unread',
+
+  // Time-ago labels; "TODAY" carries its leading blank.
+  AlertsToday: ' TODAY',
+  AlertsDayAgo: 'DAY AGO',
+  AlertsDaysAgo: 'DAYS AGO',
+  AlertsMonthAgo: 'MONTH AGO',
+  AlertsMonthsAgo: 'MONTHS AGO',
+  AlertsYearAgo: 'YEAR AGO',
+  AlertsYearsAgo: 'YEARS AGO',
+
+  // Sort sheet.
+  AlertsSortTitle: 'Sort',
+  AlertsSortByDate: 'By most recently updated',
+  AlertsSortByName: 'By name',
+  AlertsSortApply: 'Apply',
+  AlertsSortClose: 'Close sort options',
+
+  // Selection mode and delete.
+  AlertsDeleteAction: 'Delete',
+  AlertsDeleteTitle: 'Do you want to delete this alert from the Quorvane platform ?',
+  // The two platforms' dialogs have always differed by the blank after the line break.
+  AlertsDeleteMessageIOS: 'You will no longer receive mobile notifications or emails. \n This action cannot be undone.',
+  AlertsDeleteMessage: 'You will no longer receive mobile notifications or emails. \nThis action cannot be undone.',
+  AlertsDeleteConfirm: 'OK',
+  AlertsDeleteCancel: 'Cancel',
+} as const;

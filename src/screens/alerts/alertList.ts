@@ -1,0 +1,176 @@
+import { ALERTS_TEXTS as T } from '../../service/constants/texts/alerts';
+import type { Alert, NameList } from '../../service/records';
+import { alertTimestampValue } from './timeDifference';
+
+// The list rules of the alerts screen, kept free of views so they can be tested and
+// measured on their own.
+
+export type AlertSortOrder = 'date' | 'name';
+
+/** Delay before a search text is applied to the list. */
+export const SEARCH_DELAY_MS = 100;
+/** A search text applies from this many characters on (or when empty). */
+export const SEARCH_MIN_CHARACTERS = 3;
+/** How long after a delete's outcome the slice's outcome flag is reset. */
+export const DELETE_RESULT_RESET_MS = 3000;
+
+// Lower-cased names and read timestamps, worked out once per record: the same records are
+// searched and sorted again on every keystroke and every Apply.
+const lowerNames = new WeakMap<Alert, string>();
+const timestamps = new WeakMap<Alert, number | null>();
+
+export function lowerName(alert: Alert): string {
+  let name = lowerNames.get(alert);
+  if (name === undefined) {
+    name = String(alert.alertName ?? '').toLowerCase();
+    lowerNames.set(alert, name);
+  }
+  return name;
+}
+
+function timestampOf(alert: Alert): number | null {
+  if (timestamps.has(alert)) return timestamps.get(alert) ?? null;
+  const value = alertTimestampValue(alert.alertTimestamp);
+  timestamps.set(alert, value);
+  return value;
+}
+
+/** Characters, not UTF-16 units: an emoji counts once. */
+export function characterCount(text: string): number {
+  return Array.from(text).length;
+}
+
+/** Whether a search text changes the list: when empty, or from three characters on. */
+export function searchApplies(text: string): boolean {
+  return text === '' || characterCount(text) >= SEARCH_MIN_CHARACTERS;
+}
+
+/** The alerts whose name contains the text, both lower-cased; all of them for "". */
+export function searchCandidates(alerts: readonly Alert[], text: string): Alert[] {
+  if (text === '') return [...alerts];
+  const needle = text.toLowerCase();
+  return alerts.filter((alert) => lowerName(alert).includes(needle));
+}
+
+/**
+ * A sorted copy: by name (lower-cased, A before Z) or by last update (newest first, alerts
+ * without a readable timestamp last). Equal keys keep their relative order.
+ */
+export function sortAlerts(alerts: readonly Alert[], order: AlertSortOrder): Alert[] {
+  const indexed = alerts.map((alert, index) => ({ alert, index }));
+  if (order === 'name') {
+    indexed.sort((a, b) => {
+      const x = lowerName(a.alert);
+      const y = lowerName(b.alert);
+      if (x < y) return -1;
+      if (x > y) return 1;
+      return a.index - b.index;
+    });
+  } else {
+    indexed.sort((a, b) => {
+      const x = timestampOf(a.alert);
+      const y = timestampOf(b.alert);
+      if (x !== y) {
+        if (x === null) return 1;
+        if (y === null) return -1;
+        return y - x;
+      }
+      return a.index - b.index;
+    });
+  }
+  return indexed.map((entry) => entry.alert);
+}
+
+/** What the list shows for an order and the applied search text. */
+export function orderAlerts(alerts: readonly Alert[], order: AlertSortOrder, searchText: string): Alert[] {
+  const sorted = sortAlerts(alerts, order);
+  return searchText === '' ? sorted : searchCandidates(sorted, searchText);
+}
+
+/** The toolbar's text after the shown count: "of 25 alerts", "of 1 alert". */
+export function alertsCountText(total: number): string {
+  return `${T.AlertsCountOf} ${total} ${total > 1 ? T.AlertsCountMany : T.AlertsCountOne}`;
+}
+
+/** Read unless one document of one of its notifications is marked "N". */
+export function isAlertRead(alert: Pick<Alert, 'notifications'>): boolean {
+  const notifications = Array.isArray(alert.notifications) ? alert.notifications : [];
+  return !notifications.some(
+    (notification) =>
+      Array.isArray(notification?.documents) &&
+      notification.documents.some((document) => document?.regulatorySnapshotOutput?.isRead === 'N'),
+  );
+}
+
+/** Product categories as the row shows them: a text as it comes, a list joined by ", ". */
+export function namesText(value: NameList | null | undefined): string {
+  if (Array.isArray(value)) return value.map((entry) => String(entry)).join(', ');
+  return typeof value === 'string' ? value : '';
+}
+
+/** The selection after a tap on an alert: membership decides, not the box's look. */
+export function toggleSelection(selection: readonly string[], alertId: string): string[] {
+  return selection.includes(alertId) ? selection.filter((id) => id !== alertId) : [...selection, alertId];
+}
+
+export interface PagingState {
+  isConnected: boolean;
+  /** The text in the search field and the text last applied to the list. */
+  typedSearch: string;
+  appliedSearch: string;
+  loadingNextPage: boolean;
+  /** Scrolling, and so paging, is allowed (false while a page loads). */
+  scrollEnabled: boolean;
+  shown: number;
+  total: number;
+}
+
+/**
+ * Whether reaching the end of the list asks for the next page: only online, without a
+ * search, with no page on its way, and while fewer alerts are shown than the service has.
+ */
+export function shouldLoadNextPage(state: PagingState): boolean {
+  return (
+    state.isConnected &&
+    state.typedSearch === '' &&
+    state.appliedSearch === '' &&
+    !state.loadingNextPage &&
+    state.scrollEnabled &&
+    state.shown < state.total
+  );
+}
+
+/**
+ * A key per record for the list: the alert id, with a suffix for a later record of the same
+ * id (pages that shift while loading can repeat an alert). Kept per record, so sorting and
+ * searching do not remount rows.
+ */
+export interface RowKeys {
+  assign(alerts: readonly Alert[]): void;
+  /** A changed copy of a record keeps the record's key. */
+  inherit(from: Alert, to: Alert): void;
+  keyOf(alert: Alert): string;
+}
+
+export function createRowKeys(): RowKeys {
+  let keys = new WeakMap<Alert, string>();
+  return {
+    assign(alerts) {
+      keys = new WeakMap();
+      const seen = new Map<string, number>();
+      for (const alert of alerts) {
+        const id = String(alert.alertId);
+        const count = seen.get(id) ?? 0;
+        seen.set(id, count + 1);
+        keys.set(alert, count === 0 ? id : `${id}#${count}`);
+      }
+    },
+    inherit(from, to) {
+      const key = keys.get(from);
+      if (key !== undefined) keys.set(to, key);
+    },
+    keyOf(alert) {
+      return keys.get(alert) ?? String(alert.alertId);
+    },
+  };
+}
