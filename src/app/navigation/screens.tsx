@@ -1,20 +1,25 @@
+import { LearnMore, UserPref } from '../../interests/screens';
+import { RequestDemoScreen } from '../signin/RequestDemoScreen';
+import { SignInScreen } from '../signin/SignInScreen';
+import { WelcomeScreen } from '../welcome/WelcomeScreen';
+import { Alerts } from '../../screens/alerts/AlertsScreen';
 import { placeholder } from './PlaceholderScreen';
 
 // The screen drawn by each route. Each screen's owner replaces its placeholder here with
 // an import of the real screen; the route tree itself lives in createRootNavigator.
 export const SCREENS = {
   // Authentication
-  Welcome: placeholder(),
-  SignIn: placeholder(),
-  RequestDemo: placeholder(),
+  Welcome: WelcomeScreen,
+  SignIn: SignInScreen,
+  RequestDemo: RequestDemoScreen,
   // Interests
-  UserPref: placeholder(),
-  LearnMore: placeholder(),
+  UserPref,
+  LearnMore,
   // Tabs
   SearchTab: placeholder(),
   SearchResults: placeholder(),
   Favourites: placeholder(),
-  Alerts: placeholder(),
+  Alerts,
   CreateAlert: placeholder(),
   AlertDetailScreen: placeholder(),
   SearchScreen: placeholder(),

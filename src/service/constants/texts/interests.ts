@@ -27,4 +27,30 @@ export const INTERESTS_TEXTS = {
   StatusFilterAll: 'All',
 
   EmailClientNAError: 'Email client not availaible.',
+
+  // Interests screen.
+  InterestsTitle: 'Interests',
+  InterestsLogoLabel: 'Stellavue Alerts',
+  InterestsQuestion: 'What are you interested in?',
+  InterestsExplanation:
+    'Selecting your default interests can help you create new alerts faster. This information is stored on your phone and used to provide a better experience. Fennaro does not access this information. You can update your interests from your Profile.',
+  LearnMoreLink: 'Learn more.',
+  InterestsContinue: 'Continue',
+  // The word after "Show more " under each kind of group.
+  ShowMoreTopics: 'topics',
+  ShowMoreCountries: 'countries',
+  ShowMoreCategories: 'categories',
+  ShowMoreTypes: 'types',
+  InterestsLoadFailed: 'Your interests could not be loaded. Check your connection and try again.',
+  InterestsTryAgain: 'Try again',
+  InterestsSaveFailed: 'Your interests could not be saved. Please try again.',
+  InterestsSessionUnreadable: 'Your session could not be read. Please sign in again.',
+  InterestsLoadingLabel: 'Loading',
+  // Entitlement refused.
+  EntitlementAlertTitle: 'Alert',
+  EntitlementRefused: 'You do not have the necessary Regulatory Entitlements',
+  EntitlementOK: 'OK',
+  // Explanation page.
+  LearnMoreHeading: 'Interests',
+  LearnMoreText: 'We use this information to provide you with sensible default settings should you wish to use the app to create an alert.',
 } as const;
