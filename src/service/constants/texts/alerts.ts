@@ -40,4 +40,22 @@ export const ALERTS_TEXTS = {
   AlertsDeleteMessage: 'You will no longer receive mobile notifications or emails. \nThis action cannot be undone.',
   AlertsDeleteConfirm: 'OK',
   AlertsDeleteCancel: 'Cancel',
+
+  // Create and edit alert screen.
+  CreateAlertTitle: 'Create Alert',
+  EditAlertTitle: 'Edit Alert Name',
+  CreateAlertAdd: 'Add',
+  CreateAlertNameSection: 'NAME',
+  CreateAlertMoreTopics: 'More topics',
+  CreateAlertMoreRegions: 'More regions',
+  CreateAlertMoreTypes: 'More types',
+  CreateAlertSelectPrefix: 'Select',
+  CreateAlertNameLimit: 'Alert Name limit exceeds the 70 characters',
+  CreateAlertNameLabel: 'Alert name',
+  CreateAlertNoInterests: 'No interests are stored yet. Choose your interests in the profile first.',
+
+  // Option selection screen.
+  SearchScreenDone: 'Done',
+  SearchScreenFind: 'Find',
+  SearchScreenNoMatch: 'No results found for your search',
 } as const;
