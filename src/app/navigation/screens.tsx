@@ -1,17 +1,13 @@
 import { LearnMore, UserPref } from '../../interests/screens';
-import { RequestDemoScreen } from '../signin/RequestDemoScreen';
-import { SignInScreen } from '../signin/SignInScreen';
-import { WelcomeScreen } from '../welcome/WelcomeScreen';
-import { Alerts } from '../../screens/alerts/AlertsScreen';
 import { placeholder } from './PlaceholderScreen';
 
 // The screen drawn by each route. Each screen's owner replaces its placeholder here with
 // an import of the real screen; the route tree itself lives in createRootNavigator.
 export const SCREENS = {
   // Authentication
-  Welcome: WelcomeScreen,
-  SignIn: SignInScreen,
-  RequestDemo: RequestDemoScreen,
+  Welcome: placeholder(),
+  SignIn: placeholder(),
+  RequestDemo: placeholder(),
   // Interests
   UserPref,
   LearnMore,
@@ -19,7 +15,7 @@ export const SCREENS = {
   SearchTab: placeholder(),
   SearchResults: placeholder(),
   Favourites: placeholder(),
-  Alerts,
+  Alerts: placeholder(),
   CreateAlert: placeholder(),
   AlertDetailScreen: placeholder(),
   SearchScreen: placeholder(),
