@@ -9,6 +9,8 @@ import { AppRoot } from './AppRoot';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../platform/tokenStore', () => require('../platform/tokenStore/memory'));
+// No push service here; the push wiring has its own tests.
+jest.mock('../platform/push', () => require('../platform/push/index.web'));
 jest.mock('../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 // The route tree is real; each screen stands in as its name, so this test does not

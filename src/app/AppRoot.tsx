@@ -1,37 +1,40 @@
 import { NavigationContainer } from '@react-navigation/native';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { getAppTrackingStatus, logEvent, userEventParams } from '../platform/analytics';
 import { dialog } from '../platform/dialog';
 import type { Dialog } from '../platform/dialog/contract';
 import { connectivity } from '../platform/connectivity';
 import { log } from '../platform/log';
+import { push } from '../platform/push';
+import type { PushMessage } from '../platform/push/contract';
+import { signInPage } from '../platform/signInPage';
+import { EVENTS } from '../service/constants/events';
 import { COMMON_TEXTS } from '../service/constants/texts/common';
+import { SESSION_TEXTS } from '../service/constants/texts/session';
 import { connectionState } from '../service/state/offlineReducer';
 import { useAppDispatch } from '../service/state/hooks';
+import type { AppDispatch } from '../service/state/store';
 import { Database } from '../store';
 import { COLOR, useAppFonts } from '../ui/theme';
 import { createRootNavigator } from './navigation/createRootNavigator';
 import { createSwitchNavigator } from './navigation/SwitchNavigator';
 import { linking } from './navigation/linking';
-import { navigationRef } from './navigation/navigationService';
+import { navigate, navigationRef } from './navigation/navigationService';
 import type { NotificationRouteParams } from './navigation/routes';
+import { startRootPush, takePendingNotification } from './push/rootPush';
+import { NOT_FROM_MESSAGE, routeForMessage, type MessageEntry, type MessageRoute } from './push/tapRouting';
 import { RootStatusBar } from './RootStatusBar';
 import { isSignedIn } from './session/SessionStore';
+import { settings } from './settings';
+import { handleSignInRedirect } from './signin/completeSignIn';
 import { SplashScreen } from './SplashScreen';
 import type { StartParamList } from './useSplashDelay';
 
-/** How the app was (re)entered through a tapped push message; set by the push handlers. */
-export interface MessageEntry {
-  isFromNotification: boolean;
-  /** Set (to "Favourites") when the Android push client delivered the tap. */
-  notificationRouteScreen?: 'Favourites';
-  uuid?: string;
-  isFavourite?: boolean;
-}
-
-export const NOT_FROM_MESSAGE: MessageEntry = { isFromNotification: false };
+export { NOT_FROM_MESSAGE };
+export type { MessageEntry };
 
 // Through the contract, whose optional parameters the variants' inferred types lose.
 const systemDialog: Dialog = dialog;
@@ -73,8 +76,28 @@ function openDatabase(): void {
   );
 }
 
-function onAppStateChange(_next: AppStateStatus): void {
-  // App activation attaches here: the pending iOS notification, the tracking permission.
+/**
+ * The web build comes back from the sign-in page to its own address with the token: it is
+ * taken in, under the same rule as on the phones, before the sign-in check runs.
+ */
+async function takeSignInReturn(dispatch: AppDispatch): Promise<void> {
+  try {
+    const address = signInPage.takeReturnAddress(settings.SignInRedirectPrefix);
+    if (address === null) return;
+    const outcome = await dispatch(handleSignInRedirect(address, settings.SignInRedirectPrefix));
+    if (outcome.kind === 'failed') systemDialog.alert(SESSION_TEXTS.SignInNotCompletedTitle, outcome.message);
+  } catch (failure) {
+    log.warn('Sign-in return not taken:', failure instanceof Error ? failure.message : failure);
+  }
+}
+
+function sameEntry(a: MessageEntry, b: MessageEntry): boolean {
+  return (
+    a.isFromNotification === b.isFromNotification &&
+    a.notificationRouteScreen === b.notificationRouteScreen &&
+    a.uuid === b.uuid &&
+    a.isFavourite === b.isFavourite
+  );
 }
 
 export function AppRoot() {
@@ -83,7 +106,35 @@ export function AppRoot() {
   const [signedIn, setSignedIn] = useState(false);
   const [checkedSignIn, setCheckedSignIn] = useState(false);
   // The push handlers set this when a tapped message opens the app.
-  const [entry] = useState<MessageEntry>(NOT_FROM_MESSAGE);
+  const [entry, setEntry] = useState<MessageEntry>(NOT_FROM_MESSAGE);
+  // A screen a tap opens once the navigator (rebuilt for it) is ready.
+  const pendingRoute = useRef<MessageRoute | null>(null);
+  const [routeRequests, setRouteRequests] = useState(0);
+
+  // A tap re-enters the app: the sign-in state may have changed since start-up (a sign-in
+  // or sign-out in between), and the rebuilt navigator must show the flow that holds now.
+  const enterFromMessage = useCallback((next: MessageEntry) => {
+    isSignedIn().then(
+      (answer) => {
+        setSignedIn(answer);
+        setCheckedSignIn(true);
+        // The same entry again (a second iOS tap) needs no rebuild; an Android tap always
+        // does, so that its screens act on it.
+        setEntry((shown) => (next.notificationRouteScreen === undefined && sameEntry(shown, next) ? shown : next));
+        setRouteRequests((n) => n + 1);
+      },
+      (failure: unknown) => log.warn('Sign-in check for a tapped message failed:', failure instanceof Error ? failure.message : failure),
+    );
+  }, []);
+
+  const appOpenedByNotificationTap = useCallback(
+    (message: PushMessage) => {
+      logEvent(EVENTS.NOTIFICATION_CLICKED, userEventParams());
+      pendingRoute.current = routeForMessage(message, push.flavour);
+      enterFromMessage({ isFromNotification: true });
+    },
+    [enterFromMessage],
+  );
 
   // 1. The offline database starts opening as soon as the root exists.
   useEffect(openDatabase, []);
@@ -91,35 +142,63 @@ export function AppRoot() {
   // 3. Once on screen.
   useEffect(() => {
     let live = true;
+    const onAppStateChange = (next: AppStateStatus) => {
+      if (next !== 'active') return;
+      // iOS: a message opened while the app was in the background.
+      const message = takePendingNotification();
+      if (message) appOpenedByNotificationTap(message);
+      // Asks only where the platform has a tracking prompt (iOS).
+      void getAppTrackingStatus();
+    };
     const appState = AppState.addEventListener('change', onAppStateChange);
 
-    // Push set-up starts here (Android: permission and token, message listeners; iOS: the
-    // notification centre, then the update prompt), without waiting.
+    // Push set-up (permission and token, message listeners, the launching message), without waiting.
+    const stopPush = startRootPush({ enterFromMessage, appOpenedByNotificationTap });
+    // iOS: the update prompt starts here.
 
     // A local read only: an offline start with a stored token goes straight on.
-    isSignedIn().then(
-      (answer) => {
-        if (!live) return;
-        setSignedIn(answer);
-        setCheckedSignIn(true);
-      },
-      (failure: unknown) => {
-        log.warn('Sign-in check failed:', failure instanceof Error ? failure.message : failure);
-        if (live) systemDialog.alert(COMMON_TEXTS.ErrorOccurred);
-      },
-    );
+    takeSignInReturn(dispatch)
+      .then(() => isSignedIn())
+      .then(
+        (answer) => {
+          if (!live) return;
+          setSignedIn(answer);
+          setCheckedSignIn(true);
+        },
+        (failure: unknown) => {
+          log.warn('Sign-in check failed:', failure instanceof Error ? failure.message : failure);
+          if (live) systemDialog.alert(COMMON_TEXTS.ErrorOccurred);
+        },
+      );
 
     const unsubscribe = connectivity.subscribe((isConnected) => dispatch(connectionState({ status: isConnected })));
 
     return () => {
       live = false;
       appState.remove();
+      stopPush();
       unsubscribe();
     };
-  }, [dispatch]);
+  }, [dispatch, enterFromMessage, appOpenedByNotificationTap]);
 
   // Connectivity and push-token bookkeeping are not inputs: they never rebuild the navigator.
   const start = useMemo(() => (checkedSignIn ? buildStartSwitch(signedIn, entry) : null), [checkedSignIn, signedIn, entry]);
+
+  // A tapped message's screen opens once the navigator built for it is ready, and only in
+  // the signed-in flow. Whichever of the two comes last, the container's readiness or this
+  // request, opens it.
+  const openPendingRoute = useCallback(() => {
+    const route = pendingRoute.current;
+    if (!route || !navigationRef.isReady()) return;
+    pendingRoute.current = null;
+    if (!signedIn) {
+      log.info('Tapped message not opened: signed out');
+      return;
+    }
+    if (route.name === 'Favourites') navigate('Favourites', route.params);
+    else navigate('AlertDetailScreen', route.params);
+  }, [signedIn]);
+  useEffect(openPendingRoute, [openPendingRoute, start, routeRequests]);
 
   // 2. Nothing is drawn until the sign-in check has answered (and the faces are loaded).
   if (!start || !fonts.ready) return null;
@@ -128,7 +207,7 @@ export function AppRoot() {
     <SafeAreaProvider>
       <View style={styles.root}>
         <RootStatusBar />
-        <NavigationContainer key={key} ref={navigationRef} linking={linking}>
+        <NavigationContainer key={key} ref={navigationRef} linking={linking} onReady={openPendingRoute}>
           <StartNavigator />
         </NavigationContainer>
       </View>

@@ -45,6 +45,16 @@ export function showAlert(title: string | null, body: string | null): void {
 
 const describe = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 
+/** A listener that cannot be set up (a build without the push module) costs only its messages. */
+function listen(what: string, subscribe: () => Unsubscribe): Unsubscribe {
+  try {
+    return subscribe();
+  } catch (failure) {
+    log.warn(`Push ${what} not received:`, describe(failure));
+    return () => undefined;
+  }
+}
+
 async function fetchToken(): Promise<void> {
   if (!(await checkPermission())) return;
   const token = await getFCMToken();
@@ -74,13 +84,15 @@ export function startRootPush(
   };
 
   const stops: Unsubscribe[] = [
-    push.onDeviceToken((token) => void applyRootTokenRule(token)),
-    push.onMessageInFront((message) => {
-      if (!live) return;
-      if (isDataOnly(message)) log.info('Push message with data only:', message.data);
-      else showAlert(message.title, message.body);
-    }),
-    push.onMessageOpened((message) => opened(message, false)),
+    listen('tokens', () => push.onDeviceToken((token) => void applyRootTokenRule(token))),
+    listen('messages', () =>
+      push.onMessageInFront((message) => {
+        if (!live) return;
+        if (isDataOnly(message)) log.info('Push message with data only:', message.data);
+        else showAlert(message.title, message.body);
+      }),
+    ),
+    listen('taps', () => push.onMessageOpened((message) => opened(message, false))),
   ];
 
   push.launchMessage().then(
@@ -94,6 +106,12 @@ export function startRootPush(
 
   return () => {
     live = false;
-    stops.forEach((stop) => stop());
+    stops.forEach((stop) => {
+      try {
+        stop();
+      } catch (failure) {
+        log.warn('Push listener not removed:', describe(failure));
+      }
+    });
   };
 }
