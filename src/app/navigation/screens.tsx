@@ -1,13 +1,16 @@
 import { LearnMore, UserPref } from '../../interests/screens';
+import { RequestDemoScreen } from '../signin/RequestDemoScreen';
+import { SignInScreen } from '../signin/SignInScreen';
+import { WelcomeScreen } from '../welcome/WelcomeScreen';
 import { placeholder } from './PlaceholderScreen';
 
 // The screen drawn by each route. Each screen's owner replaces its placeholder here with
 // an import of the real screen; the route tree itself lives in createRootNavigator.
 export const SCREENS = {
   // Authentication
-  Welcome: placeholder(),
-  SignIn: placeholder(),
-  RequestDemo: placeholder(),
+  Welcome: WelcomeScreen,
+  SignIn: SignInScreen,
+  RequestDemo: RequestDemoScreen,
   // Interests
   UserPref,
   LearnMore,
