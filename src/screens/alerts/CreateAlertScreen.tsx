@@ -1,0 +1,427 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  BackHandler,
+  KeyboardAvoidingView,
+  Platform,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { AlertStackParamList } from '../../app/navigation/routes';
+import { USER_OBJECT_KEY } from '../../app/session/SessionStore';
+import { userID } from '../../app/session/userID';
+import { readStoredPreferenceModel } from '../../interests/model/storedInterests';
+import type { FilterMember } from '../../interests/model/types';
+import type { UserPreferenceModel } from '../../interests/model/UserPreferenceModel';
+import { logEvent, userEventParams } from '../../platform/analytics';
+import { dialog } from '../../platform/dialog';
+import { log } from '../../platform/log';
+import { settingsStore } from '../../platform/settingsStore';
+import { tokenStore } from '../../platform/tokenStore';
+import { createAlert, editAlert } from '../../service/commands/alerts';
+import { TimeoutMessage } from '../../service/constants/api';
+import { EVENTS } from '../../service/constants/events';
+import { ALERTS_TEXTS as A } from '../../service/constants/texts/alerts';
+import { COMMON_TEXTS } from '../../service/constants/texts/common';
+import { UI_TEXTS } from '../../service/constants/texts/ui';
+import type { OperationResult } from '../../service/records';
+import { useAppDispatch, useAppSelector } from '../../service/state/hooks';
+import { MessageBanner, OfflineBanner, StatusToast } from '../../ui/banners';
+import { SLIDE_HIDDEN, SLIDE_MS, SLIDE_SHOWN, slideOffset, slideTo } from '../../ui/banners/slide';
+import { EditPencilIcon } from '../../ui/icons';
+import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
+import { ScreenHeader } from '../../ui/views';
+import { AlertNameField } from './AlertNameField';
+import './CreateAlertDevHook';
+import { buildCreateAlertQuery, buildUpdateAlertQuery } from './createAlertQuery';
+import { MoreOptionsRow } from './MoreOptionsRow';
+import { OptionSwitchRow } from './OptionSwitchRow';
+import {
+  MORE_ROW_TITLE,
+  NAME_ROW,
+  changeProductCategory,
+  changedSelectionsRecord,
+  defaultAlertName,
+  emptySelections,
+  isDualUser,
+  isMoreKind,
+  moreScreenTitle,
+  parseData,
+  toggleOption,
+  type AlertMode,
+  type DisplaySection,
+  type MoreKind,
+  type SectionKind,
+} from './parseData';
+import { ProductCategoryRow } from './ProductCategoryRow';
+import { SectionTitle } from './SectionTitle';
+
+/** How long the result banner stays after sliding in, the wait before going back, and the offline toast. */
+export const RESULT_HOLD_MS = 2800;
+
+const MORE_EVENT: Readonly<Record<MoreKind, string>> = {
+  topic: EVENTS.SHOW_MORE_TOPICS,
+  region: EVENTS.SHOW_MORE_REGIONS,
+  docType: EVENTS.SHOW_MORE_TYPES,
+};
+
+type Props = NativeStackScreenProps<AlertStackParamList, 'CreateAlert'>;
+type Row = FilterMember | typeof NAME_ROW;
+
+interface StoredUser {
+  email: string;
+  personId: string;
+}
+
+function claim(value: unknown): string {
+  if (typeof value === 'string') return value.trim();
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** The e-mail address (where the interests live) and person id of the stored user record. */
+async function readStoredUser(): Promise<StoredUser | null> {
+  try {
+    const text = await settingsStore.getItem(USER_OBJECT_KEY);
+    if (!text) return null;
+    const claims = JSON.parse(text) as Record<string, unknown> | null;
+    if (typeof claims !== 'object' || claims === null) return null;
+    return { email: claim(claims['1p:eml']), personId: claim(claims['1p:pid']) };
+  } catch (error) {
+    log.warn('The stored user record could not be read', error instanceof Error ? error.message : String(error));
+    return null;
+  }
+}
+
+async function readToken(): Promise<string | null> {
+  try {
+    const token = await tokenStore.get();
+    return token === null || token === '' ? null : token;
+  } catch (error) {
+    log.warn('The sign-in token could not be read', error instanceof Error ? error.message : String(error));
+    return null;
+  }
+}
+
+function errorText(error: unknown): string {
+  return typeof error === 'string' && error !== '' ? error : TimeoutMessage;
+}
+
+interface Banner {
+  message: string;
+  color: string;
+}
+
+/**
+ * Creates an alert from the user's default interests ("create"), or renames an existing one
+ * ("edit", where the criteria are shown but cannot be changed).
+ */
+export function CreateAlertScreen({ navigation, route }: Props) {
+  const params = route.params ?? {};
+  const mode: AlertMode = params.mode === 'edit' ? 'edit' : 'create';
+  const alertTitle = typeof params.alertTitle === 'string' ? params.alertTitle : '';
+  const alertId = params.alertId ?? 0;
+  const updateAlertName = params.updateAlertName;
+
+  const dispatch = useAppDispatch();
+  const isConnected = useAppSelector((state) => state.offlineReducer.isConnected);
+  const sliceLoading = useAppSelector((state) => state.alertsData.loading);
+  const success = useAppSelector((state) => state.alertsData.success);
+  const errorMessage = useAppSelector((state) => state.alertsData.errorMessage);
+
+  // Changed in place (the option screen holds the same objects); `redraw` shows the changes.
+  const [selections] = useState(emptySelections);
+  const model = useRef<UserPreferenceModel | null>(null);
+  const personId = useRef('');
+  const [revision, setRevision] = useState(0);
+  const redraw = useCallback(() => setRevision((n) => n + 1), []);
+  const [loaded, setLoaded] = useState(false);
+  const [typed, setTyped] = useState<string | null>(null);
+
+  const [banner, setBanner] = useState<Banner | null>(null);
+  const slide = useRef(new Animated.Value(SLIDE_HIDDEN)).current;
+  const [offlineToast, setOfflineToast] = useState(0);
+  const [awaiting, setAwaiting] = useState(false);
+  // The slice's result and error as they were when this visit's "Add" started: only newer ones are answers to it.
+  const watch = useRef<{ success: unknown; error: unknown } | null>(null);
+  const sentName = useRef('');
+  const sending = useRef(false);
+  const connected = useRef(isConnected);
+  connected.current = isConnected;
+  const latest = useRef({ success, errorMessage });
+  latest.current = { success, errorMessage };
+
+  const mounted = useRef(true);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const later = useCallback((ms: number, run: () => void) => {
+    timers.current.push(setTimeout(() => mounted.current && run(), ms));
+  }, []);
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+    };
+  }, []);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      navigation.goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation]);
+
+  useEffect(() => {
+    let active = true;
+    void (async () => {
+      const user = await readStoredUser();
+      const stored = await readStoredPreferenceModel(user?.email);
+      if (!active) return;
+      personId.current = user?.personId ?? '';
+      if (stored) {
+        model.current = stored;
+        const sections = stored.getOptionsForDisplay();
+        if (sections.length > 0) parseData(selections, sections, mode);
+      }
+      setLoaded(true);
+    })();
+    return () => {
+      active = false;
+    };
+  }, [selections, mode]);
+
+  const alertName = defaultAlertName({ mode, alertTitle, typed, topics: selections.current.topic });
+
+  const showBanner = useCallback(
+    (message: string, color: string) => {
+      setBanner({ message, color });
+      slide.setValue(SLIDE_HIDDEN);
+      slideTo(slide, SLIDE_SHOWN).start();
+      later(SLIDE_MS + RESULT_HOLD_MS, () => setBanner(null));
+    },
+    [slide, later],
+  );
+
+  const onResult = useCallback(
+    (result: OperationResult) => {
+      if (result.status === 'success') {
+        if (result.message !== '') showBanner(result.message, COLOR.GREEN_SUCCESS);
+        if (mode === 'edit') {
+          logEvent(EVENTS.EDIT_ALERT, userEventParams());
+          updateAlertName?.(sentName.current);
+        }
+        later(RESULT_HOLD_MS, () => navigation.goBack());
+        return;
+      }
+      // A refusal without a reason still needs saying.
+      showBanner(result.message !== '' ? result.message : COMMON_TEXTS.ERROR_MESSAGE, COLOR.PINK);
+    },
+    [mode, updateAlertName, showBanner, later, navigation],
+  );
+
+  useEffect(() => {
+    const seen = watch.current;
+    if (!seen) return;
+    if (success && success !== seen.success && banner === null) {
+      seen.success = success;
+      onResult(success.data);
+    }
+    if (errorMessage && errorMessage !== seen.error) {
+      seen.error = errorMessage;
+      dialog.alert(errorText(errorMessage.error));
+    }
+  }, [success, errorMessage, banner, onResult]);
+
+  const addPress = useCallback(async () => {
+    if (sending.current || selections.display === null || selections.sections.length === 0) return;
+    sending.current = true;
+    try {
+      const token = await readToken();
+      if (!token || !mounted.current) return;
+      if (!connected.current) {
+        setOfflineToast((n) => n + 1);
+        later(RESULT_HOLD_MS, () => setOfflineToast(0));
+        return;
+      }
+      // Blanks typed around a name are not part of it; the service would drop them too.
+      const name = alertName.trim();
+      sentName.current = name;
+      const query = buildCreateAlertQuery(selections.sections, name);
+      watch.current = { success: latest.current.success, error: latest.current.errorMessage };
+      setAwaiting(true);
+      if (mode === 'edit') {
+        const userId = userID.get() || personId.current;
+        await dispatch(editAlert(token, buildUpdateAlertQuery(alertId, query), String(alertId), name, userId));
+      } else {
+        const changed = changedSelectionsRecord();
+        logEvent(
+          EVENTS.CREATE_ALERT,
+          userEventParams({ changedSelections: changed.join(','), numberOfDefaultSelectionsChanged: changed.length }),
+        );
+        await dispatch(createAlert(token, query));
+      }
+    } finally {
+      sending.current = false;
+      if (mounted.current) setAwaiting(false);
+    }
+  }, [selections, alertName, mode, alertId, dispatch, later]);
+
+  const onToggle = useCallback(
+    (kind: Exclude<SectionKind, 'category'>, option: FilterMember, value: boolean) => {
+      if (toggleOption(selections, kind, option, value)) redraw();
+    },
+    [selections, redraw],
+  );
+
+  const onCheckedTrue = useCallback(
+    (option: FilterMember, value: boolean) => {
+      if (mode !== 'create' || !model.current || !isDualUser(selections)) return;
+      changeProductCategory(selections, model.current, option, value, mode);
+      redraw();
+    },
+    [mode, selections, redraw],
+  );
+
+  const redirectToSearchMore = useCallback(
+    (kind: MoreKind) => {
+      if (mode !== 'create') return;
+      const section = selections.display?.find((entry) => entry.kind === kind);
+      const group = selections.current[kind];
+      if (!section || section.kind === 'name' || !group) return;
+      navigation.navigate('SearchScreen', {
+        SectionToShow: section,
+        Sections: group,
+        title: moreScreenTitle(kind),
+        onSearchData: (option, value) => {
+          logEvent(MORE_EVENT[kind], userEventParams());
+          onToggle(kind, option, value);
+        },
+      });
+    },
+    [mode, selections, navigation, onToggle],
+  );
+
+  const dual = isDualUser(selections);
+
+  const renderItem = ({ item, section }: { item: Row; section: DisplaySection }) => {
+    if (section.kind === 'name') {
+      return <AlertNameField mode={mode} text={typed ?? ''} placeholder={alertName} onChangeText={setTyped} icon={EditPencilIcon} />;
+    }
+    const option = item as FilterMember;
+    if (section.kind === 'category') {
+      return (
+        <ProductCategoryRow
+          text={option.title}
+          readOnly={mode === 'edit'}
+          isDualUser={dual}
+          isChecked={dual ? option.isSelected === true : true}
+          onChecked={(value) => onCheckedTrue(option, value)}
+        />
+      );
+    }
+    const kind = section.kind;
+    return (
+      <OptionSwitchRow
+        text={option.title}
+        value={option.isSelected === true}
+        mode={mode}
+        onToggleRemember={(value) => onToggle(kind, option, value)}
+      />
+    );
+  };
+
+  const renderFooter = ({ section }: { section: DisplaySection }) =>
+    section.kind !== 'name' && isMoreKind(section.kind) ? (
+      <MoreOptionsRow title={MORE_ROW_TITLE[section.kind]} mode={mode} onMorePress={() => redirectToSearchMore(section.kind as MoreKind)} />
+    ) : null;
+
+  const display = selections.display;
+  const loading = sliceLoading && awaiting;
+
+  return (
+    <View style={styles.screen} testID="create-alert-screen">
+      <SafeAreaView edges={['top']} style={styles.band}>
+        <ScreenHeader
+          back
+          backAction={() => navigation.goBack()}
+          title={mode === 'edit' ? A.EditAlertTitle : A.CreateAlertTitle}
+          showActionButton
+          action={A.CreateAlertAdd}
+          actionPress={() => void addPress()}
+          testID="create-alert-header"
+        />
+      </SafeAreaView>
+      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        {display ? (
+          <SectionList<Row, DisplaySection>
+            sections={[...display]}
+            extraData={`${revision}|${alertName}|${dual}`}
+            keyExtractor={(item, index) => ('title' in item ? `${item.title}#${index}` : item.key)}
+            renderItem={renderItem}
+            renderSectionHeader={({ section }) => <SectionTitle title={section.title} />}
+            renderSectionFooter={renderFooter}
+            stickySectionHeadersEnabled={false}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={80}
+            ListFooterComponent={<View style={styles.spacer} />}
+            testID="create-alert-list"
+          />
+        ) : loaded ? (
+          <Text style={styles.note}>{A.CreateAlertNoInterests}</Text>
+        ) : null}
+      </KeyboardAvoidingView>
+
+      {loading ? (
+        <View style={styles.loading} testID="create-alert-loading">
+          <ActivityIndicator size="large" color={COLOR.TAB_HEADER_COLOR} />
+        </View>
+      ) : null}
+      {banner ? (
+        <Animated.View style={[styles.banner, { transform: [{ translateY: slideOffset(slide) }] }]} pointerEvents="none">
+          <MessageBanner
+            title={banner.message}
+            BGColor={banner.color}
+            headerstyle={banner.color === COLOR.PINK ? styles.lightText : undefined}
+          />
+        </Animated.View>
+      ) : null}
+      {offlineToast > 0 ? <StatusToast key={offlineToast} status="Failure" displayText={UI_TEXTS.OfflineMessage} /> : null}
+      <OfflineBanner />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLOR.WHITE },
+  band: { backgroundColor: COLOR.HEADER_BG },
+  body: { flex: 1 },
+  spacer: { height: Platform.OS === 'ios' ? NormalizeLayout(11) : 0 },
+  note: {
+    margin: NormalizeLayout(24),
+    textAlign: 'center',
+    color: COLOR.LIGHT_GRAY_TEXT,
+    fontFamily: FONTS.SourceSansProRegular,
+    fontSize: Normalize(15),
+  },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: COLOR.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 900,
+    elevation: 900,
+  },
+  banner: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000, elevation: 1000 },
+  lightText: { color: COLOR.WHITE },
+});
