@@ -2,6 +2,8 @@ import { LearnMore, UserPref } from '../../interests/screens';
 import { RequestDemoScreen } from '../signin/RequestDemoScreen';
 import { SignInScreen } from '../signin/SignInScreen';
 import { WelcomeScreen } from '../welcome/WelcomeScreen';
+import { CreateAlertScreen } from '../../screens/alerts/CreateAlertScreen';
+import { SearchScreen } from '../../screens/alerts/SearchScreen';
 import { placeholder } from './PlaceholderScreen';
 
 // The screen drawn by each route. Each screen's owner replaces its placeholder here with
@@ -19,9 +21,9 @@ export const SCREENS = {
   SearchResults: placeholder(),
   Favourites: placeholder(),
   Alerts: placeholder(),
-  CreateAlert: placeholder(),
+  CreateAlert: CreateAlertScreen,
   AlertDetailScreen: placeholder(),
-  SearchScreen: placeholder(),
+  SearchScreen,
   Profile: placeholder(),
   // In several tabs
   DocumentScreen: placeholder(),
