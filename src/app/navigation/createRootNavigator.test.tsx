@@ -8,6 +8,12 @@ import { createRootNavigator } from './createRootNavigator';
 import { navigate, navigationRef, reset } from './navigationService';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The route tree is under test, not the screens: every route draws the placeholder, which
+// names its route and offers the interests step by hand.
+jest.mock('./screens', () => {
+  const { PlaceholderScreen } = jest.requireActual('./PlaceholderScreen');
+  return { SCREENS: new Proxy({}, { get: () => PlaceholderScreen }) };
+});
 
 type AnyState = { routes: { name: string; state?: AnyState }[] };
 
