@@ -12,7 +12,8 @@ describe('ScreenHeader', () => {
     ${'action hidden without flag'} | ${{ action: 'New' }}                    | ${[]}
   `('$case', async ({ props, buttons }) => {
     await render(<ScreenHeader title="Alert" {...props} />);
-    expect(screen.getByText('Alert')).toBeTruthy();
+    // Screen readers find the screen's title as its one heading, without the buttons beside it.
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Alert']);
     expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(buttons);
   });
 

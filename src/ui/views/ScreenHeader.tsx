@@ -33,7 +33,7 @@ export function ScreenHeader({
   testID = 'screen-header',
 }: ScreenHeaderProps) {
   return (
-    <View style={styles.bar} testID={testID} accessibilityRole="header">
+    <View style={styles.bar} testID={testID}>
       <View style={styles.left}>
         {sort ? (
           <TouchableOpacity
@@ -67,7 +67,8 @@ export function ScreenHeader({
         )}
       </View>
       <View style={styles.middle}>
-        <Text style={styles.title} numberOfLines={1} testID={`${testID}-title`}>
+        {/* The title alone is the heading: the bar also holds the back, sort and action buttons. */}
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID={`${testID}-title`}>
           {title}
         </Text>
       </View>
