@@ -4,6 +4,7 @@ import { SignInScreen } from '../signin/SignInScreen';
 import { WelcomeScreen } from '../welcome/WelcomeScreen';
 import { CreateAlertScreen } from '../../screens/alerts/CreateAlertScreen';
 import { SearchScreen } from '../../screens/alerts/SearchScreen';
+import { Alerts } from '../../screens/alerts/AlertsScreen';
 import { placeholder } from './PlaceholderScreen';
 
 // The screen drawn by each route. Each screen's owner replaces its placeholder here with
@@ -20,7 +21,7 @@ export const SCREENS = {
   SearchTab: placeholder(),
   SearchResults: placeholder(),
   Favourites: placeholder(),
-  Alerts: placeholder(),
+  Alerts,
   CreateAlert: CreateAlertScreen,
   AlertDetailScreen: placeholder(),
   SearchScreen,

@@ -1,0 +1,140 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, View } from 'react-native';
+
+import { createMemorySettingsStore } from '../../platform/settingsStore/memory';
+import type { Alert } from '../../service/records';
+import { AlertListItem } from './AlertListItem';
+import { setSummaryStorage } from './alertSummaries';
+// The dialog Android and the browser use; iOS asks through the system alert.
+import { useDialogDeleteConfirmation as useDeleteConfirmation } from './useDialogDeleteConfirmation';
+
+jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+
+const EMAIL = 'reader@example.test';
+const INTERESTS = JSON.stringify({
+  filter: [
+    { title: 'Country/Region', member: [['Japan', '3'], ['Canada', '5'], ['China', '4'], ['Brazil', '12']].map(([title, countryId]) => ({ title, countryId, isSelected: false })) },
+    { title: 'Document Type', member: [{ title: 'Guidance', isSelected: false }, { title: 'Laws', isSelected: false }] },
+  ],
+});
+
+const alert: Alert = {
+  alertId: '9',
+  alertName: 'Japanese guidance',
+  alertTimestamp: '13-Jun-25 04:00:00 PM',
+  prodCategories: ['Drugs and Biologics', 'Medical Devices and IVDs'],
+  topics: '',
+  regions: '3,5',
+  docCategories: '',
+  docTypes: 'Guidance,Laws',
+  isNew: 'Y',
+  notifications: [],
+};
+
+async function renderRow(props: Partial<React.ComponentProps<typeof AlertListItem>> = {}, stored: Record<string, string> = { userObject: JSON.stringify({ '1p:eml': EMAIL }), [EMAIL]: INTERESTS }) {
+  setSummaryStorage(createMemorySettingsStore(stored));
+  const handlers = { onPressed: jest.fn(), onChecked: jest.fn() };
+  await render(<AlertListItem item={alert} isEditModeOn={false} isLiked={false} {...handlers} {...props} />);
+  await act(async () => undefined);
+  return handlers;
+}
+
+beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2025, 5, 15, 12) }));
+afterEach(() => jest.useRealTimers());
+
+describe('AlertListItem', () => {
+  test('shows the name, the categories, both summaries and the time-ago label; no unread marker when all is read', async () => {
+    await renderRow();
+    expect(screen.getByText('Japanese guidance')).toBeTruthy();
+    expect(screen.getByText('Drugs and Biologics, Medical Devices and IVDs')).toBeTruthy();
+    expect(screen.getByText('Japan,Canada')).toBeTruthy();
+    expect(screen.getByText('All Document Types')).toBeTruthy();
+    expect(screen.getByText('2 DAYS AGO')).toBeTruthy();
+    expect(screen.queryByTestId('alert-unread-9')).toBeNull();
+  });
+
+  test.each<[string, Record<string, string>]>([
+    ['no stored interests', { userObject: JSON.stringify({ '1p:eml': EMAIL }) }],
+    ['no user record', { [EMAIL]: INTERESTS }],
+    ['a user record that is not JSON', { userObject: '{', [EMAIL]: INTERESTS }],
+  ])('with %s both summaries read N/A', async (_name, stored) => {
+    await renderRow({}, stored);
+    expect(screen.getAllByText('N/A')).toHaveLength(2);
+  });
+
+  test('an unread document in any notification shows the marker; new inputs are read again', async () => {
+    const unread = { ...alert, notifications: [{ notificationId: 'n', notificationName: 'n', notificationDate: '15-Jun-25', documents: [{ telvo: 1, regulatorySnapshotOutput: { isRead: 'N' } as never }] }] };
+    await renderRow({ item: unread });
+    expect(screen.getByTestId('alert-unread-9')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Japanese guidance, Unread' })).toBeTruthy();
+    await screen.rerender(<AlertListItem item={alert} isEditModeOn={false} isLiked={false} onPressed={jest.fn()} onChecked={jest.fn()} />);
+    expect(screen.queryByTestId('alert-unread-9')).toBeNull();
+  });
+
+  test('outside selection mode a tap only reports the press, and the row shows no box', async () => {
+    const handlers = await renderRow();
+    await fireEvent.press(screen.getByRole('button', { name: 'Japanese guidance' }));
+    expect(handlers.onPressed).toHaveBeenCalledTimes(1);
+    expect(handlers.onChecked).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('alert-check-9')).toBeNull();
+  });
+
+  test.each([
+    [false, true],
+    [true, false],
+  ])('in selection mode (selected %s) row and box report the opposite tick with the alert', async (isLiked, reported) => {
+    const handlers = await renderRow({ isEditModeOn: true, isLiked });
+    const row = screen.getByRole('checkbox', { name: 'Japanese guidance' });
+    expect(row.props.accessibilityState).toEqual({ checked: isLiked });
+    await fireEvent.press(row);
+    expect(handlers.onPressed).toHaveBeenCalledTimes(1);
+    expect(handlers.onChecked).toHaveBeenLastCalledWith(reported, alert);
+    await fireEvent.press(screen.getByTestId('alert-check-9'));
+    expect(handlers.onPressed).toHaveBeenCalledTimes(1);
+    expect(handlers.onChecked).toHaveBeenCalledTimes(2);
+    expect(handlers.onChecked).toHaveBeenLastCalledWith(reported, alert);
+  });
+});
+
+function Asker({ onConfirm }: { onConfirm: () => void }) {
+  const confirmation = useDeleteConfirmation(onConfirm);
+  return (
+    <View>
+      <Pressable accessibilityRole="button" accessibilityLabel="Ask" onPress={confirmation.ask} />
+      {confirmation.element}
+    </View>
+  );
+}
+
+describe('delete confirmation dialog', () => {
+  const TITLE = 'Do you want to delete this alert from the Quorvane platform ?';
+
+  async function ask() {
+    const onConfirm = jest.fn();
+    await render(<Asker onConfirm={onConfirm} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Ask' }));
+    await act(async () => jest.advanceTimersByTime(1000));
+    return onConfirm;
+  }
+
+  const background = (name: string) =>
+    [screen.getByRole('button', { name }).props.style].flat(Infinity).reduce((colour: string | undefined, style) => (style && style.backgroundColor) || colour, undefined);
+
+  test('asks with its own texts and colours', async () => {
+    await ask();
+    expect(screen.getByText(TITLE)).toBeTruthy();
+    expect(screen.getByText('You will no longer receive mobile notifications or emails. \nThis action cannot be undone.')).toBeTruthy();
+    expect([background('Cancel'), background('OK')]).toEqual(['#00A7E0', '#F53D3D']);
+  });
+
+  test.each([
+    ['OK', 1],
+    ['Cancel', 0],
+  ])('%s closes the dialog and confirms %i times', async (button, times) => {
+    const onConfirm = await ask();
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(onConfirm).toHaveBeenCalledTimes(times);
+    expect(screen.queryByText(TITLE)).toBeNull();
+  });
+});

@@ -1,0 +1,153 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ALERTS_TEXTS as T } from '../../service/constants/texts/alerts';
+import { RoundedButton } from '../../ui/views';
+import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
+import type { AlertSortOrder } from './alertList';
+import { CheckBox } from './CheckBox';
+
+export interface AlertSortSheetProps {
+  visible: boolean;
+  /** The order ticked in the sheet. */
+  order: AlertSortOrder;
+  /** Either box was pressed: the tick moves to the other order. */
+  onToggle: () => void;
+  onApply: () => void;
+  /** Tapped outside or swiped away. */
+  onClose: () => void;
+}
+
+const SLIDE_MS = 250;
+// The browser has no native driver; a short slide is smooth enough on the JavaScript one.
+const useNativeDriver = false;
+const HIDDEN_OFFSET = -400;
+/** An upward swipe this long closes the sheet. */
+const SWIPE_CLOSE = 40;
+
+/** The sort choices, sliding down from the top over the upper part of the screen. */
+export function AlertSortSheet({ visible, order, onToggle, onApply, onClose }: AlertSortSheetProps) {
+  const offset = useRef(new Animated.Value(HIDDEN_OFFSET)).current;
+  const [shown, setShown] = useState(visible);
+  const closeRef = useRef(onClose);
+  closeRef.current = onClose;
+
+  useEffect(() => {
+    if (visible) {
+      setShown(true);
+      offset.setValue(HIDDEN_OFFSET);
+      Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver }).start();
+      return;
+    }
+    // A slide-out cut short by the next opening must not hide the sheet again.
+    Animated.timing(offset, { toValue: HIDDEN_OFFSET, duration: SLIDE_MS, useNativeDriver }).start(({ finished }) => {
+      if (finished) setShown(false);
+    });
+  }, [visible, offset]);
+
+  const swipe = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy < -8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onPanResponderMove: (_event, gesture) => offset.setValue(Math.min(0, gesture.dy)),
+      onPanResponderRelease: (_event, gesture) => {
+        if (gesture.dy < -SWIPE_CLOSE) closeRef.current();
+        else Animated.timing(offset, { toValue: 0, duration: SLIDE_MS / 2, useNativeDriver }).start();
+      },
+    }),
+  ).current;
+
+  const byDate = order === 'date';
+  return (
+    <Modal transparent animationType="none" visible={shown} onRequestClose={onClose} supportedOrientations={['portrait', 'landscape']}>
+      <View style={styles.wrapper}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={T.AlertsSortClose}
+          testID="alert-sort-backdrop"
+        />
+        <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]} testID="alert-sort-sheet" {...swipe.panHandlers}>
+          <Text style={styles.title} accessibilityRole="header">
+            {T.AlertsSortTitle}
+          </Text>
+          <SortRow label={T.AlertsSortByDate} checked={byDate} onPress={onToggle} />
+          <SortRow label={T.AlertsSortByName} checked={!byDate} onPress={onToggle} />
+          <View style={styles.applyBox}>
+            <RoundedButton
+              text={T.AlertsSortApply}
+              onPress={onApply}
+              blueButtonStyle={styles.apply}
+              textStyle={styles.applyText}
+              testID="alert-sort-apply"
+            />
+          </View>
+          <View style={styles.handle} />
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+function SortRow({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+    >
+      <Text style={styles.rowText}>{label}</Text>
+      <CheckBox checked={checked} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { flex: 1 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: COLOR.WHITE,
+    paddingTop: NormalizeLayout(44),
+    paddingHorizontal: NormalizeLayout(20),
+    borderBottomLeftRadius: NormalizeLayout(12),
+    borderBottomRightRadius: NormalizeLayout(12),
+  },
+  title: {
+    color: COLOR.BLACK_TEXT,
+    fontFamily: FONTS.SourceSansProBold,
+    fontSize: Normalize(20),
+    marginBottom: NormalizeLayout(8),
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: NormalizeLayout(14),
+    borderBottomWidth: 1,
+    borderBottomColor: COLOR.Gray_Sep,
+  },
+  rowText: { color: COLOR.GRAY_TEXT, fontFamily: FONTS.SourceSansProRegular, fontSize: Normalize(16) },
+  applyBox: { alignItems: 'center', paddingVertical: NormalizeLayout(20) },
+  apply: {
+    backgroundColor: COLOR.THEME_COLOR,
+    borderRadius: NormalizeLayout(22),
+    height: NormalizeLayout(44),
+    minWidth: NormalizeLayout(160),
+    paddingHorizontal: NormalizeLayout(24),
+  },
+  applyText: { color: COLOR.WHITE, fontFamily: FONTS.SourceSansProSemibold },
+  handle: {
+    alignSelf: 'center',
+    width: NormalizeLayout(40),
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: COLOR.Gray_Sep,
+    marginBottom: NormalizeLayout(8),
+  },
+});

@@ -1,0 +1,36 @@
+import React, { useCallback, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { ALERTS_TEXTS as T } from '../../service/constants/texts/alerts';
+import { ConfirmDialog, type ConfirmDialogHandle } from '../../ui/banners';
+import type { DeleteConfirmation } from './deleteConfirmation';
+
+/** Asks through the app's own dialog (Android and the browser; iOS uses the system alert). */
+export function useDialogDeleteConfirmation(onConfirm: () => void): DeleteConfirmation {
+  const dialog = useRef<ConfirmDialogHandle>(null);
+  const ask = useCallback(() => dialog.current?.open(), []);
+  const element = (
+    <ConfirmDialog
+      ref={dialog}
+      title={T.AlertsDeleteTitle}
+      message={T.AlertsDeleteMessage}
+      textCancel={T.AlertsDeleteCancel}
+      textConfirm={T.AlertsDeleteConfirm}
+      customStyles={dialogStyles}
+      onCancel={() => dialog.current?.close()}
+      onConfirm={() => {
+        dialog.current?.close();
+        onConfirm();
+      }}
+      testID="alert-delete-dialog"
+    />
+  );
+  return { ask, element };
+}
+
+const styles = StyleSheet.create({
+  cancel: { backgroundColor: '#00A7E0' },
+  confirm: { backgroundColor: '#F53D3D' },
+});
+
+const dialogStyles = { buttonCancel: styles.cancel, buttonConfirm: styles.confirm };
