@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -76,6 +76,10 @@ export function UserPref() {
   const passThrough = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useDeviceRegistration();
+
+  // The stack header is hidden; the title still names this screen to the next one's back
+  // button and to the browser.
+  useLayoutEffect(() => navigation.setOptions({ title: T.InterestsTitle }), [navigation]);
 
   const signOut = useCallback(() => {
     if (leaving.current) return;
