@@ -32,7 +32,7 @@ test.describe('start-up', () => {
   test('without a stored token the sign-in flow opens at the welcome screen', async ({ page }) => {
     const errors = watchErrors(page);
     await page.goto('/');
-    await expect(page.getByTestId('placeholder-Welcome')).toBeVisible();
+    await expect(page.getByTestId('welcome-screen')).toBeVisible();
     await expect(page.getByTestId('placeholder-UserPref')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
@@ -40,7 +40,7 @@ test.describe('start-up', () => {
   test('an empty stored token counts as signed out', async ({ page }) => {
     await storeSession(page, '');
     await page.goto('/');
-    await expect(page.getByTestId('placeholder-Welcome')).toBeVisible();
+    await expect(page.getByTestId('welcome-screen')).toBeVisible();
   });
 
   test('with a stored token the main flow opens at the interests screen', async ({ page, request }) => {
@@ -49,7 +49,7 @@ test.describe('start-up', () => {
     await storeSession(page, session.token, session.userObject);
     await page.goto('/');
     await expect(page.getByTestId('placeholder-UserPref')).toBeVisible();
-    await expect(page.getByTestId('placeholder-Welcome')).toHaveCount(0);
+    await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 
@@ -69,7 +69,7 @@ test.describe('start-up', () => {
 
     // Still the very same element: the navigator was not rebuilt by the connectivity changes.
     await expect(page.locator('[data-testid="placeholder-UserPref"][data-seen="before"]')).toBeVisible();
-    await expect(page.getByTestId('placeholder-Welcome')).toHaveCount(0);
+    await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 
@@ -83,7 +83,7 @@ test.describe('start-up', () => {
     await storeSession(page, session.token, session.userObject);
     await page.goto('/');
     await expect(page.getByTestId('placeholder-UserPref')).toBeVisible();
-    await expect(page.getByTestId('placeholder-Welcome')).toHaveCount(0);
+    await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 });

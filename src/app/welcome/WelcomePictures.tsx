@@ -55,10 +55,10 @@ export function WelcomePictureMain() {
       </G>
       <Circle cx="260" cy="485" r="14" fill="#00C2F2" fillOpacity="0.85" />
       <G fill="#FFFFFF" fillOpacity="0.16">
-        <Rect x="36" y="560" width="72" height="92" rx="6" />
-        <Rect x="50" y="578" width="44" height="5" rx="2.5" fill="#FFFFFF" fillOpacity="0.5" />
-        <Rect x="50" y="592" width="36" height="5" rx="2.5" fill="#FFFFFF" fillOpacity="0.5" />
-        <Rect x="50" y="606" width="40" height="5" rx="2.5" fill="#FFFFFF" fillOpacity="0.5" />
+        <Rect x="36" y="455" width="72" height="92" rx="6" />
+        <Rect x="50" y="473" width="44" height="5" rx="2.5" fill="#FFFFFF" fillOpacity="0.5" />
+        <Rect x="50" y="487" width="36" height="5" rx="2.5" fill="#FFFFFF" fillOpacity="0.5" />
+        <Rect x="50" y="501" width="40" height="5" rx="2.5" fill="#FFFFFF" fillOpacity="0.5" />
       </G>
       <Shade id="welcome-main-shade" />
     </Frame>

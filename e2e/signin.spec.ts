@@ -1,0 +1,162 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// The welcome screen and the sign-in through the local service's own page: the browser
+// leaves for the page and comes back to the app's address with the token (or an error).
+
+const ACCOUNT = 'dual@demo.stellavue.test';
+// The browser-test service runs with this demo password (see playwright.config.ts).
+const PASSWORD = 'stellavue-e2e';
+const WRONG_CREDENTIALS = 'The e-mail address or password is not correct. Please try again.';
+const SHOTS = 'test-results/signin';
+
+// These tests read the shared event sink one after the other.
+test.describe.configure({ mode: 'serial' });
+
+interface SinkEvent {
+  id: number;
+  name: string;
+  params: Record<string, unknown>;
+}
+
+async function lastEventId(request: APIRequestContext): Promise<number> {
+  const { events } = (await (await request.get('/dev/events')).json()) as { events: SinkEvent[] };
+  return events.reduce((max, event) => Math.max(max, event.id), 0);
+}
+
+async function eventsSince(request: APIRequestContext, since: number): Promise<SinkEvent[]> {
+  const { events } = (await (await request.get(`/dev/events?since=${since}`)).json()) as { events: SinkEvent[] };
+  return events;
+}
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+const welcome = (page: Page) => page.getByTestId('welcome-screen');
+// RoundedButton names every button alike; its text tells them apart.
+const roundedButton = (page: Page, text: string) => page.getByRole('button').filter({ hasText: text });
+const storedSession = (page: Page) =>
+  page.evaluate(() => ({ token: localStorage.getItem('userToken'), user: localStorage.getItem('userObject') }));
+
+test.describe('welcome and sign-in', () => {
+  test('the welcome slides move on by themselves', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.goto('/');
+    await expect(welcome(page)).toBeVisible();
+    await expect(page.getByText('Get notified when mission critical regulatory information is released.')).toBeInViewport();
+    await expect(roundedButton(page, 'I have a Quorvane account')).toBeVisible();
+    await expect(roundedButton(page, 'I do not have a Quorvane account')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/welcome-1.png` });
+
+    await expect(page.getByText('Understand the impact of regulatory changes on the go.')).toBeInViewport({ timeout: 5000 });
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SHOTS}/welcome-2.png` });
+    await expect(
+      page.getByText('Build your own quick access library of regulatory content. Then get notified of updates.'),
+    ).toBeInViewport({ timeout: 5000 });
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SHOTS}/welcome-3.png` });
+    // After the last slide the first comes back.
+    await expect(page.getByText('Get notified when mission critical regulatory information is released.')).toBeInViewport({
+      timeout: 5000,
+    });
+    expect(errors).toEqual([]);
+  });
+
+  test('signing in on the service page brings the user back into the main flow', async ({ page, request }) => {
+    const errors = watchErrors(page);
+    const since = await lastEventId(request);
+    await page.goto('/');
+    await expect(welcome(page)).toBeVisible();
+    await roundedButton(page, 'I have a Quorvane account').click();
+
+    await expect(page).toHaveURL(/\/signin\?redirect_uri=/);
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    await page.getByLabel('E-mail address').fill(ACCOUNT);
+    await page.getByLabel('Password').fill(PASSWORD);
+    await page.screenshot({ path: `${SHOTS}/signin-page.png` });
+    await page.getByRole('button', { name: 'Sign in' }).click();
+
+    await expect(page.getByTestId('placeholder-UserPref').or(page.getByText('What are you interested in?'))).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/after-signin.png` });
+    // The token is taken off the address bar.
+    expect(new URL(page.url()).search).toBe('');
+    const session = await storedSession(page);
+    expect(session.token?.split('.')).toHaveLength(3);
+    expect(JSON.parse(session.user ?? '{}')).toMatchObject({ '1p:eml': ACCOUNT, '1p:pid': expect.any(String) });
+
+    await expect
+      .poll(async () => (await eventsSince(request, since)).map((event) => event.name))
+      .toEqual(expect.arrayContaining(['WELCOME_SCREEN', 'EXIST_QUORVANE_ACCOUNT']));
+    const events = await eventsSince(request, since);
+    expect(events.find((event) => event.name === 'EXIST_QUORVANE_ACCOUNT')?.params).toEqual({ platform: 'web' });
+    expect(errors).toEqual([]);
+  });
+
+  test('a wrong password shows the service message and stores nothing', async ({ page }) => {
+    await page.goto('/');
+    await roundedButton(page, 'I have a Quorvane account').click();
+    await page.getByLabel('E-mail address').fill(ACCOUNT);
+    await page.getByLabel('Password').fill('not-the-password');
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(page.getByRole('alert')).toHaveText(WRONG_CREDENTIALS);
+    await page.screenshot({ path: `${SHOTS}/wrong-password.png` });
+    // The page is the service's, on the app's own origin: the app's storage is still empty.
+    expect(await storedSession(page)).toEqual({ token: null, user: null });
+  });
+
+  test('Cancel comes back with an error: the welcome screen again, nothing stored', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.goto('/');
+    await roundedButton(page, 'I have a Quorvane account').click();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(welcome(page)).toBeVisible();
+    expect(new URL(page.url()).search).toBe('');
+    expect(await storedSession(page)).toEqual({ token: null, user: null });
+    expect(errors).toEqual([]);
+  });
+
+  test('a token whose claims cannot be read is not kept and the user is told', async ({ page }) => {
+    const messages: string[] = [];
+    page.on('dialog', (dialog) => {
+      messages.push(dialog.message());
+      void dialog.accept();
+    });
+    await page.goto('/signin/callback?accessToken=eyJhbGciOiJIUzI1NiJ9.bm90IGpzb24.c2ln');
+    await expect(welcome(page)).toBeVisible();
+    expect(messages).toEqual([expect.stringContaining('could not be read')]);
+    expect(await storedSession(page)).toEqual({ token: null, user: null });
+  });
+
+  test('the request-a-demo page loads online and the offline banner comes when the connection goes', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const errors = watchErrors(page);
+    const since = await lastEventId(request);
+    await page.goto('/');
+    await roundedButton(page, 'I do not have a Quorvane account').click();
+    const demo = page.frameLocator('[data-testid="request-demo-page"]');
+    await expect(demo.getByRole('heading', { name: 'Request a demonstration' })).toBeVisible();
+    await expect(page.getByTestId('page-loading')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/request-demo.png` });
+
+    await context.setOffline(true);
+    // The banner slides in 5 s after the change.
+    await expect(page.getByText('Some features are unavailable due to internet connectivity issues.')).toBeInViewport({
+      timeout: 10_000,
+    });
+    await page.screenshot({ path: `${SHOTS}/request-demo-offline.png` });
+    // The page stays, with what may have been typed into it.
+    await expect(demo.getByRole('heading', { name: 'Request a demonstration' })).toBeVisible();
+    await context.setOffline(false);
+
+    await expect
+      .poll(async () => (await eventsSince(request, since)).filter((event) => event.name === 'NON_EXIST_QUORVANE_ACCOUNT').length)
+      .toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  });
+});
