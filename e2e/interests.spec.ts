@@ -166,4 +166,20 @@ test.describe('interests', () => {
     await page.getByRole('link', { name: 'Interests, back' }).click();
     await expect(question(page)).toBeVisible();
   });
+
+  test('a catalogue the service fails to give offers a retry instead of "Continue"', async ({ page, request }, testInfo) => {
+    const session = await signIn(page, request, 'dual');
+    const fault = await request.post('/dev/faults', {
+      data: { path: 'regulatorymobile/ws/rs/regulatory-v2/regulatory/search', status: 500, email: session.email, times: 1 },
+    });
+    expect(fault.ok()).toBe(true);
+    await page.goto('/');
+    await expect(page.getByText('Your interests could not be loaded. Check your connection and try again.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Continue' })).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('interests-failed.png') });
+
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('button', { name: 'Drugs and Biologics' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+  });
 });
