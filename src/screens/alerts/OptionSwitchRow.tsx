@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
+import { optionSwitchThumb } from './optionSwitchThumb';
 
 export interface OptionSwitchRowProps {
   text: string;
@@ -33,11 +34,9 @@ export function OptionSwitchRow({ text, value, mode, onToggleRemember, testID }:
         value={shown}
         disabled={readOnly}
         onValueChange={toggle}
-        accessibilityRole="switch"
         accessibilityLabel={text}
-        accessibilityState={{ checked: shown, disabled: readOnly }}
         trackColor={{ true: COLOR.THEME_COLOR, false: COLOR.Gray_Sep }}
-        thumbColor={Platform.OS === 'android' && shown ? COLOR.WHITE : undefined}
+        {...optionSwitchThumb(shown)}
       />
     </View>
   );

@@ -1,0 +1,190 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { UserPreferenceModel } from '../src/interests/model/UserPreferenceModel';
+
+// Creating an alert from stored interests and renaming it, against the local service.
+
+declare global {
+  // The development builds' hook of the create-alert screen.
+  var __createAlertDev:
+    | {
+        open(params: { mode: 'create' | 'edit'; alertId?: string; alertTitle?: string }): void;
+        renamed: string[];
+        storedAlerts(): Promise<{ alertId: string; alertName: string }[]>;
+      }
+    | undefined;
+}
+
+const API_ALERTS = 'api-ws/ws/rs/alert-v1/alert/retrieveAlertV2?offset=0';
+const CATALOGUE =
+  'regulatorymobile/ws/rs/regulatory-v2/regulatory/search?query=NOT%20qskdjkkdfak&filtersEnabled=true&fmt=json&hits=1&returnFilterCount=70000&source=mobile';
+
+interface Session {
+  token: string;
+  email: string;
+}
+
+/**
+ * A fresh dual account whose session and interests sit in localStorage as sign-in and the
+ * interests screen leave them: both categories, one topic and France chosen.
+ */
+async function signedInWithInterests(page: Page, request: APIRequestContext): Promise<Session> {
+  const response = await request.post('/dev/accounts', { data: { role: 'dual' } });
+  expect(response.ok()).toBe(true);
+  const { token, email } = (await response.json()) as { token: string; email: string };
+  const claims = Buffer.from(token.split('.')[1], 'base64url').toString('utf8');
+
+  const catalogue = await request.get(`/${CATALOGUE}`, { headers: { 'fz-token': token } });
+  expect(catalogue.ok()).toBe(true);
+  const model = new UserPreferenceModel(((await catalogue.json()) as { regulatoryResultsOutput: { Filters: unknown } }).regulatoryResultsOutput.Filters);
+  for (const [group, member] of [
+    ['Product Category', 'Drugs and Biologics'],
+    ['Product Category', 'Medical Devices and IVDs'],
+    ['Topic', 'Advertising & Promotion'],
+    ['Country/Region', 'France'],
+  ]) {
+    model.updatePreferencesOnUserSelection(group, member);
+  }
+  const interests = JSON.stringify({ filter: model.filter });
+
+  await page.addInitScript(
+    ([value, user, key, stored]) => {
+      window.localStorage.setItem('userToken', value);
+      window.localStorage.setItem('userObject', user);
+      window.localStorage.setItem(key, stored);
+    },
+    [token, claims, email, interests] as const,
+  );
+  return { token, email };
+}
+
+type Entry = { alert_id: string | number; alert_name: string; regions: unknown; topics: unknown };
+
+async function alertsOnService(request: APIRequestContext, token: string): Promise<Entry[]> {
+  const response = await request.get(`/${API_ALERTS}`, { headers: { 'fz-token': token } });
+  expect(response.ok()).toBe(true);
+  return ((await response.json()) as { AlertOutput: { Alerts: Entry[] | null } }).AlertOutput.Alerts ?? [];
+}
+
+/** Waits until a sliding overlay has arrived at the top of the window. */
+async function slidIn(page: Page, testId: string) {
+  await expect.poll(async () => Math.round((await page.getByTestId(testId).boundingBox())?.y ?? -1)).toBe(0);
+}
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+async function openAlertsTab(page: Page) {
+  // Stored interests pass the interests screen straight to the tabs.
+  const bar = page.getByTestId('tab-bar');
+  await expect(bar).toBeVisible();
+  await bar.getByRole('tab', { name: 'Alerts' }).click();
+  await expect(page.getByTestId('alerts-screen')).toBeVisible();
+}
+
+const NAME = 'R&D, 50% = #1 + "more"?';
+const RENAMED = 'Renamed & kept, #2 + 100%';
+
+test('an alert created from the interests is on the service and in the list; a rename reaches both stores', async ({ page, request }, testInfo) => {
+  const errors = watchErrors(page);
+  const session = await signedInWithInterests(page, request);
+  await page.goto('/');
+  await openAlertsTab(page);
+
+  await page.getByRole('button', { name: 'New', exact: true }).click();
+  const screen = page.getByTestId('create-alert-screen');
+  await expect(screen.getByText('Create Alert')).toBeVisible();
+  await expect(page.getByTestId('tab-bar').getByRole('tab')).toHaveCount(0);
+  const name = page.getByLabel('Alert name');
+  // The one chosen topic names the alert until the user types.
+  await expect(name).toHaveValue('Advertising & Promotion');
+  await expect(screen.getByRole('switch', { name: 'France' })).toBeChecked();
+  await page.screenshot({ path: testInfo.outputPath('create-alert.png') });
+
+  // One more region, through the option screen.
+  await screen.getByRole('button', { name: 'More regions' }).click();
+  const options = page.getByTestId('option-search-screen');
+  await expect(options.getByText('Select regions')).toBeVisible();
+  await options.getByLabel('Find').fill('jap');
+  await expect(options.getByRole('switch')).toHaveCount(1);
+  await options.getByRole('switch', { name: 'Japan' }).click();
+  await options.getByLabel('Find').fill('zzz');
+  await expect(options.getByText('No results found for your search')).toBeVisible();
+  await options.getByLabel('Find').fill('');
+  await page.screenshot({ path: testInfo.outputPath('option-screen.png') });
+  await options.getByRole('button', { name: 'Done' }).click();
+  await expect(screen.getByRole('switch', { name: 'Japan' })).toBeChecked();
+
+  await name.fill('x'.repeat(80));
+  await expect(name).toHaveValue('x'.repeat(70));
+  await expect(screen.getByText('Alert Name limit exceeds the 70 characters')).toBeVisible();
+  await name.fill(NAME);
+  await screen.getByRole('button', { name: 'Add' }).click();
+  const banner = page.getByRole('alert', { name: `Your alert "${NAME}" has been created.` });
+  await expect(banner).toBeVisible();
+  await slidIn(page, 'message-banner');
+  await page.screenshot({ path: testInfo.outputPath('create-alert-success.png') });
+  // Back on the list by itself.
+  await expect(page.getByTestId('alerts-screen')).toBeVisible({ timeout: 10_000 });
+
+  const created = (await alertsOnService(request, session.token)).find((entry) => entry.alert_name === NAME);
+  expect(created).toBeTruthy();
+  expect(created!.regions).toEqual(['8', '3']);
+  expect(JSON.stringify(created!.topics)).toContain('Advertising & Promotion');
+  const id = String(created!.alert_id);
+
+  await page.reload();
+  await openAlertsTab(page);
+  await expect(page.getByTestId(`alert-name-${id}`)).toHaveText(NAME);
+
+  // As the alert detail screen opens it.
+  await page.evaluate(
+    ([alertId, alertTitle]) => globalThis.__createAlertDev!.open({ mode: 'edit', alertId, alertTitle }),
+    [id, NAME] as const,
+  );
+  await expect(screen.getByText('Edit Alert Name')).toBeVisible();
+  await expect(name).toHaveValue(NAME);
+  await expect(screen.getByRole('switch', { name: 'France' })).not.toBeChecked();
+  await expect(screen.getByRole('switch', { name: 'France' })).toBeDisabled();
+  await expect(screen.getByRole('button', { name: 'More regions' })).toBeDisabled();
+  await page.screenshot({ path: testInfo.outputPath('edit-alert.png') });
+
+  await name.fill(RENAMED);
+  await screen.getByRole('button', { name: 'Add' }).click();
+  await expect(page.getByRole('alert', { name: 'The alert name has been updated.' })).toBeVisible();
+  await slidIn(page, 'message-banner');
+  await page.screenshot({ path: testInfo.outputPath('edit-alert-success.png') });
+  expect(await page.evaluate(() => globalThis.__createAlertDev!.renamed)).toEqual([RENAMED]);
+  await expect(page.getByTestId('alerts-screen')).toBeVisible({ timeout: 10_000 });
+
+  expect((await alertsOnService(request, session.token)).find((entry) => String(entry.alert_id) === id)?.alert_name).toBe(RENAMED);
+  const stored = await page.evaluate(() => globalThis.__createAlertDev!.storedAlerts());
+  expect(stored.find((alert) => alert.alertId === id)?.alertName).toBe(RENAMED);
+  expect(errors).toEqual([]);
+});
+
+test('offline, "Add" sends nothing and says why', async ({ page, context, request }, testInfo) => {
+  const errors = watchErrors(page);
+  const session = await signedInWithInterests(page, request);
+  await page.goto('/');
+  await openAlertsTab(page);
+  await page.getByRole('button', { name: 'New', exact: true }).click();
+  const screen = page.getByTestId('create-alert-screen');
+  await expect(page.getByLabel('Alert name')).toHaveValue('Advertising & Promotion');
+
+  await context.setOffline(true);
+  await page.waitForFunction(() => navigator.onLine === false);
+  await screen.getByRole('button', { name: 'Add' }).click();
+  await expect(page.getByTestId('status-toast')).toBeVisible();
+  await slidIn(page, 'status-toast');
+  await expect(page.getByRole('alert', { name: 'Some features are unavailable due to internet connectivity issues.' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('create-alert-offline.png') });
+  await expect(page.getByTestId('status-toast')).toHaveCount(0, { timeout: 5_000 });
+  await expect(screen.getByText('Create Alert')).toBeVisible();
+  await context.setOffline(false);
+  expect(await alertsOnService(request, session.token)).toEqual([]);
+  expect(errors).toEqual([]);
+});
