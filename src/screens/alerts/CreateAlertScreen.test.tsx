@@ -223,6 +223,8 @@ describe('create mode', () => {
   test('a success shows the message on green and goes back 2800 ms after it arrived', async () => {
     await open();
     await press('Add');
+    await press('Add');
+    expect(createAlert).toHaveBeenCalledTimes(1);
     const banner = screen.getByRole('alert', { name: 'Your alert has been created.' });
     expect(banner).toBeTruthy();
     expect(screen.getByTestId('message-banner-box')).toHaveStyle({ backgroundColor: COLOR.GREEN_SUCCESS });
@@ -312,6 +314,26 @@ describe('create mode', () => {
     expect(screen.queryByTestId('create-alert-screen')).toBeNull();
     // The screen's own handler is gone; the navigation container keeps its own.
     expect(backHandlers).toHaveLength(registered - 1);
+  });
+});
+
+describe('waiting', () => {
+  test('a spinner covers the screen only while its own request is in flight', async () => {
+    let finish: () => void = () => undefined;
+    jest.mocked(createAlert).mockImplementation(() => async (dispatch) => {
+      dispatch({ type: 'CREATE_ALERT' });
+      await new Promise<void>((resolve) => (finish = resolve));
+      dispatch({ type: 'CREATE_ALERT_FULFILLED', payload: { data: { alertId: '9', status: 'success', message: 'Created.' } } });
+    });
+    // The alerts slice starts out loading; that is the list's wait, not this screen's.
+    expect(store.getState().alertsData.loading).toBe(true);
+    await open();
+    expect(screen.queryByTestId('create-alert-loading')).toBeNull();
+    await press('Add');
+    expect(screen.getByTestId('create-alert-loading')).toBeTruthy();
+    await act(async () => finish());
+    expect(screen.queryByTestId('create-alert-loading')).toBeNull();
+    expect(screen.getByRole('alert', { name: 'Created.' })).toBeTruthy();
   });
 });
 

@@ -151,6 +151,8 @@ export function CreateAlertScreen({ navigation, route }: Props) {
   const watch = useRef<{ success: unknown; error: unknown } | null>(null);
   const sentName = useRef('');
   const sending = useRef(false);
+  // Once the service has taken the alert the screen is on its way back; another "Add" would send it twice.
+  const finished = useRef(false);
   const connected = useRef(isConnected);
   connected.current = isConnected;
   const latest = useRef({ success, errorMessage });
@@ -212,6 +214,7 @@ export function CreateAlertScreen({ navigation, route }: Props) {
   const onResult = useCallback(
     (result: OperationResult) => {
       if (result.status === 'success') {
+        finished.current = true;
         if (result.message !== '') showBanner(result.message, COLOR.GREEN_SUCCESS);
         if (mode === 'edit') {
           logEvent(EVENTS.EDIT_ALERT, userEventParams());
@@ -240,7 +243,7 @@ export function CreateAlertScreen({ navigation, route }: Props) {
   }, [success, errorMessage, banner, onResult]);
 
   const addPress = useCallback(async () => {
-    if (sending.current || selections.display === null || selections.sections.length === 0) return;
+    if (sending.current || finished.current || selections.display === null || selections.sections.length === 0) return;
     sending.current = true;
     try {
       const token = await readToken();
