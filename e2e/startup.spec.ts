@@ -33,7 +33,7 @@ test.describe('start-up', () => {
     const errors = watchErrors(page);
     await page.goto('/');
     await expect(page.getByTestId('welcome-screen')).toBeVisible();
-    await expect(page.getByTestId('placeholder-UserPref')).toHaveCount(0);
+    await expect(page.getByTestId('interests-screen')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 
@@ -48,7 +48,7 @@ test.describe('start-up', () => {
     const session = await signedInAccount(request);
     await storeSession(page, session.token, session.userObject);
     await page.goto('/');
-    await expect(page.getByTestId('placeholder-UserPref')).toBeVisible();
+    await expect(page.getByTestId('interests-screen')).toBeVisible();
     await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
@@ -58,7 +58,7 @@ test.describe('start-up', () => {
     const session = await signedInAccount(request);
     await storeSession(page, session.token, session.userObject);
     await page.goto('/');
-    const first = page.getByTestId('placeholder-UserPref');
+    const first = page.getByTestId('interests-screen');
     await expect(first).toBeVisible();
     await first.evaluate((node) => node.setAttribute('data-seen', 'before'));
 
@@ -68,7 +68,7 @@ test.describe('start-up', () => {
     await page.waitForFunction(() => navigator.onLine === true);
 
     // Still the very same element: the navigator was not rebuilt by the connectivity changes.
-    await expect(page.locator('[data-testid="placeholder-UserPref"][data-seen="before"]')).toBeVisible();
+    await expect(page.locator('[data-testid="interests-screen"][data-seen="before"]')).toBeVisible();
     await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
@@ -82,7 +82,7 @@ test.describe('start-up', () => {
     await page.route(/\/(api-ws|regulatorymobile)\//, (route) => route.abort('internetdisconnected'));
     await storeSession(page, session.token, session.userObject);
     await page.goto('/');
-    await expect(page.getByTestId('placeholder-UserPref')).toBeVisible();
+    await expect(page.getByTestId('interests-screen')).toBeVisible();
     await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
     expect(errors).toEqual([]);
   });

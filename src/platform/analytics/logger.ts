@@ -114,6 +114,8 @@ export function createEventSinkOutlet(url: string, fetchImpl: typeof fetch = (..
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify({ name, params }),
+          // The web page may be left for the sign-in page right after an event.
+          keepalive: true,
           signal: controller?.signal,
         });
         if (!response.ok) throw new Error(`event sink answered ${response.status}`);
