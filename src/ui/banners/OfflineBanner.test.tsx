@@ -97,6 +97,48 @@ describe('OfflineBanner', () => {
     expect(offset()).toBeCloseTo(0);
   });
 
+  // Dropped at 0: in from 5000 to 5500, held until 8500, out by 9000. The connection comes back
+  // at `returnAt` and drops again 50 ms later; the slide goes on from where it was, and the
+  // next one follows 5 s after the second drop. `moving` means part-way, neither in nor out.
+  test.each([
+    ['sliding in', 5200, [[5350, 'moving'], [5600, 0], [8400, 0], [9100, -120]]],
+    ['in place', 6000, [[6050, 0], [8400, 0], [9100, -120]]],
+    ['sliding out', 8600, [[8750, 'moving'], [9100, -120]]],
+  ] as const)('back online while %s and offline again: the banner carries on', async (_phase, returnAt, checks) => {
+    const store = await renderBanner(true);
+    let now = 0;
+    const advanceTo = async (t: number) => {
+      const step = t - now;
+      now = t;
+      await advance(step);
+    };
+    await act(async () => {
+      store.dispatch(connectionState({ status: false }));
+    });
+    await advanceTo(returnAt);
+    await act(async () => {
+      store.dispatch(connectionState({ status: true }));
+    });
+    await advanceTo(returnAt + 50);
+    await act(async () => {
+      store.dispatch(connectionState({ status: false }));
+    });
+    let last = offset();
+    for (const [at, expected] of checks) {
+      await advanceTo(at);
+      if (expected === 'moving') {
+        expect(offset()).toBeGreaterThan(-119);
+        expect(offset()).toBeLessThan(-1);
+        expect(offset()).not.toBeCloseTo(last, 0);
+      } else {
+        expect(offset()).toBeCloseTo(expected);
+      }
+      last = offset();
+    }
+    await advanceTo(returnAt + 50 + 5000 + 600);
+    expect(offset()).toBeCloseTo(0);
+  });
+
   test('each banner on screen logs the change itself', async () => {
     const store = await renderBanner(true, 3);
     await act(async () => {

@@ -49,38 +49,46 @@ function OfflineBannerView({ input }: { input: boolean }) {
     setChanges((n) => n + 1);
   }, [input]);
 
+  // A change leaves a slide in progress running, so the banner never stops half-way; the next
+  // slide takes over from wherever the last one has got to.
+  const slide = useRef<Animated.CompositeAnimation | undefined>(undefined);
   useEffect(() => {
-    let slide: Animated.CompositeAnimation | undefined;
     const timer = setTimeout(() => {
-      slide = slideInAndOut(p, OFFLINE_BANNER_HOLD_MS);
-      slide.start();
+      slide.current?.stop();
+      slide.current = slideInAndOut(p, OFFLINE_BANNER_HOLD_MS);
+      slide.current.start();
     }, OFFLINE_BANNER_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      slide?.stop();
-    };
+    return () => clearTimeout(timer);
   }, [changes, p]);
+  useEffect(() => () => slide.current?.stop(), []);
 
-  if (input) return null;
+  // Online the overlay stays mounted but empty and out of the layout: unmounting it would
+  // detach p and stop a slide in progress, freezing the banner when the connection drops again.
+  const offline = !input;
   return (
     <Animated.View
-      testID="offline-banner"
+      testID={offline ? 'offline-banner' : undefined}
       pointerEvents="none"
       accessibilityLiveRegion="polite"
-      style={[styles.overlay, { transform: [{ translateY: slideOffset(p) }] }]}
+      style={[styles.overlay, !offline && styles.gone, { transform: [{ translateY: slideOffset(p) }] }]}
     >
-      <View style={[styles.band, { height: topInset }]} />
-      <View style={[styles.box, { width }]}>
-        <Text style={styles.text} accessibilityRole="alert">
-          {UI_TEXTS.OfflineMessage}
-        </Text>
-      </View>
+      {offline ? (
+        <>
+          <View style={[styles.band, { height: topInset }]} />
+          <View style={[styles.box, { width }]}>
+            <Text style={styles.text} accessibilityRole="alert">
+              {UI_TEXTS.OfflineMessage}
+            </Text>
+          </View>
+        </>
+      ) : null}
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000, elevation: 1000 },
+  gone: { display: 'none' },
   band: { backgroundColor: COLOR.PINK },
   box: {
     height: OFFLINE_BANNER_HEIGHT,
