@@ -22,6 +22,7 @@ import {
   INSERT_DOCUMENT,
   INSERT_NOTIFICATION,
   MARK_READ,
+  MARKED_NUMBERS,
   MARK_READ_IN_NOTIFICATION,
   NOTIFICATION_ITEMS,
   PDF_LOCATIONS,
@@ -34,7 +35,8 @@ import {
   UPDATE_DOCUMENT,
   UPDATE_NOTIFICATION,
   insertFavourites,
-  unmarkAllBut,
+  markedAmong,
+  unmarkNumbers,
   versionsOf,
   writeVersion,
 } from './statements';
@@ -544,10 +546,25 @@ export class OfflineDatabase {
 
   /** Clears the mark of every document of the user that `telvos` does not list. */
   async removeFavouritesIfAny(telvos: readonly DocumentNumber[], userId: string): Promise<boolean> {
-    const numbers = asList(telvos).map(bindText);
+    const numbers = [...new Set(asList(telvos).map(bindText))];
     const user = bindText(userId);
     try {
-      await this.serial.transaction((tx) => tx.run(unmarkAllBut(numbers.length), ['N', user, 'Y', ...numbers]));
+      // One statement naming the whole list would exceed SQLite's limit on parameters; the
+      // matching stays with SQLite, slice by slice, and the stored numbers are passed back as read.
+      await this.serial.transaction(async (tx) => {
+        const marked = await tx.all<{ telvo: SqlValue }>(MARKED_NUMBERS, [user, 'Y']);
+        if (marked.length === 0) return;
+        const kept = new Set<SqlValue>();
+        for (let at = 0; at < numbers.length; at += NUMBERS_PER_QUERY) {
+          const slice = numbers.slice(at, at + NUMBERS_PER_QUERY);
+          for (const row of await tx.all<{ telvo: SqlValue }>(markedAmong(slice.length), [user, 'Y', ...slice])) kept.add(row.telvo);
+        }
+        const dropped = marked.map((row) => row.telvo).filter((telvo) => !kept.has(telvo));
+        for (let at = 0; at < dropped.length; at += NUMBERS_PER_QUERY) {
+          const slice = dropped.slice(at, at + NUMBERS_PER_QUERY);
+          await tx.run(unmarkNumbers(slice.length), ['N', user, 'Y', ...slice]);
+        }
+      });
       return true;
     } catch (error) {
       log.error('Earlier favourites not cleared', error);

@@ -21,6 +21,7 @@ const rowsOf = (telvo: string, user = 'u1') =>
     .all(telvo, user) as Row[];
 const marks = (telvo: string) => rowsOf(telvo).map((r) => r.FAVOURITE);
 const favouriteInserts = () => store.statements.filter((s) => s.sql.startsWith('INSERT INTO DOCUMENT_MASTER VALUES'));
+const UNMARK = 'UPDATE DOCUMENT_MASTER SET FAVOURITE=? WHERE userID=?';
 const numbers = async (user = 'u1') => (await store.db.retrieveFavourites(user)).map((d) => d.telvo);
 
 describe('reconciling with the service list', () => {
@@ -68,13 +69,38 @@ describe('reconciling with the service list', () => {
   test.each([
     ['marking the known versions', (sql: string) => sql.startsWith('UPDATE DOCUMENT_MASTER SET FAVOURITE=? WHERE telvo=?'), 'Favourite marks not set', ['Y', 'Y', '']],
     ['inserting new ones', (sql: string) => sql.startsWith('INSERT INTO DOCUMENT_MASTER VALUES'), 'New favourites not stored', ['Y', 'Y', '']],
-    ['clearing the others', (sql: string) => sql.includes('NOT IN'), 'Earlier favourites not cleared', ['Y', 'Y', 'Y']],
+    ['clearing the others', (sql: string) => sql.startsWith(UNMARK), 'Earlier favourites not cleared', ['Y', 'Y', 'Y']],
   ])('fails when %s fails, keeping earlier steps and skipping later ones', async (_step, failing, message, marksOf123) => {
     await store.db.updateFavourites([doc(1), doc(2)], 'u1');
     store.faults.statement = failing;
     await expect(store.db.updateFavourites([doc(1), doc(3)], 'u1')).rejects.toThrow(message);
     delete store.faults.statement;
     expect(['1', '2', '3'].map((telvo) => marks(telvo).join())).toEqual(marksOf123);
+  });
+});
+
+describe('removeFavouritesIfAny with a list longer than one statement may name', () => {
+  // Marked: 1..1200 and 50001..50700. The list names 1..40000 except the even numbers up to
+  // 1200, so 1300 documents lose their mark, in three statements.
+  const stored = [...Array.from({ length: 1200 }, (_, i) => i + 1), ...Array.from({ length: 700 }, (_, i) => 50001 + i)];
+  const list = Array.from({ length: 40000 }, (_, i) => i + 1).filter((n) => n > 1200 || n % 2 === 1);
+  const markedNow = () =>
+    (handle.prepare("SELECT telvo FROM DOCUMENT_MASTER WHERE userID='u1' AND FAVOURITE='Y'").all() as { telvo: string }[]).map((r) => Number(r.telvo)).sort((a, b) => a - b);
+
+  beforeEach(async () => {
+    await expect(store.db.insertDocuments(stored.map((n) => doc(n)), 'u1')).resolves.toBe(true);
+    await store.db.updateFavourites([doc(7)], 'u2');
+  });
+
+  test.each([
+    ['clears exactly the marks it leaves out', null, true, stored.filter((n) => n <= 1200 && n % 2 === 1)],
+    ['keeps every mark when its last statement fails', 3, false, stored],
+  ])('%s', async (_case, failingUnmark, answer, marked) => {
+    let seen = 0;
+    store.faults.statement = (sql) => sql.startsWith(UNMARK) && ++seen === failingUnmark;
+    await expect(store.db.removeFavouritesIfAny(list.map(String), 'u1')).resolves.toBe(answer);
+    expect(markedNow()).toEqual(marked);
+    expect(await numbers('u2')).toEqual([7]);
   });
 });
 

@@ -104,13 +104,16 @@ export function versionsOf(count: number): string {
 }
 
 /**
- * Clears the mark of every document of the user that the list leaves out. Any row of such a
- * document is itself one of "the user's numbers not in the list", so testing the row's own
- * number picks the same rows as a sub-selection would, without reading all of the user's rows.
- * The column only ever holds "Y" or "N": only marked rows need visiting.
+ * Clearing the marks of the documents a list leaves out, for lists of any length: the user's
+ * marked numbers, those of them the list names (asked in slices), then the rest unmarked in
+ * slices. The column only ever holds "Y" or "N": only marked rows need visiting.
  */
-export function unmarkAllBut(count: number): string {
-  return `UPDATE DOCUMENT_MASTER SET FAVOURITE=? WHERE userID=? and FAVOURITE=? and telvo IS NOT NULL and telvo NOT IN (${placeholders(count)});`;
+export const MARKED_NUMBERS = 'SELECT DISTINCT telvo FROM DOCUMENT_MASTER WHERE userID=? and FAVOURITE=? and telvo IS NOT NULL;';
+export function markedAmong(count: number): string {
+  return `SELECT DISTINCT telvo FROM DOCUMENT_MASTER WHERE userID=? and FAVOURITE=? and telvo IN (${placeholders(count)});`;
+}
+export function unmarkNumbers(count: number): string {
+  return `UPDATE DOCUMENT_MASTER SET FAVOURITE=? WHERE userID=? and FAVOURITE=? and telvo IN (${placeholders(count)});`;
 }
 
 const INSERT_FAVOURITES_GROUP = '(?,?,?,?,?,?,?,?,?, ?, ?,? , ?,?,?, ?, ? , ?,?,?)';
