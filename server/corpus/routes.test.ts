@@ -137,6 +137,7 @@ describe('document endpoints', () => {
     ['an unknown number', '999?fmt=json', 'dual', 404],
     ['a number that is not one', 'abc?fmt=json', 'dual', 404],
     ['an unknown format', '4100001?fmt=xml', 'dual', 400],
+    ['two formats at once', '4100001?fmt=json&fmt=pdf', 'dual', 400],
     ['citations of a document outside the subscription', 'citedBy/{drugs}?fmt=json', 'devices', 403],
     ['the PDF of a document outside the subscription', '{drugs}?fmt=pdf', 'devices', 403],
   ])('%s is refused', async (_name, path, who, status) => {

@@ -114,12 +114,15 @@ export async function documentRoutes(app: FastifyInstance, { corpus }: DocumentR
     answer(request, reply, (account) => corpus.citedDocuments(account, documentNumber(request.params.number))),
   );
 
-  app.get<{ Params: { number: string }; Querystring: { fmt?: string } }>(`${DOCUMENT_BASE}/:number`, (request, reply) =>
+  app.get<{ Params: { number: string }; Querystring: { fmt?: unknown } }>(`${DOCUMENT_BASE}/:number`, (request, reply) =>
     answer(request, reply, async (account) => {
       const number = documentNumber(request.params.number);
-      const fmt = (request.query.fmt ?? 'json').toLowerCase();
+      // A repeated key arrives as a list: one format or none.
+      const given = request.query.fmt ?? 'json';
+      if (typeof given !== 'string') throw new CorpusInputError('Give one format: fmt=json or fmt=pdf');
+      const fmt = given.toLowerCase();
       if (fmt === 'json') return corpus.snapshot(account, number);
-      if (fmt !== 'pdf') throw new CorpusInputError(`Unknown format "${request.query.fmt}"; use json or pdf`);
+      if (fmt !== 'pdf') throw new CorpusInputError(`Unknown format "${given}"; use json or pdf`);
       const pdf = await corpus.pdf(account, number);
       if (!pdf) return reply.type('text/plain; charset=utf-8').send(PDF_NOT_AVAILABLE_TEXT);
       return reply
