@@ -119,6 +119,17 @@ describe('sign-in token on API calls', () => {
     }
   });
 
+  test.each([
+    { name: 'an escaped first letter', path: `%61${A.slice(1)}retrieveAlertV2?offset=0` },
+    { name: 'an escaped family name', path: `%72${R.slice(1)}user/valid?fmt=json` },
+    { name: 'an escaped endpoint name', path: `${A}%72etrieveFavourite` },
+  ])('a path written with escapes ($name) still needs the token', async ({ path }) => {
+    const refused = await api(path);
+    expect(refused.status).toBe(401);
+    expect(refused.body.message).toMatch(/no sign-in token/);
+    expect((await api(path, good)).status).toBe(200);
+  });
+
   test('a token of an account that no longer exists is refused', async () => {
     const temp = await service.controls.newAccount('drugs');
     expect((await api(`${A}retrieveFavourite`, temp.token)).status).toBe(200);

@@ -13,7 +13,9 @@ export function installTokenCheck(
   options: { key: string; accounts: AccountDirectory; now: () => number; isApiPath: (url: string) => boolean },
 ): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (!options.isApiPath(request.url)) return;
+    // The router decodes escapes in the path ("/%61pi-ws/..." reaches an API route), so the
+    // matched route counts as well as the address as written.
+    if (!options.isApiPath(request.url) && !options.isApiPath(request.routeOptions.url ?? '')) return;
     const header = request.headers[TOKEN_HEADER];
     if (typeof header !== 'string' || header.trim() === '') {
       return reply.code(401).send({ message: 'Please sign in: the request carries no sign-in token.' });
