@@ -73,6 +73,22 @@ test.describe('presentation kit', () => {
     }
   });
 
+  test('tags tell assistive technology whether they are chosen, and a tap or Space turns it over', async ({ page }) => {
+    const tag = (name: string, pressed?: boolean) => page.getByRole('button', { name, exact: true, pressed });
+    await tag('Unselected').scrollIntoViewIfNeeded();
+    await expect(tag('Unselected', false)).toBeVisible();
+    await expect(tag('Selected', true)).toBeVisible();
+    const records = page.getByTestId('kit-taglist-records');
+    await expect(records.getByRole('button', { pressed: true })).toHaveText(['Regulation', 'Notice']);
+
+    await tag('Unselected').click();
+    await expect(tag('Unselected', true)).toBeVisible();
+    await tag('Selected').focus();
+    await page.keyboard.press('Space');
+    await expect(tag('Selected', false)).toBeVisible();
+    await expect(page.getByTestId('kit-last-tap')).toHaveText('Last tap: tag selected');
+  });
+
   test('shared views respond and look right', async ({ page }, testInfo) => {
     const lastTap = page.getByTestId('kit-last-tap');
     await page.screenshot({ path: testInfo.outputPath('kit-icons-1.png') });

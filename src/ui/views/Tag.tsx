@@ -27,6 +27,9 @@ export function Tag({ label, status = false, onPress, tagContainerStyle, tagText
     onPress?.();
   };
 
+  // The phones announce a button's selected state; browsers ignore aria-selected on a button,
+  // so the web build (which drops accessibilityState) gets the toggle-button form instead.
+  const pressed = { 'aria-pressed': selected };
   return (
     <TouchableOpacity
       style={selected ? [styles.pill, styles.pillSelected] : [styles.pill, tagContainerStyle]}
@@ -34,6 +37,7 @@ export function Tag({ label, status = false, onPress, tagContainerStyle, tagText
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      {...pressed}
       testID={testID}
     >
       <Text style={selected ? [styles.label, styles.labelSelected] : [styles.label, tagTextStyle]} numberOfLines={1}>
