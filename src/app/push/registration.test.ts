@@ -1,4 +1,5 @@
 import { startTestService, type TestService } from '../../../server/testing';
+import { log } from '../../platform/log';
 import { settingsStore } from '../../platform/settingsStore/memory';
 import { tokenStore } from '../../platform/tokenStore/memory';
 import { ServiceClient } from '../../service/client/ServiceClient';
@@ -80,6 +81,8 @@ describe('device registration against the local service', () => {
     expect(types).toEqual(['SEND_DEVICE_TOKEN', 'SEND_DEVICE_TOKEN_REJECTED']);
     expect(payloads[1]).toEqual({ error: expect.objectContaining({ status: 403 }) });
     await expect(settingsStore.getItem('isTokenUpdate')).resolves.toBe('true');
+    // The log says why, not "[object Object]".
+    expect(log.warn).toHaveBeenCalledWith('Push registration failed:', expect.stringContaining('403'));
   });
 
   test('a service that cannot be reached leaves the token marked', async () => {

@@ -2,6 +2,7 @@ import { log } from '../../platform/log';
 import { push } from '../../platform/push';
 import { settingsStore } from '../../platform/settingsStore';
 import { tokenStore } from '../../platform/tokenStore';
+import { isServiceFailure } from '../../service/client/ServiceClient';
 import { ServiceRequests, type SignInToken } from '../../service/client/ServiceRequests';
 import { API } from '../../service/constants/api';
 import { SEND_DEVICE_TOKEN, SEND_DEVICE_TOKEN_FULFILLED, SEND_DEVICE_TOKEN_REJECTED } from '../../service/state/actionTypes';
@@ -22,7 +23,9 @@ export interface DeviceRegistrationBody {
   };
 }
 
-const describe = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
+// The service client rejects with a plain failure record, not an Error: its message is the reason.
+const describe = (failure: unknown) =>
+  failure instanceof Error || isServiceFailure(failure) ? failure.message : String(failure);
 
 async function setTokenUpdate(flag: string): Promise<void> {
   try {

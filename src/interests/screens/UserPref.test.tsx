@@ -9,8 +9,10 @@ import { createRootNavigator } from '../../app/navigation/createRootNavigator';
 import { navigate, navigationRef } from '../../app/navigation/navigationService';
 import { userID } from '../../app/session/userID';
 import { logEvent } from '../../platform/analytics';
+import { log } from '../../platform/log';
 import { settingsStore as memorySettings } from '../../platform/settingsStore/memory';
 import { tokenStore as memoryToken } from '../../platform/tokenStore/memory';
+import { isServiceFailure } from '../../service/client/ServiceClient';
 import { ServiceRequests } from '../../service/client/ServiceRequests';
 import { API } from '../../service/constants/api';
 import { createAppStore, type AppStore } from '../../service/state/store';
@@ -75,7 +77,7 @@ interface Setup {
   stored?: string | null;
   user?: string | null;
   online?: boolean;
-  /** The validity answer, or an Error for a failed request. */
+  /** The validity answer, or an Error or the service client's failure record for a failed request. */
   validity?: unknown;
   catalogue?: unknown;
 }
@@ -96,7 +98,7 @@ async function start(setup: Setup = {}): Promise<AppStore> {
   if (user !== null) await memorySettings.setItem('userObject', user);
   if (stored !== null) await memorySettings.setItem(EMAIL, stored);
   validityRequest = jest.spyOn(ServiceRequests, 'getRequest').mockImplementation(async () => {
-    if (validity instanceof Error) throw validity;
+    if (validity instanceof Error || isServiceFailure(validity)) throw validity;
     return validity;
   });
   const answer = setup.catalogue ?? catalogue(DUAL);
@@ -154,6 +156,7 @@ describe('UserPref entry', () => {
     ['stored interests pass straight to the tabs', { stored: storedInterests() }, 'tabs'],
     ['no stored interests show the choice', {}, 'content'],
     ['a failed entitlement check counts as entitled', { validity: new Error('Network Error') }, 'content'],
+    ['a service error on the check counts as entitled', { validity: { status: 503, data: '', headers: {}, message: 'Request failed with status code 503' } }, 'content'],
     ['an answer without a user member counts as a failed check', { validity: {}, stored: storedInterests() }, 'tabs'],
     ['offline, stored interests still reach the tabs', { online: false, stored: storedInterests() }, 'tabs'],
     ['offline, a new user still sees the choice', { online: false }, 'content'],
@@ -165,6 +168,8 @@ describe('UserPref entry', () => {
     expect(dialogs).toEqual([]);
     if (setup.online === false) expect(validityRequest).not.toHaveBeenCalled();
     else expect(validityRequest).toHaveBeenCalledWith(TOKEN, API.USER_VALIDATION_URL);
+    // A failure is logged with its reason.
+    if (isServiceFailure(setup.validity)) expect(log.warn).toHaveBeenCalledWith(expect.any(String), setup.validity.message);
     if (expected === 'tabs') {
       expect(screen.getByTestId('screen-SearchTab')).toBeTruthy();
     } else {

@@ -13,6 +13,7 @@ import { dialog as platformDialog } from '../../platform/dialog';
 import type { Dialog } from '../../platform/dialog/contract';
 import { log } from '../../platform/log';
 import { settingsStore } from '../../platform/settingsStore';
+import { isServiceFailure } from '../../service/client/ServiceClient';
 import { INTERESTS_TEXTS as T } from '../../service/constants/texts/interests';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../service/state/hooks';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
@@ -133,7 +134,7 @@ export function UserPref() {
       entitled = await checkUserValidity(token);
     } catch (error) {
       // The service could not say: let the user in rather than lock them out.
-      log.warn('Entitlement check failed; continuing', error instanceof Error ? error.message : String(error));
+      log.warn('Entitlement check failed; continuing', error instanceof Error || isServiceFailure(error) ? error.message : String(error));
     }
     if (!active.current || leaving.current) return;
     if (entitled) {
