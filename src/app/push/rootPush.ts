@@ -70,8 +70,25 @@ export function startRootPush(
   if (flavour.registrationPlatform === null) return () => undefined;
   let live = true;
 
+  // A parked tap goes as on activation: out of the slot, so that it is routed only once.
+  const routeParked = () => {
+    const message = takePendingNotification();
+    if (message) handlers.appOpenedByNotificationTap(message);
+  };
+  // Nothing stays parked while the app is in front: no change to active may follow to route it.
+  const routeParkedIfActive = () => {
+    if (live && pending && appState() === 'active') routeParked();
+  };
+
   const opened = (message: PushMessage, launchedApp: boolean) => {
-    if (!live || !firstDelivery(message)) return;
+    if (!live) return;
+    // The launching tap can first arrive as an opened message while the app is still starting,
+    // and be parked there: it launched the app, so it goes now.
+    if (launchedApp && pending?.identifier === message.identifier) {
+      routeParked();
+      return;
+    }
+    if (!firstDelivery(message)) return;
     if (flavour.tapRouting === 'root') {
       logEvent(EVENTS.NOTIFICATION_CLICKED, userEventParams());
       handlers.enterFromMessage(entryForMessage(message, flavour));
@@ -95,12 +112,17 @@ export function startRootPush(
     listen('taps', () => push.onMessageOpened((message) => opened(message, false))),
   ];
 
-  push.launchMessage().then(
-    (message) => {
-      if (message) opened(message, true);
-    },
-    (failure: unknown) => log.warn('The launching push message could not be read:', describe(failure)),
-  );
+  // Once the launching message is read, a tap still parked while the app is already active
+  // goes now: the change to active that would route it may already be past.
+  push
+    .launchMessage()
+    .then(
+      (message) => {
+        if (message) opened(message, true);
+      },
+      (failure: unknown) => log.warn('The launching push message could not be read:', describe(failure)),
+    )
+    .finally(routeParkedIfActive);
   void fetchToken();
   push.setBadgeCount(0).catch((failure: unknown) => log.warn('App badge could not be cleared:', describe(failure)));
 
