@@ -120,7 +120,7 @@ describe('SignInScreen', () => {
     expect(tokenStore.peek()).toBeNull();
     await expect(AsyncStorage.getItem('userObject')).resolves.toBeNull();
 
-    await fireEvent.press(screen.getByText(' Try again '));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(pageShown()).toBe(true);
     expect(mockPage.opened).toBe(2);
     await request(`${PREFIX}?accessToken=${TOKEN}`);

@@ -98,6 +98,7 @@ export function SignInScreen() {
           </Text>
           <RoundedButton
             text={SESSION_TEXTS.SignInTryAgain}
+            accessibilityLabel={SESSION_TEXTS.SignInTryAgain}
             onPress={tryAgain}
             blueButtonStyle={styles.retry}
             textStyle={styles.retryText}

@@ -30,4 +30,14 @@ describe('RoundedButton', () => {
     await userEvent.setup().press(button);
     expect(onPress).toHaveBeenCalledTimes(runs ? 1 : 0);
   });
+
+  test.each([
+    ['idle', false],
+    ['pressed', true],
+  ])('%s: a label of its own replaces the shared one', async (_case, pressStatus) => {
+    await render(<RoundedButton text="Try again" accessibilityLabel="Try again" pressStatus={pressStatus} />);
+    const button = screen.getByRole('button', { name: 'Try again' });
+    expect(button.props.accessibilityHint).toBeUndefined();
+    expect(screen.queryByRole('button', { name: 'reusable_roundedbutton_event' })).toBeNull();
+  });
 });

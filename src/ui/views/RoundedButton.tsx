@@ -18,6 +18,8 @@ export interface RoundedButtonProps {
   /** Style while pressStatus is true. */
   buttonStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The button's own name for screen readers, where it is not one of the shared-label buttons. */
+  accessibilityLabel?: string;
 }
 
 export function RoundedButton({
@@ -29,8 +31,11 @@ export function RoundedButton({
   deSelectionSupported = false,
   buttonStyle,
   testID,
+  accessibilityLabel = ROUNDED_BUTTON_LABEL,
 }: RoundedButtonProps) {
   const label = <Text style={[styles.text, textStyle]}>{` ${text} `}</Text>;
+  // The shared label says nothing of the button: the hint carries its text then.
+  const accessibilityHint = accessibilityLabel === ROUNDED_BUTTON_LABEL ? text : undefined;
 
   if (pressStatus && !deSelectionSupported) {
     return (
@@ -38,8 +43,8 @@ export function RoundedButton({
         style={[styles.base, buttonStyle]}
         accessible
         accessibilityRole="button"
-        accessibilityLabel={ROUNDED_BUTTON_LABEL}
-        accessibilityHint={text}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityHint={accessibilityHint}
         accessibilityState={{ disabled: true, selected: true }}
         testID={testID}
       >
@@ -53,8 +58,8 @@ export function RoundedButton({
       style={[styles.base, pressStatus ? buttonStyle : blueButtonStyle]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={ROUNDED_BUTTON_LABEL}
-      accessibilityHint={text}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
       accessibilityState={{ selected: pressStatus }}
       testID={testID}
     >
