@@ -123,7 +123,7 @@ test.describe('interests', () => {
     });
     await page.goto('/');
 
-    await expect(page.locator('[data-testid="welcome-screen"], [data-testid="placeholder-Welcome"]').first()).toBeVisible();
+    await expect(page.getByTestId('welcome-screen')).toBeVisible();
     expect(messages).toEqual(['Alert\n\nYou do not have the necessary Regulatory Entitlements']);
     await expect(question(page)).toHaveCount(0);
     const kept = await page.evaluate(() => ({

@@ -79,7 +79,7 @@ test.describe('welcome and sign-in', () => {
     await page.screenshot({ path: `${SHOTS}/signin-page.png` });
     await page.getByRole('button', { name: 'Sign in' }).click();
 
-    await expect(page.getByTestId('placeholder-UserPref').or(page.getByText('What are you interested in?'))).toBeVisible();
+    await expect(page.getByTestId('interests-screen')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/after-signin.png` });
     // The token is taken off the address bar.
     expect(new URL(page.url()).search).toBe('');
