@@ -126,4 +126,17 @@ test.describe('presentation kit', () => {
     await page.getByTestId('kit-section-no-results').scrollIntoViewIfNeeded();
     await page.screenshot({ path: testInfo.outputPath('kit-tags.png') });
   });
+
+  // Whatever sits beside it (nothing, the back arrow, the sort group, an action), the title
+  // is centred on the bar.
+  for (const header of ['kit-header-title', 'kit-header-back', 'kit-header-sort', 'kit-header-long']) {
+    test(`${header}: the title is centred on the header`, async ({ page }) => {
+      const bar = page.getByTestId(header);
+      await bar.scrollIntoViewIfNeeded();
+      const barBox = await bar.boundingBox();
+      const titleBox = await page.getByTestId(`${header}-title`).boundingBox();
+      if (!barBox || !titleBox) throw new Error(`${header} is not laid out`);
+      expect(Math.abs(titleBox.x + titleBox.width / 2 - (barBox.x + barBox.width / 2))).toBeLessThan(1);
+    });
+  }
 });

@@ -75,6 +75,7 @@ export function ScreenHeader({
       <View style={styles.right}>
         {showActionButton ? (
           <TouchableOpacity
+            style={styles.action}
             onPress={actionPress}
             accessibilityRole="button"
             accessibilityLabel={action}
@@ -95,7 +96,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  left: { flex: 1, alignItems: 'flex-start' },
+  // The side slots take one share each whatever they hold, so that the title is centred on
+  // the bar: insets sit on their contents, where they cannot widen a slot.
+  left: { flex: 1, minWidth: 0, alignItems: 'flex-start' },
   backBox: {
     width: NormalizeLayout(60),
     height: NormalizeLayout(60),
@@ -114,7 +117,7 @@ const styles = StyleSheet.create({
     fontSize: Normalize(18),
     marginLeft: NormalizeLayout(6),
   },
-  middle: { flex: 2, alignItems: 'center' },
+  middle: { flex: 2, minWidth: 0, alignItems: 'center' },
   title: {
     color: COLOR.WHITE,
     fontFamily: FONTS.SourceSansProBold,
@@ -122,7 +125,8 @@ const styles = StyleSheet.create({
     lineHeight: NormalizeLayout(23),
     textAlign: 'center',
   },
-  right: { flex: 1, alignItems: 'flex-end', paddingRight: NormalizeLayout(16) },
+  right: { flex: 1, minWidth: 0, alignItems: 'flex-end' },
+  action: { paddingRight: NormalizeLayout(16) },
   actionText: {
     color: COLOR.WHITE,
     fontFamily: FONTS.SourceSansProRegular,
