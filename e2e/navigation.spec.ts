@@ -52,7 +52,7 @@ test.describe('navigation', () => {
     await page.screenshot({ path: testInfo.outputPath('tabs-search.png') });
 
     await tabs.nth(2).click();
-    await expect(page.getByTestId('placeholder-Alerts')).toBeVisible();
+    await expect(page.getByTestId('alerts-screen')).toBeVisible();
     await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'false');
     await page.screenshot({ path: testInfo.outputPath('tabs-alerts.png') });
