@@ -72,6 +72,16 @@ describe('AlertListItem', () => {
     expect(screen.queryByTestId('alert-unread-9')).toBeNull();
   });
 
+  test('a row handed another alert never shows the summaries of the one before', async () => {
+    await renderRow();
+    const other: Alert = { ...alert, alertId: '10', alertName: 'Chinese alert', regions: ['4'], docTypes: 'Laws' };
+    await screen.rerender(<AlertListItem item={other} isEditModeOn={false} isLiked={false} onPressed={jest.fn()} onChecked={jest.fn()} />);
+    expect(screen.queryByText('Japan,Canada')).toBeNull();
+    await act(async () => undefined);
+    expect(screen.getByText('China')).toBeTruthy();
+    expect(screen.getByText('Laws')).toBeTruthy();
+  });
+
   test('outside selection mode a tap only reports the press, and the row shows no box', async () => {
     const handlers = await renderRow();
     await fireEvent.press(screen.getByRole('button', { name: 'Japanese guidance' }));

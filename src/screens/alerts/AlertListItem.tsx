@@ -19,24 +19,25 @@ export interface AlertListItemProps {
   isLiked: boolean;
 }
 
-/** A summary text, known at once when an earlier row worked it out; "" until then. */
+/**
+ * A summary text: known at once when an earlier row worked it out, "" until it arrives. Worked
+ * out during drawing, so a row that is handed another alert never shows the previous one's.
+ */
 function useSummary(kind: SummaryKind, value: unknown): string {
-  const [summary, setSummary] = useState(() => cachedSummary(kind, value) ?? '');
+  const known = cachedSummary(kind, value);
+  const [loaded, setLoaded] = useState<{ value: unknown; text: string } | null>(null);
   useEffect(() => {
-    const known = cachedSummary(kind, value);
-    if (known !== undefined) {
-      setSummary(known);
-      return undefined;
-    }
+    if (cachedSummary(kind, value) !== undefined) return undefined;
     let live = true;
     loadSummary(kind, value).then((text) => {
-      if (live) setSummary(text);
+      if (live) setLoaded({ value, text });
     });
     return () => {
       live = false;
     };
   }, [kind, value]);
-  return summary;
+  if (known !== undefined) return known;
+  return loaded !== null && loaded.value === value ? loaded.text : '';
 }
 
 function AlertListItemView({ item, isEditModeOn, onPressed, onChecked, isLiked }: AlertListItemProps) {
@@ -61,6 +62,7 @@ function AlertListItemView({ item, isEditModeOn, onPressed, onChecked, isLiked }
       accessibilityRole={isEditModeOn ? 'checkbox' : 'button'}
       accessibilityLabel={isRead ? item.alertName : `${item.alertName}, ${T.AlertsUnreadLabel}`}
       accessibilityState={isEditModeOn ? { checked: isChecked } : undefined}
+      aria-checked={isEditModeOn ? isChecked : undefined}
       testID={`alert-row-${id}`}
     >
       <View style={styles.body}>
@@ -84,7 +86,7 @@ function AlertListItemView({ item, isEditModeOn, onPressed, onChecked, isLiked }
         </View>
         <View style={styles.summaryLine}>
           <DocTypeMarkerIcon style={styles.marker} />
-          <Text style={styles.summary} numberOfLines={2} testID={`alert-doctypes-${id}`}>
+          <Text style={styles.summary} numberOfLines={1} testID={`alert-doctypes-${id}`}>
             {docTypes !== '' ? docTypes : T.AlertsNotAvailable}
           </Text>
         </View>
@@ -103,17 +105,34 @@ function AlertListItemView({ item, isEditModeOn, onPressed, onChecked, isLiked }
 /** One alert of the alerts list; redrawn only when one of its inputs changes. */
 export const AlertListItem = memo(AlertListItemView);
 
+// Every row has the same height (room for a two-line region summary), so the list can place
+// rows without measuring them: with thousands of alerts that keeps sorting and searching fast.
+const PADDING = NormalizeLayout(10);
+const NAME_LINE = Normalize(22);
+const CATEGORY_GAP = NormalizeLayout(2);
+const CATEGORY_LINE = Normalize(18);
+const SUMMARY_GAP = NormalizeLayout(4);
+const SUMMARY_LINE = Normalize(17);
+const SEPARATOR = 1;
+
+/** The height of every alert row, separator included. */
+export const ALERT_ROW_HEIGHT = Math.ceil(
+  2 * PADDING + NAME_LINE + CATEGORY_GAP + CATEGORY_LINE + 2 * SUMMARY_GAP + 3 * SUMMARY_LINE + SEPARATOR,
+);
+
 const styles = StyleSheet.create({
   row: {
+    height: ALERT_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: COLOR.WHITE,
-    paddingVertical: NormalizeLayout(12),
+    paddingVertical: PADDING,
     paddingLeft: NormalizeLayout(16),
-    borderBottomWidth: 1,
+    borderBottomWidth: SEPARATOR,
     borderBottomColor: COLOR.Gray_Sep,
+    overflow: 'hidden',
   },
-  body: { flex: 1 },
+  body: { flex: 1, justifyContent: 'center' },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   unread: {
     width: NormalizeLayout(8),
@@ -127,6 +146,7 @@ const styles = StyleSheet.create({
     color: COLOR.THEME_COLOR,
     fontFamily: FONTS.SourceSansProBold,
     fontSize: Normalize(17),
+    lineHeight: NAME_LINE,
   },
   timeAgo: {
     marginLeft: NormalizeLayout(8),
@@ -135,18 +155,20 @@ const styles = StyleSheet.create({
     fontSize: Normalize(11),
   },
   categories: {
-    marginTop: NormalizeLayout(2),
+    marginTop: CATEGORY_GAP,
     color: COLOR.GRAY_TEXT,
     fontFamily: FONTS.SourceSansProRegular,
     fontSize: Normalize(14),
+    lineHeight: CATEGORY_LINE,
   },
-  summaryLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: NormalizeLayout(4) },
-  marker: { marginTop: NormalizeLayout(3), marginRight: NormalizeLayout(6), width: 10 },
+  summaryLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: SUMMARY_GAP },
+  marker: { marginTop: (SUMMARY_LINE - 11) / 2, marginRight: NormalizeLayout(6), width: 10 },
   summary: {
     flex: 1,
     color: COLOR.DARK_GRAY_TEXT,
     fontFamily: FONTS.SourceSansProRegular,
     fontSize: Normalize(13),
+    lineHeight: SUMMARY_LINE,
   },
   trailing: { width: NormalizeLayout(48), alignItems: 'center', justifyContent: 'center' },
 });

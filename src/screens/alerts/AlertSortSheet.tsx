@@ -97,6 +97,7 @@ function SortRow({ label, checked, onPress }: { label: string; checked: boolean;
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      aria-checked={checked}
     >
       <Text style={styles.rowText}>{label}</Text>
       <CheckBox checked={checked} />
@@ -106,7 +107,7 @@ function SortRow({ label, checked, onPress }: { label: string; checked: boolean;
 
 const styles = StyleSheet.create({
   wrapper: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: {
     position: 'absolute',
     top: 0,

@@ -32,12 +32,11 @@ import { OfflineBanner, StatusToast } from '../../ui/banners';
 import { AddAlertIcon, DeleteIcon } from '../../ui/icons';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { ListToolbar, NoResultsView, ScreenHeader } from '../../ui/views';
-import { AlertListItem } from './AlertListItem';
+import { ALERT_ROW_HEIGHT, AlertListItem } from './AlertListItem';
 import {
   DELETE_RESULT_RESET_MS,
   SEARCH_DELAY_MS,
   alertsCountText,
-  createRowKeys,
   orderAlerts,
   searchApplies,
   searchCandidates,
@@ -84,6 +83,13 @@ const AlertRow = memo(function AlertRow({ item, isEditModeOn, isLiked, onOpen, o
   return <AlertListItem item={item} isEditModeOn={isEditModeOn} isLiked={isLiked} onPressed={onPressed} onChecked={onCheck} />;
 });
 
+// Rows are keyed by position: after a sort or a search the rows on screen are handed other
+// alerts and redrawn in place rather than rebuilt. They keep no state of their own.
+const rowKey = (_alert: Alert, index: number) => String(index);
+
+// Rows share one height: the list places them without measuring each.
+const rowLayout = (_data: ArrayLike<Alert> | null | undefined, index: number) => ({ length: ALERT_ROW_HEIGHT, offset: ALERT_ROW_HEIGHT * index, index });
+
 // The toast plays its slide each time it is drawn: draw it only when its own inputs change.
 const Toast = memo(StatusToast);
 
@@ -124,7 +130,7 @@ export function AlertsScreen({ navigation }: Props) {
   // Set at once, before the state update lands: one end-of-list event, one request.
   const paging = useRef(false);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const rowKeys = useRef(createRowKeys()).current;
+  const listRef = useRef<FlatList<Alert>>(null);
 
   const latest = useRef({ kept, alertData, alertsCount, appliedOrder, searchText, validSearch, isEditModeOn, isConnected, loadingNextPage, scrollEnabled, alertIDsToBeDeleted });
   latest.current = { kept, alertData, alertsCount, appliedOrder, searchText, validSearch, isEditModeOn, isConnected, loadingNextPage, scrollEnabled, alertIDsToBeDeleted };
@@ -141,7 +147,6 @@ export function AlertsScreen({ navigation }: Props) {
           let copy = renamed.get(alert);
           if (!copy) {
             copy = { ...alert, alertName: newName };
-            rowKeys.inherit(alert, copy);
             renamed.set(alert, copy);
           }
           return copy;
@@ -153,7 +158,7 @@ export function AlertsScreen({ navigation }: Props) {
       if (applied !== '') setValidSearch(applied);
       setShowAppliedSearch(false);
     },
-    [rowKeys],
+    [],
   );
 
   useEffect(() => {
@@ -196,7 +201,6 @@ export function AlertsScreen({ navigation }: Props) {
   useEffect(() => {
     const result = resultOf(received);
     if (!result) return;
-    rowKeys.assign(result.alerts);
     setAlertData(result.alerts);
     setKept(result.alerts);
     // A total below what was delivered (the stored copy after a failed request) is no total.
@@ -206,7 +210,7 @@ export function AlertsScreen({ navigation }: Props) {
     setScrollEnabled(true);
     paging.current = false;
     if (!latest.current.isConnected) offset.current = wholeOrZero(result.offset);
-  }, [received, rowKeys]);
+  }, [received]);
 
   useEffect(() => {
     if (deleteAlertRes === null) return undefined;
@@ -261,6 +265,12 @@ export function AlertsScreen({ navigation }: Props) {
 
   // ---- Search ----
 
+  // A new order or a new search starts at its first alert.
+  const showFromTop = (alerts: Alert[]) => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    setAlertData(alerts);
+  };
+
   const applyLater = (apply: () => void) => {
     if (searchTimer.current) clearTimeout(searchTimer.current);
     searchTimer.current = setTimeout(() => {
@@ -283,7 +293,7 @@ export function AlertsScreen({ navigation }: Props) {
     applyLater(() => {
       setShowSearchInput(true);
       setSearchText(text);
-      setAlertData(orderAlerts(candidates, latest.current.appliedOrder, text));
+      showFromTop(orderAlerts(candidates, latest.current.appliedOrder, text));
     });
   };
 
@@ -294,7 +304,7 @@ export function AlertsScreen({ navigation }: Props) {
     applyLater(() => {
       setShowSearchInput(false);
       setSearchText('');
-      setAlertData(orderAlerts(latest.current.kept, latest.current.appliedOrder, ''));
+      showFromTop(orderAlerts(latest.current.kept, latest.current.appliedOrder, ''));
     });
   };
 
@@ -311,7 +321,7 @@ export function AlertsScreen({ navigation }: Props) {
     const order = sheetOrder;
     setAppliedOrder(order);
     setShowSortView(false);
-    setAlertData(orderAlerts(kept, order, searchText));
+    showFromTop(orderAlerts(kept, order, searchText));
     logEvent(EVENTS.SORTING_CHANGES_ALERT, userEventParams({ sortedBy: order === 'name' ? EVENTS.SORTED_BY_NAME : EVENTS.SORTED_BY_DATE }));
   };
 
@@ -430,11 +440,13 @@ export function AlertsScreen({ navigation }: Props) {
         />
       ) : null}
       <FlatList
+        ref={listRef}
         style={styles.list}
         contentContainerStyle={alertData.length === 0 ? styles.emptyContent : undefined}
         data={alertData}
         renderItem={renderItem}
-        keyExtractor={rowKeys.keyOf}
+        keyExtractor={rowKey}
+        getItemLayout={rowLayout}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.1}
         scrollEnabled={scrollEnabled}
@@ -442,9 +454,9 @@ export function AlertsScreen({ navigation }: Props) {
         onRefresh={onRefresh}
         ListEmptyComponent={empty}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        windowSize={11}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={5}
         testID="alerts-list"
       />
       {isEditModeOn ? (
@@ -504,7 +516,11 @@ const styles = StyleSheet.create({
     fontSize: Normalize(18),
   },
   spinner: {
-    ...StyleSheet.absoluteFill,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: 'rgba(255, 255, 255, 0.5)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -44,6 +44,7 @@ export function CheckBox({ checked, onPress, accessibilityLabel, style, testID }
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       testID={testID}
     >
       <Box checked={checked} />

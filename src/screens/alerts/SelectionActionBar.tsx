@@ -83,6 +83,8 @@ function Slot({ index, text, image, selectedImage, selectionColor, unSelectionCo
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ disabled: !acts, selected }}
+      aria-disabled={!acts}
+      aria-selected={selected}
       testID={`selection-slot-${index}`}
     >
       {shownImage ? <View style={styles.image}>{shownImage}</View> : null}

@@ -1,7 +1,6 @@
 import type { Alert } from '../../service/records';
 import {
   alertsCountText,
-  createRowKeys,
   isAlertRead,
   namesText,
   orderAlerts,
@@ -150,17 +149,5 @@ describe('rows', () => {
     let selection: string[] = [];
     for (const id of ['3', '1', '3', '7']) selection = toggleSelection(selection, id);
     expect(selection).toEqual(['1', '7']);
-  });
-
-  test('row keys stay with their records and tell repeated ids apart', () => {
-    const keys = createRowKeys();
-    const a = alert('a', undefined, { alertId: '5' });
-    const again = alert('a again', undefined, { alertId: '5' });
-    const b = alert('b', undefined, { alertId: '6' });
-    keys.assign([a, b, again]);
-    expect([keys.keyOf(a), keys.keyOf(b), keys.keyOf(again)]).toEqual(['5', '6', '5#1']);
-    const renamed = { ...again, alertName: 'renamed' };
-    keys.inherit(again, renamed);
-    expect(keys.keyOf(renamed)).toBe('5#1');
   });
 });

@@ -139,38 +139,3 @@ export function shouldLoadNextPage(state: PagingState): boolean {
     state.shown < state.total
   );
 }
-
-/**
- * A key per record for the list: the alert id, with a suffix for a later record of the same
- * id (pages that shift while loading can repeat an alert). Kept per record, so sorting and
- * searching do not remount rows.
- */
-export interface RowKeys {
-  assign(alerts: readonly Alert[]): void;
-  /** A changed copy of a record keeps the record's key. */
-  inherit(from: Alert, to: Alert): void;
-  keyOf(alert: Alert): string;
-}
-
-export function createRowKeys(): RowKeys {
-  let keys = new WeakMap<Alert, string>();
-  return {
-    assign(alerts) {
-      keys = new WeakMap();
-      const seen = new Map<string, number>();
-      for (const alert of alerts) {
-        const id = String(alert.alertId);
-        const count = seen.get(id) ?? 0;
-        seen.set(id, count + 1);
-        keys.set(alert, count === 0 ? id : `${id}#${count}`);
-      }
-    },
-    inherit(from, to) {
-      const key = keys.get(from);
-      if (key !== undefined) keys.set(to, key);
-    },
-    keyOf(alert) {
-      return keys.get(alert) ?? String(alert.alertId);
-    },
-  };
-}

@@ -1,0 +1,240 @@
+// How fast the alerts list answers with 2,000 alerts loaded, in the web build driven by
+// Chromium against the local service:
+//
+//   npx tsx bench/alertsList.ts [rounds]
+//
+// WEB_ROOT names the web build (default dist-e2e, see `npm run build:e2e`); CHROMIUM_PATH the
+// browser (default /usr/bin/chromium). The service runs on a free port with fresh data.
+// The figures are taken once the offline store has finished copying the pages (a few
+// minutes); BENCH_NO_WAIT=1 takes them at once, while it is still writing.
+//
+// search: from the input event of the third typed character to the paint of the first frame
+//         after the list changed, minus the 100 ms the screen waits before applying a search text.
+// sort:   from the click on Apply to the paint of the first frame after the list changed.
+// Medians and worst cases are shown; the goal for both is 50 ms.
+
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+
+import { DOC_TYPES } from '../server/corpus/vocabulary';
+import { REGIONS } from '../src/service/helpers/countryCodeTable';
+
+const ROUNDS = Math.max(1, Number(process.argv[2] ?? 7));
+const SEARCH_DELAY_MS = 100;
+const GOAL_MS = 50;
+const TOTAL = 2000;
+const WEB_ROOT = process.env.WEB_ROOT ?? 'dist-e2e';
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function startService(port: number, dataDir: string): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', TEST_CONTROLS: '1', FRESH_DATA: '1', DATA_DIR: dataDir, WEB_ROOT },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const deadline = Date.now() + 120_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`The local service ended with code ${child.exitCode}`);
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return child;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  child.kill();
+  throw new Error('The local service did not start in time');
+}
+
+function interests(): string {
+  return JSON.stringify({
+    filter: [
+      { title: 'Product Category', position: 0, member: ['Drugs and Biologics', 'Medical Devices and IVDs'].map((title) => ({ title, isSelected: true })) },
+      { title: 'Country/Region', position: 2, member: REGIONS.map((r) => ({ title: r.name, countryId: r.id, isSelected: false })) },
+      { title: 'Document Type', position: 5, member: DOC_TYPES.map((d) => ({ title: d.label, isSelected: false })) },
+    ],
+  });
+}
+
+const countText = (page: Page) => page.getByTestId('alerts-toolbar-count').textContent();
+
+async function loadAll(page: Page): Promise<number> {
+  const started = Date.now();
+  const list = page.getByTestId('alerts-list');
+  const target = `${TOTAL} of ${TOTAL} alerts`;
+  let stalls = 0;
+  for (let before = await countText(page); before !== target; ) {
+    await list.evaluate((node) => {
+      node.scrollTop = node.scrollHeight;
+      node.dispatchEvent(new Event('scroll'));
+    });
+    try {
+      await page.waitForFunction((text) => document.querySelector('[data-testid="alerts-toolbar-count"]')?.textContent !== text, before, { timeout: 5_000 });
+      stalls = 0;
+    } catch {
+      // An end-of-list event lost while the previous page was still being drawn: scroll again.
+      stalls += 1;
+      if (stalls > 5) throw new Error(`Paging stopped at ${before}`);
+    }
+    before = await countText(page);
+  }
+  return Date.now() - started;
+}
+
+// Resolves with the time from the first event of `startEvent` on a matching element to the
+// paint of the first frame after the list's rows changed. Armed before the action starts. Kept as page
+// text so that nothing the TypeScript runner adds ends up in the page.
+const ARM = `(([eventName, selector]) => {
+  const list = document.querySelector('[data-testid="alerts-screen"]');
+  window.__measure = new Promise((resolve) => {
+    let start = null;
+    const onStart = (event) => {
+      if (start === null && event.target && event.target.closest(selector)) start = event.timeStamp;
+    };
+    document.addEventListener(eventName, onStart, true);
+    const observer = new MutationObserver(() => {
+      if (start === null) return;
+      observer.disconnect();
+      document.removeEventListener(eventName, onStart, true);
+      const began = start;
+      // The frame's paint follows its animation callbacks; a task queued there runs after it.
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - began), 0));
+    });
+    observer.observe(list, { childList: true, subtree: true, characterData: true });
+    setTimeout(() => resolve(null), 5000);
+  });
+})`;
+
+async function arm(page: Page, startEvent: 'input' | 'click', startSelector: string): Promise<void> {
+  await page.evaluate(`${ARM}(${JSON.stringify([startEvent, startSelector])})`);
+}
+
+// The pages just loaded are still being copied into the offline store (statements go to the
+// SQLite worker one by one): measure once the page has had a second without a long task and
+// without a message to a worker.
+const WATCH_WORKERS = `(() => {
+  const post = Worker.prototype.postMessage;
+  window.__lastWorkerPost = performance.now();
+  Worker.prototype.postMessage = function (...args) {
+    window.__lastWorkerPost = performance.now();
+    return post.apply(this, args);
+  };
+})()`;
+
+const QUIET = `new Promise((resolve) => {
+  let last = performance.now();
+  new PerformanceObserver(() => { last = performance.now(); }).observe({ type: 'longtask', buffered: false });
+  const started = performance.now();
+  const check = () => {
+    const now = performance.now();
+    const busy = Math.max(last, window.__lastWorkerPost || 0);
+    if (now - busy > 1000 || now - started > 180000) resolve(now - started);
+    else setTimeout(check, 100);
+  };
+  check();
+})`;
+
+const measured = (page: Page) => page.evaluate('window.__measure') as Promise<number | null>;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function main() {
+  const port = await freePort();
+  const dataDir = mkdtempSync(join(tmpdir(), 'alerts-bench-'));
+  const service = await startService(port, dataDir);
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const base = `http://127.0.0.1:${port}`;
+    const answer = await fetch(`${base}/dev/accounts`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ role: 'dual', scenario: 'many-alerts' }) });
+    const { token, email } = (await answer.json()) as { token: string; email: string };
+    const claims = Buffer.from(token.split('.')[1], 'base64url').toString('utf8');
+
+    const page = await browser.newPage({ viewport: { width: 414, height: 896 } });
+    await page.addInitScript(WATCH_WORKERS);
+    await page.addInitScript(
+      ([t, c, e, i]) => {
+        localStorage.setItem('userToken', t);
+        localStorage.setItem('userObject', c);
+        localStorage.setItem(e, i);
+      },
+      [token, claims, email, interests()] as const,
+    );
+    await page.goto(base);
+    const placeholder = page.getByTestId('placeholder-UserPref');
+    await page.getByTestId('tab-bar').or(placeholder).waitFor();
+    if (await placeholder.isVisible()) await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByTestId('tab-bar').getByRole('tab', { name: 'Alerts' }).click();
+    await page.getByText(`10 of ${TOTAL} alerts`).waitFor();
+    const loadMs = await loadAll(page);
+    const settleMs = process.env.BENCH_NO_WAIT ? 0 : ((await page.evaluate(QUIET)) as number);
+
+    const field = page.getByRole('textbox', { name: 'Search alerts' });
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const search: number[] = [];
+    const words = ['wat', 'dev', 'reg', 'saf'];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const word = words[round % words.length];
+      await field.click();
+      await page.keyboard.type(word.slice(0, 2));
+      await arm(page, 'input', '[data-testid="alerts-toolbar-search-input"]');
+      await page.keyboard.type(word[2]);
+      const ms = await measured(page);
+      if (ms === null) throw new Error(`The search "${word}" did not change the list`);
+      search.push(ms - SEARCH_DELAY_MS);
+      await page.getByRole('button', { name: 'Clear search' }).click();
+      await page.getByText(`${TOTAL} of ${TOTAL} alerts`).waitFor();
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+    }
+
+    const sort: number[] = [];
+    for (let round = 0; round < ROUNDS * 2; round += 1) {
+      await page.getByRole('button', { name: 'Sort', exact: true }).click();
+      const choice = round % 2 === 0 ? 'By name' : 'By most recently updated';
+      const box = page.getByRole('checkbox', { name: choice });
+      await box.waitFor();
+      if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
+      await arm(page, 'click', '[data-testid="alert-sort-apply"]');
+      await page.getByTestId('alert-sort-apply').click();
+      const ms = await measured(page);
+      if (ms === null) throw new Error(`Sorting ${choice.toLowerCase()} did not change the list`);
+      sort.push(ms);
+      await page.getByTestId('alert-sort-sheet').waitFor({ state: 'detached' });
+    }
+
+    const line = (name: string, values: number[]) =>
+      `${name.padEnd(44)} ${median(values).toFixed(1).padStart(7)} ms   worst ${Math.max(...values).toFixed(1).padStart(7)} ms   goal ≤ ${GOAL_MS} ms`;
+    console.log(`Alerts list in Chromium, ${TOTAL} alerts loaded (paged in ${(loadMs / 1000).toFixed(1)} s, quiet ${(settleMs / 1000).toFixed(1)} s later)`);
+    console.log(`${ROUNDS} search rounds, ${sort.length} sorts; times include drawing the next frame`);
+    console.log('');
+    console.log(line('search, third character → list (less 100 ms)', search));
+    console.log(line('sort, Apply → list', sort));
+  } finally {
+    await browser.close();
+    service.kill();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

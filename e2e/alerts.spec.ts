@@ -1,0 +1,277 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+import { DOC_TYPES } from '../server/corpus/vocabulary';
+import { REGIONS } from '../src/service/helpers/countryCodeTable';
+
+// The alerts tab against the local service: each test has an account of its own, with the
+// session and stored interests a sign-in and the interests screen would leave behind.
+
+interface Session {
+  email: string;
+  userId: string;
+  token: string;
+  claims: string;
+}
+
+async function account(request: APIRequestContext, scenario: string): Promise<Session> {
+  const response = await request.post('/dev/accounts', { data: { role: 'dual', scenario } });
+  expect(response.ok()).toBe(true);
+  const { email, userId, token } = (await response.json()) as { email: string; userId: string; token: string };
+  return { email, userId, token, claims: Buffer.from(token.split('.')[1], 'base64url').toString('utf8') };
+}
+
+/** Interests as stored for a subscriber of both product categories. */
+function storedInterests(): string {
+  return JSON.stringify({
+    filter: [
+      { title: 'Product Category', position: 0, member: ['Drugs and Biologics', 'Medical Devices and IVDs'].map((title) => ({ title, isSelected: true })) },
+      { title: 'Country/Region', position: 2, member: REGIONS.map((r) => ({ title: r.name, countryId: r.id, isSelected: false })) },
+      { title: 'Document Type', position: 5, member: DOC_TYPES.map((d) => ({ title: d.label, isSelected: false })) },
+    ],
+  });
+}
+
+async function openAlerts(page: Page, session: Session) {
+  await page.addInitScript(
+    ([token, claims, email, interests]) => {
+      window.localStorage.setItem('userToken', token);
+      window.localStorage.setItem('userObject', claims);
+      window.localStorage.setItem(email, interests);
+    },
+    [session.token, session.claims, session.email, storedInterests()] as const,
+  );
+  await page.goto('/');
+  await enterAlertsTab(page);
+}
+
+async function enterAlertsTab(page: Page) {
+  // The interests screen passes a user with stored interests straight to the tabs.
+  const bar = page.getByTestId('tab-bar');
+  const placeholder = page.getByTestId('placeholder-UserPref');
+  await expect(bar.or(placeholder)).toBeVisible();
+  if (await placeholder.isVisible()) await page.getByRole('button', { name: 'Continue' }).click();
+  await bar.getByRole('tab', { name: 'Alerts' }).click();
+  await expect(page.getByTestId('alerts-screen')).toBeVisible();
+}
+
+const count = (page: Page) => page.getByTestId('alerts-toolbar-count');
+const rowNames = (page: Page) => page.locator('[data-testid^="alert-name-"]');
+const rowOf = (page: Page, name: string) => page.locator('[data-testid^="alert-row-"]').filter({ has: page.getByText(name, { exact: true }) });
+
+async function scrollToEnd(list: Locator) {
+  await list.evaluate((node) => {
+    node.scrollTop = node.scrollHeight;
+    node.dispatchEvent(new Event('scroll'));
+  });
+}
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** Paths with queries of the alert requests the page makes. */
+function watchAlertRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.includes('/alert-v1/alert/')) seen.push(`${url.pathname.split('/').pop()}${url.search}`);
+  });
+  return seen;
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "17-Dec-24 10:15:20 AM" as a number that orders by time. */
+function timestampOrder(text: string): number {
+  const [, d, mon, y, h, m, sec, half] = /^(\d\d)-(\w{3})-(\d\d) (\d\d):(\d\d):(\d\d) (AM|PM)$/.exec(text)!;
+  const hours = (Number(h) % 12) + (half === 'PM' ? 12 : 0);
+  return Date.UTC(2000 + Number(y), MONTHS.indexOf(mon), Number(d), hours, Number(m), Number(sec));
+}
+
+/** The first page's alert names as the service has them, newest update first (ties as received). */
+async function namesByLastUpdate(request: APIRequestContext, session: Session): Promise<string[]> {
+  const response = await request.get('/api-ws/ws/rs/alert-v1/alert/retrieveAlertV2?offset=0', { headers: { 'fz-token': session.token } });
+  const entries = ((await response.json()) as { AlertOutput: { Alerts: { alert_name: string; alert_timestamp: string }[] } }).AlertOutput.Alerts;
+  return entries
+    .map((entry, index) => ({ name: entry.alert_name, at: timestampOrder(entry.alert_timestamp), index }))
+    .sort((a, b) => b.at - a.at || a.index - b.index)
+    .map((entry) => entry.name);
+}
+
+async function injectFault(request: APIRequestContext, session: Session, path: string, status = 500) {
+  const response = await request.post('/dev/faults', { data: { path, status, email: session.email } });
+  expect(response.ok()).toBe(true);
+}
+
+test.describe('alerts list', () => {
+  test('lists the alerts with their summaries, and again after a reload', async ({ page, request }, testInfo) => {
+    const errors = watchErrors(page);
+    const session = await account(request, 'default');
+    await openAlerts(page, session);
+
+    await expect(count(page)).toHaveText('6 of 6 alerts');
+    const row = rowOf(page, 'EU and US documents');
+    await expect(row).toContainText('European Union,United States');
+    await expect(row).toContainText('Drugs and Biologics, Medical Devices and IVDs');
+    await expect(row).toContainText('TODAY');
+    await expect(rowOf(page, 'Labeling & Promotion')).toContainText('United States,Japan');
+    await expect(rowOf(page, 'Cybersecurity notices')).toContainText('Field Safety Notices,Notices & Announcements');
+    // No regions chosen: the summary is not available.
+    await expect(rowOf(page, 'Cybersecurity notices')).toContainText('N/A');
+    await expect(page.getByTestId('alerts-header-title')).toHaveText('Alert');
+    await page.screenshot({ path: testInfo.outputPath('alerts-list.png') });
+
+    await page.reload();
+    await enterAlertsTab(page);
+    await expect(count(page)).toHaveText('6 of 6 alerts');
+    await expect(rowOf(page, 'EU and US documents')).toContainText('European Union,United States');
+    expect(errors).toEqual([]);
+  });
+
+  test('pages through more alerts than one page, one request per end of the list', async ({ page, request }, testInfo) => {
+    const session = await account(request, 'many-alerts');
+    const requests = watchAlertRequests(page);
+    await openAlerts(page, session);
+    await expect(count(page)).toHaveText('10 of 2000 alerts');
+
+    const list = page.getByTestId('alerts-list');
+    for (const shown of [20, 30]) {
+      await scrollToEnd(list);
+      await expect(count(page)).toHaveText(`${shown} of 2000 alerts`);
+    }
+    const pages = requests.filter((r) => r.startsWith('retrieveAlertV2'));
+    expect(pages).toEqual(['retrieveAlertV2?offset=0', 'retrieveAlertV2?offset=1', 'retrieveAlertV2?offset=2']);
+    await page.screenshot({ path: testInfo.outputPath('alerts-paged.png') });
+  });
+
+  test('search by name applies from three characters; sorting by name and by date', async ({ page, request }, testInfo) => {
+    const session = await account(request, 'default');
+    await openAlerts(page, session);
+    await expect(count(page)).toHaveText('6 of 6 alerts');
+    const received = await rowNames(page).allTextContents();
+
+    await page.getByRole('button', { name: 'Search' }).click();
+    const field = page.getByRole('textbox', { name: 'Search alerts' });
+    await field.fill('ev');
+    await page.waitForTimeout(300);
+    await expect(count(page)).toHaveText('6 of 6 alerts');
+    await field.fill('eve');
+    await expect(count(page)).toHaveText('1 of 6 alerts');
+    await expect(rowNames(page)).toHaveText(['Everything from Japan']);
+    await field.fill('ICE');
+    await expect(rowNames(page)).toHaveText(['Cybersecurity notices']);
+    await page.screenshot({ path: testInfo.outputPath('alerts-search.png') });
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await expect(count(page)).toHaveText('6 of 6 alerts');
+    await expect(field).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Sort', exact: true }).click();
+    await expect(page.getByRole('checkbox', { name: 'By most recently updated' })).toBeChecked();
+    await page.getByRole('checkbox', { name: 'By name' }).click();
+    await expect(page.getByRole('checkbox', { name: 'By name' })).toBeChecked();
+    await page.screenshot({ path: testInfo.outputPath('alerts-sort-sheet.png') });
+    await page.getByText('Apply').click();
+    await expect(page.getByTestId('alert-sort-sheet')).toHaveCount(0);
+    const byName = [...received].sort((a, b) => (a.toLowerCase() < b.toLowerCase() ? -1 : a.toLowerCase() > b.toLowerCase() ? 1 : 0));
+    await expect(rowNames(page)).toHaveText(byName);
+    expect(byName).not.toEqual(received);
+
+    await page.getByRole('button', { name: 'Sort', exact: true }).click();
+    await page.getByRole('checkbox', { name: 'By most recently updated' }).click();
+    await page.getByText('Apply').click();
+    await expect(rowNames(page)).toHaveText(await namesByLastUpdate(request, session));
+  });
+
+  test('two selected alerts are deleted in one request and the selection mode stays', async ({ page, request }, testInfo) => {
+    const session = await account(request, 'default');
+    const requests = watchAlertRequests(page);
+    await openAlerts(page, session);
+    await expect(count(page)).toHaveText('6 of 6 alerts');
+
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await expect(page.getByTestId('tab-bar').getByRole('tab')).toHaveCount(0);
+    const ids: string[] = [];
+    for (const name of ['Clinical Trials', 'Everything from Japan']) {
+      const row = rowOf(page, name);
+      await row.click();
+      await expect(row).toBeChecked();
+      ids.push((await row.getAttribute('data-testid'))!.replace('alert-row-', ''));
+    }
+    await page.screenshot({ path: testInfo.outputPath('alerts-selection.png') });
+    await page.getByRole('button', { name: 'Delete' }).click();
+    const dialog = page.getByTestId('alert-delete-dialog');
+    await expect(dialog).toContainText('Do you want to delete this alert from the Quorvane platform ?');
+    await expect(dialog).toContainText('This action cannot be undone.');
+    await expect.poll(async () => (await dialog.boundingBox())?.width ?? 0).toBeGreaterThan(300);
+    await page.screenshot({ path: testInfo.outputPath('alerts-delete-dialog.png') });
+    await dialog.getByRole('button', { name: 'OK' }).click();
+
+    await expect(page.getByText('Alert deleted successfully.')).toBeVisible();
+    await expect(count(page)).toHaveText('4 of 4 alerts');
+    await expect.poll(async () => (await page.getByTestId('status-toast').boundingBox())?.y ?? -1000).toBeGreaterThanOrEqual(0);
+    await page.screenshot({ path: testInfo.outputPath('alerts-deleted.png') });
+    await expect(rowOf(page, 'Clinical Trials')).toHaveCount(0);
+    expect(requests.filter((r) => r.startsWith('deleteAlert'))).toEqual([`deleteAlert?alertId=${ids.join(',')}`]);
+    await expect(page.getByRole('button', { name: 'Done' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Delete' })).toBeDisabled();
+
+    const events = (await (await request.get('/dev/events?name=DELETE_ALERT')).json()) as { events: { params: { userId?: string } }[] };
+    expect(events.events.some((event) => event.params.userId === session.userId)).toBe(true);
+
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByTestId('tab-bar').getByRole('tab')).toHaveCount(4);
+  });
+
+  test('offline the list stays, the banner says so, and neither paging nor delete starts', async ({ page, context, request }, testInfo) => {
+    const session = await account(request, 'many-alerts');
+    const requests = watchAlertRequests(page);
+    await openAlerts(page, session);
+    await expect(count(page)).toHaveText('10 of 2000 alerts');
+
+    await context.setOffline(true);
+    await page.waitForFunction(() => navigator.onLine === false);
+    await expect(page.getByText('Some features are unavailable due to internet connectivity issues.')).toBeVisible();
+    // The banner waits 5 s before it slides in.
+    await expect.poll(async () => (await page.getByTestId('offline-banner').boundingBox())?.y ?? -1000, { timeout: 10_000 }).toBeGreaterThanOrEqual(0);
+    await page.screenshot({ path: testInfo.outputPath('alerts-offline.png') });
+
+    await scrollToEnd(page.getByTestId('alerts-list'));
+    await page.waitForTimeout(500);
+    await expect(count(page)).toHaveText('10 of 2000 alerts');
+    expect(requests.filter((r) => r.startsWith('retrieveAlertV2'))).toEqual(['retrieveAlertV2?offset=0']);
+
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await rowNames(page).first().click();
+    await expect(page.locator('[data-testid^="alert-row-"]').first()).toBeChecked();
+    await expect(page.getByRole('button', { name: 'Delete' })).toBeDisabled();
+  });
+
+  test('service faults show the failure texts and lose nothing', async ({ page, request }, testInfo) => {
+    const session = await account(request, 'default');
+    await openAlerts(page, session);
+    await expect(count(page)).toHaveText('6 of 6 alerts');
+
+    // A refused delete: the failure toast, every alert still listed, the selection kept.
+    await injectFault(request, session, 'api-ws/ws/rs/alert-v1/alert/deleteAlert');
+    await page.getByRole('button', { name: 'Edit' }).click();
+    const row = rowOf(page, 'Clinical Trials');
+    await row.click();
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await page.getByTestId('alert-delete-dialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Something went wrong.')).toBeVisible();
+    await expect.poll(async () => (await page.getByTestId('status-toast').boundingBox())?.y ?? -1000).toBeGreaterThanOrEqual(0);
+    await page.screenshot({ path: testInfo.outputPath('alerts-delete-failed.png') });
+    await expect(count(page)).toHaveText('6 of 6 alerts');
+    await expect(row).toBeChecked();
+
+    // The page list refused on the next start: the stored copy is shown instead.
+    await injectFault(request, session, 'api-ws/ws/rs/alert-v1/alert/retrieveAlertV2');
+    await page.reload();
+    await enterAlertsTab(page);
+    await expect(count(page)).toHaveText('6 of 6 alerts');
+    await expect(rowOf(page, 'EU and US documents')).toContainText('European Union,United States');
+    await page.screenshot({ path: testInfo.outputPath('alerts-stored-copy.png') });
+  });
+});
