@@ -2,7 +2,7 @@ import { NavigationContainer, createNavigationContainerRef, type NavigationState
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Alert as SystemAlert, Pressable, Text, View, type AlertButton } from 'react-native';
+import { BackHandler, Alert as SystemAlert, Pressable, Text, View, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -177,7 +177,10 @@ beforeEach(() => {
   setSummaryStorage(memorySettings);
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('start', () => {
   test('logs the tab event, asks for the first page afresh and lists it with its summaries', async () => {
@@ -222,6 +225,25 @@ describe('start', () => {
   ])('the toolbar count with %s reads %j', async (_name, text, total) => {
     await renderScreen({ alerts: many(total) });
     expect(countText()).toBe(text);
+  });
+
+  test('the back key closes the app while the screen lives, and is let go when it goes', async () => {
+    let handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      handlers.push(handler);
+      return { remove: () => void (handlers = handlers.filter((h) => h !== handler)) };
+    });
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    await renderScreen();
+    // The navigator listens too; only the list's own handler closes the app.
+    const closing = handlers.filter((handler) => {
+      exit.mockClear();
+      const handled = handler();
+      return handled === true && exit.mock.calls.length === 1;
+    });
+    expect(closing).toHaveLength(1);
+    await screen.unmount();
+    expect(handlers).not.toContain(closing[0]);
   });
 
   test.each([
