@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { buildServer } from './app';
 import { DEMO_ACCOUNTS } from './accounts/accounts';
 import { readSettings, SettingsError } from './settings';
@@ -30,9 +31,13 @@ async function main() {
   console.log(`Ready in ${((Date.now() - started) / 1000).toFixed(1)} s with ${settings.corpusSize} documents; data in ${settings.dataDir}`);
   console.log('Demo accounts:');
   for (const account of DEMO_ACCOUNTS) console.log(`  ${account.email}`);
-  // The password is printed for the person who started the service; it never goes to a request log.
-  const { demoPassword, passwordGenerated } = app.stellavue;
-  console.log(passwordGenerated ? `Password of every demo account: ${demoPassword}` : 'Password of every demo account: the value of DEMO_PASSWORD');
+  // The generated password stays in the owner-only secrets file; the terminal only says where.
+  const { passwordGenerated } = app.stellavue;
+  console.log(
+    passwordGenerated
+      ? `Password of every demo account: "demoPassword" in ${path.join(settings.dataDir, 'secrets.json')} (or set DEMO_PASSWORD)`
+      : 'Password of every demo account: the value of DEMO_PASSWORD',
+  );
   if (settings.testControls) {
     console.log('Test controls are on (/dev/).');
     if (!LOOPBACK.has(settings.host)) console.log('Warning: test controls hand out sign-in tokens; listen on a loopback address only.');
