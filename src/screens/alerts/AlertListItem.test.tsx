@@ -100,7 +100,8 @@ describe('AlertListItem', () => {
     await fireEvent.press(row);
     expect(handlers.onPressed).toHaveBeenCalledTimes(1);
     expect(handlers.onChecked).toHaveBeenLastCalledWith(reported, alert);
-    await fireEvent.press(screen.getByTestId('alert-check-9'));
+    // The box is a control of its own: a screen reader names it too.
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Select Japanese guidance' }));
     expect(handlers.onPressed).toHaveBeenCalledTimes(1);
     expect(handlers.onChecked).toHaveBeenCalledTimes(2);
     expect(handlers.onChecked).toHaveBeenLastCalledWith(reported, alert);

@@ -93,7 +93,12 @@ function AlertListItemView({ item, isEditModeOn, onPressed, onChecked, isLiked }
       </View>
       <View style={styles.trailing}>
         {isEditModeOn ? (
-          <CheckBox checked={isChecked} onPress={() => onChecked(!isChecked, item)} testID={`alert-check-${id}`} />
+          <CheckBox
+            checked={isChecked}
+            onPress={() => onChecked(!isChecked, item)}
+            accessibilityLabel={`${T.AlertsSelectLabel} ${item.alertName}`}
+            testID={`alert-check-${id}`}
+          />
         ) : (
           <ChevronRightIcon />
         )}

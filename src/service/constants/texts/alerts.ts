@@ -15,6 +15,7 @@ export const ALERTS_TEXTS = {
   // Alert rows.
   AlertsNotAvailable: 'N/A',
   AlertsUnreadLabel: 'Unread',
+  AlertsSelectLabel: 'Select',
 
   // Time-ago labels; "TODAY" carries its leading blank.
   AlertsToday: ' TODAY',
