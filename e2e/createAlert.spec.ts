@@ -139,6 +139,10 @@ test('an alert created from the interests is on the service and in the list; a r
   await page.reload();
   await openAlertsTab(page);
   await expect(page.getByTestId(`alert-name-${id}`)).toHaveText(NAME);
+  // Its summaries, worked out from the interests: the two regions by name; no type was
+  // chosen, so the alert asks for every one.
+  await expect(page.getByTestId(`alert-regions-${id}`)).toHaveText('France,Japan');
+  await expect(page.getByTestId(`alert-doctypes-${id}`)).toHaveText('All Document Types');
 
   // As the alert detail screen opens it.
   await page.evaluate(
