@@ -248,6 +248,48 @@ test.describe('alerts list', () => {
     await expect(page.getByRole('button', { name: 'Delete' })).toBeDisabled();
   });
 
+  test('a start offline shows the alerts the offline store kept, with paging and delete off', async ({ page, request }, testInfo) => {
+    const session = await account(request, 'many-alerts');
+    // The store's statements go to its SQLite worker: once the page has sent it nothing for a
+    // second, the first page's copy is written.
+    await page.addInitScript(() => {
+      const post = Worker.prototype.postMessage;
+      const seen = window as unknown as { lastWorkerPost: number };
+      seen.lastWorkerPost = performance.now();
+      Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
+        seen.lastWorkerPost = performance.now();
+        (post as (...sent: unknown[]) => void).apply(this, args);
+      } as Worker['postMessage'];
+    });
+    await openAlerts(page, session);
+    await expect(count(page)).toHaveText('10 of 2000 alerts');
+    const online = (await rowNames(page).allTextContents()).sort();
+    await expect
+      .poll(() => page.evaluate(() => performance.now() - (window as unknown as { lastWorkerPost: number }).lastWorkerPost), { timeout: 30_000 })
+      .toBeGreaterThan(1000);
+
+    // The same page, and so the same store, started again without network.
+    const requests = watchAlertRequests(page);
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+    await page.route(/\/(api-ws|regulatorymobile)\//, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await enterAlertsTab(page);
+    await expect(count(page)).toHaveText('10 of 2000 alerts');
+    expect((await rowNames(page).allTextContents()).sort()).toEqual(online);
+    await expect.poll(async () => (await page.getByTestId('offline-banner').boundingBox())?.y ?? -1000, { timeout: 10_000 }).toBeGreaterThanOrEqual(0);
+    await page.screenshot({ path: testInfo.outputPath('alerts-offline-start.png') });
+
+    await scrollToEnd(page.getByTestId('alerts-list'));
+    await page.waitForTimeout(500);
+    await expect(count(page)).toHaveText('10 of 2000 alerts');
+    expect(requests.filter((r) => r.startsWith('retrieveAlertV2'))).toEqual([]);
+
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await rowNames(page).first().click();
+    await expect(page.locator('[data-testid^="alert-row-"]').first()).toBeChecked();
+    await expect(page.getByRole('button', { name: 'Delete' })).toBeDisabled();
+  });
+
   test('service faults show the failure texts and lose nothing', async ({ page, request }, testInfo) => {
     const session = await account(request, 'default');
     await openAlerts(page, session);
