@@ -275,6 +275,17 @@ describe('create mode', () => {
     expect(screen.queryByTestId('status-toast')).toBeNull();
   });
 
+  test('a second "Add" offline shows its toast for the full 2800 ms', async () => {
+    await open({ online: false });
+    await press('Add');
+    await advance(2000);
+    await press('Add');
+    await advance(2799);
+    expect(screen.getByTestId('status-toast')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByTestId('status-toast')).toBeNull();
+  });
+
   test.each<[string, Setup]>([
     ['no stored token', { token: null }],
     ['no stored interests', { interests: null }],

@@ -163,12 +163,15 @@ export function CreateAlertScreen({ navigation, route }: Props) {
   const later = useCallback((ms: number, run: () => void) => {
     timers.current.push(setTimeout(() => mounted.current && run(), ms));
   }, []);
+  // Each offline toast gets the whole hold time: a later press restarts it.
+  const toastTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     mounted.current = true;
     const pending = timers.current;
     return () => {
       mounted.current = false;
       pending.forEach(clearTimeout);
+      if (toastTimer.current !== null) clearTimeout(toastTimer.current);
     };
   }, []);
 
@@ -250,7 +253,11 @@ export function CreateAlertScreen({ navigation, route }: Props) {
       if (!token || !mounted.current) return;
       if (!connected.current) {
         setOfflineToast((n) => n + 1);
-        later(RESULT_HOLD_MS, () => setOfflineToast(0));
+        if (toastTimer.current !== null) clearTimeout(toastTimer.current);
+        toastTimer.current = setTimeout(() => {
+          toastTimer.current = null;
+          if (mounted.current) setOfflineToast(0);
+        }, RESULT_HOLD_MS);
         return;
       }
       // Blanks typed around a name are not part of it; the service would drop them too.
@@ -274,7 +281,7 @@ export function CreateAlertScreen({ navigation, route }: Props) {
       sending.current = false;
       if (mounted.current) setAwaiting(false);
     }
-  }, [selections, alertName, mode, alertId, dispatch, later]);
+  }, [selections, alertName, mode, alertId, dispatch]);
 
   const onToggle = useCallback(
     (kind: Exclude<SectionKind, 'category'>, option: FilterMember, value: boolean) => {
