@@ -97,6 +97,16 @@ describe('SelectionActionBar', () => {
     expect(screen.getByText('plain-1')).toBeTruthy();
   });
 
+  test.each<[string, Partial<SelectionActionBarProps>, string]>([
+    ['an image-only slot is named by its label', { tab3Text: undefined, tab3Image: <Text>icon-3</Text>, tab3Label: 'Related documents' }, 'Related documents'],
+    ['a label given beside a text names the slot', { tab3Label: 'Related documents' }, 'Related documents'],
+    ['without a label the text names the slot', {}, 'Related'],
+  ])('%s', async (_name, props, name) => {
+    const handlers = await renderBar(props);
+    await fireEvent.press(screen.getByRole('button', { name }));
+    expect(handlers.onTab3Press).toHaveBeenCalledWith();
+  });
+
   test('with one slot the bar keeps three places and draws the third only when given', async () => {
     await renderBar({ showItems: 1, tab1Text: undefined, tab1Image: undefined, tab2Text: 'Delete', tab3Text: undefined });
     expect(screen.getByTestId('selection-slot-1')).toBeTruthy();

@@ -17,6 +17,8 @@ export interface SelectionActionBarProps {
   styles?: StyleProp<ViewStyle>;
 
   tab1Text?: string;
+  /** What screen readers call the slot; the text when not given, so an image-only slot needs one. */
+  tab1Label?: string;
   tab1Image?: React.ReactNode;
   tab1SelectedImage?: React.ReactNode;
   tab1SelectionColor?: string;
@@ -24,6 +26,7 @@ export interface SelectionActionBarProps {
   onTab1Press?: (selected: boolean) => void;
 
   tab2Text?: string;
+  tab2Label?: string;
   tab2Image?: React.ReactNode;
   tab2SelectedImage?: React.ReactNode;
   tab2SelectionColor?: string;
@@ -31,6 +34,7 @@ export interface SelectionActionBarProps {
   onTab2Press?: (selected: boolean) => void;
 
   tab3Text?: string;
+  tab3Label?: string;
   tab3Image?: React.ReactNode;
   tab3SelectedImage?: React.ReactNode;
   tab3SelectionColor?: string;
@@ -60,6 +64,7 @@ export function actingSlots(props: Pick<SelectionActionBarProps, 'showItems' | '
 interface SlotProps {
   index: 1 | 2 | 3;
   text?: string;
+  label?: string;
   image?: React.ReactNode;
   selectedImage?: React.ReactNode;
   selectionColor: string;
@@ -69,7 +74,7 @@ interface SlotProps {
   onPress: () => void;
 }
 
-function Slot({ index, text, image, selectedImage, selectionColor, unSelectionColor, selected, acts, onPress }: SlotProps) {
+function Slot({ index, text, label, image, selectedImage, selectionColor, unSelectionColor, selected, acts, onPress }: SlotProps) {
   const shownImage = selected ? selectedImage ?? image : image;
   const empty = (text === undefined || text === '') && !shownImage;
   if (empty) return <View style={styles.slot} testID={`selection-slot-${index}`} />;
@@ -81,7 +86,7 @@ function Slot({ index, text, image, selectedImage, selectionColor, unSelectionCo
       // The look stays the same whether the slot acts or not.
       activeOpacity={acts ? 0.2 : 1}
       accessibilityRole="button"
-      accessibilityLabel={text}
+      accessibilityLabel={label || text || undefined}
       accessibilityState={{ disabled: !acts, selected }}
       aria-disabled={!acts}
       aria-selected={selected}
@@ -133,6 +138,7 @@ export function SelectionActionBar(props: SelectionActionBarProps) {
       <Slot
         index={1}
         text={props.tab1Text}
+        label={props.tab1Label}
         image={props.tab1Image}
         selectedImage={props.tab1SelectedImage}
         selectionColor={props.tab1SelectionColor ?? COLOR.THEME_COLOR}
@@ -144,6 +150,7 @@ export function SelectionActionBar(props: SelectionActionBarProps) {
       <Slot
         index={2}
         text={props.tab2Text}
+        label={props.tab2Label}
         image={props.tab2Image}
         selectedImage={props.tab2SelectedImage}
         selectionColor={props.tab2SelectionColor ?? COLOR.THEME_COLOR}
@@ -156,6 +163,7 @@ export function SelectionActionBar(props: SelectionActionBarProps) {
         <Slot
           index={3}
           text={props.tab3Text}
+          label={props.tab3Label}
           image={props.tab3Image}
           selectedImage={props.tab3SelectedImage}
           selectionColor={props.tab3SelectionColor ?? COLOR.THEME_COLOR}
