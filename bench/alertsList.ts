@@ -227,6 +227,9 @@ async function main() {
     console.log('');
     console.log(line('search, third character → list (less 100 ms)', search));
     console.log(line('sort, Apply → list', sort));
+    console.log('');
+    console.log(`search rounds (ms): ${search.map((ms) => ms.toFixed(1)).join(' ')}`);
+    console.log(`sort rounds (ms):   ${sort.map((ms) => ms.toFixed(1)).join(' ')}`);
   } finally {
     await browser.close();
     service.kill();
