@@ -40,7 +40,7 @@ async function main() {
   );
   if (settings.testControls) {
     console.log('Test controls are on (/dev/).');
-    if (!LOOPBACK.has(settings.host)) console.log('Warning: test controls hand out sign-in tokens; listen on a loopback address only.');
+    if (!LOOPBACK.has(settings.host)) console.log('Warning: test controls can sign anyone in; listen on a loopback address only.');
   }
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
