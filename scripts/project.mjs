@@ -26,7 +26,7 @@ export function ensureInstalled() {
   run('npm ci');
 }
 
-const INPUTS = ['index.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'src', 'public'];
+const INPUTS = ['index.ts', 'app.json', 'assets', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'src', 'public'];
 
 function hashTree(hash, p) {
   if (!fs.existsSync(p)) return;
