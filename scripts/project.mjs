@@ -26,7 +26,9 @@ export function ensureInstalled() {
   run('npm ci');
 }
 
-const INPUTS = ['index.ts', 'app.json', 'assets', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'src', 'public'];
+// Expo also reads EXPO_PUBLIC_* values from these .env files.
+const ENV_FILES = ['.env', '.env.local', '.env.production', '.env.production.local'];
+const INPUTS = ['index.ts', 'app.json', 'assets', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'src', 'public', ...ENV_FILES];
 
 function hashTree(hash, p) {
   if (!fs.existsSync(p)) return;
