@@ -138,8 +138,12 @@ test.describe('alerts list', () => {
 
     const list = page.getByTestId('alerts-list');
     for (const shown of [20, 30]) {
-      await scrollToEnd(list);
-      await expect(count(page)).toHaveText(`${shown} of 2000 alerts`);
+      // A scroll that lands before the list has taken its own size in is not seen as the
+      // end: scroll again, as a person would, until the next page shows.
+      await expect(async () => {
+        await scrollToEnd(list);
+        await expect(count(page)).toHaveText(`${shown} of 2000 alerts`, { timeout: 1_000 });
+      }).toPass();
     }
     const pages = requests.filter((r) => r.startsWith('retrieveAlertV2'));
     expect(pages).toEqual(['retrieveAlertV2?offset=0', 'retrieveAlertV2?offset=1', 'retrieveAlertV2?offset=2']);
@@ -182,6 +186,25 @@ test.describe('alerts list', () => {
     await page.getByRole('checkbox', { name: 'By most recently updated' }).click();
     await page.getByText('Apply').click();
     await expect(rowNames(page)).toHaveText(await namesByLastUpdate(request, session));
+  });
+
+  test('the validity check and the alert pages reach the service with Content-Type JSON', async ({ page, request }) => {
+    const session = await account(request, 'default');
+    const sent: Array<Promise<[string, string | undefined]>> = [];
+    page.on('request', (req) => {
+      const url = new URL(req.url());
+      if (!url.pathname.includes('/ws/rs/')) return;
+      const name = `${req.method()} ${url.pathname.split('/').pop()}`;
+      sent.push(req.allHeaders().then((headers) => [name, headers['content-type']]));
+    });
+    await openAlerts(page, session);
+    await expect(count(page)).toHaveText('6 of 6 alerts');
+    // The validity check is a getRequest; the alert pages follow it, so they carry JSON too.
+    const seen = await Promise.all(sent);
+    expect(seen).toContainEqual(['GET valid', 'application/json']);
+    const pages = seen.filter(([name]) => name === 'GET retrieveAlertV2');
+    expect(pages.length).toBeGreaterThan(0);
+    expect(pages.map(([, type]) => type)).toEqual(pages.map(() => 'application/json'));
   });
 
   test('two selected alerts are deleted in one request and the selection mode stays', async ({ page, request }, testInfo) => {

@@ -37,6 +37,22 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a page load finds everything it asks for, the icon included', async ({ page, request }) => {
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) missing.push(`${response.status()} ${new URL(response.url()).pathname}`);
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('welcome-screen')).toBeVisible();
+    await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.ico');
+    // Chromium asks for the icon on its own schedule: fetch it as the tab would.
+    const icon = await request.get('/favicon.ico');
+    expect(icon.status()).toBe(200);
+    expect(icon.headers()['content-type']).toMatch(/^image\//);
+    expect((await icon.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
+    expect(missing).toEqual([]);
+  });
+
   test('an empty stored token counts as signed out', async ({ page }) => {
     await storeSession(page, '');
     await page.goto('/');

@@ -92,17 +92,6 @@ export function encodeQueryValue(value: string): string {
   return out;
 }
 
-/** "&sortBy=+regulatoryTitle": each parameter's value encoded, so "+" is not read as a blank. */
-function encodeSuffix(suffix: string): string {
-  return suffix
-    .split('&')
-    .map((part) => {
-      const eq = part.indexOf('=');
-      return eq < 0 ? part : `${part.slice(0, eq + 1)}${encodeQueryValue(part.slice(eq + 1))}`;
-    })
-    .join('&');
-}
-
 /** Only the latest version of each document is ever searched. */
 export function withLatestOnly(appliedFilter: string): string {
   return appliedFilter === '' ? '(regulatoryIsLatest=true)' : `${appliedFilter} AND (regulatoryIsLatest=true)`;
@@ -131,7 +120,8 @@ export async function getSearchedResults(
     encodeQueryValue(String(hits)),
     encodeQueryValue(String(offset)),
     encodeQueryValue(withLatestOnly(appliedFilter ?? '')),
-    encodeSuffix(sortSuffix ?? ''),
+    // The sort suffix is the app's own text ("&sortBy=+regulatoryTitle"): sent as written.
+    sortSuffix ?? '',
   );
   const answer = await ServiceRequests.getUserPreferences(token, path);
 
