@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
-import { buildServer, type ServerOptions } from './app';
+import { buildServer, scrubUrl, type ServerOptions } from './app';
 import { openCorpus } from './corpus';
 import type { CorpusApi } from './corpus/contract';
 import { issueToken } from './auth/token';
@@ -20,6 +20,8 @@ function tempDir(): string {
   folders.push(dir);
   return dir;
 }
+
+type Started = Awaited<ReturnType<typeof start>>;
 
 async function start(options: ServerOptions = {}) {
   const app = await buildServer({ corpus, scheduler: false, dataDir: options.dataDir ?? tempDir(), ...options });
@@ -152,7 +154,7 @@ describe('data folder', () => {
 });
 
 describe('request logs', () => {
-  test('never carry the sign-in token, from the header or from the callback address', async () => {
+  async function logOf(calls: (app: Started, token: string) => Promise<unknown>): Promise<{ log: string; token: string }> {
     let log = '';
     const logStream = new Writable({
       write(chunk, _encoding, done) {
@@ -161,15 +163,39 @@ describe('request logs', () => {
       },
     });
     const app = await start({ logger: true, logStream });
-    const dual = app.stellavue.context.accounts.byRole('dual');
-    const token = issueToken(dual, app.stellavue.context.signingKey);
-    await app.call({ url: '/api-ws/ws/rs/alert-v1/alert/retrieveFavourite', headers: { 'fz-token': token } });
-    await app.call({ url: `/signin/callback?accessToken=${token}`, headers: { accept: 'text/html' } });
-    await app.call({ url: '/api-ws/ws/rs/alert-v1/alert/retrieveFavourite', headers: { 'fz-token': 'a.b.c' } });
+    const token = issueToken(app.stellavue.context.accounts.byRole('dual'), app.stellavue.context.signingKey);
+    await calls(app, token);
     await app.close();
+    return { log, token };
+  }
+
+  test('never carry the sign-in token, from the header or from the callback address', async () => {
+    const { log, token } = await logOf(async (app, token) => {
+      await app.call({ url: '/api-ws/ws/rs/alert-v1/alert/retrieveFavourite', headers: { 'fz-token': token } });
+      await app.call({ url: `/signin/callback?accessToken=${token}`, headers: { accept: 'text/html' } });
+      await app.call({ url: '/api-ws/ws/rs/alert-v1/alert/retrieveFavourite', headers: { 'fz-token': 'a.b.c' } });
+    });
     expect(log).toContain('retrieveFavourite');
     expect(log).toContain('accessToken=[hidden]');
     for (const part of token.split('.')) expect(log).not.toContain(part);
+  });
+
+  test.each([
+    { name: 'token=', url: (t: string) => `/signin/callback?token=${t}` },
+    { name: 'fz-token=', url: (t: string) => `/lookup?fz-token=${t}&x=1` },
+    { name: 'fzToken=', url: (t: string) => `/lookup?a=1&fzToken=${t}` },
+    { name: 'access_token=', url: (t: string) => `/signin/callback?access_token=${t}` },
+    { name: 'an encoded key', url: (t: string) => `/lookup?fz%2Dtoken=${t}` },
+    { name: 'an unrelated key', url: (t: string) => `/lookup?q=${t}` },
+    { name: 'the path', url: (t: string) => `/signin/callback/${t}` },
+  ])('hide a token under $name', async ({ url }) => {
+    const { log, token } = await logOf((app, token) => app.call({ url: url(token), headers: { accept: 'application/json', 'fz-token': token } }));
+    expect(log).toContain('[hidden]');
+    for (const part of token.split('.').slice(1)) expect(log).not.toContain(part);
+  });
+
+  test('keep other values readable', () => {
+    expect(scrubUrl('/alert/createAlert?alertName=My%20tokens&region=1')).toBe('/alert/createAlert?alertName=My%20tokens&region=1');
   });
 });
 

@@ -88,9 +88,27 @@ function appVersion(): string {
   }
 }
 
-/** Request lines never show a sign-in token, even where one rides in an address. */
+// A signed token: three base64url segments, the first of them a JSON header ("eyJ...").
+const TOKEN_LIKE = /eyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
+
+function namesToken(key: string): boolean {
+  let text = key;
+  try {
+    text = decodeURIComponent(key);
+  } catch {
+    // An undecodable key is judged as written.
+  }
+  return text.toLowerCase().replace(/[^a-z]/g, '').includes('token');
+}
+
+/** Request lines never show a sign-in token, whatever the key it rides under, or none. */
 export function scrubUrl(url: string): string {
-  return url.replace(/(accessToken=)[^&#]*/gi, '$1[hidden]');
+  const at = url.indexOf('?');
+  const query =
+    at < 0
+      ? ''
+      : url.slice(at).replace(/([?&])([^=&#]*)=([^&#]*)/g, (whole, lead: string, key: string) => (namesToken(key) ? `${lead}${key}=[hidden]` : whole));
+  return `${at < 0 ? url : url.slice(0, at)}${query}`.replace(TOKEN_LIKE, '[hidden]');
 }
 
 function loggerOptions(on: boolean, stream?: NodeJS.WritableStream): FastifyServerOptions['logger'] {
@@ -179,7 +197,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) {
       request.log.error({ message: err.message, stack: err.stack }, 'request failed');
-      if (!options.logger) console.error(`Request failed: ${request.method} ${request.url.split('?')[0]}: ${err.message}`);
+      if (!options.logger) console.error(`Request failed: ${request.method} ${scrubUrl(request.url.split('?')[0])}: ${err.message}`);
     }
     return reply.code(status).send({
       message: status === 500 ? 'The service met an unexpected problem. Please try again.' : (err.message ?? 'Bad request.'),
