@@ -130,6 +130,25 @@ describe('data folder', () => {
     }
   });
 
+  test('the data folder and its files are owner-only, and are tightened at start', async () => {
+    const mode = (file: string) => fs.statSync(file).mode & 0o777;
+    const dataDir = path.join(tempDir(), 'data');
+    const first = await start({ dataDir, initialScenario: 'default' });
+    const files = fs.readdirSync(dataDir);
+    expect(files).toEqual(expect.arrayContaining(['service.db', 'service.db-wal', 'service.db-shm', 'secrets.json']));
+    expect(mode(dataDir)).toBe(0o700);
+    for (const name of files) expect([name, mode(path.join(dataDir, name))]).toEqual([name, 0o600]);
+    await first.close();
+
+    fs.chmodSync(dataDir, 0o755);
+    for (const name of ['secrets.json', 'service.db']) fs.chmodSync(path.join(dataDir, name), 0o644);
+    const again = await start({ dataDir });
+    expect(mode(dataDir)).toBe(0o700);
+    for (const name of fs.readdirSync(dataDir)) expect([name, mode(path.join(dataDir, name))]).toEqual([name, 0o600]);
+    expect(again.stellavue.context.store.alertCount(again.stellavue.context.accounts.byRole('dual').userId)).toBeGreaterThan(0);
+    await again.close();
+  });
+
   test('a fresh start empties only the files of the service', async () => {
     const dataDir = tempDir();
     const app = await start({ dataDir, initialScenario: 'default' });

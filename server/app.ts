@@ -79,6 +79,20 @@ function emptyDataFolder(dataDir: string): void {
   }
 }
 
+/**
+ * The data folder holds the signing key and every user's data: owner-only, tightened at each
+ * start. The database file is made owner-only before SQLite opens it, since SQLite gives its
+ * WAL and shared-memory files the mode of the database file.
+ */
+function tightenDataFolder(dataDir: string): void {
+  fs.chmodSync(dataDir, 0o700);
+  const db = path.join(dataDir, SERVICE_DB);
+  if (!fs.existsSync(db)) fs.closeSync(fs.openSync(db, 'a', 0o600));
+  for (const name of fs.readdirSync(dataDir)) {
+    if (OWN_FILES.test(name)) fs.chmodSync(path.join(dataDir, name), 0o600);
+  }
+}
+
 function appVersion(): string {
   try {
     const manifest = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'app.json'), 'utf8')) as { expo?: { version?: unknown } };
@@ -124,11 +138,12 @@ function loggerOptions(on: boolean, stream?: NodeJS.WritableStream): FastifyServ
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const dataDir = path.resolve(options.dataDir ?? path.join(__dirname, 'data'));
-  fs.mkdirSync(dataDir, { recursive: true });
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   if (options.freshData) emptyDataFolder(dataDir);
 
   const secrets = loadSecrets(dataDir, { demoPassword: options.demoPassword, signingKey: options.signingKey });
-  const newData = !fs.existsSync(path.join(dataDir, SERVICE_DB));
+  const newData = !fs.existsSync(path.join(dataDir, SERVICE_DB)) || fs.statSync(path.join(dataDir, SERVICE_DB)).size === 0;
+  tightenDataFolder(dataDir);
   const store = new UserDataStore(path.join(dataDir, SERVICE_DB));
   const clock = new ServiceClock(options.now ?? Date.now, Number(store.getMeta(CLOCK_OFFSET_KEY) ?? 0) || 0);
   const size = options.corpusSize ?? DEFAULT_CORPUS_SIZE;
@@ -142,6 +157,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     store.close();
     throw err;
   }
+  tightenDataFolder(dataDir);
   const accounts = new AccountDirectory();
   const evaluator = new AlertEvaluator(store, corpus, accounts, clock);
   const ctx: ServiceContext = {
