@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { Writable } from 'node:stream';
+import { Duplex, Writable } from 'node:stream';
 import { buildServer, scrubUrl, type ServerOptions } from './app';
 import { openCorpus } from './corpus';
 import type { CorpusApi } from './corpus/contract';
@@ -69,6 +69,45 @@ describe('test controls and the event sink', () => {
       expect((await app.call({ method: 'POST', url: '/dev/reset', payload: { scenario: 'empty' } })).statusCode).toBe(controls);
       expect((await app.call({ method: 'POST', url: '/dev/token', payload: { email: 'dual@demo.stellavue.test' } })).statusCode).toBe(controls);
       expect((await app.call({ method: 'POST', url: '/dev/events', payload: { name: 'WELCOME_SCREEN', params: {} } })).statusCode).toBe(sink);
+    } finally {
+      await app.close();
+    }
+  });
+
+  // A socket of any remote address, fed straight to the HTTP server.
+  function callFrom(app: Started, remoteAddress: string, head: string): Promise<number> {
+    return new Promise((resolve, reject) => {
+      let answer = '';
+      const socket = new Duplex({
+        read() {},
+        write(chunk, _encoding, done) {
+          answer += chunk.toString();
+          const status = /^HTTP\/1\.1 (\d{3})/.exec(answer);
+          if (status) resolve(Number(status[1]));
+          done();
+        },
+      });
+      Object.defineProperty(socket, 'remoteAddress', { value: remoteAddress });
+      socket.on('error', reject);
+      app.server.emit('connection', socket);
+      socket.push(`${head}\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+    });
+  }
+
+  test.each([
+    { from: '127.0.0.1', status: 200 },
+    { from: '127.8.9.10', status: 200 },
+    { from: '::1', status: 200 },
+    { from: '::ffff:127.0.0.1', status: 200 },
+    { from: '192.0.2.7', status: 403 },
+    { from: '::ffff:192.0.2.7', status: 403 },
+    { from: '2001:db8::5', status: 403 },
+  ])('answer a caller at $from with $status', async ({ from, status }) => {
+    const app = await start({ testControls: true });
+    try {
+      for (const head of ['GET /dev/ HTTP/1.1', 'GET /%64ev/ HTTP/1.1', 'GET /dev/events HTTP/1.1']) {
+        expect([head, await callFrom(app, from, head)]).toEqual([head, status]);
+      }
     } finally {
       await app.close();
     }

@@ -21,6 +21,7 @@ import { CLOCK_OFFSET_KEY, registerEventSink, registerTestControls } from './rou
 import { FaultTable, installFaults } from './routes/faults';
 import { registerFavouriteRoutes } from './routes/favourites';
 import { LOOKUP_VERSION_KEY, registerLookupRoute } from './routes/lookup';
+import { allowLoopbackOnly } from './routes/loopbackOnly';
 import { registerUserRoutes } from './routes/user';
 import { corpusVocabulary } from './routes/vocabulary';
 import { applyScenario } from './scenarios/apply';
@@ -230,6 +231,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerSignInPages(app, ctx);
   registerRequestDemoPages(app, ctx);
   await app.register(documentRoutes, { corpus });
+  if (options.testControls || options.eventSink) allowLoopbackOnly(app, '/dev/');
   if (options.testControls) registerTestControls(app, ctx, { faults, reset });
   if (options.testControls || options.eventSink) registerEventSink(app, ctx);
 
