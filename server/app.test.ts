@@ -281,6 +281,7 @@ describe('settings from the environment', () => {
     { name: 'the sink alone', env: { EVENT_SINK: '1' }, expect: { testControls: false, eventSink: true } },
     { name: 'the largest corpus', env: { CORPUS_SIZE: '200000' }, expect: { corpusSize: 200000 } },
     { name: 'extra redirect prefixes', env: { REDIRECT_PREFIXES: 'https://a.example/cb, myapp://x' }, expect: { redirectPrefixes: ['https://a.example/cb', 'myapp://x'] } },
+    { name: 'the service origin, without a final "/"', env: { SERVICE_ORIGIN: 'https://alerts.example.org/' }, expect: { origin: 'https://alerts.example.org' } },
   ])('$name', ({ env, expect: wanted }) => {
     expect(readSettings(env, '/srv/app')).toMatchObject(wanted);
   });
@@ -290,6 +291,7 @@ describe('settings from the environment', () => {
     { name: 'a corpus size that is not a number', env: { CORPUS_SIZE: 'many' }, message: /CORPUS_SIZE/ },
     { name: 'a port out of range', env: { PORT: '70000' }, message: /PORT/ },
     { name: 'a redirect prefix that is no address', env: { REDIRECT_PREFIXES: '/relative' }, message: /REDIRECT_PREFIXES/ },
+    { name: 'a service origin with a path', env: { SERVICE_ORIGIN: 'https://alerts.example.org/app' }, message: /SERVICE_ORIGIN/ },
   ])('refuses $name', ({ env, message }) => {
     expect(() => readSettings(env, '/srv/app')).toThrow(message);
   });

@@ -10,6 +10,7 @@ import { AccountDirectory } from './accounts/accounts';
 import { UserDataStore } from './accounts/store';
 import { installTokenCheck, TOKEN_HEADER } from './auth/guard';
 import { loadSecrets } from './auth/secrets';
+import { DEFAULT_SIGN_IN_LIMITS, SignInLimiter, type SignInLimits } from './auth/signInLimiter';
 import { ServiceClock } from './evaluation/clock';
 import { AlertEvaluator } from './evaluation/evaluator';
 import { startDailySchedule } from './evaluation/scheduler';
@@ -46,6 +47,10 @@ export interface ServerOptions {
   demoPassword?: string;
   signingKey?: string;
   redirectPrefixes?: string[];
+  /** The origin browsers reach the service at (its own sign-in callback); by default the listen address. */
+  origin?: string;
+  /** Failed sign-ins allowed per address and per account in each window. */
+  signInLimits?: SignInLimits;
   /** Run the daily evaluation after each midnight (default true). */
   scheduler?: boolean;
   /** Scenario written into a new data folder (default "default"). */
@@ -92,6 +97,18 @@ function tightenDataFolder(dataDir: string): void {
   for (const name of fs.readdirSync(dataDir)) {
     if (OWN_FILES.test(name)) fs.chmodSync(path.join(dataDir, name), 0o600);
   }
+}
+
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+
+/** The listen address as origins; on loopback or every address, each loopback name of the port. */
+function listenOrigins(app: FastifyInstance): string[] {
+  const address = app.server.address();
+  if (!address || typeof address !== 'object') return [];
+  const host = address.address.replace(/^::ffff:/, '');
+  const local = host === '::1' || host === '::' || host === '0.0.0.0' || /^127\./.test(host);
+  const names = local ? LOOPBACK_NAMES : [host.includes(':') ? `[${host}]` : host];
+  return names.map((name) => `http://${name}:${address.port}`);
 }
 
 function appVersion(): string {
@@ -171,6 +188,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     signingKey: secrets.signingKey,
     demoPassword: secrets.demoPassword,
     redirectPrefixes: options.redirectPrefixes ?? [],
+    ownOrigins: () => (options.origin ? [options.origin] : listenOrigins(app)),
     appVersion: appVersion(),
   };
   const faults = new FaultTable();
@@ -228,7 +246,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerFavouriteRoutes(app, ctx);
   registerUserRoutes(app, ctx);
   registerLookupRoute(app, ctx);
-  registerSignInPages(app, ctx);
+  registerSignInPages(app, ctx, new SignInLimiter(options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS, options.now ?? Date.now));
   registerRequestDemoPages(app, ctx);
   await app.register(documentRoutes, { corpus });
   if (options.testControls || options.eventSink) allowLoopbackOnly(app, '/dev/');
