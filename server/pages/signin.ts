@@ -24,7 +24,7 @@ function form(redirect: string, email: string, message?: string): string {
   return page(
     'Sign in',
     `<h1>Sign in</h1>
-<form method="post" novalidate>
+<form method="post" action="/signin" novalidate>
 ${error}
 <input type="hidden" name="redirect_uri" value="${escapeHtml(redirect)}">
 <label for="email">E-mail address</label>
