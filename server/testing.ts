@@ -50,7 +50,7 @@ export interface TestService {
   close(): Promise<void>;
 }
 
-export interface TestServiceOptions extends Pick<ServerOptions, 'corpusSize' | 'corpusSeed' | 'webRoot' | 'redirectPrefixes' | 'now'> {
+export interface TestServiceOptions extends Pick<ServerOptions, 'corpusSize' | 'corpusSeed' | 'webRoot' | 'redirectPrefixes' | 'now' | 'origin' | 'signInLimits'> {
   /** Scenario of the first start (default "default"). */
   scenario?: string;
 }
@@ -76,6 +76,8 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     corpusSeed: options.corpusSeed,
     webRoot: options.webRoot,
     redirectPrefixes: options.redirectPrefixes,
+    origin: options.origin,
+    signInLimits: options.signInLimits,
     now: options.now,
     testControls: true,
     eventSink: true,
