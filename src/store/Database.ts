@@ -41,7 +41,7 @@ import {
   writeVersion,
 } from './statements';
 import {
-  asList,
+  arrayOrEmpty,
   bindText,
   documentNumber,
   documentRow,
@@ -308,12 +308,12 @@ export class OfflineDatabase {
    * fails the call with the engine's error.
    */
   UpdateOrInsertAlert(entries: readonly unknown[], userId: string): Promise<true> {
-    return this.writeAlerts(asList(entries), bindText(userId), alertFromEntry);
+    return this.writeAlerts(arrayOrEmpty(entries), bindText(userId), alertFromEntry);
   }
 
   /** Writes `Alert` records whose notifications are the service's entries of a details page. */
   UpdateAlertWithDocumentDetails(records: readonly unknown[], userId: string): Promise<true> {
-    return this.writeAlerts(asList(records), bindText(userId), alertFromRecord);
+    return this.writeAlerts(arrayOrEmpty(records), bindText(userId), alertFromRecord);
   }
 
   private writeAlerts(items: readonly unknown[], userId: string, values: (item: unknown) => AlertValues): Promise<true> {
@@ -324,7 +324,7 @@ export class OfflineDatabase {
         await raw.transaction(async (tx) => {
           const writer = new PageWriter(tx, userId);
           try {
-            for (const item of items) await writer.alert(values(item), asList(member(item, 'notifications')));
+            for (const item of items) await writer.alert(values(item), arrayOrEmpty(member(item, 'notifications')));
             await writer.flush();
           } catch (error) {
             failure = { error };
@@ -438,7 +438,7 @@ export class OfflineDatabase {
 
   /** Sets or clears the mark on the rows of each document's own version; answers false on failure. */
   async updateDocuments(docs: readonly unknown[], mark: boolean, userId: string): Promise<boolean> {
-    const list = asList(docs);
+    const list = arrayOrEmpty(docs);
     if (list.length === 0) return true;
     const user = bindText(userId);
     try {
@@ -454,7 +454,7 @@ export class OfflineDatabase {
 
   /** Marks documents opened from a citation list: stored ones by version, others inserted marked and read. */
   async updateInsertCitedByDocuments(docs: readonly unknown[], mark: boolean, userId: string): Promise<boolean> {
-    const list = asList(docs);
+    const list = arrayOrEmpty(docs);
     if (list.length === 0) return true;
     const user = bindText(userId);
     try {
@@ -478,14 +478,14 @@ export class OfflineDatabase {
   /** Inserts each document as its own favourite row, marked and read. */
   async insertSingleDocument(docs: readonly unknown[], userId: string, connection: SqlConnection = this.serial): Promise<void> {
     const user = bindText(userId);
-    for (const doc of asList(docs)) {
+    for (const doc of arrayOrEmpty(docs)) {
       await connection.run(INSERT_DOCUMENT, documentRow(documentNumber(doc), '', metadataOf(doc), 'Y', 'Y', user));
     }
   }
 
   /** Brings the marks in line with the service's favourites list; fails when a step does not complete. */
   async updateFavourites(docs: readonly unknown[], userId: string): Promise<void> {
-    const list = asList(docs);
+    const list = arrayOrEmpty(docs);
     const user = bindText(userId);
     const numbers = list.map(documentNumber);
 
@@ -527,7 +527,7 @@ export class OfflineDatabase {
    * last statement has completed: true, or false when any failed (and nothing is kept).
    */
   async insertDocuments(docs: readonly unknown[], userId: string): Promise<boolean> {
-    const list = asList(docs);
+    const list = arrayOrEmpty(docs);
     if (list.length === 0) return true;
     const user = bindText(userId);
     try {
@@ -546,7 +546,7 @@ export class OfflineDatabase {
 
   /** Clears the mark of every document of the user that `telvos` does not list. */
   async removeFavouritesIfAny(telvos: readonly DocumentNumber[], userId: string): Promise<boolean> {
-    const numbers = [...new Set(asList(telvos).map(bindText))];
+    const numbers = [...new Set(arrayOrEmpty(telvos).map(bindText))];
     const user = bindText(userId);
     try {
       // One statement naming the whole list would exceed SQLite's limit on parameters; the
