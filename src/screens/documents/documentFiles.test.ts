@@ -11,6 +11,7 @@ import { printer } from '../../platform/print';
 import { storagePermission } from '../../platform/storagePermission';
 import { betterSqliteDriver } from '../../platform/sqlite/node';
 import { ServiceClient } from '../../service/client/ServiceClient';
+import { DOCUMENT_PATH as PDF_PATH, readableNumbers } from '../../service/commands/testDocuments';
 import { Database } from '../../store';
 import {
   NOT_AVAILABLE_TEXT,
@@ -41,7 +42,6 @@ jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn()
 const transfer = fileTransfer.get as jest.Mock;
 const printFile = printer.printFile as jest.Mock;
 const alert = dialog.alert as jest.Mock;
-const PDF_PATH = 'regulatorymobile/ws/rs/regulatory-v2/regulatory/';
 
 let service: TestService;
 let dbDir: string;
@@ -50,18 +50,8 @@ let user: { email: string; userId: string; token: string };
 let withPdf: number[];
 let withoutPdf: number;
 
-const base = () => (service.url.endsWith('/') ? service.url : `${service.url}/`);
-
-async function readableNumbers(token: string): Promise<number[]> {
-  const answer = await fetch(`${base()}${PDF_PATH}search?query=NOT%20qskdjkkdfak&filtersEnabled=true&fmt=json&hits=60&offset=0`, {
-    headers: { 'fz-token': token },
-  });
-  const body = (await answer.json()) as { regulatoryResultsOutput: { SearchResults: { Regulatory: { '@number': string }[] } } };
-  return body.regulatoryResultsOutput.SearchResults.Regulatory.map((hit) => Number(hit['@number']));
-}
-
 async function servicePdf(telvo: number): Promise<Buffer> {
-  const answer = await fetch(`${base()}${PDF_PATH}${telvo}?fmt=pdf`, { headers: { 'fz-token': user.token } });
+  const answer = await fetch(`${service.url}${PDF_PATH}${telvo}?fmt=pdf`, { headers: { 'fz-token': user.token } });
   return Buffer.from(await answer.arrayBuffer());
 }
 
@@ -73,7 +63,7 @@ beforeAll(async () => {
   user = await service.controls.newAccount('dual', 'empty');
   withPdf = [];
   let missing: number | undefined;
-  for (const telvo of await readableNumbers(user.token)) {
+  for (const telvo of await readableNumbers(service, user.token)) {
     const body = await servicePdf(telvo);
     if (body.subarray(0, 5).toString() === '%PDF-') withPdf.push(telvo);
     else if (body.toString() === NOT_AVAILABLE_TEXT) missing ??= telvo;
@@ -143,7 +133,7 @@ describe('viewing online', () => {
 
   test.each<[string, () => Promise<void>]>([
     ['the not-available text', async () => {
-      transfer.mockImplementation((_url, headers, scratch) => nodeFileTransfer.get(`${base()}${PDF_PATH}${withoutPdf}?fmt=pdf`, headers, scratch));
+      transfer.mockImplementation((_url, headers, scratch) => nodeFileTransfer.get(`${service.url}${PDF_PATH}${withoutPdf}?fmt=pdf`, headers, scratch));
     }],
     ['a status 500', async () => {
       await service.controls.fault({ path: `${PDF_PATH}*`, status: 500 });
