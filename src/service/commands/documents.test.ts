@@ -38,7 +38,7 @@ afterEach(() => jest.restoreAllMocks());
 test('the snapshot of a readable document carries its number and title', async () => {
   const doc = await getSnapShotObject(user.token, numbers[0]);
   expect(doc.telvo).toBe(numbers[0]);
-  expect(doc.regulatorySnapshotOutput.regulatoryTitle).not.toBe('');
+  expect(doc.regulatorySnapshotOutput.title).not.toBe('');
 });
 
 test('citations in both directions: each cited document names the citing one among its citers', async () => {

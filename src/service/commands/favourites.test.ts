@@ -150,7 +150,7 @@ describe('deleteFavouritesDispatch', () => {
     actions.length = 0;
     await store.dispatch(deleteFavouritesDispatch(user.token, body([numbers[0]]), user.userId));
     expect(types()).toEqual(['GET_FAVOURITES', 'GET_FAVOURITES_FULFILLED', 'DELETE_FAVOURITES_FULFILLED']);
-    expect((actions[1] as { payload: { data: Document[] } }).payload.data.map((doc) => doc.telvo)).toEqual([numbers[1]]);
+    expect((actions[1] as unknown as { payload: { data: Document[] } }).payload.data.map((doc) => doc.telvo)).toEqual([numbers[1]]);
     expect(last().payload.error).toMatchObject({ status: 'success' });
     expect(store.getState().favouritesData.loading).toBe(false);
   });
