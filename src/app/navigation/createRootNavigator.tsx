@@ -23,6 +23,7 @@ import type {
 import { SCREENS } from './screens';
 import { createSwitchNavigator } from './SwitchNavigator';
 import { TabBarProbeScreen } from './TabBarProbeScreen';
+import { DocumentProbeScreen } from '../../screens/documents/DocumentProbeScreen';
 
 const AppSwitch = createSwitchNavigator<AppParamList>();
 const AuthStack = createNativeStackNavigator<AuthenticationParamList>();
@@ -80,6 +81,7 @@ function SearchNavigator() {
       <SearchStack.Screen name="DocumentScreen" component={SCREENS.DocumentScreen} />
       <SearchStack.Screen name="DocumentViewScreen" component={SCREENS.DocumentViewScreen} />
       {settings.DevTools ? <SearchStack.Screen name="TabBarProbe" component={TabBarProbeScreen} /> : null}
+      {settings.DevTools ? <SearchStack.Screen name="DocumentProbe" component={DocumentProbeScreen} /> : null}
     </SearchStack.Navigator>
   );
 }
