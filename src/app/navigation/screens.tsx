@@ -5,6 +5,7 @@ import { WelcomeScreen } from '../welcome/WelcomeScreen';
 import { CreateAlertScreen } from '../../screens/alerts/CreateAlertScreen';
 import { OptionPickerScreen } from '../../screens/alerts/OptionPickerScreen';
 import { Alerts } from '../../screens/alerts/AlertsScreen';
+import { DocumentViewScreen } from '../../screens/documents/DocumentViewScreen';
 import { placeholder } from './PlaceholderScreen';
 
 // The screen drawn by each route. Each screen's owner replaces its placeholder here with
@@ -28,5 +29,5 @@ export const SCREENS = {
   Profile: placeholder(),
   // In several tabs
   DocumentScreen: placeholder(),
-  DocumentViewScreen: placeholder(),
+  DocumentViewScreen,
 };
