@@ -9,6 +9,18 @@ import type { PdfViewComponent, PdfViewProps } from './contract';
 const WORKER_URL = '/pdf.worker.min.mjs';
 const NEAR_VIEW = '600px 0px';
 
+type PdfJs = typeof import('pdfjs-dist');
+let sharedWorker: InstanceType<PdfJs['PDFWorker']> | undefined;
+
+/** One worker for every viewer: once loaded it keeps working offline, where its script cannot be fetched again. */
+function worker(pdfjs: PdfJs) {
+  if (!sharedWorker || sharedWorker.destroyed) {
+    pdfjs.GlobalWorkerOptions.workerSrc = WORKER_URL;
+    sharedWorker = new pdfjs.PDFWorker();
+  }
+  return sharedWorker;
+}
+
 async function pdfBytes(source: string): Promise<Uint8Array> {
   // The browser decodes a data URI natively; a path is a file of the app's own storage.
   if (source.startsWith('data:')) return new Uint8Array(await (await fetch(source)).arrayBuffer());
@@ -48,10 +60,9 @@ function WebPdfView({ source, onLoadComplete, onPageChanged, onError, style, tes
 
     (async () => {
       const pdfjs = await import('pdfjs-dist');
-      pdfjs.GlobalWorkerOptions.workerSrc = WORKER_URL;
       const data = await pdfBytes(source);
       if (cancelled) return;
-      pdf = await pdfjs.getDocument({ data }).promise;
+      pdf = await pdfjs.getDocument({ data, worker: worker(pdfjs) }).promise;
       if (cancelled) return;
       const first = (await pdf.getPage(1)).getViewport({ scale: 1 });
       const pages = pdf.numPages;

@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { SearchStackParamList } from '../../app/navigation/routes';
 import { userID } from '../../app/session/userID';
+import { readSessionUser } from '../../interests/screens/sessionUser';
 import { tokenStore } from '../../platform/tokenStore';
 import { useAppSelector } from '../../service/state/hooks';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
@@ -22,6 +23,14 @@ export function DocumentProbeScreen({ navigation }: Props) {
   const isConnected = useAppSelector((state) => state.offlineReducer.isConnected);
   const online = useRef(isConnected);
   online.current = isConnected;
+
+  // Opened by its address the app skips the interests screen, which sets the user id.
+  useEffect(() => {
+    if (userID.get() !== '') return;
+    void readSessionUser().then((user) => {
+      if (user && userID.get() === '') userID.set(user.personId);
+    });
+  }, []);
 
   const context = useMemo<DocumentFileContext>(
     () => ({
