@@ -21,12 +21,20 @@ function worker(pdfjs: PdfJs) {
   return sharedWorker;
 }
 
+type Base64Decoder = { fromBase64?: (text: string) => Uint8Array };
+
+/** The PDF's bytes from a data URI: decoded natively, in one copy where the browser can. */
+async function fromDataUri(uri: string): Promise<Uint8Array> {
+  const decode = (Uint8Array as unknown as Base64Decoder).fromBase64;
+  if (decode) return decode(uri.slice(uri.indexOf(',') + 1));
+  return new Uint8Array(await (await fetch(uri)).arrayBuffer());
+}
+
 async function pdfBytes(source: string): Promise<Uint8Array> {
-  // The browser decodes a data URI natively; a path is a file of the app's own storage.
-  if (source.startsWith('data:')) return new Uint8Array(await (await fetch(source)).arrayBuffer());
+  // A path is a file of the app's own storage, holding a data URI.
+  if (source.startsWith('data:')) return fromDataUri(source);
   const { files } = await import('../files');
-  const text = await files.readText(source);
-  return new Uint8Array(await (await fetch(text)).arrayBuffer());
+  return fromDataUri(await files.readText(source));
 }
 
 async function drawPage(pdf: PDFDocumentProxy, number: number, holder: HTMLElement): Promise<void> {
