@@ -106,14 +106,16 @@ test('a large PDF is viewed online, drawn page by page, and again offline from t
 test('offline, a document never fetched is refused with the view text', async ({ page, request, context }) => {
   const session = await sessionWithLargeDocument(request);
   await signedIn(page, session);
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
   await page.goto('/kit/document');
   await expect(page.getByTestId('document-probe')).toBeVisible();
   await context.setOffline(true);
-  const dialog = page.waitForEvent('dialog');
   await page.getByRole('textbox', { name: 'Document number' }).fill(String(session.telvo));
   await page.getByRole('button', { name: 'View Document' }).click();
-  const shown = await dialog;
-  expect(shown.message()).toContain('Document is not available. Please try again when you are online');
-  await shown.dismiss();
+  await expect.poll(() => dialogs, { timeout: 20_000 }).toEqual(['Document is not available. Please try again when you are online']);
   await expect(page.getByTestId('document-view-screen')).toHaveCount(0);
 });
