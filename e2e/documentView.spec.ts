@@ -119,3 +119,31 @@ test('offline, a document never fetched is refused with the view text', async ({
   await expect.poll(() => dialogs, { timeout: 20_000 }).toEqual(['Document is not available. Please try again when you are online']);
   await expect(page.getByTestId('document-view-screen')).toHaveCount(0);
 });
+
+test('print hands the PDF to the browser from a hidden frame', async ({ page, request }) => {
+  const session = await sessionWithLargeDocument(request);
+  await signedIn(page, session);
+  // Headless Chromium has no print dialog: the frame's print is noted instead.
+  await page.addInitScript(() => {
+    const own = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow')!;
+    Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
+      get() {
+        const inner = own.get!.call(this) as Window | null;
+        if (inner) inner.print = () => ((window as unknown as { printed: number }).printed = ((window as unknown as { printed?: number }).printed ?? 0) + 1);
+        return inner;
+      },
+    });
+  });
+  await page.goto('/kit/document');
+  await expect(page.getByTestId('document-probe')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Document number' }).fill(String(session.telvo));
+  await page.getByRole('button', { name: 'Print' }).click();
+  const frame = page.locator('iframe#pdf-print-frame');
+  await expect(frame).toHaveCount(1, { timeout: 20_000 });
+  const head = await frame.evaluate(async (node: HTMLIFrameElement) => {
+    const bytes = new Uint8Array(await (await fetch(node.src)).arrayBuffer());
+    return { type: (await (await fetch(node.src)).blob()).type, start: String.fromCharCode(...bytes.subarray(0, 5)) };
+  });
+  expect(head).toEqual({ type: 'application/pdf', start: '%PDF-' });
+  await expect.poll(() => page.evaluate(() => (window as unknown as { printed?: number }).printed)).toBe(1);
+});

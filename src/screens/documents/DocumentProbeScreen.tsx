@@ -8,15 +8,16 @@ import { readSessionUser } from '../../interests/screens/sessionUser';
 import { tokenStore } from '../../platform/tokenStore';
 import { useAppSelector } from '../../service/state/hooks';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
-import { downloadRemotePDF, type DocumentFileContext } from './documentFiles';
+import { downloadRemotePDF, printRemotePDF, type DocumentFileContext } from './documentFiles';
 
 type Props = NativeStackScreenProps<SearchStackParamList, 'DocumentProbe'>;
 
 const VIEW_DOCUMENT = 'View Document';
+const PRINT_DOCUMENT = 'Print';
 const NUMBER_LABEL = 'Document number';
 
-// Development builds only: "View Document" for a document number typed in, so the PDF viewer
-// can be reached, tested and measured before the document screen is built.
+// Development builds only: "View Document" and "Print" for a document number typed in, so the
+// PDF viewer and printing can be reached, tested and measured before the document screen is built.
 export function DocumentProbeScreen({ navigation }: Props) {
   const [telvo, setTelvo] = useState('');
   const [overlay, setOverlay] = useState<string | null>(null);
@@ -60,6 +61,15 @@ export function DocumentProbeScreen({ navigation }: Props) {
       />
       <Pressable style={styles.button} accessibilityRole="button" accessibilityLabel={VIEW_DOCUMENT} onPress={() => void view()} disabled={overlay !== null}>
         <Text style={styles.buttonText}>{VIEW_DOCUMENT}</Text>
+      </Pressable>
+      <Pressable
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel={PRINT_DOCUMENT}
+        onPress={() => void printRemotePDF(context, [telvo.trim()])}
+        disabled={overlay !== null}
+      >
+        <Text style={styles.buttonText}>{PRINT_DOCUMENT}</Text>
       </Pressable>
       {overlay !== null ? (
         <View style={styles.overlay} accessibilityRole="progressbar" accessibilityLabel={overlay}>
