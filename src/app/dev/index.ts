@@ -5,6 +5,7 @@ import { installCreateAlertDevHook } from './createAlertDevHook';
 // root navigator mounts these screens only in a development build.
 export { KitScreen } from '../../ui/kit';
 export { TabBarProbeScreen } from './TabBarProbeScreen';
+export { installPushDevHook } from './pushDevHook';
 export { DocumentProbeScreen } from '../../screens/documents/DocumentProbeScreen';
 
 export function installDevTools(): void {
