@@ -8,7 +8,6 @@ import { newAccount, openTab, serviceGet, watchErrors, type Session } from './si
 const DETAILS = '/api-ws/ws/rs/alert-v1/alert/documentDetails';
 const REGULATORY = '/regulatorymobile/ws/rs/regulatory-v2/regulatory/';
 const GREEN = 'rgb(133, 240, 173)';
-const PINK = 'rgb(207, 0, 91)';
 
 interface DetailsAnswer {
   DocumentDetailsOutput: { notifications: { notification_id: string; documents: { telvo: number; regulatorySnapshotOutput: { title: string } }[] }[] } | '';

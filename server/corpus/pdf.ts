@@ -68,7 +68,8 @@ class Writer {
   paragraph(text: string, size = 11, useBold = false, gap = 8) {
     const font = useBold ? this.bold : this.font;
     const width = PAGE[0] - 2 * MARGIN;
-    for (const line of this.safe(text).split('\n')) {
+    // Split first: a line break is not a character the fonts draw.
+    for (const line of text.split('\n').map((part) => this.safe(part))) {
       let current = '';
       for (const word of line.split(/\s+/).filter(Boolean)) {
         const next = current ? `${current} ${word}` : word;

@@ -9,12 +9,32 @@ import type { PdfViewComponent, PdfViewProps } from './contract';
 const WORKER_URL = '/pdf.worker.min.mjs';
 const NEAR_VIEW = '600px 0px';
 
+type PdfJs = typeof import('pdfjs-dist');
+let sharedWorker: InstanceType<PdfJs['PDFWorker']> | undefined;
+
+/** One worker for every viewer: once loaded it keeps working offline, where its script cannot be fetched again. */
+function worker(pdfjs: PdfJs) {
+  if (!sharedWorker || sharedWorker.destroyed) {
+    pdfjs.GlobalWorkerOptions.workerSrc = WORKER_URL;
+    sharedWorker = new pdfjs.PDFWorker();
+  }
+  return sharedWorker;
+}
+
+type Base64Decoder = { fromBase64?: (text: string) => Uint8Array };
+
+/** The PDF's bytes from a data URI: decoded natively, in one copy where the browser can. */
+async function fromDataUri(uri: string): Promise<Uint8Array> {
+  const decode = (Uint8Array as unknown as Base64Decoder).fromBase64;
+  if (decode) return decode(uri.slice(uri.indexOf(',') + 1));
+  return new Uint8Array(await (await fetch(uri)).arrayBuffer());
+}
+
 async function pdfBytes(source: string): Promise<Uint8Array> {
-  // The browser decodes a data URI natively; a path is a file of the app's own storage.
-  if (source.startsWith('data:')) return new Uint8Array(await (await fetch(source)).arrayBuffer());
+  // A path is a file of the app's own storage, holding a data URI.
+  if (source.startsWith('data:')) return fromDataUri(source);
   const { files } = await import('../files');
-  const text = await files.readText(source);
-  return new Uint8Array(await (await fetch(text)).arrayBuffer());
+  return fromDataUri(await files.readText(source));
 }
 
 async function drawPage(pdf: PDFDocumentProxy, number: number, holder: HTMLElement): Promise<void> {
@@ -48,10 +68,9 @@ function WebPdfView({ source, onLoadComplete, onPageChanged, onError, style, tes
 
     (async () => {
       const pdfjs = await import('pdfjs-dist');
-      pdfjs.GlobalWorkerOptions.workerSrc = WORKER_URL;
       const data = await pdfBytes(source);
       if (cancelled) return;
-      pdf = await pdfjs.getDocument({ data }).promise;
+      pdf = await pdfjs.getDocument({ data, worker: worker(pdfjs) }).promise;
       if (cancelled) return;
       const first = (await pdf.getPage(1)).getViewport({ scale: 1 });
       const pages = pdf.numPages;

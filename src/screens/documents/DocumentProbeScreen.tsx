@@ -1,27 +1,37 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { SearchStackParamList } from '../../navigation/routes';
+import { readSessionUser } from '../../session';
 import { userID } from '../../session/userID';
 import { tokenStore } from '../../platform/tokenStore';
 import { useAppSelector } from '../../service/state/hooks';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
-import { downloadRemotePDF, type DocumentFileContext } from './documentFiles';
+import { downloadRemotePDF, printRemotePDF, type DocumentFileContext } from './documentFiles';
 
 type Props = NativeStackScreenProps<SearchStackParamList, 'DocumentProbe'>;
 
 const VIEW_DOCUMENT = 'View Document';
+const PRINT_DOCUMENT = 'Print';
 const NUMBER_LABEL = 'Document number';
 
-// Development builds only: "View Document" for a document number typed in, so the PDF viewer
-// can be reached, tested and measured before the document screen is built.
+// Development builds only: "View Document" and "Print" for a document number typed in, so the
+// PDF viewer and printing can be reached, tested and measured before the document screen is built.
 export function DocumentProbeScreen({ navigation }: Props) {
   const [telvo, setTelvo] = useState('');
   const [overlay, setOverlay] = useState<string | null>(null);
   const isConnected = useAppSelector((state) => state.offlineReducer.isConnected);
   const online = useRef(isConnected);
   online.current = isConnected;
+
+  // Opened by its address the app skips the interests screen, which sets the user id.
+  useEffect(() => {
+    if (userID.get() !== '') return;
+    void readSessionUser().then((user) => {
+      if (user && userID.get() === '') userID.set(user.personId);
+    });
+  }, []);
 
   const context = useMemo<DocumentFileContext>(
     () => ({
@@ -51,6 +61,15 @@ export function DocumentProbeScreen({ navigation }: Props) {
       />
       <Pressable style={styles.button} accessibilityRole="button" accessibilityLabel={VIEW_DOCUMENT} onPress={() => void view()} disabled={overlay !== null}>
         <Text style={styles.buttonText}>{VIEW_DOCUMENT}</Text>
+      </Pressable>
+      <Pressable
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel={PRINT_DOCUMENT}
+        onPress={() => void printRemotePDF(context, [telvo.trim()])}
+        disabled={overlay !== null}
+      >
+        <Text style={styles.buttonText}>{PRINT_DOCUMENT}</Text>
       </Pressable>
       {overlay !== null ? (
         <View style={styles.overlay} accessibilityRole="progressbar" accessibilityLabel={overlay}>
