@@ -50,6 +50,30 @@ const row = (page: Page, uuid: string, telvo: number) => page.getByTestId(`docum
 /** The screen in front: stacked screens stay in the page, hidden. */
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
+/** Every "mailto:" address the page hands to the system (the browser shows no mail app). */
+async function watchMailLinks(page: Page): Promise<string[]> {
+  const links: string[] = [];
+  const client = await page.context().newCDPSession(page);
+  await client.send('Page.enable');
+  client.on('Page.frameRequestedNavigation', (event: { url: string }) => {
+    if (event.url.startsWith('mailto:')) links.push(event.url);
+  });
+  return links;
+}
+
+interface AlertPage {
+  AlertOutput: { Alerts: { alert_id: string; alert_name: string; notifications: { documents: { telvo: number }[] }[] }[] | null };
+}
+
+/** The account's first alert that holds documents, with a few of their numbers. */
+async function alertWithDocuments(request: APIRequestContext, session: Session) {
+  const answer = await serviceGet<AlertPage>(request, session, '/api-ws/ws/rs/alert-v1/alert/retrieveAlertV2?offset=0');
+  const alert = (answer.AlertOutput.Alerts ?? []).find((a) => a.notifications.some((n) => n.documents.length >= 2));
+  expect(alert).toBeTruthy();
+  const telvos = alert!.notifications.flatMap((n) => n.documents.map((d) => Number(d.telvo)));
+  return { alertId: String(alert!.alert_id), name: alert!.alert_name, telvos: [...new Set(telvos)].slice(0, 3) };
+}
+
 async function hasPdf(request: APIRequestContext, session: Session, telvo: number): Promise<boolean> {
   const response = await request.get(`${REGULATORY}${telvo}?fmt=pdf`, { headers: { 'fz-token': session.token } });
   return (await response.body()).subarray(0, 5).toString() === '%PDF-';
@@ -93,6 +117,9 @@ test.describe('alert detail and documents', () => {
     await expect(panel.getByRole('tab', { name: 'Mentioned documents' })).toHaveAttribute('aria-selected', 'true');
     const first = panel.locator('[data-testid^="citation-"]').first();
     await expect(first).toBeVisible();
+    // Slid up into place, above the bar.
+    const bar = await documentScreen.getByTestId('selection-action-bar').boundingBox();
+    await expect.poll(async () => Math.round(((await panel.boundingBox())?.y ?? 0) + ((await panel.boundingBox())?.height ?? 0))).toBe(Math.round(bar!.y));
     await page.screenshot({ path: testInfo.outputPath('citations.png') });
     const citedTitle = ((await first.textContent()) ?? '').replace(/ - \d+$/, '');
     await first.click();
@@ -161,5 +188,105 @@ test.describe('alert detail and documents', () => {
     await expect(page.getByTestId('result-banner')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('favourite-removed.png') });
     await expect(screen.getByRole('button', { name: 'Favorite' })).toBeVisible();
+  });
+
+  test('selects two documents and mails one link to each', async ({ page, request }, testInfo) => {
+    const session = await newAccount(request);
+    const batch = await nextDay(request, session);
+    const mails = await watchMailLinks(page);
+    await openAlert(page, session, batch.alertId);
+
+    await page.getByTestId('alert-detail-header').getByRole('button', { name: 'Select' }).click();
+    await expect(page.getByTestId('tab-bar')).toBeHidden();
+    const bar = page.getByTestId('selection-action-bar');
+    // Nothing ticked: Share does not respond.
+    await expect(bar.getByRole('button', { name: 'Share' })).toBeDisabled();
+    await row(page, batch.uuid, batch.telvos[0]).click();
+    await row(page, batch.uuid, batch.telvos[1]).click();
+    await expect(row(page, batch.uuid, batch.telvos[0])).toHaveAttribute('aria-checked', 'true');
+    await page.screenshot({ path: testInfo.outputPath('alert-detail-selected.png') });
+    await bar.getByRole('button', { name: 'Share' }).click();
+    await page.getByRole('button', { name: 'Email' }).click();
+
+    await expect.poll(() => mails.length).toBe(1);
+    const body = new URL(mails[0]).searchParams.get('body') ?? '';
+    for (const telvo of batch.telvos.slice(0, 2)) {
+      expect(body.split(`/document/${telvo}\n`).length - 1).toBe(1);
+    }
+    expect(new URL(mails[0]).searchParams.get('subject')).toBe('Important regulatory information');
+  });
+
+  test('renames the alert from its detail screen; the list shows the new name', async ({ page, request }) => {
+    const session = await newAccount(request);
+    const { alertId, name } = await alertWithDocuments(request, session);
+    await openAlert(page, session, alertId);
+    await expect(page.getByTestId('alert-detail-name')).toHaveText(name);
+
+    await page.getByRole('button', { name: 'Rename alert' }).click();
+    const editor = shown(page, 'create-alert-screen');
+    const field = editor.getByRole('textbox').first();
+    await expect(field).toHaveValue(name);
+    await field.fill(`${name} (renamed)`);
+    await editor.getByRole('button', { name: 'Add' }).click();
+    await expect(page.getByTestId('alert-detail-name')).toHaveText(`${name} (renamed)`, { timeout: 10_000 });
+
+    await page.getByTestId('alert-detail-header').getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId(`alert-name-${alertId}`)).toHaveText(`${name} (renamed)`);
+  });
+
+  test('a push message about an alert opens its notification, one about a favourite the favourites', async ({ page, request }, testInfo) => {
+    const session = await newAccount(request);
+    const { alertId, name, telvos } = await alertWithDocuments(request, session);
+    expect((await request.post('/dev/devices', { data: { email: session.email } })).ok()).toBe(true);
+    const notice = await request.post('/dev/alert-notice', { data: { email: session.email, alertId, telvos: telvos.slice(0, 2) } });
+    expect(notice.ok(), await notice.text()).toBe(true);
+    const { uuid } = (await notice.json()) as { uuid: string };
+    expect((await request.post('/dev/favourite-notice', { data: { email: session.email, telvo: telvos[0] } })).ok()).toBe(true);
+    const pushes = ((await (await request.get(`/dev/pushes?email=${encodeURIComponent(session.email)}`)).json()) as { pushes: { messageId: string; isFavourite: unknown }[] }).pushes;
+    const aboutAlert = pushes.find((p) => p.messageId === uuid)!;
+    const aboutFavourite = pushes.find((p) => p.messageId !== uuid)!;
+    expect(aboutAlert && aboutFavourite).toBeTruthy();
+
+    await openTab(page, session, 'Search');
+    await page.evaluate((data) => globalThis.__pushDev!.open(data), aboutAlert);
+    await expect(page.getByTestId('alert-detail-screen')).toBeVisible();
+    // The batch alone, under the alert's name from the answer.
+    await expect(page.getByTestId('alert-detail-name')).toHaveText(name);
+    await expect(page.locator('[data-testid^="date-header-"]')).toHaveCount(1);
+    for (const telvo of telvos.slice(0, 2)) await expect(row(page, uuid, telvo)).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('push-alert.png') });
+
+    await page.evaluate((data) => globalThis.__pushDev!.open(data), aboutFavourite);
+    await expect(page.getByTestId('placeholder-Favourites').or(page.getByTestId('favourites-screen'))).toBeVisible();
+  });
+
+  test('a cited document outside the subscription says so', async ({ page, request }, testInfo) => {
+    const session = await newAccount(request, 'drugs');
+    const { alertId, telvos } = await alertWithDocuments(request, session);
+    // A document of the alert that cites one the account may not read.
+    let found: { telvo: number; tab: 'cited' | 'citing'; declined: string } | null = null;
+    for (const telvo of telvos) {
+      for (const [tab, path, key] of [['cited', 'citedDocuments', 'CitedDocumentOutput'], ['citing', 'citedBy', 'CitedByOutput']] as const) {
+        const answer = await serviceGet<Record<string, { Documents?: { TELVONumber: string; Abstract?: string }[] | { TELVONumber: string; Abstract?: string } }>>(request, session, `${REGULATORY}${path}/${telvo}?fmt=json`);
+        const entries = ([] as { TELVONumber: string; Abstract?: string }[]).concat(answer[key]?.Documents ?? []);
+        const outside = entries.find((entry) => entry.Abstract === undefined);
+        if (outside) found = { telvo, tab, declined: outside.TELVONumber };
+        if (found) break;
+      }
+      if (found) break;
+    }
+    test.skip(!found, 'no document of the alert cites one outside the subscription');
+    await openAlert(page, session, alertId);
+    await page.locator(`[data-testid$="-${found!.telvo}"][data-testid^="document-row-"]`).first().click();
+    const screen = shown(page, 'document-screen');
+    await screen.getByRole('button', { name: 'Related' }).click();
+    if (found!.tab === 'citing') await screen.getByRole('tab', { name: 'Mentioned by' }).click();
+    await screen.getByTestId(`citation-${found!.declined}`).click();
+
+    const declined = shown(page, 'document-screen');
+    await expect(declined.getByText("WE'RE SORRY")).toBeVisible();
+    await expect(declined.getByText(/You do not currently have access to this content\./)).toBeVisible();
+    await expect(declined.getByTestId('selection-action-bar')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('declined.png') });
   });
 });
