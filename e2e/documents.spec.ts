@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import type { PushDevHook } from '../src/app/dev/pushDevHook';
 import { newAccount, openTab, serviceGet, watchErrors, type Session } from './signedIn';
 
 // From an alert to its documents against the local service: the alert detail screen, the
@@ -248,7 +249,7 @@ test.describe('alert detail and documents', () => {
     expect(aboutAlert && aboutFavourite).toBeTruthy();
 
     await openTab(page, session, 'Search');
-    await page.evaluate((data) => globalThis.__pushDev!.open(data), aboutAlert);
+    await page.evaluate((data) => (globalThis.__pushDev as PushDevHook).open(data), aboutAlert);
     await expect(page.getByTestId('alert-detail-screen')).toBeVisible();
     // The batch alone, under the alert's name from the answer.
     await expect(page.getByTestId('alert-detail-name')).toHaveText(name);
@@ -256,7 +257,7 @@ test.describe('alert detail and documents', () => {
     for (const telvo of telvos.slice(0, 2)) await expect(row(page, uuid, telvo)).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('push-alert.png') });
 
-    await page.evaluate((data) => globalThis.__pushDev!.open(data), aboutFavourite);
+    await page.evaluate((data) => (globalThis.__pushDev as PushDevHook).open(data), aboutFavourite);
     await expect(page.getByTestId('placeholder-Favourites').or(page.getByTestId('favourites-screen'))).toBeVisible();
   });
 
