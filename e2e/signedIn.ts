@@ -31,7 +31,7 @@ function storedInterests(): string {
 }
 
 /** Opens the app signed in as the session's user and goes to a tab. */
-export async function openTab(page: Page, session: Session, tab: 'Search' | 'Favorites' | 'Alerts' | 'Profile' = 'Alerts') {
+export async function openTab(page: Page, session: Session, tab: 'Search' | 'Favorites' | 'Alerts' | 'Profile' = 'Alerts', origin = '') {
   await page.addInitScript(
     ([token, claims, email, interests]) => {
       if (window.localStorage.getItem('userToken') !== null) return;
@@ -41,7 +41,7 @@ export async function openTab(page: Page, session: Session, tab: 'Search' | 'Fav
     },
     [session.token, session.claims, session.email, storedInterests()] as const,
   );
-  await page.goto('/');
+  await page.goto(`${origin}/`);
   const bar = page.getByTestId('tab-bar');
   const placeholder = page.getByTestId('placeholder-UserPref');
   await expect(bar.or(placeholder)).toBeVisible();
