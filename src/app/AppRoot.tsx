@@ -31,6 +31,7 @@ import { isSignedIn } from '../session/sessionStorage';
 import { settings } from '../config/settings';
 import { handleSignInRedirect } from './signin/completeSignIn';
 import { SplashScreen } from './SplashScreen';
+import { installPushDevHook } from './dev';
 import type { StartParamList } from './useSplashDelay';
 
 export { NOT_FROM_MESSAGE };
@@ -155,6 +156,7 @@ export function AppRoot() {
 
     // Push set-up (permission and token, message listeners, the launching message), without waiting.
     const stopPush = startRootPush({ enterFromMessage, appOpenedByNotificationTap });
+    const stopPushDev = settings.DevTools ? installPushDevHook(appOpenedByNotificationTap) : () => undefined;
     // iOS: the update prompt starts here.
 
     // A local read only: an offline start with a stored token goes straight on.
@@ -177,6 +179,7 @@ export function AppRoot() {
     return () => {
       live = false;
       appState.remove();
+      stopPushDev();
       stopPush();
       unsubscribe();
     };
