@@ -8,6 +8,7 @@ import { Alerts } from '../../screens/alerts/AlertsScreen';
 import { DocumentScreen } from '../../screens/documents/DocumentScreen';
 import { DocumentViewScreen } from '../../screens/documents/DocumentViewScreen';
 import { AlertDetailScreen } from '../../screens/alerts/AlertDetailScreen';
+import { Favourites } from '../../screens/documents/FavouritesScreen';
 import { placeholder } from './PlaceholderScreen';
 
 // The screen drawn by each route. Each screen's owner replaces its placeholder here with
@@ -23,7 +24,7 @@ export const SCREENS = {
   // Tabs
   SearchTab: placeholder(),
   SearchResults: placeholder(),
-  Favourites: placeholder(),
+  Favourites,
   Alerts,
   CreateAlert: CreateAlertScreen,
   AlertDetailScreen,
