@@ -101,6 +101,7 @@ test.describe('favourites', () => {
     await expect(row(page, first.telvo)).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('selection-action-bar').getByRole('button', { name: 'Remove' }).click();
     await expect(page.getByTestId('result-banner')).toBeVisible();
+    await page.waitForTimeout(600);
     await page.screenshot({ path: testInfo.outputPath('favourites-removed.png') });
     await expect(count(page)).toHaveText(`${list.length - 2} favorites`);
     await expect(row(page, first.telvo)).toHaveCount(0);

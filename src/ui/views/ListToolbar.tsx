@@ -100,7 +100,7 @@ export function ListToolbar({
             >
               <Text style={styles.buttonText}>{button1Text}</Text>
             </TouchableOpacity>
-            <View style={styles.divider} />
+            {button2Text ? <View style={styles.divider} /> : null}
           </>
         ) : null}
         {button2Text ? (
