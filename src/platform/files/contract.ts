@@ -9,6 +9,7 @@ export interface Files {
   /**
    * Writes UTF-8 text, or Base64 text decoded to raw bytes, as a new copy beside any old one
    * and then puts it in place: a reader sees the old file or the new one, never half of one.
+   * Text given in parts is written one part after the other (large texts are not joined first).
    */
-  replaceFile(path: string, content: string, encoding: 'utf8' | 'base64'): Promise<void>;
+  replaceFile(path: string, content: string | readonly string[], encoding: 'utf8' | 'base64'): Promise<void>;
 }

@@ -53,11 +53,12 @@ export const files = {
     await folder(parts(path), true);
   },
   readText: async (path: string) => (await (await fileHandle(path)).getFile()).text(),
-  replaceFile: async (path: string, content: string, encoding: 'utf8' | 'base64') => {
+  replaceFile: async (path: string, content: string | readonly string[], encoding: 'utf8' | 'base64') => {
     // A writable stream writes to a copy of its own and replaces the file only on close.
     const writable = await (await fileHandle(path, true)).createWritable();
     try {
-      await writable.write(encoding === 'base64' ? decodeBase64(content) : content);
+      if (encoding === 'base64') await writable.write(decodeBase64(typeof content === 'string' ? content : content.join('')));
+      else for (const part of typeof content === 'string' ? [content] : content) await writable.write(part);
       await writable.close();
     } catch (error) {
       await writable.abort().catch(() => undefined);

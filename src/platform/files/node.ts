@@ -23,7 +23,7 @@ export function nodeFiles(documentsFolder: string): Files {
     replaceFile: async (target, content, encoding) => {
       copies += 1;
       const copy = path.join(path.dirname(target), `.${path.basename(target)}.${copies}.part`);
-      await fs.writeFile(copy, content, encoding === 'base64' ? 'base64' : 'utf8');
+      await fs.writeFile(copy, typeof content === 'string' ? content : content.join(''), encoding === 'base64' ? 'base64' : 'utf8');
       await fs.rename(copy, target);
     },
   };

@@ -89,7 +89,7 @@ async function writeBase64StringToFile(context: DocumentFileContext, filePath: s
     return null;
   }
   try {
-    await files.replaceFile(filePath, `${PDF_PREFIX}${answer.base64}`, 'utf8');
+    await files.replaceFile(filePath, [PDF_PREFIX, answer.base64], 'utf8');
   } catch (error) {
     log.warn('Stored PDF not written', error);
     context.overlay.hide();

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { startTestService, type TestService } from '../../../server/testing';
 import { settingsStore, type MemorySettingsStore } from '../../platform/settingsStore/memory';
 import { betterSqliteDriver } from '../../platform/sqlite/node';
@@ -9,7 +9,8 @@ import { Database } from '../../store';
 import { ServiceClient } from '../client/ServiceClient';
 import { ServiceRequests } from '../client/ServiceRequests';
 import type { Document } from '../records';
-import { connectionState, createAppStore, rootReducer } from '../state';
+import { connectionState, createAppStore } from '../state';
+import { recordingStore } from '../state/testing';
 import { addDocToFavourites } from './alerts';
 import {
   LAST_UPDATED_FAV_DATE_KEY,
@@ -44,17 +45,6 @@ afterAll(async () => {
   await service?.close();
   fs.rmSync(dbDir, { recursive: true, force: true });
 });
-
-function recordingStore(seen: UnknownAction[]) {
-  const note: Middleware = () => (next) => (action) => {
-    if (typeof action === 'object' && action !== null) seen.push(action as UnknownAction);
-    return next(action);
-  };
-  return configureStore({
-    reducer: rootReducer,
-    middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }).concat(note),
-  });
-}
 
 type Account = { email: string; userId: string; token: string };
 let actions: UnknownAction[];
