@@ -180,6 +180,29 @@ describe('sections', () => {
   });
 });
 
+describe('opening a document', () => {
+  test('the row marks itself read and the document opens with its notification; back, the search is kept', async () => {
+    mockService.pages = [[batch('n1', '15-Jun-25', [{ telvo: 1, regulatorySnapshotOutput: { title: 'Tablet labelling', isRead: 'N' } }, doc(2, 'Device recall')])]];
+    await renderScreen({ Alert: alertRecord(), onGoBack: jest.fn() });
+    await press('Search');
+    await fireEvent.changeText(screen.getByTestId('alert-detail-search'), 'tablet');
+    await settle(200);
+    expect(screen.getByTestId('document-unread-1')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('document-row-n1-1'));
+    await settle();
+    const params = navigationRef.getCurrentRoute()?.params as { CallingFrom: string; notificationID: string; onGoBack: () => void; DocumentData: { telvo: number } };
+    expect(params).toMatchObject({ CallingFrom: 'Alert', notificationID: 'n1', DocumentData: { telvo: 1 } });
+    await act(async () => {
+      params.onGoBack();
+      navigationRef.goBack();
+    });
+    expect(screen.queryByTestId('document-unread-1')).toBeNull();
+    expect(screen.getByTestId('alert-detail-search').props.value).toBe('tablet');
+    expect(rows()).toEqual(['n1-1']);
+  });
+});
+
 describe('search', () => {
   test('two characters change nothing, a third filters by title, clearing restores all', async () => {
     await renderScreen({ Alert: alertRecord(), onGoBack: jest.fn() });
