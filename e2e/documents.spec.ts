@@ -170,6 +170,7 @@ test.describe('alert detail and documents', () => {
     const banner = page.getByTestId('result-banner');
     await expect(banner).toBeVisible();
     await expect(banner.getByTestId('message-banner-box')).toHaveCSS('background-color', GREEN);
+    await expect.poll(async () => Math.round((await banner.boundingBox())?.y ?? -1)).toBe(0);
     await page.screenshot({ path: testInfo.outputPath('favourite-added.png') });
     await expect(screen.getByRole('button', { name: 'Remove' })).toBeVisible();
     await expect(banner).toBeHidden({ timeout: 6000 });

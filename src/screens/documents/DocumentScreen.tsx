@@ -329,49 +329,49 @@ export function DocumentScreen({ navigation, route }: Props) {
       {top}
       {header}
       <View style={styles.content}>
-      <ScrollView style={styles.content} contentContainerStyle={styles.contentInner} testID="document-content">
-        <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail" testID="document-title">
-          {presentText(snapshot.title)}
-        </Text>
-        <MetadataStrip columns={metadataColumns(telvo, snapshot)} />
-        {topic !== '' || specialty !== '' ? (
-          <View style={styles.topics} testID="document-topics">
-            {topic !== '' ? (
-              <>
-                <Text style={styles.topicLabel}>{T.TOPICS}</Text>
-                <Text style={styles.topicText} numberOfLines={3}>
-                  {topic}
-                </Text>
-              </>
-            ) : null}
-            {specialty !== '' ? (
-              <>
-                <Text style={styles.topicLabel}>{T.SPECIALITIES}</Text>
-                <Text style={styles.topicText} numberOfLines={3}>
-                  {specialty}
-                </Text>
-              </>
-            ) : null}
-          </View>
-        ) : null}
-        <RoundedButton
-          text={T.VIEW_DOC}
-          onPress={viewDocument}
-          accessibilityLabel={T.VIEW_DOC}
-          testID="document-view"
-          blueButtonStyle={styles.viewButton}
-          textStyle={styles.viewButtonText}
-        />
-        <Text style={styles.abstract} testID="document-abstract">
-          {abstractText(snapshot.regulatoryAbstract)}
-        </Text>
-        <Text style={styles.commentsLabel}>{T.COMMENTS}</Text>
-        <Text style={styles.comments} testID="document-comments">
-          {withoutTags(snapshot.comments)}
-        </Text>
-      </ScrollView>
-      {/* Over the content, above the bar: the bar stays usable while the panel is open. */}
-      <CitationsPanel open={panelOpen} cited={citations?.cited ?? []} citing={citations?.citing ?? []} onChoose={onCitationChosen} />
+        <ScrollView style={styles.content} contentContainerStyle={styles.contentInner} testID="document-content">
+          <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail" testID="document-title">
+            {presentText(snapshot.title)}
+          </Text>
+          <MetadataStrip columns={metadataColumns(telvo, snapshot)} />
+          {topic !== '' || specialty !== '' ? (
+            <View style={styles.topics} testID="document-topics">
+              {topic !== '' ? (
+                <>
+                  <Text style={styles.topicLabel}>{T.TOPICS}</Text>
+                  <Text style={styles.topicText} numberOfLines={3}>
+                    {topic}
+                  </Text>
+                </>
+              ) : null}
+              {specialty !== '' ? (
+                <>
+                  <Text style={styles.topicLabel}>{T.SPECIALITIES}</Text>
+                  <Text style={styles.topicText} numberOfLines={3}>
+                    {specialty}
+                  </Text>
+                </>
+              ) : null}
+            </View>
+          ) : null}
+          <RoundedButton
+            text={T.VIEW_DOC}
+            onPress={viewDocument}
+            accessibilityLabel={T.VIEW_DOC}
+            testID="document-view"
+            blueButtonStyle={styles.viewButton}
+            textStyle={styles.viewButtonText}
+          />
+          <Text style={styles.abstract} testID="document-abstract">
+            {abstractText(snapshot.regulatoryAbstract)}
+          </Text>
+          <Text style={styles.commentsLabel}>{T.COMMENTS}</Text>
+          <Text style={styles.comments} testID="document-comments">
+            {withoutTags(snapshot.comments)}
+          </Text>
+        </ScrollView>
+        {/* Over the content, above the bar: the bar stays usable while the panel is open. */}
+        <CitationsPanel open={panelOpen} cited={citations?.cited ?? []} citing={citations?.citing ?? []} onChoose={onCitationChosen} />
       </View>
       <SelectionActionBar
         showItems={3}
