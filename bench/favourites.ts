@@ -9,9 +9,10 @@
 // filter: from the input event of the third typed character to the paint of the first frame
 //         after the list changed, minus the 100 ms the screen waits before applying the text.
 // sort:   from the click on Apply to the paint of the first frame after the list changed.
-// rows:   for one sort each way, the rows drawn again (counted through React's developer-tools
-//         hook: a row's content drawn with new inputs) beside the rows on screen whose place
-//         changed. The goal is no more rows drawn than places changed.
+// rows:   for one sort each way, counted through React's developer-tools hook: rows drawn
+//         again (a row that stays in the list drawn with new inputs), rows drawn for documents
+//         that came into the list's drawn window, and the places on screen whose row changed.
+//         The goal is no row drawn again beyond the places that changed.
 // Medians and worst cases are shown; the goal for both times is 50 ms.
 
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -52,10 +53,10 @@ async function addFavourites(base: string, token: string, userId: string): Promi
 }
 
 // React's developer-tools hook, installed before the app: after each commit, counts the row
-// contents drawn with props never seen before (a row drawn again or drawn for the first time).
+// contents drawn with props never seen before, apart for rows drawn again and rows new to the list.
 const ROW_COUNTER = `(() => {
   const seen = new WeakSet();
-  window.__rowDraws = 0;
+  window.__rowDraws = { again: 0, added: 0 };
   const isRowContent = (props) => props && typeof props === 'object' && 'document' in props && 'isRead' in props && 'trailing' in props;
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
@@ -72,7 +73,9 @@ const ROW_COUNTER = `(() => {
         const fiber = stack.pop();
         if (isRowContent(fiber.memoizedProps) && !seen.has(fiber.memoizedProps)) {
           seen.add(fiber.memoizedProps);
-          window.__rowDraws += 1;
+          // A fiber without an alternate has just been made: the row was added.
+          if (fiber.alternate) window.__rowDraws.again += 1;
+          else window.__rowDraws.added += 1;
         }
         if (fiber.sibling) stack.push(fiber.sibling);
         if (fiber.child) stack.push(fiber.child);
@@ -163,13 +166,13 @@ async function main() {
     const rows: string[] = [];
     for (const choice of ['By name', 'By most recently updated'] as const) {
       const before = (await page.evaluate(ON_SCREEN)) as string[];
-      await page.evaluate('window.__rowDraws = 0; window.__countRows = true;');
+      await page.evaluate('window.__rowDraws = { again: 0, added: 0 }; window.__countRows = true;');
       await sortBy(page, choice, false);
       await page.waitForTimeout(500);
-      const draws = (await page.evaluate('window.__countRows = false; window.__rowDraws')) as number;
+      const draws = (await page.evaluate('window.__countRows = false; window.__rowDraws')) as { again: number; added: number };
       const after = (await page.evaluate(ON_SCREEN)) as string[];
       const moved = after.filter((id, index) => before[index] !== id).length;
-      rows.push(`sort ${choice.toLowerCase()}: ${draws} rows drawn, ${moved} of ${after.length} places on screen changed`);
+      rows.push(`sort ${choice.toLowerCase()}: ${draws.again} rows drawn again, ${draws.added} drawn for documents new to the drawn window, ${moved} of ${after.length} places on screen changed`);
     }
 
     const line = (name: string, values: number[]) => timeLine(name, values, GOAL_MS);

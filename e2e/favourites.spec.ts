@@ -100,8 +100,9 @@ test.describe('favourites', () => {
     await row(page, second.telvo).click();
     await expect(row(page, first.telvo)).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('selection-action-bar').getByRole('button', { name: 'Remove' }).click();
-    await expect(page.getByTestId('result-banner')).toBeVisible();
-    await page.waitForTimeout(600);
+    const banner = page.getByTestId('result-banner');
+    await expect(banner).toBeVisible();
+    await expect.poll(async () => Math.round((await banner.boundingBox())?.y ?? -1)).toBe(0);
     await page.screenshot({ path: testInfo.outputPath('favourites-removed.png') });
     await expect(count(page)).toHaveText(`${list.length - 2} favorites`);
     await expect(row(page, first.telvo)).toHaveCount(0);
