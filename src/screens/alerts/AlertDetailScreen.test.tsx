@@ -11,10 +11,12 @@ import { dialog } from '../../platform/dialog';
 import { linking } from '../../platform/linking';
 import { settingsStore as memorySettings } from '../../platform/settingsStore/memory';
 import { tokenStore as memoryToken } from '../../platform/tokenStore/memory';
-import { addDocToFavourites, fetchDocumentDetails, updateDocumentDetailsInDB } from '../../service/commands/alerts';
+import { fetchDocumentDetails, updateDocumentDetailsInDB } from '../../service/commands/alerts';
+import { addDocToFavourites } from '../../service/commands/favourites';
 import type { Alert } from '../../service/records';
 import { CHANGE_CONNECTION_STATUS } from '../../service/state/actionTypes';
 import { createAppStore, type AppStore } from '../../service/state/store';
+import { backPressEvent, type BackKeyHandler } from '../../ui/testing';
 import { logEvent } from '../../usage';
 import { AlertDetailScreen } from './AlertDetailScreen';
 
@@ -41,9 +43,9 @@ const mockService = {
   hold: false,
 };
 
+jest.mock('../../service/commands/favourites', () => ({ addDocToFavourites: jest.fn() }));
 jest.mock('../../service/commands/alerts', () => ({
   updateDocumentDetailsInDB: jest.fn(async () => true),
-  addDocToFavourites: jest.fn(),
   fetchDocumentDetails: jest.fn(
     (_token: string, _user: string, uuid: string, alertId: string, page: number, shown: unknown[] = [], key?: string) =>
       async (dispatch: (action: object) => void) => {
@@ -115,7 +117,7 @@ const tick = async (id: string) => {
   await settle();
 };
 
-let backHandlers: (() => boolean | null | undefined)[] = [];
+let backHandlers: BackKeyHandler[] = [];
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
@@ -287,7 +289,7 @@ describe('rename and back', () => {
     });
     expect(screen.getByTestId('alert-detail-name')).toHaveTextContent('Renamed watch');
     await act(async () => {
-      backHandlers.at(-1)?.();
+      backHandlers.at(-1)?.(backPressEvent());
     });
     expect(onGoBack).toHaveBeenCalledWith('7', 'Renamed watch');
   });

@@ -342,6 +342,17 @@ describe('selection', () => {
     expect(shownTitles()).toHaveLength(3);
   });
 
+  test('a removal answered while a document is in front is left to that screen', async () => {
+    const store = await renderScreen();
+    await act(async () => navigationRef.navigate('DocumentScreen', { DocumentData: LIST[0], CallingFrom: 'Fav' }));
+    await act(async () => {
+      store.dispatch({ type: 'DELETE_FAVOURITES_FULFILLED', payload: { error: { alertId: '', status: 'success', message: 'Removed from favourites.' } } });
+    });
+    await settle();
+    expect(store.getState().favouritesData.deleteData).not.toBeNull();
+    expect(screen.queryByText('Removed from favourites.', { includeHiddenElements: true })).toBeNull();
+  });
+
   test('offline: Remove is not usable, Share is, and Print takes the ticked document', async () => {
     await renderScreen(undefined, false);
     expect(shownTitles()).toHaveLength(3);

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
@@ -69,6 +69,7 @@ export function FavouritesScreen({ navigation, route }: Props) {
   const isConnected = useAppSelector((state) => state.offlineReducer.isConnected);
   const insets = useContext(SafeAreaInsetsContext);
   const hideTabBar = route.params?.hideTabBar === true;
+  const isFocused = useIsFocused();
 
   // Only the creation looks at the push message: a later one brings the screen to the front.
   const [pushUuid] = useState(() => (route.params?.isComingFromNotification ? route.params.uuid : undefined));
@@ -203,13 +204,14 @@ export function FavouritesScreen({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [favouriteDocuments, show, endSelection, keepTicked, isRemoving, setHideTabBar]);
 
+  // A removal from the document screen above is that screen's to report.
   useEffect(() => {
-    if (!deleteData) return;
+    if (!deleteData || !isFocused) return;
     setTicked([]);
     const result = deleteData.error;
     setBanner({ id: Date.now(), status: String(result?.status ?? ''), message: String(result?.message ?? COMMON_TEXTS.FavouritesDeleteFailed) });
     dispatch({ type: RESET_FAV });
-  }, [deleteData, dispatch, setTicked]);
+  }, [deleteData, isFocused, dispatch, setTicked]);
 
   useEffect(() => {
     if (!banner) return undefined;
