@@ -110,6 +110,36 @@ test.describe('favourites', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a document made a favourite on its screen is listed when the tab is shown again', async ({ page, request }) => {
+    const session = await newAccount(request);
+    const list = await addFavourites(request, session, 2);
+    await openTab(page, session, 'Favorites');
+    await expect(count(page)).toHaveText(`${list.length} favorites`);
+
+    const alerts = await serviceGet<{ AlertOutput: { Alerts: { alert_id: string; notifications: { documents: unknown[] }[] }[] | null } }>(request, session, `${ALERT}retrieveAlertV2?offset=0`);
+    const alert = (alerts.AlertOutput.Alerts ?? []).find((a) => a.notifications.some((n) => n.documents.length > 0));
+    expect(alert).toBeTruthy();
+    await page.getByTestId('tab-bar').getByRole('tab', { name: 'Alerts' }).click();
+    await page.getByTestId(`alert-row-${alert!.alert_id}`).click();
+    const known = new Set(list.map((f) => f.telvo));
+    const rows = page.locator('[data-testid="alert-detail-screen"] [data-testid^="document-row-"]');
+    await expect(rows.first()).toBeVisible();
+    const ids = await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+    const pick = ids.find((id) => !known.has(Number(id.split('-').at(-1))));
+    test.skip(pick === undefined, 'every document of the alert is a favourite already');
+    const telvo = Number(pick!.split('-').at(-1));
+    await page.getByTestId(pick!).click();
+    const documentScreen = page.locator('[data-testid="document-screen"]:visible');
+    await documentScreen.getByRole('button', { name: 'Favorite' }).click();
+    await expect(documentScreen.getByRole('button', { name: 'Remove' })).toBeVisible();
+    await documentScreen.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('alert-detail-header').getByRole('button', { name: 'Back' }).click();
+
+    await page.getByTestId('tab-bar').getByRole('tab', { name: 'Favorites' }).click();
+    await expect(row(page, telvo)).toBeVisible();
+    await expect(count(page)).toHaveText(`${list.length + 1} favorites`);
+  });
+
   test('two ticked favourites mailed in one message, one link each', async ({ page, request }) => {
     const session = await newAccount(request);
     const list = byDay(await addFavourites(request, session, 3));

@@ -167,6 +167,21 @@ describe('loading', () => {
     expect(shownTitles()).toEqual(['Beta guidance on tablets']);
   });
 
+  test('a focus after the first alert refresh emptied the offline store fetches again', async () => {
+    await renderScreen();
+    await memorySettings.setItem('isDataCleared', 'true');
+    await act(async () => navigationRef.navigate('DocumentScreen', { DocumentData: LIST[1] }));
+    await act(async () => navigationRef.goBack());
+    await settle();
+    expect(fetchFavourites).toHaveBeenCalledTimes(2);
+    expect(getFavouritesFromLocalDatabase).not.toHaveBeenCalled();
+    // Once fetched again, the store is the list's copy.
+    await act(async () => navigationRef.navigate('DocumentScreen', { DocumentData: LIST[1] }));
+    await act(async () => navigationRef.goBack());
+    await settle();
+    expect(getFavouritesFromLocalDatabase).toHaveBeenCalledTimes(1);
+  });
+
   test('with no favourites: no Select, no bar, the star and both texts', async () => {
     mockService.list = [];
     await renderScreen();

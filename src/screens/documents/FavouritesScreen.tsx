@@ -7,6 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { FavouritesStackParamList } from '../../navigation/routes';
 import { dialog } from '../../platform/dialog';
 import { log } from '../../platform/log';
+import { isDataCleared } from '../../service/commands/alerts/alertData';
 import { fetchFavouriteNotification, fetchFavourites, getFavouritesFromLocalDatabase } from '../../service/commands/favourites';
 import { getUserToken } from '../../service/commands/session';
 import type { Document } from '../../service/records';
@@ -122,10 +123,16 @@ export function FavouritesScreen({ navigation, route }: Props) {
 
   // ---- Loading ----
 
+  // Whether the one-time emptying of the offline store had been done when the list was last
+  // fetched: if it has happened since (the first alert refresh after installation), the stored
+  // favourites are gone and a focus fetches them again instead of showing the emptied store.
+  const clearedAtFetch = useRef<boolean | null>(null);
+
   /** Reads the service (online) or the stored copy (offline); `done` runs whatever the outcome. */
   const fetchList = useCallback(
     async (done: () => void) => {
       try {
+        clearedAtFetch.current = await isDataCleared();
         const token = await dispatch(getUserToken());
         if (token) await dispatch(fetchFavourites(token, userID.get()));
       } finally {
@@ -136,12 +143,15 @@ export function FavouritesScreen({ navigation, route }: Props) {
   );
 
   const onFocus = useCallback(() => {
-    if (latest.current.shown.length > 0) {
-      dispatch(getFavouritesFromLocalDatabase(userID.get()));
+    if (latest.current.shown.length === 0) {
+      setFetching(true);
+      fetchList(() => setFetching(false));
       return;
     }
-    setFetching(true);
-    fetchList(() => setFetching(false));
+    isDataCleared().then((cleared) => {
+      if (cleared && clearedAtFetch.current === false) fetchList(() => undefined);
+      else dispatch(getFavouritesFromLocalDatabase(userID.get()));
+    });
   }, [dispatch, fetchList]);
   useFocusEffect(onFocus);
 
