@@ -167,6 +167,13 @@ describe('retrieveAlertsV2 online', () => {
     const user = await account();
     await store.dispatch(retrieveAlertsV2(user.token, user.userId, 0, true, []));
     const stored = await Database.getAlertItems(user.userId);
+    // The stored copy marks unread what the page marked unread, and nothing more.
+    const unread = (alerts: Alert[]) =>
+      Object.fromEntries(
+        alerts.map((a) => [a.alertId, a.notifications.some((n) => n.documents.some((d) => d.regulatorySnapshotOutput.isRead === 'N'))]),
+      );
+    expect(stored.some((a) => a.notifications.length > 0)).toBe(true);
+    expect(unread(stored)).toEqual(unread(published().alerts));
 
     await breakIt(user);
     try {
