@@ -47,6 +47,7 @@ import {
   type AlertSortOrder,
 } from './alertList';
 import { AlertSortSheet } from './AlertSortSheet';
+import { AlertsLoadFailure } from './AlertsLoadFailure';
 import { clearAlertSummaries } from './alertSummaries';
 import { keyboardMargin } from './keyboardMargin';
 import { SelectionActionBar } from '../../ui/views/SelectionActionBar';
@@ -126,6 +127,8 @@ export function AlertsScreen({ navigation }: Props) {
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   const [token, setToken] = useState<'reading' | 'absent' | 'present'>('reading');
   const [toast, setToast] = useState<{ id: number; success: boolean } | null>(null);
+  // The service gave no page: an empty list is then no sign that the user has no alerts.
+  const [loadFailed, setLoadFailed] = useState(false);
 
   const offset = useRef(0);
   const authToken = useRef<string | null>(null);
@@ -202,6 +205,7 @@ export function AlertsScreen({ navigation }: Props) {
     if (!result) return;
     setAlertData(result.alerts);
     setKept(result.alerts);
+    setLoadFailed(result.serviceFailed === true);
     // A total below what was delivered (the stored copy after a failed request) is no total.
     setAlertsCount(Math.max(wholeOrZero(result.alertsCount), result.alerts.length));
     setIsFetching(false);
@@ -400,7 +404,9 @@ export function AlertsScreen({ navigation }: Props) {
   const showToolbar = alertData.length > 0 || showSearchInput || isEditModeOn;
 
   let empty: React.ReactElement | null = null;
-  if (!sliceBusy) {
+  if (!sliceBusy && loadFailed && !showSearchInput) {
+    empty = <AlertsLoadFailure retrying={isFetching} onRetry={() => void onRefresh()} />;
+  } else if (!sliceBusy) {
     empty = showSearchInput ? (
       <NoResultsView />
     ) : (

@@ -163,7 +163,7 @@ describe('retrieveAlertsV2 online', () => {
         ServiceClient.configure({ baseURL: 'http://127.0.0.1:9/' });
       },
     ],
-  ])('when %s, the stored alerts are published with a total of 0', async (_name, breakIt) => {
+  ])('when %s, the stored alerts are published with a total of 0, marked as a failed load', async (_name, breakIt) => {
     const user = await account();
     await store.dispatch(retrieveAlertsV2(user.token, user.userId, 0, true, []));
     const stored = await Database.getAlertItems(user.userId);
@@ -182,7 +182,7 @@ describe('retrieveAlertsV2 online', () => {
     } finally {
       ServiceClient.configure({ baseURL: service.url });
     }
-    expect(published()).toEqual({ alerts: stored, alertsCount: 0, offset: 0 });
+    expect(published()).toEqual({ alerts: stored, alertsCount: 0, offset: 0, serviceFailed: true });
   });
 });
 
