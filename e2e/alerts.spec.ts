@@ -65,6 +65,17 @@ async function scrollToEnd(list: Locator) {
   });
 }
 
+/** The names of the rows that show the unread marker, in list order. */
+async function unreadRows(page: Page): Promise<string[]> {
+  await expect(rowNames(page).first()).toBeVisible();
+  const rows = page.locator('[data-testid^="alert-row-"]');
+  const names: string[] = [];
+  for (const row of await rows.all()) {
+    if ((await row.locator('[data-testid^="alert-unread-"]').count()) > 0) names.push(await row.locator('[data-testid^="alert-name-"]').innerText());
+  }
+  return names;
+}
+
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -331,12 +342,37 @@ test.describe('alerts list', () => {
     await expect(count(page)).toHaveText('6 of 6 alerts');
     await expect(row).toBeChecked();
 
-    // The page list refused on the next start: the stored copy is shown instead.
+    // The page list refused on the next start: the stored copy is shown instead, with the
+    // unread marks and the category lists the service's page had.
+    const unreadOnline = await unreadRows(page);
     await injectFault(request, session, 'api-ws/ws/rs/alert-v1/alert/retrieveAlertV2');
     await page.reload();
     await enterAlertsTab(page);
     await expect(count(page)).toHaveText('6 of 6 alerts');
     await expect(rowOf(page, 'EU and US documents')).toContainText('European Union,United States');
+    await expect(rowOf(page, 'EU and US documents')).toContainText('Drugs and Biologics, Medical Devices and IVDs');
+    expect(await unreadRows(page)).toEqual(unreadOnline);
     await page.screenshot({ path: testInfo.outputPath('alerts-stored-copy.png') });
+  });
+
+  test('a first load that fails without a stored copy says so, and "Try again" lists the alerts', async ({ page, request }, testInfo) => {
+    const session = await account(request, 'default');
+    const added = await request.post('/dev/faults', { data: { path: 'api-ws/ws/rs/alert-v1/alert/retrieveAlertV2', status: 500, email: session.email } });
+    const { fault } = (await added.json()) as { fault: { id: number } };
+    await openAlerts(page, session);
+    await expect(page.getByText('Your alerts could not be loaded. Check your connection and try again.')).toBeVisible();
+    await expect(page.getByText('Create a new alert')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('alerts-load-failed.png') });
+
+    await request.delete(`/dev/faults?id=${fault.id}`);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(count(page)).toHaveText('6 of 6 alerts');
+    await expect(page.getByText('Your alerts could not be loaded. Check your connection and try again.')).toHaveCount(0);
+  });
+
+  test('a user without alerts is offered a first one', async ({ page, request }) => {
+    await openAlerts(page, await account(request, 'empty'));
+    await expect(page.getByText('Create a new alert')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
   });
 });
