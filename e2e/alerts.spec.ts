@@ -376,3 +376,30 @@ test.describe('alerts list', () => {
     await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
   });
 });
+
+// A phone's browser and a desktop one: touch and mouse.
+test.describe('alerts list on the web', () => {
+  test.use({ hasTouch: true });
+
+  test('the web refreshes without a reload: an alert created since shows after "Refresh"', async ({ page, request }, testInfo) => {
+    const session = await account(request, 'default');
+    await openAlerts(page, session);
+    await expect(count(page)).toHaveText('6 of 6 alerts');
+
+    const created = await request.post('/api-ws/ws/rs/alert-v1/alert/createAlert?productCategory=Drugs%20and%20Biologics&region=1&alertName=Made%20elsewhere', {
+      headers: { 'fz-token': session.token },
+    });
+    expect(((await created.json()) as { data: { status: string } }).data.status).toBe('success');
+    await expect(rowOf(page, 'Made elsewhere')).toHaveCount(0);
+
+    const refresh = page.getByRole('button', { name: 'Refresh', exact: true });
+    await expect(refresh).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('alerts-refresh.png') });
+    // A tap on a phone browser and a click with the mouse.
+    await refresh.tap();
+    await expect(count(page)).toHaveText('7 of 7 alerts');
+    await expect(rowOf(page, 'Made elsewhere')).toHaveCount(1);
+    await refresh.click();
+    await expect(count(page)).toHaveText('7 of 7 alerts');
+  });
+});

@@ -33,7 +33,7 @@ import { ConnectedOfflineBanner } from '../common/ConnectedOfflineBanner';
 import { AddAlertIcon, DeleteIcon } from '../../ui/icons';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { useBackKey } from '../../ui/useBackKey';
-import { ListToolbar, NoResultsView, ScreenHeader } from '../../ui/views';
+import { ListRefreshBar, ListToolbar, NoResultsView, ScreenHeader } from '../../ui/views';
 import { ALERT_ROW_HEIGHT, AlertListItem } from './AlertListItem';
 import {
   DELETE_RESULT_RESET_MS,
@@ -444,6 +444,7 @@ export function AlertsScreen({ navigation }: Props) {
           testID="alerts-toolbar"
         />
       ) : null}
+      {isEditModeOn ? null : <ListRefreshBar refreshing={isFetching} onRefresh={() => void onRefresh()} testID="alerts-refresh" />}
       <FlatList
         ref={listRef}
         style={styles.list}
