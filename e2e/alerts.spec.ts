@@ -1,4 +1,7 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { DOC_TYPES } from '../server/corpus/vocabulary';
 import { REGIONS } from '../shared/countryCodeTable';
@@ -402,4 +405,49 @@ test.describe('alerts list on the web', () => {
     await refresh.click();
     await expect(count(page)).toHaveText('7 of 7 alerts');
   });
+
+  // Chromium's own text settings, as a user sets them: a minimum font size, or a default font
+  // size of twice the usual 16 px. Each case runs in a browser profile of its own.
+  const textSettings: [string, Record<string, number>, number][] = [
+    ['a minimum font size of 24 px', { minimum_font_size: 24 }, 24],
+    ['a default font size of 200 %', { default_font_size: 32 }, 34],
+  ];
+  for (const [name, webprefs, smallestName] of textSettings) {
+    test(`with ${name} names and summaries show whole lines inside their rows`, async ({ request }, testInfo) => {
+      const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'alerts-profile-'));
+      fs.mkdirSync(path.join(profile, 'Default'));
+      fs.writeFileSync(path.join(profile, 'Default', 'Preferences'), JSON.stringify({ webkit: { webprefs } }));
+      const { baseURL, viewport, launchOptions } = testInfo.project.use;
+      const context = await chromium.launchPersistentContext(profile, { ...launchOptions, baseURL, viewport });
+      try {
+        const page = context.pages()[0] ?? (await context.newPage());
+        await openAlerts(page, await account(request, 'default'));
+        await expect(count(page)).toHaveText('6 of 6 alerts');
+        const nameSize = await rowNames(page).first().evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+        expect(nameSize).toBeGreaterThanOrEqual(smallestName);
+        await page.screenshot({ path: testInfo.outputPath('alerts-large-text.png') });
+
+        // Each text's drawn lines, as far as they start inside the text's own box (lines past
+        // its line limit are hidden), end inside that box and inside the row.
+        const cut = await page.locator('[data-testid^="alert-row-"]').evaluateAll((rows) =>
+          rows.flatMap((row) => {
+            const rowBox = row.getBoundingClientRect();
+            const parts = Array.from(row.querySelectorAll('[data-testid^="alert-name-"], [data-testid^="alert-categories-"], [data-testid^="alert-regions-"], [data-testid^="alert-doctypes-"]'));
+            return parts.flatMap((part) => {
+              const box = part.getBoundingClientRect();
+              const range = document.createRange();
+              range.selectNodeContents(part);
+              const shown = Array.from(range.getClientRects()).filter((line) => line.top < box.bottom - 1);
+              const inside = shown.length > 0 && shown.every((line) => line.bottom <= box.bottom + 1 && line.bottom <= rowBox.bottom + 1);
+              return inside ? [] : [`${part.getAttribute('data-testid')}: ${part.textContent}`];
+            });
+          }),
+        );
+        expect(cut).toEqual([]);
+      } finally {
+        await context.close();
+        fs.rmSync(profile, { recursive: true, force: true });
+      }
+    });
+  }
 });

@@ -34,7 +34,8 @@ import { AddAlertIcon, DeleteIcon } from '../../ui/icons';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { useBackKey } from '../../ui/useBackKey';
 import { ListRefreshBar, ListToolbar, NoResultsView, ScreenHeader } from '../../ui/views';
-import { ALERT_ROW_HEIGHT, AlertListItem } from './AlertListItem';
+import { AlertListItem, alertRowHeight } from './AlertListItem';
+import { textScale } from '../../platform/textScale';
 import {
   DELETE_RESULT_RESET_MS,
   SEARCH_DELAY_MS,
@@ -90,8 +91,10 @@ const AlertRow = memo(function AlertRow({ item, isEditModeOn, isLiked, onOpen, o
 // alerts and redrawn in place rather than rebuilt. They keep no state of their own.
 const rowKey = (_alert: Alert, index: number) => String(index);
 
-// Rows share one height: the list places them without measuring each.
-const rowLayout = (_data: ArrayLike<Alert> | null | undefined, index: number) => ({ length: ALERT_ROW_HEIGHT, offset: ALERT_ROW_HEIGHT * index, index });
+// Rows share one height, set by the text size: the list places them without measuring each.
+function rowLayoutOf(rowHeight: number) {
+  return (_data: ArrayLike<Alert> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index });
+}
 
 // The toast plays its slide each time it is drawn: draw it only when its own inputs change.
 const Toast = memo(StatusToast);
@@ -105,6 +108,8 @@ export function AlertsScreen({ navigation }: Props) {
   const isConnected = useAppSelector((state) => state.offlineReducer.isConnected);
   const notification = useNotificationRouteParams();
   const insets = useContext(SafeAreaInsetsContext);
+  const textSize = textScale.useTextSize();
+  const rowLayout = useMemo(() => rowLayoutOf(alertRowHeight(textSize)), [textSize]);
 
   const [alertData, setAlertData] = useState<Alert[]>([]);
   // The last retrieval result, kept here so that a reset of the slice loses nothing.
