@@ -5,6 +5,7 @@ import { WelcomeScreen } from '../welcome/WelcomeScreen';
 import { CreateAlertScreen } from '../../screens/alerts/CreateAlertScreen';
 import { SearchScreen } from '../../screens/alerts/SearchScreen';
 import { Alerts } from '../../screens/alerts/AlertsScreen';
+import { Profile } from '../profile/ProfileScreen';
 import { placeholder } from './PlaceholderScreen';
 
 // The screen drawn by each route. Each screen's owner replaces its placeholder here with
@@ -25,7 +26,7 @@ export const SCREENS = {
   CreateAlert: CreateAlertScreen,
   AlertDetailScreen: placeholder(),
   SearchScreen,
-  Profile: placeholder(),
+  Profile,
   // In several tabs
   DocumentScreen: placeholder(),
   DocumentViewScreen: placeholder(),

@@ -12,6 +12,8 @@ import { error, getUser, loading, removeToken, saveToken, saveUser } from './log
 // slice, are the authority; the slice only mirrors them.
 
 export const USER_OBJECT_KEY = 'userObject';
+/** Written at the first start after an install; sign-out leaves it. */
+export const INSTALL_MARK_KEY = 'AppInstalled';
 
 function messageOf(failure: unknown): string {
   if (failure instanceof Error && failure.message) return failure.message;
@@ -122,6 +124,45 @@ export async function removeSessionKeys(keys: readonly string[]): Promise<void> 
   if (failed) throw failed.reason;
 }
 
+/**
+ * Makes sure no usable token is left after a removal failed: removes it again and, should
+ * that fail too, overwrites it with an empty text, which counts as signed out. Answers
+ * whether one of the two worked; failures are logged.
+ */
+export async function forgetUserToken(): Promise<boolean> {
+  try {
+    await tokenStore.remove();
+    return true;
+  } catch (failure) {
+    log.warn('Could not remove the sign-in token; blanking it:', messageOf(failure));
+  }
+  try {
+    await tokenStore.set('');
+    return true;
+  } catch (failure) {
+    log.error('Could not blank the sign-in token:', messageOf(failure));
+    return false;
+  }
+}
+
+/**
+ * iOS keeps the keychain when the app is removed, so a reinstalled app would find the last
+ * session's token without its user record. On the first start after an install (neither
+ * the mark nor a user record in the settings store) a token found is removed. Never fails:
+ * a store that cannot be read leaves everything as it is until the next start.
+ */
+export async function forgetTokenOfEarlierInstall(): Promise<void> {
+  try {
+    const [mark, user] = await Promise.all([settingsStore.getItem(INSTALL_MARK_KEY), settingsStore.getItem(USER_OBJECT_KEY)]);
+    if (mark !== null) return;
+    // A user record means an earlier version of the app ran here: its session stays.
+    if (user === null) await tokenStore.remove();
+    await settingsStore.setItem(INSTALL_MARK_KEY, 'true');
+  } catch (failure) {
+    log.warn('Could not check for a token of an earlier install:', messageOf(failure));
+  }
+}
+
 export const SessionStore = {
   saveUserToken,
   saveUserDetails,
@@ -131,4 +172,6 @@ export const SessionStore = {
   isSignedIn,
   checkUserValidity,
   removeSessionKeys,
+  forgetUserToken,
+  forgetTokenOfEarlierInstall,
 };

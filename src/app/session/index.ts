@@ -1,7 +1,10 @@
 export {
   SessionStore,
   USER_OBJECT_KEY,
+  INSTALL_MARK_KEY,
   checkUserValidity,
+  forgetTokenOfEarlierInstall,
+  forgetUserToken,
   getUserDetails,
   getUserToken,
   isSignedIn,

@@ -22,6 +22,7 @@ import type { CatalogueFilter } from '../model/types';
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
 jest.mock('../../platform/tokenStore', () => require('../../platform/tokenStore/memory'));
+jest.mock('../../platform/connectivity', () => ({ connectivity: { subscribe: () => () => undefined, fetch: async () => true } }));
 jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 jest.mock('../../platform/analytics', () => ({ ...jest.requireActual('../../platform/analytics'), logEvent: jest.fn() }));
 const mockRegistration = jest.fn();

@@ -1,10 +1,4 @@
-import { reset } from '../../app/navigation/navigationService';
-import { removeSessionKeys } from '../../app/session/SessionStore';
-import { eventParams, logEvent } from '../../platform/analytics';
-import { webViewCookies } from '../../platform/cookies';
-import { log } from '../../platform/log';
-import { EVENTS } from '../../service/constants/events';
-import { userLogout } from '../../service/state/rootReducer';
+import { endSession } from '../../app/profile/signOut';
 import type { AppDispatch } from '../../service/state/store';
 
 /**
@@ -14,16 +8,6 @@ import type { AppDispatch } from '../../service/state/store';
 export const REFUSED_SIGN_OUT_KEYS = ['userToken', 'LastUpdatedFavDate', 'LastUpdatedDate'] as const;
 
 /** Ends the session of a user the service does not entitle (or whose session cannot be read). */
-export async function signOutRefusedUser(dispatch: AppDispatch): Promise<void> {
-  logEvent(EVENTS.SIGN_OUT, eventParams());
-  // The next sign-in page must not find the previous account's cookies; nothing waits for it.
-  void webViewCookies.removeAll().then(({ error, result }) => log.info('Web view cookies removed:', result, error ?? ''));
-  try {
-    await removeSessionKeys(REFUSED_SIGN_OUT_KEYS);
-  } catch (error) {
-    // Leave anyway: staying on a screen the user may not use helps nobody.
-    log.warn('The error is: ', error instanceof Error ? error.message : String(error));
-  }
-  dispatch(userLogout());
-  reset('Authentication');
+export function signOutRefusedUser(dispatch: AppDispatch): Promise<void> {
+  return endSession(dispatch, REFUSED_SIGN_OUT_KEYS);
 }
