@@ -4,6 +4,7 @@ import * as T from '../../service/state/actionTypes';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { createAppStore, type AppDispatch, type AppThunk } from '../../service/state/store';
 import {
+  forgetTokenOfEarlierInstall,
   getUserDetails,
   getUserToken,
   isSignedIn,
@@ -137,5 +138,15 @@ describe('removeSessionKeys', () => {
     await memoryToken.set(TOKEN);
     await removeSessionKeys(['AlertData']);
     expect(memoryToken.peek()).toBe(TOKEN);
+  });
+});
+
+describe('forgetTokenOfEarlierInstall', () => {
+  test('a settings store that cannot be read leaves the token and writes no mark, so the next start decides', async () => {
+    await memoryToken.set(TOKEN);
+    jest.spyOn(memorySettings, 'getItem').mockRejectedValueOnce(new Error('disk I/O error'));
+    await expect(forgetTokenOfEarlierInstall()).resolves.toBeUndefined();
+    expect(memoryToken.peek()).toBe(TOKEN);
+    expect(memorySettings.entries()).toEqual({});
   });
 });

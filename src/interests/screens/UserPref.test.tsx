@@ -1,12 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, BackHandler, type AlertButton } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import { createRootNavigator } from '../../app/navigation/createRootNavigator';
 import { navigate, navigationRef } from '../../app/navigation/navigationService';
+import { renderRouteTree } from '../../app/navigation/testing';
 import { userID } from '../../app/session/userID';
 import { logEvent } from '../../platform/analytics';
 import { log } from '../../platform/log';
@@ -109,16 +106,7 @@ async function start(setup: Setup = {}): Promise<AppStore> {
   });
   const store = createAppStore();
   store.dispatch({ type: 'CHANGE_CONNECTION_STATUS', isConnected: online });
-  const Root = createRootNavigator(true);
-  await render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef}>
-          <Root />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  await renderRouteTree(store);
   await settle();
   return store;
 }
