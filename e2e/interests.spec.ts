@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { eventsSince, lastEventId, watchErrors } from './support';
+
 // The interests screen against the local service: a new user chooses interests, a refused
 // user is signed out, a returning user passes straight through.
 
@@ -26,22 +28,6 @@ async function signIn(page: Page, request: APIRequestContext, role: Role, extra:
     for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
   }, values);
   return { token, email, userId, userObject };
-}
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-async function lastEventId(request: APIRequestContext): Promise<number> {
-  const { events } = (await (await request.get('/dev/events')).json()) as { events: { id: number }[] };
-  return events.reduce((max, e) => Math.max(max, e.id), 0);
-}
-
-async function eventsSince(request: APIRequestContext, since: number, name: string) {
-  const response = await request.get(`/dev/events?name=${name}&since=${since}`);
-  return ((await response.json()) as { events: { id: number; name: string; params: Record<string, unknown> }[] }).events;
 }
 
 const question = (page: Page) => page.getByText('What are you interested in?');
