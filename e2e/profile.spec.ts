@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { DOC_TYPES } from '../server/corpus/vocabulary';
-import { REGIONS } from '../src/service/helpers/countryCodeTable';
+import { REGIONS } from '../shared/countryCodeTable';
 import { eventsSince, lastEventId, watchErrors } from './support';
 
 // The profile tab against the local service: sign-out and a sign-in as someone else, the

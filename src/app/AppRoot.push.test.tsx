@@ -8,7 +8,7 @@ import { settingsStore as memorySettings } from '../platform/settingsStore/memor
 import { tokenStore as memoryToken } from '../platform/tokenStore/memory';
 import { createAppStore } from '../service/state/store';
 import { AppRoot } from './AppRoot';
-import { INSTALL_MARK_KEY } from './session/SessionStore';
+import { INSTALL_MARK_KEY } from '../session/sessionStorage';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../platform/settingsStore', () => require('../platform/settingsStore/memory'));
@@ -23,7 +23,7 @@ const mockAnalytics = {
   userEventParams: () => ({ platform: 'test', userId: '' }),
   getAppTrackingStatus: jest.fn(async () => null),
 };
-jest.mock('../platform/analytics', () => ({
+jest.mock('../usage', () => ({
   logEvent: (...args: unknown[]) => mockAnalytics.logEvent(...args),
   userEventParams: () => mockAnalytics.userEventParams(),
   getAppTrackingStatus: () => mockAnalytics.getAppTrackingStatus(),
@@ -33,7 +33,7 @@ jest.mock('../platform/analytics', () => ({
 jest.mock('./navigation/screens', () => {
   const { Text: MockText } = require('react-native');
   const { useRoute } = require('@react-navigation/native');
-  const { useNotificationRouteParams } = require('./navigation/NotificationRouteContext');
+  const { useNotificationRouteParams } = require('../navigation/NotificationRouteContext');
   function Screen() {
     const route = useRoute();
     const fromRoot = useNotificationRouteParams();

@@ -8,7 +8,7 @@ import { tokenStore as memoryToken } from '../platform/tokenStore/memory';
 import { ServiceClient } from '../service/client/ServiceClient';
 import { createAppStore } from '../service/state/store';
 import { AppRoot } from './AppRoot';
-import { INSTALL_MARK_KEY } from './session/SessionStore';
+import { INSTALL_MARK_KEY } from '../session/sessionStorage';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../platform/settingsStore', () => require('../platform/settingsStore/memory'));

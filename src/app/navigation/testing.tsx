@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import type { AppStore } from '../../service/state/store';
 import { createRootNavigator } from './createRootNavigator';
-import { navigationRef } from './navigationService';
+import { navigationRef } from '../../navigation/navigationService';
 
 /** Tests of screens: the real route tree under the shared navigation service, around `store`. */
 export function renderRouteTree(store: AppStore, signedIn = true) {

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { logEvent } from '../../platform/analytics';
 import { connectivity } from '../../platform/connectivity';
 import { webViewCookies } from '../../platform/cookies';
 import { log } from '../../platform/log';
@@ -9,17 +8,18 @@ import { settingsStore as memorySettings } from '../../platform/settingsStore/me
 import { tokenStore as memoryToken } from '../../platform/tokenStore/memory';
 import { ServiceClient } from '../../service/client/ServiceClient';
 import { createAppStore, type AppStore } from '../../service/state/store';
-import { navigate, navigationRef } from '../navigation/navigationService';
+import { navigate, navigationRef } from '../../navigation/navigationService';
+import { isSignedIn } from '../../session/sessionStorage';
+import { userID } from '../../session/userID';
+import { logEvent } from '../../usage';
 import { renderRouteTree } from '../navigation/testing';
-import { isSignedIn } from '../session/SessionStore';
-import { userID } from '../session/userID';
 import { versionLine } from './profileData';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
 jest.mock('../../platform/tokenStore', () => require('../../platform/tokenStore/memory'));
 jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
-jest.mock('../../platform/analytics', () => ({ ...jest.requireActual('../../platform/analytics'), logEvent: jest.fn() }));
+jest.mock('../../usage', () => ({ ...jest.requireActual('../../usage'), logEvent: jest.fn() }));
 jest.mock('../../platform/connectivity', () => ({ connectivity: { subscribe: () => () => undefined, fetch: jest.fn(async () => true) } }));
 jest.mock('../../platform/cookies', () => ({ webViewCookies: { removeAll: jest.fn(async () => ({ error: null, result: true })) } }));
 

@@ -4,19 +4,19 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { logEvent, userEventParams } from '../../platform/analytics';
+import { settings } from '../../config/settings';
 import { log } from '../../platform/log';
-import { EVENTS } from '../../service/constants/events';
-import { SESSION_TEXTS as T } from '../../service/constants/texts/session';
+import type { ProfileStackParamList } from '../../navigation/routes';
+import { ConnectedOfflineBanner } from '../../screens/common/ConnectedOfflineBanner';
 import { useAppDispatch } from '../../service/state/hooks';
-import { OfflineBanner } from '../../ui/banners';
+import { SESSION_TEXTS as T } from '../../texts/session';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
+import { useBackKeyWhileFocused } from '../../ui/useBackKey';
 import { RoundedButton, ScreenHeader, TagList } from '../../ui/views';
-import type { ProfileStackParamList } from '../navigation/routes';
-import { settings } from '../settings';
-import { useStopBackKey } from '../welcome/useStopBackKey';
+import { logEvent, userEventParams } from '../../usage';
+import { EVENTS } from '../../usage/events';
 import { loadProfile, versionLine, type ProfileData } from './profileData';
-import { endSession } from './signOut';
+import { signOut } from './signOut';
 
 type ProfileNavigation = NativeStackNavigationProp<ProfileStackParamList, 'Profile'>;
 
@@ -36,7 +36,7 @@ export function ProfileScreen() {
   const loads = useRef(0);
   const leaving = useRef(false);
 
-  useStopBackKey();
+  useBackKeyWhileFocused();
 
   const reload = useCallback(() => {
     const load = ++loads.current;
@@ -57,10 +57,10 @@ export function ProfileScreen() {
     };
   }, [reload]);
 
-  const signOut = useCallback(() => {
+  const onSignOut = useCallback(() => {
     if (leaving.current) return;
     leaving.current = true;
-    void endSession(dispatch);
+    void signOut(dispatch);
   }, [dispatch]);
 
   const updateInterests = useCallback(() => {
@@ -83,7 +83,7 @@ export function ProfileScreen() {
         <RoundedButton
           text={T.SignOut}
           accessibilityLabel={T.SignOut}
-          onPress={signOut}
+          onPress={onSignOut}
           blueButtonStyle={styles.signOut}
           textStyle={styles.signOutText}
           testID="profile-sign-out"
@@ -110,7 +110,7 @@ export function ProfileScreen() {
           {versionLine(settings.AppVersion)}
         </Text>
       </ScrollView>
-      <OfflineBanner />
+      <ConnectedOfflineBanner />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import type { FilterGroup } from '../../interests/model/types';
 import { readStoredPreferenceModel } from '../../interests/model/storedInterests';
-import { readSessionUser } from '../../interests/screens/sessionUser';
-import { SESSION_TEXTS } from '../../service/constants/texts/session';
+import { readSessionUser } from '../../session/sessionUser';
+import { SESSION_TEXTS } from '../../texts/session';
 
 export interface ProfileData {
   email: string;

@@ -3,7 +3,7 @@ import type { DialogButton } from '../../platform/dialog/contract';
 import { linking } from '../../platform/linking';
 import { settingsStore as memorySettings } from '../../platform/settingsStore/memory';
 import { ServiceClient } from '../../service/client/ServiceClient';
-import { settings } from '../settings';
+import { settings } from '../../config/settings';
 import { LAST_UPDATE_PROMPT_KEY, performCheck, promptUser } from './UpdateChecker';
 
 jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));

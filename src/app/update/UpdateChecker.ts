@@ -1,11 +1,11 @@
+import { settings } from '../../config/settings';
 import { dialog as platformDialog } from '../../platform/dialog';
 import type { Dialog } from '../../platform/dialog/contract';
 import { linking } from '../../platform/linking';
 import { log } from '../../platform/log';
 import { settingsStore } from '../../platform/settingsStore';
 import { ServiceClient } from '../../service/client/ServiceClient';
-import { SESSION_TEXTS as T } from '../../service/constants/texts/session';
-import { settings } from '../settings';
+import { SESSION_TEXTS as T } from '../../texts/session';
 
 // Through the contract, whose optional parameters the variants' inferred types lose.
 const dialog: Dialog = platformDialog;

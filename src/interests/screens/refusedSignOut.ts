@@ -1,4 +1,5 @@
-import { endSession } from '../../app/profile/signOut';
+import { reset } from '../../navigation/navigationService';
+import { endSession } from '../../service/commands/endSession';
 import type { AppDispatch } from '../../service/state/store';
 
 /**
@@ -8,6 +9,7 @@ import type { AppDispatch } from '../../service/state/store';
 export const REFUSED_SIGN_OUT_KEYS = ['userToken', 'LastUpdatedFavDate', 'LastUpdatedDate'] as const;
 
 /** Ends the session of a user the service does not entitle (or whose session cannot be read). */
-export function signOutRefusedUser(dispatch: AppDispatch): Promise<void> {
-  return endSession(dispatch, REFUSED_SIGN_OUT_KEYS);
+export async function signOutRefusedUser(dispatch: AppDispatch): Promise<void> {
+  await dispatch(endSession(REFUSED_SIGN_OUT_KEYS));
+  reset('Authentication');
 }

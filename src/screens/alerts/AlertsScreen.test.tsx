@@ -6,10 +6,10 @@ import { BackHandler, Alert as SystemAlert, Pressable, Text, View, type AlertBut
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { navigate } from '../../app/navigation/navigationService';
-import { NotificationRouteContext } from '../../app/navigation/NotificationRouteContext';
-import type { AlertStackParamList, NotificationRouteParams } from '../../app/navigation/routes';
-import { logEvent } from '../../platform/analytics';
+import { navigate } from '../../navigation/navigationService';
+import { NotificationRouteContext } from '../../navigation/NotificationRouteContext';
+import type { AlertStackParamList, NotificationRouteParams } from '../../navigation/routes';
+import { logEvent } from '../../usage';
 import { settingsStore as memorySettings } from '../../platform/settingsStore/memory';
 import { tokenStore as memoryToken } from '../../platform/tokenStore/memory';
 import { deleteAlert, retrieveAlertsV2 } from '../../service/commands/alerts';
@@ -23,11 +23,11 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
 jest.mock('../../platform/tokenStore', () => require('../../platform/tokenStore/memory'));
 jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
-jest.mock('../../platform/analytics', () => ({
+jest.mock('../../usage', () => ({
   logEvent: jest.fn(),
   userEventParams: (extra: object = {}) => ({ platform: 'ios', userId: 'QV-1', ...extra }),
 }));
-jest.mock('../../app/navigation/navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('../../navigation/navigationService', () => ({ navigate: jest.fn() }));
 
 // A small stand-in for the service behind the two commands the list starts: pages of ten,
 // page requests held back on demand so that a test can look at the list while one is on its way.

@@ -6,10 +6,10 @@ import { Alert, BackHandler, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { AlertStackParamList, CreateAlertParams } from '../../app/navigation/routes';
-import { userID } from '../../app/session/userID';
+import type { AlertStackParamList, CreateAlertParams } from '../../navigation/routes';
+import { userID } from '../../session/userID';
 import type { FilterGroup, FilterMember } from '../../interests/model/types';
-import { logEvent } from '../../platform/analytics';
+import { logEvent } from '../../usage';
 import { settingsStore as memorySettings } from '../../platform/settingsStore/memory';
 import { tokenStore as memoryToken } from '../../platform/tokenStore/memory';
 import { createAlert, editAlert } from '../../service/commands/alerts';
@@ -17,14 +17,14 @@ import type { OperationResult } from '../../service/records';
 import { createAppStore, type AppStore, type AppThunk } from '../../service/state/store';
 import { COLOR } from '../../ui/theme';
 import { CreateAlertScreen } from './CreateAlertScreen';
-import { changedSelectionsRecord } from './parseData';
-import { SearchScreen } from './SearchScreen';
+import { changedSelectionsRecord } from './createAlertSections';
+import { OptionPickerScreen } from './OptionPickerScreen';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
 jest.mock('../../platform/tokenStore', () => require('../../platform/tokenStore/memory'));
 jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
-jest.mock('../../platform/analytics', () => ({
+jest.mock('../../usage', () => ({
   logEvent: jest.fn(),
   userEventParams: (extra = {}) => ({ platform: 'ios', userId: 'QV-1', ...extra }),
 }));
@@ -117,7 +117,7 @@ async function open({ interests = dualInterests(), params = { mode: 'create' }, 
           <Stack.Navigator initialRouteName="Alerts" screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="Alerts" component={AlertsStandIn} />
             <Stack.Screen name="CreateAlert" component={CreateAlertScreen} />
-            <Stack.Screen name="SearchScreen" component={SearchScreen} />
+            <Stack.Screen name="SearchScreen" component={OptionPickerScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
