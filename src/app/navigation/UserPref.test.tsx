@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, BackHandler, type AlertButton } from 'react-native';
+import { Alert, type AlertButton } from 'react-native';
 
 import { navigate, navigationRef } from '../../navigation/navigationService';
 import { renderRouteTree } from './testing';
@@ -13,6 +13,7 @@ import { isServiceFailure } from '../../service/client/ServiceClient';
 import { ServiceRequests } from '../../service/client/ServiceRequests';
 import { API } from '../../service/constants/api';
 import { createAppStore, type AppStore } from '../../service/state/store';
+import { fakeBackKey, type FakeBackKey } from '../../ui/testing';
 import { UserPreferenceModel } from '../../interests/model/UserPreferenceModel';
 import type { CatalogueFilter } from '../../interests/model/types';
 
@@ -81,7 +82,7 @@ interface Setup {
 }
 
 let dialogs: { title: string; message?: string; buttons?: AlertButton[] }[];
-let backHandlers: (() => boolean | null | undefined)[];
+let backKey: FakeBackKey;
 let validityRequest: jest.SpyInstance;
 let catalogueRequest: jest.SpyInstance;
 
@@ -111,11 +112,10 @@ async function start(setup: Setup = {}): Promise<AppStore> {
   return store;
 }
 
-/** As on Android: handlers are asked newest first until one consumes the key; answers whether one did. */
 async function pressBack(): Promise<boolean> {
   let consumed = false;
   await act(async () => {
-    consumed = [...backHandlers].reverse().some((handler) => handler() === true);
+    consumed = backKey.press();
   });
   return consumed;
 }
@@ -128,12 +128,8 @@ beforeEach(async () => {
   await memoryToken.set(TOKEN);
   userID.set('');
   dialogs = [];
-  backHandlers = [];
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => void dialogs.push({ title, message, buttons }));
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => void (backHandlers = backHandlers.filter((h) => h !== handler)) };
-  });
+  backKey = fakeBackKey();
   (logEvent as jest.Mock).mockClear();
   mockRegistration.mockClear();
 });

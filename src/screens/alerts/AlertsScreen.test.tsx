@@ -16,6 +16,7 @@ import { deleteAlert, retrieveAlertsV2 } from '../../service/commands/alerts';
 import type { Alert } from '../../service/records';
 import { CHANGE_CONNECTION_STATUS, CREATE_ALERT, CREATE_ALERT_FULFILLED } from '../../service/state/actionTypes';
 import { createAppStore, type AppStore } from '../../service/state/store';
+import { backPressEvent, fakeBackKey } from '../../ui/testing';
 import { AlertsScreen } from './AlertsScreen';
 import { setSummaryStorage } from './alertSummaries';
 
@@ -228,22 +229,18 @@ describe('start', () => {
   });
 
   test('the back key closes the app while the screen lives, and is let go when it goes', async () => {
-    let handlers: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-      handlers.push(handler);
-      return { remove: () => void (handlers = handlers.filter((h) => h !== handler)) };
-    });
+    const backKey = fakeBackKey();
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     await renderScreen();
     // The navigator listens too; only the list's own handler closes the app.
-    const closing = handlers.filter((handler) => {
+    const closing = backKey.handlers.filter((handler) => {
       exit.mockClear();
-      const handled = handler();
+      const handled = handler(backPressEvent());
       return handled === true && exit.mock.calls.length === 1;
     });
     expect(closing).toHaveLength(1);
     await screen.unmount();
-    expect(handlers).not.toContain(closing[0]);
+    expect(backKey.handlers).not.toContain(closing[0]);
   });
 
   test.each([

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
 
 import type { SearchScreenParams } from '../../navigation/routes';
 import type { FilterGroup, FilterMember } from '../../interests/model/types';
+import { fakeBackKey, type FakeBackKey } from '../../ui/testing';
 import { OptionPickerScreen, fetchInitialUniqueList } from './OptionPickerScreen';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -19,7 +19,7 @@ function regions(): FilterGroup {
   };
 }
 
-let backHandlers: (() => boolean | null | undefined)[];
+let backKey: FakeBackKey;
 const navigation = { goBack: jest.fn() };
 
 async function open(params: Partial<SearchScreenParams> = {}) {
@@ -41,12 +41,8 @@ const type = async (text: string) => act(async () => fireEvent.changeText(screen
 const flip = async (name: string, value: boolean) => act(async () => fireEvent(screen.getByRole('switch', { name }), 'valueChange', value));
 
 beforeEach(() => {
-  backHandlers = [];
   navigation.goBack.mockClear();
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => void (backHandlers = backHandlers.filter((h) => h !== handler)) };
-  });
+  backKey = fakeBackKey();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -133,7 +129,7 @@ describe('leaving', () => {
   test.each([
     ['"Done"', () => fireEvent.press(screen.getByRole('button', { name: 'Done' }))],
     ['the back arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
-    ['the Android back key', () => expect([...backHandlers].reverse().some((handler) => handler() === true)).toBe(true)],
+    ['the Android back key', () => expect(backKey.press()).toBe(true)],
   ])('%s goes back', async (_name, leave) => {
     await open();
     await act(async () => leave());
@@ -142,8 +138,8 @@ describe('leaving', () => {
 
   test('the back-key handler is removed with the screen', async () => {
     await open();
-    expect(backHandlers).toHaveLength(1);
+    expect(backKey.handlers).toHaveLength(1);
     await screen.unmount();
-    expect(backHandlers).toHaveLength(0);
+    expect(backKey.handlers).toHaveLength(0);
   });
 });
