@@ -1,30 +1,14 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { DOC_TYPES } from '../server/corpus/vocabulary';
 import { REGIONS } from '../shared/countryCodeTable';
-import { eventsSince, lastEventId, watchErrors } from './support';
+import { eventsSince, expect, lastEventId, newAccount, test, watchErrors, type Session, type SignInOptions } from './fixtures';
 
 // The profile tab against the local service: sign-out and a sign-in as someone else, the
 // interests changed from the profile, and the update check that the browser never makes.
 
 // The browser-test service runs with this demo password (see playwright.config.ts).
 const PASSWORD = 'stellavue-e2e';
-
-type Role = 'dual' | 'drugs';
-
-interface Account {
-  email: string;
-  userId: string;
-  token: string;
-  claims: string;
-}
-
-async function account(request: APIRequestContext, role: Role): Promise<Account> {
-  const response = await request.post('/dev/accounts', { data: { role, scenario: 'default' } });
-  expect(response.ok()).toBe(true);
-  const { email, userId, token } = (await response.json()) as { email: string; userId: string; token: string };
-  return { email, userId, token, claims: Buffer.from(token.split('.')[1], 'base64url').toString('utf8') };
-}
 
 /** Interests as a dual subscriber stores them, both categories and the given topics chosen. */
 function storedInterests(topics: string[] = []): string {
@@ -38,26 +22,18 @@ function storedInterests(topics: string[] = []): string {
   });
 }
 
-/** The session a sign-in and the interests screen leave; only on the first load, so a sign-out stays. */
-async function seedSession(page: Page, who: Account, interests: string) {
-  await page.addInitScript(
-    ([token, claims, email, stored]) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.sessionStorage.setItem('seeded', '1');
-      window.localStorage.setItem('userToken', token);
-      window.localStorage.setItem('userObject', claims);
-      window.localStorage.setItem(email, stored);
-      window.localStorage.setItem('AlertData', '{"AlertOutput":{}}');
-      window.localStorage.setItem('isDataCleared', 'true');
-    },
-    [who.token, who.claims, who.email, interests] as const,
-  );
-}
+/** A dual account signed in with stored interests and an alert page, seeded for the first load only (a sign-out stays). */
+const withInterests = (topics: string[] = []): SignInOptions => ({
+  role: 'dual',
+  scenario: 'default',
+  firstLoadOnly: true,
+  storage: (session) => ({ [session.email]: storedInterests(topics), AlertData: '{"AlertOutput":{}}', isDataCleared: 'true' }),
+});
 
 const paramsSince = async (request: APIRequestContext, since: number, name: string) =>
   (await eventsSince(request, since, name)).map((event) => event.params);
 
-async function eventsOf(request: APIRequestContext, since: number, name: string, who: Account) {
+async function eventsOf(request: APIRequestContext, since: number, name: string, who: Session) {
   return (await paramsSince(request, since, name)).filter((params) => params.userId === who.userId);
 }
 
@@ -76,7 +52,7 @@ async function openAlerts(page: Page) {
 }
 
 /** What each tab shows must hold nothing of `gone`. */
-async function expectNothingOf(page: Page, gone: Account, goneAlert: string) {
+async function expectNothingOf(page: Page, gone: Session, goneAlert: string) {
   for (const name of ['Search', 'Favorites', 'Alerts', 'Profile']) {
     await tab(page, name).click();
     await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
@@ -86,11 +62,10 @@ async function expectNothingOf(page: Page, gone: Account, goneAlert: string) {
 }
 
 test.describe('profile', () => {
-  test('signing out lands on the welcome screen; the next account sees only its own, also offline', async ({ page, context, request }, testInfo) => {
+  test('signing out lands on the welcome screen; the next account sees only its own, also offline', async ({ page, context, request, signIn }, testInfo) => {
     const errors = watchErrors(page);
-    const first = await account(request, 'dual');
-    const second = await account(request, 'drugs');
-    await seedSession(page, first, storedInterests(['Labeling']));
+    const first = await signIn(withInterests(['Labeling']));
+    const second = await newAccount(request, 'drugs', 'default');
     const since = await lastEventId(request);
 
     await page.goto('/');
@@ -154,10 +129,9 @@ test.describe('profile', () => {
     expect(errors).toEqual([]);
   });
 
-  test('"Update interests" changes the tags here; the alerts list then shows its rows with their summaries', async ({ page, request }, testInfo) => {
+  test('"Update interests" changes the tags here; the alerts list then shows its rows with their summaries', async ({ page, request, signIn }, testInfo) => {
     const errors = watchErrors(page);
-    const who = await account(request, 'dual');
-    await seedSession(page, who, storedInterests());
+    const who = await signIn(withInterests());
     const since = await lastEventId(request);
 
     await page.goto('/');
