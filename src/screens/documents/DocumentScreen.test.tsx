@@ -10,8 +10,8 @@ import type { DocumentScreenParams } from '../../navigation/routes';
 import { dialog } from '../../platform/dialog';
 import { settingsStore as memorySettings } from '../../platform/settingsStore/memory';
 import { tokenStore as memoryToken } from '../../platform/tokenStore/memory';
-import { addDocToFavourites } from '../../service/commands/alerts';
 import { getCitedBy, getCitedDocuments, getDocumentFavouriteStatus, getSnapShotObject, markRead } from '../../service/commands/documents';
+import { addDocToFavourites } from '../../service/commands/favourites';
 import type { Document } from '../../service/records';
 import { CHANGE_CONNECTION_STATUS } from '../../service/state/actionTypes';
 import { createAppStore, type AppStore } from '../../service/state/store';
@@ -29,7 +29,6 @@ jest.mock('../../usage', () => ({
   userEventParams: (extra: object = {}) => ({ platform: 'ios', userId: 'QV-1', ...extra }),
 }));
 jest.mock('./documentFiles', () => ({ downloadRemotePDF: jest.fn(async () => null), printRemotePDF: jest.fn(), handleEmail: jest.fn() }));
-jest.mock('../../service/commands/alerts', () => ({ addDocToFavourites: jest.fn() }));
 jest.mock('../../service/commands/documents', () => ({
   getDocumentFavouriteStatus: jest.fn(async () => false),
   checkForFavDocument: jest.fn(async () => false),
@@ -41,6 +40,7 @@ jest.mock('../../service/commands/documents', () => ({
 // The removal answers through the slice, as the real command does; the test says how.
 const mockRemoval = { status: 'success', message: 'Removed from favourites.' };
 jest.mock('../../service/commands/favourites', () => ({
+  addDocToFavourites: jest.fn(),
   deleteFavouritesDispatch: jest.fn(() => async (dispatch: (action: object) => void) => {
     dispatch({ type: 'DELETE_FAVOURITES_FULFILLED', payload: { error: { alertId: '', ...mockRemoval } } });
   }),
