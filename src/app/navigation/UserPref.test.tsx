@@ -1,12 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import { createRootNavigator } from './createRootNavigator';
 import { navigate, navigationRef } from '../../navigation/navigationService';
+import { renderRouteTree } from './testing';
 import { userID } from '../../session/userID';
 import { logEvent } from '../../usage';
 import { log } from '../../platform/log';
@@ -23,6 +20,7 @@ import type { CatalogueFilter } from '../../interests/model/types';
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
 jest.mock('../../platform/tokenStore', () => require('../../platform/tokenStore/memory'));
+jest.mock('../../platform/connectivity', () => ({ connectivity: { subscribe: () => () => undefined, fetch: async () => true } }));
 jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 jest.mock('../../usage', () => ({ ...jest.requireActual('../../usage'), logEvent: jest.fn() }));
 const mockRegistration = jest.fn();
@@ -109,16 +107,7 @@ async function start(setup: Setup = {}): Promise<AppStore> {
   });
   const store = createAppStore();
   store.dispatch({ type: 'CHANGE_CONNECTION_STATUS', isConnected: online });
-  const Root = createRootNavigator(true);
-  await render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef}>
-          <Root />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  await renderRouteTree(store);
   await settle();
   return store;
 }
@@ -210,11 +199,18 @@ describe('UserPref entry', () => {
     expect(screen.getByTestId('screen-Welcome')).toBeTruthy();
   });
 
-  test('the hardware back key does nothing on the first-time screen', async () => {
-    await start();
+  // The stand-in tab screens take no key, so the interests screen under the tabs is asked.
+  test.each<[string, Setup, string]>([
+    ['the first-time screen stays', {}, 'UserPref'],
+    ['a returning user stays on the tabs', { stored: storedInterests() }, 'SearchTab'],
+  ])('the hardware back key does nothing: %s', async (_name, setup, shown) => {
+    await start(setup);
+    await settle(1100);
     expect(await pressBack()).toBe(true);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('UserPref');
-    expect(screen.getByText('What are you interested in?')).toBeTruthy();
+    await settle();
+    expect(navigationRef.getCurrentRoute()?.name).toBe(shown);
+    if (shown === 'UserPref') expect(screen.getByText('What are you interested in?')).toBeTruthy();
+    else expect(screen.queryByText('What are you interested in?')).toBeNull();
   });
 });
 

@@ -9,6 +9,7 @@ import { DocumentScreen } from '../../screens/documents/DocumentScreen';
 import { DocumentViewScreen } from '../../screens/documents/DocumentViewScreen';
 import { AlertDetailScreen } from '../../screens/alerts/AlertDetailScreen';
 import { Favourites } from '../../screens/documents/FavouritesScreen';
+import { Profile } from '../profile/ProfileScreen';
 import { placeholder } from './PlaceholderScreen';
 
 // The screen drawn by each route. Each screen's owner replaces its placeholder here with
@@ -29,7 +30,7 @@ export const SCREENS = {
   CreateAlert: CreateAlertScreen,
   AlertDetailScreen,
   SearchScreen: OptionPickerScreen,
-  Profile: placeholder(),
+  Profile,
   // In several tabs
   DocumentScreen,
   DocumentViewScreen,

@@ -18,7 +18,7 @@ import { isServiceFailure } from '../../service/client/ServiceClient';
 import { INTERESTS_TEXTS as T } from '../../texts/interests';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../service/state/hooks';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
-import { useBackKeyWhileFocused } from '../../ui/useBackKey';
+import { useBackKey } from '../../ui/useBackKey';
 import { ScreenHeader } from '../../ui/views';
 import {
   clearUserPrefs,
@@ -26,7 +26,7 @@ import {
   setUserPreferencesInGlobalState,
   updatePreferencesOnUserSelection,
 } from '../commands/preferences';
-import { readStoredInterests, storedFormOf } from '../model/storedInterests';
+import { readStoredInterests, writeStoredInterests } from '../model/storedInterests';
 import type { StoredInterests } from '../model/types';
 import { UserPreferenceModel } from '../model/UserPreferenceModel';
 import { ContinueButton } from './ContinueButton';
@@ -197,8 +197,10 @@ export function UserPref() {
     firstPublication.current = false;
   }, [preferences, dispatch]);
 
-  // A new user may not leave without choosing; from the profile the key goes back.
-  useBackKeyWhileFocused(() => {
+  // A new user may not leave without choosing; from the profile the key goes back. Held for
+  // the screen's whole life: after sign-in it stays under the tabs, and a key that no tab
+  // screen takes must not pop the tabs back to it.
+  useBackKey(() => {
     if (fromProfile) navigation.goBack();
   });
 
@@ -217,8 +219,7 @@ export function UserPref() {
         sessionUnreadable();
         return;
       }
-      const text = storedFormOf(model);
-      await settingsStore.setItem(user.email, text);
+      const text = await writeStoredInterests(user.email, model);
       dispatch(setUserPreferencesInGlobalState(JSON.parse(text) as StoredInterests));
       dispatch(clearUserPrefs());
       if (fromProfile) {

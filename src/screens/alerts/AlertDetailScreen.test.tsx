@@ -2,7 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -13,10 +13,10 @@ import { settingsStore as memorySettings } from '../../platform/settingsStore/me
 import { tokenStore as memoryToken } from '../../platform/tokenStore/memory';
 import { fetchDocumentDetails, updateDocumentDetailsInDB } from '../../service/commands/alerts';
 import { addDocToFavourites } from '../../service/commands/favourites';
+import { fakeBackKey, type FakeBackKey } from '../../ui/testing';
 import type { Alert } from '../../service/records';
 import { CHANGE_CONNECTION_STATUS } from '../../service/state/actionTypes';
 import { createAppStore, type AppStore } from '../../service/state/store';
-import { backPressEvent, type BackKeyHandler } from '../../ui/testing';
 import { logEvent } from '../../usage';
 import { AlertDetailScreen } from './AlertDetailScreen';
 
@@ -117,16 +117,12 @@ const tick = async (id: string) => {
   await settle();
 };
 
-let backHandlers: BackKeyHandler[] = [];
+let backKey: FakeBackKey;
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   jest.clearAllMocks();
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => void (backHandlers = backHandlers.filter((h) => h !== handler)) };
-  });
+  backKey = fakeBackKey();
   Object.assign(mockService, { pages: [TWO_DATES], count: 2, held: [], hold: false });
   memorySettings.clear();
   memoryToken.clear();
@@ -289,7 +285,7 @@ describe('rename and back', () => {
     });
     expect(screen.getByTestId('alert-detail-name')).toHaveTextContent('Renamed watch');
     await act(async () => {
-      backHandlers.at(-1)?.(backPressEvent());
+      backKey.press();
     });
     expect(onGoBack).toHaveBeenCalledWith('7', 'Renamed watch');
   });
