@@ -45,12 +45,21 @@ jest.mock('../../ui/icons', () => {
 
 // A small stand-in for the service and the offline store behind the favourites commands:
 // each answer hands over fresh records, as a read of the store does.
-const mockService = { list: [] as Document[], removeStatus: 'success' };
+const mockService = { list: [] as Document[], removeStatus: 'success', held: null as null | (() => void) };
 jest.mock('../../service/commands/favourites', () => {
   const publish = (dispatch: (action: object) => void) =>
     dispatch({ type: 'GET_FAVOURITES_FULFILLED', payload: { data: JSON.parse(JSON.stringify(mockService.list)) } });
   return {
-    fetchFavourites: jest.fn(() => async (dispatch: (action: object) => void) => publish(dispatch)),
+    fetchFavourites: jest.fn(() => async (dispatch: (action: object) => void) => {
+      if (mockService.held === null) return publish(dispatch);
+      // Held: answered when the test lets it go.
+      await new Promise<void>((resolve) => {
+        mockService.held = () => {
+          publish(dispatch);
+          resolve();
+        };
+      });
+    }),
     getFavouritesFromLocalDatabase: jest.fn(() => async (dispatch: (action: object) => void) => publish(dispatch)),
     deleteFavouritesDispatch: jest.fn((_token: string, body: { data: { documentIds: number[] } }) => async (dispatch: (action: object) => void) => {
       dispatch({ type: 'GET_FAVOURITES' });
@@ -132,6 +141,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   mockService.list = LIST.map((d) => JSON.parse(JSON.stringify(d)));
   mockService.removeStatus = 'success';
+  mockService.held = null;
   memorySettings.clear();
   memoryToken.clear();
   await memoryToken.set('token-1');
@@ -180,6 +190,17 @@ describe('loading', () => {
     await act(async () => navigationRef.goBack());
     await settle();
     expect(getFavouritesFromLocalDatabase).toHaveBeenCalledTimes(1);
+  });
+
+  test('while the first fetch is on its way: "Loading..." and no empty-state texts', async () => {
+    mockService.held = () => undefined;
+    await renderScreen();
+    expect(within(screen.getByTestId('progress-overlay')).getByText('Loading...')).toBeTruthy();
+    expect(screen.queryByText('Your favorite documents will appear on this screen')).toBeNull();
+    await act(async () => mockService.held?.());
+    await settle();
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    expect(shownTitles()).toHaveLength(3);
   });
 
   test('with no favourites: no Select, no bar, the star and both texts', async () => {
