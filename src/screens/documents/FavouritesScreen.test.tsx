@@ -15,6 +15,7 @@ import type { Document } from '../../service/records';
 import { CHANGE_CONNECTION_STATUS } from '../../service/state/actionTypes';
 import { createAppStore, type AppStore } from '../../service/state/store';
 import { userID } from '../../session/userID';
+import { fakeBackKey } from '../../ui/testing';
 import { logEvent } from '../../usage';
 import { handleEmail, printRemotePDF } from './documentFiles';
 import { FavouritesScreen } from './FavouritesScreen';
@@ -221,6 +222,15 @@ describe('loading', () => {
     expect(screen.getByTestId('favourites-list').props.refreshing).toBe(false);
     expect(countText()).toBe('4 favorites');
   });
+});
+
+test('the back key is taken while the list is in front, and left to the screen above it', async () => {
+  const keys = fakeBackKey();
+  await renderScreen();
+  expect(keys.press()).toBe(true);
+  await act(async () => navigationRef.navigate('DocumentScreen', { DocumentData: LIST[0] }));
+  await settle();
+  expect(keys.press()).toBe(false);
 });
 
 describe('title filter and sort', () => {

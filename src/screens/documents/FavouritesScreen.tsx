@@ -20,7 +20,7 @@ import { SLIDE_MS } from '../../ui/banners/slide';
 import { EmptyFavouritesIllustration, FavouriteFilledIcon, ShareIcon } from '../../ui/icons';
 import { SHARE_EMAIL, SHARE_PRINT, ShareSheet, type ActionSheetHandle } from '../../ui/overlays';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
-import { useBackKey } from '../../ui/useBackKey';
+import { useBackKeyWhileFocused } from '../../ui/useBackKey';
 import { ListToolbar, NoResultsView, ScreenHeader } from '../../ui/views';
 import { SelectionActionBar } from '../../ui/views/SelectionActionBar';
 import { logEvent, userEventParams } from '../../usage';
@@ -160,7 +160,9 @@ export function FavouritesScreen({ navigation, route }: Props) {
     fetchList(() => setRefreshing(false));
   };
 
-  useBackKey();
+  // Only while in front: the screen stays while the other tabs are shown, and their own
+  // handlers (the alerts list closes the app) must get the key there.
+  useBackKeyWhileFocused();
 
   useEffect(() => {
     logEvent(EVENTS.FAVOURITE_TAB_CLICK, userEventParams());
@@ -219,7 +221,7 @@ export function FavouritesScreen({ navigation, route }: Props) {
     if (!deleteData || !isFocused) return;
     setTicked([]);
     const result = deleteData.error;
-    setBanner({ id: Date.now(), status: String(result?.status ?? ''), message: String(result?.message ?? COMMON_TEXTS.FavouritesDeleteFailed) });
+    setBanner({ id: Date.now(), status: String(result?.status ?? ''), message: String(result?.message || COMMON_TEXTS.FavouritesDeleteFailed) });
     dispatch({ type: RESET_FAV });
   }, [deleteData, isFocused, dispatch, setTicked]);
 
