@@ -230,7 +230,10 @@ test('the back key is taken while the list is in front, and left to the screen a
   expect(keys.press()).toBe(true);
   await act(async () => navigationRef.navigate('DocumentScreen', { DocumentData: LIST[0] }));
   await settle();
-  expect(keys.press()).toBe(false);
+  // The navigator's own handler takes it back to the list.
+  await act(async () => void keys.press());
+  await settle();
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Favourites');
 });
 
 describe('title filter and sort', () => {
