@@ -140,6 +140,16 @@ test.describe('favourites', () => {
     await expect(count(page)).toHaveText(`${list.length + 1} favorites`);
   });
 
+  test('the web refreshes without a reload: a favourite added elsewhere shows after "Refresh"', async ({ page, request }) => {
+    const session = await newAccount(request);
+    const list = await addFavourites(request, session, 2);
+    await openTab(page, session, 'Favorites');
+    await expect(count(page)).toHaveText(`${list.length} favorites`);
+    const more = await addFavourites(request, session, 5);
+    await screenOf(page).getByRole('button', { name: 'Refresh', exact: true }).click();
+    await expect(count(page)).toHaveText(`${more.length} favorites`);
+  });
+
   test('two ticked favourites mailed in one message, one link each', async ({ page, request }) => {
     const session = await newAccount(request);
     const list = byDay(await addFavourites(request, session, 3));

@@ -21,7 +21,7 @@ import { EmptyFavouritesIllustration, FavouriteFilledIcon, ShareIcon } from '../
 import { SHARE_EMAIL, SHARE_PRINT, ShareSheet, type ActionSheetHandle } from '../../ui/overlays';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { useBackKeyWhileFocused } from '../../ui/useBackKey';
-import { ListToolbar, NoResultsView, ScreenHeader } from '../../ui/views';
+import { ListRefreshBar, ListToolbar, NoResultsView, ScreenHeader } from '../../ui/views';
 import { SelectionActionBar } from '../../ui/views/SelectionActionBar';
 import { logEvent, userEventParams } from '../../usage';
 import { EVENTS } from '../../usage/events';
@@ -325,6 +325,7 @@ export function FavouritesScreen({ navigation, route }: Props) {
           testID="favourites-toolbar"
         />
       ) : null}
+      {isSelectionModeOn ? null : <ListRefreshBar refreshing={refreshing} onRefresh={onRefresh} testID="favourites-refresh" />}
       <FlatList
         ref={listRef}
         style={styles.list}
