@@ -19,7 +19,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
 import { freePort, startService } from './localService';
-import { MEASURED, armScript, interests, timeLine } from './webList';
+import { MEASURED, armScript, openSignedIn, timeLine } from './webList';
 
 const ROUNDS = Math.max(1, Number(process.argv[2] ?? 7));
 const SEARCH_DELAY_MS = 100;
@@ -92,22 +92,10 @@ async function main() {
     const base = `http://127.0.0.1:${port}`;
     const answer = await fetch(`${base}/dev/accounts`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ role: 'dual', scenario: 'many-alerts' }) });
     const { token, email } = (await answer.json()) as { token: string; email: string };
-    const claims = Buffer.from(token.split('.')[1], 'base64url').toString('utf8');
 
     const page = await browser.newPage({ viewport: { width: 414, height: 896 } });
     await page.addInitScript(WATCH_WORKERS);
-    await page.addInitScript(
-      ([t, c, e, i]) => {
-        localStorage.setItem('userToken', t);
-        localStorage.setItem('userObject', c);
-        localStorage.setItem(e, i);
-      },
-      [token, claims, email, interests()] as const,
-    );
-    await page.goto(base);
-    const placeholder = page.getByTestId('placeholder-UserPref');
-    await page.getByTestId('tab-bar').or(placeholder).waitFor();
-    if (await placeholder.isVisible()) await page.getByRole('button', { name: 'Continue' }).click();
+    await openSignedIn(page, base, token, email);
     await page.getByTestId('tab-bar').getByRole('tab', { name: 'Alerts' }).click();
     await page.getByText(`10 of ${TOTAL} alerts`).waitFor();
     const loadMs = await loadAll(page);

@@ -21,7 +21,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
 import { freePort, startService } from './localService';
-import { MEASURED, armScript, interests, timeLine } from './webList';
+import { MEASURED, armScript, openSignedIn, timeLine } from './webList';
 
 const ROUNDS = Math.max(1, Number(process.argv[2] ?? 7));
 const SEARCH_DELAY_MS = 100;
@@ -117,22 +117,10 @@ async function main() {
     const answer = await fetch(`${base}/dev/accounts`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ role: 'dual', scenario: 'empty' }) });
     const { token, email, userId } = (await answer.json()) as { token: string; email: string; userId: string };
     await addFavourites(base, token, userId);
-    const claims = Buffer.from(token.split('.')[1], 'base64url').toString('utf8');
 
     const page = await browser.newPage({ viewport: { width: 414, height: 896 } });
     await page.addInitScript(ROW_COUNTER);
-    await page.addInitScript(
-      ([t, c, e, i]) => {
-        localStorage.setItem('userToken', t);
-        localStorage.setItem('userObject', c);
-        localStorage.setItem(e, i);
-      },
-      [token, claims, email, interests()] as const,
-    );
-    await page.goto(base);
-    const placeholder = page.getByTestId('placeholder-UserPref');
-    await page.getByTestId('tab-bar').or(placeholder).waitFor();
-    if (await placeholder.isVisible()) await page.getByRole('button', { name: 'Continue' }).click();
+    await openSignedIn(page, base, token, email);
     const started = Date.now();
     await page.getByTestId('tab-bar').getByRole('tab', { name: 'Favorites' }).click();
     await page.getByText(`${TOTAL} favorites`).waitFor({ timeout: 180_000 });

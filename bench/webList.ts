@@ -1,6 +1,8 @@
 // What the list benchmarks in Chromium share: the stored interests a signed-in user has, the
 // measure from an input to the next painted frame after the list changed, and the figures' lines.
 
+import type { Page } from '@playwright/test';
+
 import { DOC_TYPES } from '../server/corpus/vocabulary';
 import { REGIONS } from '../shared/countryCodeTable';
 
@@ -12,6 +14,23 @@ export function interests(): string {
       { title: 'Document Type', position: 5, member: DOC_TYPES.map((d) => ({ title: d.label, isSelected: false })) },
     ],
   });
+}
+
+/** Opens the app signed in as the token's user, past the interests screen, on the tabs. */
+export async function openSignedIn(page: Page, base: string, token: string, email: string): Promise<void> {
+  const claims = Buffer.from(token.split('.')[1], 'base64url').toString('utf8');
+  await page.addInitScript(
+    ([t, c, e, i]) => {
+      localStorage.setItem('userToken', t);
+      localStorage.setItem('userObject', c);
+      localStorage.setItem(e, i);
+    },
+    [token, claims, email, interests()] as const,
+  );
+  await page.goto(base);
+  const placeholder = page.getByTestId('placeholder-UserPref');
+  await page.getByTestId('tab-bar').or(placeholder).waitFor();
+  if (await placeholder.isVisible()) await page.getByRole('button', { name: 'Continue' }).click();
 }
 
 /**
