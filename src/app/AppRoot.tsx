@@ -22,6 +22,8 @@ import { COLOR, useAppFonts } from '../ui/theme';
 import { createRootNavigator } from './navigation/createRootNavigator';
 import { createSwitchNavigator } from './navigation/SwitchNavigator';
 import { linking } from './navigation/linking';
+import { useScreenAnnouncer } from './navigation/useScreenAnnouncer';
+import { screenTitle } from '../navigation/screenTitles';
 import { navigate, navigationRef } from '../navigation/navigationService';
 import type { NotificationRouteParams } from '../navigation/routes';
 import { startRootPush, takePendingNotification } from './push/rootPush';
@@ -40,6 +42,9 @@ export type { MessageEntry };
 const systemDialog: Dialog = dialog;
 
 const StartSwitch = createSwitchNavigator<StartParamList>();
+
+// The browser tab names the screen in words, not by its route.
+const DOCUMENT_TITLE = { formatter: (_options: unknown, route: Parameters<typeof screenTitle>[0]) => screenTitle(route) };
 
 let builds = 0;
 
@@ -201,6 +206,12 @@ export function AppRoot() {
   }, [signedIn]);
   useEffect(openPendingRoute, [openPendingRoute, start, routeRequests]);
 
+  const announcer = useScreenAnnouncer();
+  const onReady = useCallback(() => {
+    announcer.onReady();
+    openPendingRoute();
+  }, [announcer, openPendingRoute]);
+
   // 2. Nothing is drawn until the sign-in check has answered (and the faces are loaded).
   if (!start || !fonts.ready) return null;
   const { StartNavigator, key } = start;
@@ -208,7 +219,14 @@ export function AppRoot() {
     <SafeAreaProvider>
       <View style={styles.root}>
         <RootStatusBar />
-        <NavigationContainer key={key} ref={navigationRef} linking={linking} onReady={openPendingRoute}>
+        <NavigationContainer
+          key={key}
+          ref={navigationRef}
+          linking={linking}
+          documentTitle={DOCUMENT_TITLE}
+          onReady={onReady}
+          onStateChange={announcer.onStateChange}
+        >
           <StartNavigator />
         </NavigationContainer>
       </View>

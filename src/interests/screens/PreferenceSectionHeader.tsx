@@ -21,8 +21,10 @@ export function PreferenceSectionHeader({ heading, open, onPress, selectedCount 
       onPress={onPress}
       activeOpacity={0.7}
       accessibilityRole="button"
-      accessibilityLabel={heading}
+      // The name holds what the row shows, the count too.
+      accessibilityLabel={selectedCount > 0 ? `${heading} ${selectedCount}` : heading}
       accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       testID={testID}
     >
       <View style={styles.titleBox}>

@@ -1,5 +1,5 @@
 import React, { memo, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ALERTS_TEXTS as T } from '../../texts/alerts';
 import type { Alert } from '../../service/records';
@@ -7,7 +7,8 @@ import { ChevronRightIcon, DocTypeMarkerIcon, RegionMarkerIcon } from '../../ui/
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { isAlertRead, namesText } from './alertList';
 import { cachedSummary, loadSummary, type SummaryKind } from './alertSummaries';
-import { CheckBox } from '../../ui/views/CheckBox';
+import { spaceActivates } from '../../ui/a11y/keys';
+import { CheckBox } from '../../ui/views';
 import { timeDifference } from './timeDifference';
 
 export interface AlertListItemProps {
@@ -53,17 +54,29 @@ function AlertListItemView({ item, isEditModeOn, onPressed, onChecked, isLiked }
     onPressed();
     if (isEditModeOn) onChecked(!isChecked, item);
   };
+  // The row says all it shows, in the order it shows it.
+  const label = [
+    item.alertName,
+    isRead ? undefined : T.AlertsUnreadLabel,
+    timeAgo.trim(),
+    categories,
+    countries !== '' ? countries : T.AlertsNotAvailable,
+    docTypes !== '' ? docTypes : T.AlertsNotAvailable,
+  ]
+    .filter((part) => part !== undefined && part !== '')
+    .join(', ');
 
+  // In selection mode the row itself is the check box; the box at its end is only drawn.
   return (
-    <TouchableOpacity
-      activeOpacity={0.7}
+    <Pressable
       onPress={onPress}
-      style={styles.row}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       accessibilityRole={isEditModeOn ? 'checkbox' : 'button'}
-      accessibilityLabel={isRead ? item.alertName : `${item.alertName}, ${T.AlertsUnreadLabel}`}
+      accessibilityLabel={label}
       accessibilityState={isEditModeOn ? { checked: isChecked } : undefined}
       aria-checked={isEditModeOn ? isChecked : undefined}
       testID={`alert-row-${id}`}
+      {...(isEditModeOn ? spaceActivates(onPress) : {})}
     >
       <View style={styles.body}>
         <View style={styles.titleLine}>
@@ -93,17 +106,12 @@ function AlertListItemView({ item, isEditModeOn, onPressed, onChecked, isLiked }
       </View>
       <View style={styles.trailing}>
         {isEditModeOn ? (
-          <CheckBox
-            checked={isChecked}
-            onPress={() => onChecked(!isChecked, item)}
-            accessibilityLabel={`${T.AlertsSelectLabel} ${item.alertName}`}
-            testID={`alert-check-${id}`}
-          />
+          <CheckBox checked={isChecked} testID={`alert-check-${id}`} />
         ) : (
           <ChevronRightIcon />
         )}
       </View>
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 
@@ -137,6 +145,7 @@ const styles = StyleSheet.create({
     borderBottomColor: COLOR.Gray_Sep,
     overflow: 'hidden',
   },
+  pressed: { opacity: 0.7 },
   body: { flex: 1, justifyContent: 'center' },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   unread: {

@@ -1,0 +1,6 @@
+import { AccessibilityInfo } from 'react-native';
+
+/** Tells a screen-reader user which screen has just come in. */
+export function announceScreen(title: string): void {
+  AccessibilityInfo.announceForAccessibility(title);
+}
