@@ -1,0 +1,77 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import type { Result } from 'axe-core';
+
+// One check for every journey: axe-core on what the page shows now. Violations of impact
+// "serious" or "critical" fail the test. The one exception is the contrast of the product's
+// theme colour (its texts and tags, and white text on it), kept by choice: each such text is
+// listed on the test's report instead, so the choice stays visible.
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+const FAILING = new Set(['serious', 'critical']);
+/** The theme colour as axe reports colours. */
+export const THEME_COLOUR = '#00a7e0';
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+  contrastRatio?: number;
+}
+
+export interface ContrastShortfall {
+  screen: string;
+  target: string;
+  text: string;
+  ratio: number;
+  colours: string;
+}
+
+const contrastData = (node: Result['nodes'][number]): ContrastData =>
+  (node.any.find((check) => check.id === 'color-contrast')?.data ?? {}) as ContrastData;
+
+const inThemeColour = (data: ContrastData) => data.fgColor?.toLowerCase() === THEME_COLOUR || data.bgColor?.toLowerCase() === THEME_COLOUR;
+
+/** The violations that fail, and the theme-colour contrast shortfalls that are only listed. */
+export function sortViolations(screen: string, violations: readonly Result[]): { failing: Result[]; listed: ContrastShortfall[] } {
+  const failing: Result[] = [];
+  const listed: ContrastShortfall[] = [];
+  for (const violation of violations) {
+    if (!FAILING.has(violation.impact ?? '')) continue;
+    if (violation.id !== 'color-contrast') {
+      failing.push(violation);
+      continue;
+    }
+    const others = violation.nodes.filter((node) => {
+      const data = contrastData(node);
+      if (!inThemeColour(data)) return true;
+      listed.push({
+        screen,
+        target: node.target.join(' '),
+        text: node.html.replace(/<[^>]*>/g, '').trim().slice(0, 80),
+        ratio: data.contrastRatio ?? 0,
+        colours: `${data.fgColor} on ${data.bgColor}`,
+      });
+      return false;
+    });
+    if (others.length > 0) failing.push({ ...violation, nodes: others });
+  }
+  return { failing, listed };
+}
+
+const describe = (violation: Result) =>
+  `${violation.id} (${violation.impact}): ${violation.help}\n${violation.nodes
+    .map((node) => `    ${node.target.join(' ')}: ${node.failureSummary?.split('\n').join(' ') ?? ''}`)
+    .join('\n')}`;
+
+/**
+ * Runs axe on the page as it is and fails on serious or critical violations, naming `screen`
+ * in the message. Theme-colour contrast shortfalls become "contrast" annotations of the test.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  const { failing, listed } = sortViolations(screen, results.violations);
+  for (const item of listed) {
+    test.info().annotations.push({ type: 'contrast', description: `${item.screen}: "${item.text}" ${item.ratio}:1 (${item.colours})` });
+  }
+  expect(failing.map(describe), `accessibility of ${screen}`).toEqual([]);
+}
