@@ -23,7 +23,6 @@ import { createRootNavigator } from './navigation/createRootNavigator';
 import { createSwitchNavigator } from './navigation/SwitchNavigator';
 import { linking } from './navigation/linking';
 import { useScreenAnnouncer } from './navigation/useScreenAnnouncer';
-import { screenTitle } from '../navigation/screenTitles';
 import { navigate, navigationRef } from '../navigation/navigationService';
 import type { NotificationRouteParams } from '../navigation/routes';
 import { startRootPush, takePendingNotification } from './push/rootPush';
@@ -43,8 +42,8 @@ const systemDialog: Dialog = dialog;
 
 const StartSwitch = createSwitchNavigator<StartParamList>();
 
-// The browser tab names the screen in words, not by its route.
-const DOCUMENT_TITLE = { formatter: (_options: unknown, route: Parameters<typeof screenTitle>[0]) => screenTitle(route) };
+// The screen announcer names the browser tab; the container's own title would be the route's name.
+const DOCUMENT_TITLE = { enabled: false };
 
 let builds = 0;
 

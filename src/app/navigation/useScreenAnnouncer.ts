@@ -1,8 +1,8 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 import { navigationRef } from '../../navigation/navigationService';
 import { screenTitle } from '../../navigation/screenTitles';
-import { announceScreen } from '../../ui/a11y/announceScreen';
+import { announceScreen, showScreenTitle } from '../../ui/a11y/announceScreen';
 
 interface Shown {
   key: string;
@@ -10,9 +10,10 @@ interface Shown {
 }
 
 /**
- * The container's `onReady` and `onStateChange`: each move to another screen is announced
- * (in the browser the focus goes to its heading). The screen a start lands on is not: the
- * page or app has just opened there, and the reader starts at the top by itself.
+ * The container's `onReady` and `onStateChange`: the browser tab names the screen shown, in
+ * words, and each move to another screen is announced (in the browser the focus goes to its
+ * heading). The screen a start lands on is not announced: the page or app has just opened
+ * there, and the reader starts at the top by itself.
  */
 export function useScreenAnnouncer(): { onReady: () => void; onStateChange: () => void } {
   const shown = useRef<Shown | undefined>(undefined);
@@ -20,6 +21,7 @@ export function useScreenAnnouncer(): { onReady: () => void; onStateChange: () =
     const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
     const previous = shown.current;
     shown.current = route ? { key: route.key, name: route.name } : undefined;
+    if (route) showScreenTitle(screenTitle(route));
     return [previous, shown.current];
   }, []);
   const onReady = useCallback(() => void take(), [take]);
@@ -28,5 +30,5 @@ export function useScreenAnnouncer(): { onReady: () => void; onStateChange: () =
     if (!current || !previous || previous.key === current.key || previous.name === 'Splash') return;
     announceScreen(screenTitle(navigationRef.getCurrentRoute()));
   }, [take]);
-  return { onReady, onStateChange };
+  return useMemo(() => ({ onReady, onStateChange }), [onReady, onStateChange]);
 }

@@ -44,7 +44,7 @@ beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2025, 5, 15, 12) }));
 afterEach(() => jest.useRealTimers());
 
 // What a screen reader hears for the row: everything it shows, in order.
-const FULL_NAME = 'Japanese guidance, 2 DAYS AGO, Drugs and Biologics, Medical Devices and IVDs, Japan,Canada, All Document Types';
+const FULL_NAME = 'Japanese guidance 2 DAYS AGO Drugs and Biologics, Medical Devices and IVDs Japan,Canada All Document Types';
 
 describe('AlertListItem', () => {
   test('shows the name, the categories, both summaries and the time-ago label; no unread marker when all is read', async () => {
@@ -70,7 +70,7 @@ describe('AlertListItem', () => {
     const unread = { ...alert, notifications: [{ notificationId: 'n', notificationName: 'n', notificationDate: '15-Jun-25', documents: [{ telvo: 1, regulatorySnapshotOutput: { isRead: 'N' } as never }] }] };
     await renderRow({ item: unread });
     expect(screen.getByTestId('alert-unread-9')).toBeTruthy();
-    expect(screen.getByRole('button', { name: /^Japanese guidance, Unread, 2 DAYS AGO, / })).toBeTruthy();
+    expect(screen.getByRole('button', { name: `Unread ${FULL_NAME}` })).toBeTruthy();
     await screen.rerender(<AlertListItem item={alert} isEditModeOn={false} isLiked={false} onPressed={jest.fn()} onChecked={jest.fn()} />);
     expect(screen.queryByTestId('alert-unread-9')).toBeNull();
   });

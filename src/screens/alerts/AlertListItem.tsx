@@ -54,25 +54,13 @@ function AlertListItemView({ item, isEditModeOn, onPressed, onChecked, isLiked }
     onPressed();
     if (isEditModeOn) onChecked(!isChecked, item);
   };
-  // The row says all it shows, in the order it shows it.
-  const label = [
-    item.alertName,
-    isRead ? undefined : T.AlertsUnreadLabel,
-    timeAgo.trim(),
-    categories,
-    countries !== '' ? countries : T.AlertsNotAvailable,
-    docTypes !== '' ? docTypes : T.AlertsNotAvailable,
-  ]
-    .filter((part) => part !== undefined && part !== '')
-    .join(', ');
-
   // In selection mode the row itself is the check box; the box at its end is only drawn.
   return (
     <Pressable
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       accessibilityRole={isEditModeOn ? 'checkbox' : 'button'}
-      accessibilityLabel={label}
+      // No label of its own: the row is named by all it shows, the unread marker included.
       accessibilityState={isEditModeOn ? { checked: isChecked } : undefined}
       aria-checked={isEditModeOn ? isChecked : undefined}
       testID={`alert-row-${id}`}
@@ -80,7 +68,7 @@ function AlertListItemView({ item, isEditModeOn, onPressed, onChecked, isLiked }
     >
       <View style={styles.body}>
         <View style={styles.titleLine}>
-          {!isRead ? <View style={styles.unread} testID={`alert-unread-${id}`} /> : null}
+          {!isRead ? <View style={styles.unread} role="img" aria-label={T.AlertsUnreadLabel} testID={`alert-unread-${id}`} /> : null}
           <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID={`alert-name-${id}`}>
             {item.alertName}
           </Text>

@@ -4,3 +4,6 @@ import { AccessibilityInfo } from 'react-native';
 export function announceScreen(title: string): void {
   AccessibilityInfo.announceForAccessibility(title);
 }
+
+/** The phones show no title for a screen. */
+export function showScreenTitle(_title: string): void {}

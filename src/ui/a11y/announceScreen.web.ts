@@ -35,3 +35,8 @@ export function announceScreen(_title: string): void {
   };
   window.requestAnimationFrame(attempt);
 }
+
+/** The browser tab names the screen shown. */
+export function showScreenTitle(title: string): void {
+  document.title = title;
+}
