@@ -4,9 +4,9 @@ import type { Result } from 'axe-core';
 
 // One check for every journey: axe-core on what the page shows now. Violations of impact
 // "serious" or "critical" fail the test. The one exception is the contrast of the product's
-// own colours (the theme colour's texts and tags, white on it, and the white labels of the
-// confirmation dialog's buttons), kept by choice: each such text is listed on the test's
-// report instead, so the choice stays visible.
+// own colours (the theme colour's texts and tags, white on it, the white labels of the
+// confirmation dialog's buttons, the action sheets' system colours), kept by choice: each such
+// text is listed on the test's report instead, so the choice stays visible.
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 const FAILING = new Set(['serious', 'critical']);
@@ -16,6 +16,10 @@ export const PRODUCT_COLOURS: ReadonlySet<string> = new Set([
   '#00a7e0', // the theme colour
   '#f53d3d', // the confirmation dialog's red button
   '#00acef', // the confirmation dialog's blue button
+  '#007aff', // the action sheet's choices
+  '#ff3b30', // the action sheet's destructive choice
+  '#8f8f8f', // the action sheet's title and message
+  '#e0aa27', // the share sheet's "Cancel"
 ]);
 
 interface ContrastData {

@@ -46,6 +46,15 @@ test.describe('welcome', () => {
     expect(errors).toEqual([]);
   });
 
+  test('"I do not have a Quorvane account" by keyboard: the request-a-demo screen, titled and checked', async ({ page }) => {
+    await page.goto('/');
+    await tabTo(page, page.getByTestId('welcome-request-demo'));
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveTitle('Request a demo');
+    await expect.poll(() => focusedName(page)).toMatch(/^heading: /);
+    await expectAccessible(page, 'request a demo');
+  });
+
   const holds: [string, (page: Page) => Promise<void>][] = [
     ['the pointer is on it', (page) => page.mouse.move(200, 300)],
     ['a button has the focus', (page) => tabTo(page, page.getByTestId('welcome-sign-in'))],
@@ -98,6 +107,31 @@ test.describe('interests', () => {
   });
 });
 
+test('each tab is reached by keyboard, titled in words and checked', async ({ page, signIn }) => {
+  await signIn({ role: 'dual', scenario: 'default', firstLoadOnly: true });
+  await page.goto('/');
+  await toTabs(page);
+  for (const [tab, title] of [
+    ['Favorites', 'Favorites'],
+    ['Alerts', 'Alerts'],
+    ['Profile', 'Profile'],
+    ['Search', 'Search'],
+  ]) {
+    await tabTo(page, page.getByRole('tab', { name: tab }));
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveTitle(title);
+    await expect.poll(() => focusedName(page)).toMatch(/^heading: /);
+    await expectAccessible(page, `${tab} tab`);
+  }
+});
+
+test('the development kit is checked as a whole', async ({ page }) => {
+  await page.goto('/kit');
+  await expect(page.getByTestId('kit-screen')).toBeVisible();
+  await expect(page).toHaveTitle('Kit');
+  await expectAccessible(page, 'kit');
+});
+
 test.describe('alerts', () => {
   test.beforeEach(async ({ page, signIn }) => {
     await signIn({ role: 'dual', scenario: 'default', firstLoadOnly: true });
@@ -136,6 +170,22 @@ test.describe('alerts', () => {
     await expect.poll(() => focusedName(page)).toBe('button: Sort');
   });
 
+  test('a header control that takes the focus under the offline banner is uncovered', async ({ page, context }) => {
+    await context.setOffline(true);
+    const banner = page.getByTestId('offline-banner');
+    const create = page.getByRole('button', { name: 'New', exact: true });
+    const bottom = async () => {
+      const box = await banner.boundingBox();
+      return box ? box.y + box.height : 0;
+    };
+    const top = async () => (await create.boundingBox())?.y ?? 0;
+    // The banner slides in 5 s after the connection drops, over the header.
+    await expect.poll(bottom, { timeout: 8000, intervals: [100] }).toBeGreaterThan(await top());
+    await create.focus();
+    await expect.poll(bottom, { timeout: 1000 }).toBeLessThanOrEqual(await top());
+    await context.setOffline(false);
+  });
+
   test('in selection mode each row is one check box; the delete question is named and closed by Escape', async ({ page }) => {
     await page.getByRole('button', { name: 'Edit', exact: true }).click();
     const rows = page.locator('[data-testid^="alert-row-"]');
@@ -163,4 +213,94 @@ test.describe('alerts', () => {
     await expect.poll(() => focusedName(page)).toBe('button: Delete');
     await expect(page.getByTestId('alerts-toolbar-count')).toHaveText('6 of 6 alerts');
   });
+});
+
+test.describe('create alert', () => {
+  let region = '';
+  test.beforeEach(async ({ page, signIn }) => {
+    await signIn({ role: 'dual', scenario: 'default', firstLoadOnly: true });
+    await page.goto('/');
+    // Interests chosen on the interests screen: both categories and one region.
+    for (const name of ['Drugs and Biologics', 'Medical Devices and IVDs']) await page.getByRole('button', { name, exact: true }).click();
+    await page.getByRole('button', { name: 'Country/Region', exact: true }).click();
+    const tag = page.locator('[data-testid^="interests-section-country-region-tag-"]').first();
+    region = (await tag.getAttribute('aria-label')) ?? '';
+    await tag.click();
+    await toTabs(page);
+    await toAlerts(page);
+    const create = page.getByRole('button', { name: 'New', exact: true });
+    await tabTo(page, create);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('create-alert-screen')).toBeVisible();
+  });
+
+  test('the screen is titled and focused; a whole category row is one check box toggled by tap, Space and Enter', async ({ page }) => {
+    await expect(page).toHaveTitle('Create alert');
+    await expect.poll(() => focusedName(page)).toMatch(/^heading: /);
+    await expectAccessible(page, 'create alert');
+
+    const drugs = page.getByRole('checkbox', { name: 'Drugs and Biologics', exact: true });
+    await expect(drugs).toHaveAttribute('aria-checked', 'true');
+    // The label, not only the small box, takes the tap.
+    await drugs.getByText('Drugs and Biologics', { exact: true }).click();
+    await expect(drugs).toHaveAttribute('aria-checked', 'false');
+    await tabTo(page, drugs);
+    await page.keyboard.press(' ');
+    await expect(drugs).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('Enter');
+    await expect(drugs).toHaveAttribute('aria-checked', 'false');
+    const box = await drugs.boundingBox();
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(24);
+  });
+
+  test('a switch toggles with Enter as with Space; the name-limit message belongs to the field', async ({ page }) => {
+    const france = page.getByRole('switch', { name: region, exact: true });
+    await expect(france).toBeChecked();
+    await tabTo(page, france);
+    await page.keyboard.press('Enter');
+    await expect(france).not.toBeChecked();
+    await page.keyboard.press(' ');
+    await expect(france).toBeChecked();
+
+    const name = page.getByLabel('Alert name');
+    await expect(name).not.toHaveAttribute('aria-invalid', 'true');
+    await name.fill('x'.repeat(80));
+    const limit = page.getByTestId('alert-name-limit');
+    await expect(limit).toHaveText('Alert Name limit exceeds the 70 characters');
+    await expect(name).toHaveAttribute('aria-invalid', 'true');
+    await expect(name).toHaveAttribute('aria-describedby', (await limit.getAttribute('id')) ?? 'missing');
+    await expect(name).toHaveAccessibleDescription('Alert Name limit exceeds the 70 characters');
+    await expectAccessible(page, 'create alert, name at its limit');
+
+    await page.getByRole('button', { name: 'More regions' }).click();
+    await expect(page.getByTestId('option-search-screen')).toBeVisible();
+    await expect(page).toHaveTitle('Select regions');
+    await expectAccessible(page, 'option picker');
+  });
+});
+
+test.describe('kit overlays', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/kit');
+    await expect(page.getByTestId('kit-screen')).toBeVisible();
+  });
+
+  const overlays: [string, string][] = [
+    ['Open share sheet', 'Share'],
+    ['Open sheet with 20 choices', 'Twenty choices'],
+    ['Open dialog', 'Delete alert'],
+  ];
+  for (const [opener, name] of overlays) {
+    test(`"${opener}": a dialog named "${name}", closed by Escape, the focus back on its opener`, async ({ page }) => {
+      const button = page.getByRole('button', { name: opener, exact: true });
+      await tabTo(page, button, 80);
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('dialog', { name, exact: true });
+      await expect(dialog).toBeVisible();
+      await expectAccessible(page, `kit: ${name}`);
+      await page.keyboard.press('Escape');
+      await expect(dialog).toHaveCount(0);
+      await expect.poll(() => focusedName(page)).toBe(`button: ${opener}`);
+    });
+  }
 });
