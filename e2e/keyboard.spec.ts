@@ -62,12 +62,13 @@ test.describe('welcome', () => {
   ];
   for (const [name, hold] of holds) {
     test(`the carousel stands still while ${name}`, async ({ page }) => {
+      const first = page.getByText('Get notified when mission critical regulatory information is released.');
       await page.goto('/');
-      await expect(page.getByRole('img', { name: 'Slide 1 of 3' })).toBeVisible();
+      await expect(first).toBeInViewport();
       await hold(page);
-      // Past the 3 s a slide stays when nothing holds it.
+      // One look after the 3 s: a retrying check would wait for the slide to come round again.
       await page.waitForTimeout(4000);
-      await expect(page.getByRole('img', { name: 'Slide 1 of 3' })).toBeVisible();
+      expect((await first.boundingBox())?.x).toBeGreaterThanOrEqual(0);
     });
   }
 });
