@@ -58,7 +58,7 @@ export function sortViolations(screen: string, violations: readonly Result[]): {
       listed.push({
         screen,
         target: node.target.join(' '),
-        text: node.html.replace(/<[^>]*>/g, '').trim().slice(0, 80),
+        text: (node.html.replace(/<[^>]*>/g, '').trim() || /aria-label="([^"]*)"/.exec(node.html)?.[1] || node.target.join(' ')).slice(0, 80),
         ratio: data.contrastRatio ?? 0,
         colours: `${data.fgColor} on ${data.bgColor}`,
       });

@@ -5,6 +5,10 @@ import { WelcomeScreen } from '../welcome/WelcomeScreen';
 import { CreateAlertScreen } from '../../screens/alerts/CreateAlertScreen';
 import { OptionPickerScreen } from '../../screens/alerts/OptionPickerScreen';
 import { Alerts } from '../../screens/alerts/AlertsScreen';
+import { DocumentScreen } from '../../screens/documents/DocumentScreen';
+import { DocumentViewScreen } from '../../screens/documents/DocumentViewScreen';
+import { AlertDetailScreen } from '../../screens/alerts/AlertDetailScreen';
+import { Profile } from '../profile/ProfileScreen';
 import { placeholder } from './PlaceholderScreen';
 
 // The screen drawn by each route. Each screen's owner replaces its placeholder here with
@@ -23,10 +27,10 @@ export const SCREENS = {
   Favourites: placeholder(),
   Alerts,
   CreateAlert: CreateAlertScreen,
-  AlertDetailScreen: placeholder(),
+  AlertDetailScreen,
   SearchScreen: OptionPickerScreen,
-  Profile: placeholder(),
+  Profile,
   // In several tabs
-  DocumentScreen: placeholder(),
-  DocumentViewScreen: placeholder(),
+  DocumentScreen,
+  DocumentViewScreen,
 };
