@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import type { PushDevHook } from '../src/app/dev/pushDevHook';
+import { expectAccessible } from './accessibility';
 import { newAccount, openTab, serviceGet, watchErrors, watchMailLinks, type Session } from './signedIn';
 
 // The Favorites tab against the local service: the list, its filter and sort, removal,
@@ -65,6 +66,7 @@ test.describe('favourites', () => {
     await expect(count(page)).toHaveText(`${list.length} favorites`);
     await expect.poll(() => titles(page, 5)).toEqual(byDay(list).slice(0, 5).map((f) => f.title));
     await page.screenshot({ path: testInfo.outputPath('favourites.png') });
+    await expectAccessible(page, 'favourites');
 
     await sortBy(page, 'By name');
     await expect.poll(() => titles(page, 5)).toEqual(byName(list).slice(0, 5).map((f) => f.title));
@@ -81,6 +83,7 @@ test.describe('favourites', () => {
     await field(page).fill(word);
     await expect(count(page)).toHaveText(`${matching.length} ${matching.length > 1 ? 'favorites' : 'favorite'}`);
     await page.screenshot({ path: testInfo.outputPath('favourites-filtered.png') });
+    await expectAccessible(page, 'favourites, filtered');
 
     await row(page, target.telvo).click();
     const documentScreen = page.locator('[data-testid="document-screen"]:visible');
@@ -99,6 +102,7 @@ test.describe('favourites', () => {
     await row(page, first.telvo).click();
     await row(page, second.telvo).click();
     await expect(row(page, first.telvo)).toHaveAttribute('aria-checked', 'true');
+    await expectAccessible(page, 'favourites, selecting');
     await page.getByTestId('selection-action-bar').getByRole('button', { name: 'Remove' }).click();
     const banner = page.getByTestId('result-banner');
     await expect(banner).toBeVisible();
@@ -215,5 +219,6 @@ test.describe('favourites', () => {
     await expect(page.getByTestId('favourites-header').getByRole('button', { name: 'Select' })).toHaveCount(0);
     await expect(page.getByTestId('favourites-toolbar')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('favourites-empty.png') });
+    await expectAccessible(page, 'favourites, empty');
   });
 });
