@@ -34,10 +34,11 @@ function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
  * Writes the parts one after the other into a new copy and puts it in place once all are
  * written; on any failure the copy is dropped and an earlier file stays as it was.
  */
-export async function replaceFileWith(path: string, parts: Iterable<string | Uint8Array<ArrayBuffer>> | AsyncIterable<string>): Promise<void> {
+export async function replaceFileWith(path: string, parts: Iterable<string | Uint8Array<ArrayBuffer>> | AsyncIterable<string | Uint8Array<ArrayBuffer>>): Promise<void> {
   // A writable stream writes to a copy of its own and replaces the file only on close.
   const writable = await (await fileHandle(path, true)).createWritable();
   try {
+    // Each part is written before the next is asked for, so a part's buffer may be reused.
     for await (const part of parts) await writable.write(part);
     await writable.close();
   } catch (error) {

@@ -34,7 +34,7 @@ async function fromDataUri(uri: string): Promise<Uint8Array<ArrayBuffer>> {
 
 async function pdfBytes(source: string): Promise<Uint8Array<ArrayBuffer>> {
   if (source.startsWith('data:')) return fromDataUri(source);
-  // A path is a file of the app's own storage, holding a data URI: read in pieces, never whole.
+  // A path is a file of the app's own storage, holding a data URI: decoded as it is read.
   const { openFile } = await import('../files/index.web');
   const file = await openFile(source);
   try {
@@ -93,7 +93,7 @@ function WebPdfView({ source, onLoadComplete, onPageChanged, onError, style, tes
       const pdfjs = await import('pdfjs-dist');
       let data: Uint8Array<ArrayBuffer> | undefined = await pdfBytes(source);
       if (cancelled) return;
-      // The bytes move to the worker (their buffer is handed over, not copied).
+      // The bytes move to the worker: their buffer is handed over, not copied.
       loading = pdfjs.getDocument({ data, worker: worker(pdfjs) });
       data = undefined;
       const pdf = await loading.promise;
