@@ -127,13 +127,10 @@ test.describe('alerts list', () => {
     await expect(count(page)).toHaveText('10 of 2000 alerts');
 
     const list = page.getByTestId('alerts-list');
+    // One scroll per page, right as the page shows: that scroll alone must bring the next.
     for (const shown of [20, 30]) {
-      // A scroll that lands before the list has taken its own size in is not seen as the
-      // end: scroll again, as a person would, until the next page shows.
-      await expect(async () => {
-        await scrollToEnd(list);
-        await expect(count(page)).toHaveText(`${shown} of 2000 alerts`, { timeout: 1_000 });
-      }).toPass();
+      await scrollToEnd(list);
+      await expect(count(page)).toHaveText(`${shown} of 2000 alerts`);
     }
     const pages = requests.filter((r) => r.startsWith('retrieveAlertV2'));
     expect(pages).toEqual(['retrieveAlertV2?offset=0', 'retrieveAlertV2?offset=1', 'retrieveAlertV2?offset=2']);
