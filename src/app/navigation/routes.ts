@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { FilterGroup, FilterMember } from '../../interests/model/types';
+import type { DateRange, SearchChip, SearchResultsState } from '../../screens/search/searchTypes';
 import type { Alert, Document, documents } from '../../service/records';
 
 // Every route name of the app and the parameters each route takes. Screens navigate by
@@ -75,23 +76,15 @@ export interface SearchScreenParams extends TabBarParams {
 }
 
 /** State the results screen hands back to the search screen when the user edits the search. */
-export interface SearchResumeState {
-  scrollPosition?: number;
-  searchResults?: unknown[];
-  offset?: number;
-  loadMore?: boolean;
-  totalResults?: number;
-  sortFields?: unknown[];
-  sortBy?: string;
-  sortSelectedTitle?: string;
-}
+export type SearchResumeState = SearchResultsState;
 
-export interface SearchResultsParams extends TabBarParams, SearchResumeState {
+export interface SearchResultsParams extends TabBarParams, Partial<SearchResultsState> {
   searchQuery: string;
-  selectedFilters: { element?: unknown; title: string; name: string; id?: string | number; [field: string]: unknown }[];
-  dates: { title: string; fromDate: string; toDate: string; name: string; [field: string]: unknown }[];
+  selectedFilters: SearchChip[];
+  dates: DateRange[];
+  /** True when resuming the results handed back: no request is made. */
   cancel?: boolean;
-  onGoBack?: (state: SearchResumeState) => void;
+  onGoBack?: (state: SearchResultsState) => void;
 }
 
 export type AuthenticationParamList = {

@@ -5,6 +5,8 @@ import { WelcomeScreen } from '../welcome/WelcomeScreen';
 import { CreateAlertScreen } from '../../screens/alerts/CreateAlertScreen';
 import { SearchScreen } from '../../screens/alerts/SearchScreen';
 import { Alerts } from '../../screens/alerts/AlertsScreen';
+import { SearchResultsScreen } from '../../screens/search/SearchResultsScreen';
+import { SearchTabScreen } from '../../screens/search/SearchTabScreen';
 import { placeholder } from './PlaceholderScreen';
 
 // The screen drawn by each route. Each screen's owner replaces its placeholder here with
@@ -18,8 +20,8 @@ export const SCREENS = {
   UserPref,
   LearnMore,
   // Tabs
-  SearchTab: placeholder(),
-  SearchResults: placeholder(),
+  SearchTab: SearchTabScreen,
+  SearchResults: SearchResultsScreen,
   Favourites: placeholder(),
   Alerts,
   CreateAlert: CreateAlertScreen,
