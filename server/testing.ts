@@ -44,6 +44,8 @@ export interface TestService {
   tokenFor(email: string, lifetimeSeconds?: number): Promise<string>;
   controls: TestControls;
   password: string;
+  /** Addresses (path and query, as sent) of the latest requests whose path contains the text, oldest first. */
+  received(pathContains: string): string[];
   close(): Promise<void>;
 }
 
@@ -79,6 +81,12 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     demoPassword: TEST_PASSWORD,
     scheduler: false,
     initialScenario: options.scenario ?? 'default',
+  });
+  // What the service was sent, for tests that check a request reached it exactly.
+  const seen: string[] = [];
+  app.addHook('onRequest', async (request) => {
+    seen.push(request.raw.url ?? request.url);
+    if (seen.length > 500) seen.shift();
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
@@ -118,6 +126,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     password: TEST_PASSWORD,
     tokenFor: async (email, lifetimeSeconds) => (await call<{ token: string }>('POST', 'dev/token', { email, lifetimeSeconds })).token,
     controls,
+    received: (pathContains) => seen.filter((url) => url.split('?')[0].includes(pathContains)),
     close: async () => {
       await app.close();
       // Closed, the corpus file is complete: keep it for the next start of this run.

@@ -84,12 +84,11 @@ const NO_DATES: DatePicking = { fromText: '', toText: '', pickedFrom: '', picked
 interface OptionPanelState {
   loading: boolean;
   open: boolean;
-  top: number;
   fieldTop: number;
   options: FilterMember[];
 }
 
-const CLOSED_PANEL: OptionPanelState = { loading: false, open: false, top: 0, fieldTop: 0, options: [] };
+const CLOSED_PANEL: OptionPanelState = { loading: false, open: false, fieldTop: 0, options: [] };
 
 /** The search screen: query, filter chips and date ranges, handed to the results screen. */
 export function SearchTabScreen({ navigation }: Props) {
@@ -122,6 +121,8 @@ export function SearchTabScreen({ navigation }: Props) {
   // Where each group lies in the scrolled content, and its field within the group.
   const groupY = useRef(new Map<number, number>());
   const fieldInGroup = useRef(0);
+  const fieldHeight = useRef(42);
+  const bodyHeight = useRef(window.height);
 
   const later = useLater();
 
@@ -221,9 +222,9 @@ export function SearchTabScreen({ navigation }: Props) {
     scroll.current?.scrollTo({ y: target, animated: true });
     scrollY.current = target;
     const fieldTop = y - target;
-    setPanel({ loading: true, open: false, top: 0, fieldTop, options: group.member });
+    setPanel({ loading: true, open: false, fieldTop, options: group.member });
     later(OPTION_PANEL_DELAY_MS, () =>
-      setPanel((p) => (p.loading ? { ...p, loading: false, open: true, top: optionPanelFrame(p.options.length, p.fieldTop).top } : p)),
+      setPanel((p) => (p.loading ? { ...p, loading: false, open: true } : p)),
     );
   };
 
@@ -247,7 +248,7 @@ export function SearchTabScreen({ navigation }: Props) {
   };
 
   const shownOptions = useMemo(() => filterOptions(panel.options, typed), [panel.options, typed]);
-  const panelFrame = optionPanelFrame(shownOptions.length, panel.fieldTop);
+  const panelFrame = optionPanelFrame(shownOptions.length, panel.fieldTop, panel.fieldTop + fieldHeight.current, bodyHeight.current - 40);
 
   // ---- Dates ----
 
@@ -394,7 +395,12 @@ export function SearchTabScreen({ navigation }: Props) {
                 accessibilityLabel={T.OptionFilterLabel}
               />
             ) : (
-              <TouchableOpacity style={styles.field} onPress={() => pressField(index)} accessibilityRole="button" accessibilityLabel={chosenOption ?? group.title} testID={`search-field-${group.title}`}>
+              <TouchableOpacity
+                style={styles.field}
+                onLayout={(e) => {
+                  fieldHeight.current = e.nativeEvent.layout.height;
+                }}
+                onPress={() => pressField(index)} accessibilityRole="button" accessibilityLabel={chosenOption ?? group.title} testID={`search-field-${group.title}`}>
                 <Text style={[styles.fieldText, !chosenOption && styles.fieldPlaceholder]} numberOfLines={1}>
                   {chosenOption ?? group.title}
                 </Text>
@@ -460,7 +466,12 @@ export function SearchTabScreen({ navigation }: Props) {
           </TouchableOpacity>
         ) : null}
       </View>
-      <View style={styles.body}>
+      <View
+        style={styles.body}
+        onLayout={(e) => {
+          bodyHeight.current = e.nativeEvent.layout.height;
+        }}
+      >
         {recentOpen ? (
           <RecentSearchPanel entries={recent.entries} height={panelHeight} onChoose={chooseRecent} onRemove={recent.remove} />
         ) : (

@@ -75,8 +75,18 @@ export function filterOptions<T extends { title: string }>(options: readonly T[]
   return wanted === '' ? options.slice() : options.filter((o) => o.title.toLowerCase().includes(wanted));
 }
 
-/** The option panel's place: 40 per row, at most the space above the field less 40, its bottom 30 above the field. */
-export function optionPanelFrame(optionCount: number, fieldTop: number): { top: number; height: number } {
-  const height = Math.max(0, Math.min(optionCount * 40, fieldTop - 40));
-  return { top: fieldTop - 30 - height, height };
+/** Fewer rows than this above the field, and the panel opens below it instead. */
+const MIN_ROWS_ABOVE = 3;
+
+/**
+ * The option panel's place: 40 per row, at most the space above the field less 40, its bottom
+ * 30 above the field. A field too near the top to scroll there (the first groups) gets the
+ * panel below it, down to `bottomLimit`.
+ */
+export function optionPanelFrame(optionCount: number, fieldTop: number, fieldBottom = fieldTop, bottomLimit = fieldBottom): { top: number; height: number } {
+  const wanted = optionCount * 40;
+  const above = Math.max(0, Math.min(wanted, fieldTop - 40));
+  if (above >= Math.min(wanted, MIN_ROWS_ABOVE * 40)) return { top: fieldTop - 30 - above, height: above };
+  const top = fieldBottom + 8;
+  return { top, height: Math.max(0, Math.min(wanted, bottomLimit - top)) };
 }
