@@ -65,6 +65,8 @@ export function SearchResultsScreen({ navigation, route }: Props) {
   );
   const { page, loading, load, restart } = paging;
   const [positioning, setPositioning] = useState(resuming);
+  // A new search shows the overlay from the start, while the token is read.
+  const [starting, setStarting] = useState(!resuming);
   const [sortPending, setSortPending] = useState(false);
   const [sortOpen, setSortOpen] = useState(false);
   const [optionsOpen, setOptionsOpen] = useState(false);
@@ -95,7 +97,9 @@ export function SearchResultsScreen({ navigation, route }: Props) {
       });
     }
     dispatch(getUserToken()).then((stored) => {
-      if (live) setToken(stored);
+      if (!live) return;
+      setToken(stored);
+      if (!stored) setStarting(false);
     });
     return () => {
       live = false;
@@ -111,41 +115,55 @@ export function SearchResultsScreen({ navigation, route }: Props) {
   useEffect(() => {
     if (token === null || firstAsked.current) return;
     firstAsked.current = true;
-    void load(sortBy.current);
+    void load(sortBy.current).finally(() => setStarting(false));
   }, [token, load]);
 
   // ---- Scrolling ----
 
-  const takeScroll = useCallback(
-    (y: number, visible: number, content: number) => {
-      if (!scrollLocked.current) scrollPosition.current = y;
-      const now = latest.current;
-      if (nearEnd(y, visible, content) && now.page.loadMore && !now.loading && !now.sortPending && !paging.busy.current) void load(sortBy.current);
-    },
-    [load, paging.busy],
-  );
+  // The latest place of the list. A held-back event is judged on the rows the list holds when
+  // it runs (rows of one height give the content's end), not on the list it was sent by: an
+  // emptied list at a new order must not ask for a second page of the new one.
+  const metrics = useRef({ y: 0, visible: 0 });
+
+  const takeScroll = useCallback(() => {
+    const { y, visible } = metrics.current;
+    if (!scrollLocked.current) scrollPosition.current = y;
+    const now = latest.current;
+    const content = now.page.results.length * rowHeight;
+    // An empty list (a new order on its way) asks for its first page itself.
+    if (content > 0 && nearEnd(y, visible, content) && now.page.loadMore && !now.loading && !now.sortPending && !paging.busy.current) void load(sortBy.current);
+  }, [load, paging.busy, rowHeight]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-      const args: [number, number, number] = [contentOffset.y, layoutMeasurement.height, contentSize.height];
+      const { contentOffset, layoutMeasurement } = event.nativeEvent;
+      // A list hidden under the document screen reports a scroll to the top of nothing: neither
+      // its place nor its end.
+      if (layoutMeasurement.height === 0 || !navigation.isFocused()) return;
+      metrics.current = { y: contentOffset.y, visible: layoutMeasurement.height };
       const now = Date.now();
       if (trailing.current) clearTimeout(trailing.current);
       if (now - lastScroll.current >= SCROLL_THROTTLE_MS) {
         lastScroll.current = now;
-        takeScroll(...args);
+        takeScroll();
         return;
       }
       // The last event of a burst still counts, so a list stopped at its end loads the next page.
       trailing.current = setTimeout(() => {
+        trailing.current = undefined;
         lastScroll.current = Date.now();
-        takeScroll(...args);
+        takeScroll();
       }, SCROLL_THROTTLE_MS - (now - lastScroll.current));
     },
-    [takeScroll],
+    [takeScroll, navigation],
   );
 
   // ---- Sorting ----
+
+  const dropTrailingScroll = () => {
+    if (trailing.current) clearTimeout(trailing.current);
+    trailing.current = undefined;
+  };
 
   const closeSort = () => {
     setSortOpen(false);
@@ -158,6 +176,8 @@ export function SearchResultsScreen({ navigation, route }: Props) {
     setChosenField(fieldTitle);
     sortBy.current = next.sortBy;
     closeSort();
+    // A scroll event of the old list must not ask for a page of the new one.
+    dropTrailingScroll();
     restart();
     scrollPosition.current = 0;
     list.current?.scrollToOffset({ offset: 0, animated: false });
@@ -172,6 +192,7 @@ export function SearchResultsScreen({ navigation, route }: Props) {
 
   const open = useCallback(
     async (item: Document) => {
+      dropTrailingScroll();
       const record = await withStoredMarks(item, userID.get());
       closeSort();
       navigation.setParams({ hideTabBar: true });
@@ -181,6 +202,9 @@ export function SearchResultsScreen({ navigation, route }: Props) {
   );
 
   const edit = () => {
+    // Where the list stopped, even if its last scroll event is still held back.
+    if (trailing.current && !scrollLocked.current) scrollPosition.current = metrics.current.y;
+    dropTrailingScroll();
     closeSort();
     params.onGoBack?.({
       scrollPosition: scrollPosition.current,
@@ -203,7 +227,7 @@ export function SearchResultsScreen({ navigation, route }: Props) {
   );
   const layout = useCallback((_d: ArrayLike<Document> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }), [rowHeight]);
 
-  const overlay = loading || positioning || sortPending;
+  const overlay = starting || loading || positioning || sortPending;
   const field = sortFields.find((f) => f.title === chosenField) ?? sortFields[0];
 
   return (

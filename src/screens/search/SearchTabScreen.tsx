@@ -498,8 +498,10 @@ export function SearchTabScreen({ navigation }: Props) {
         </TouchableOpacity>
       ) : null}
       {recentSortOpen ? <RecentSortSheet order={recent.order} onApply={applyRecentSort} /> : null}
+      {/* Drawn anew each time, so that it opens on the month of its date. */}
+      {dates.calendar !== null ? (
       <SearchCalendar
-        visible={dates.calendar !== null}
+        visible
         marked={calendarMarks()}
         current={shownToCalendar((dates.calendar === 'to' ? dates.pickedTo || dates.toText || dates.fromText : dates.pickedFrom || dates.fromText) || '') ?? today}
         maxDate={maxDate}
@@ -507,6 +509,7 @@ export function SearchTabScreen({ navigation }: Props) {
         onCancel={cancelCalendar}
         onOk={okCalendar}
       />
+      ) : null}
       {overlay ? (
         <View style={styles.overlay} testID="search-overlay">
           <ActivityIndicator size="large" color="#999999" />

@@ -1,0 +1,221 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+// The Search tab against the local service: each test has an account of its own, with the
+// session a sign-in leaves behind; the interests screen then passes straight to the tabs.
+
+interface Session {
+  email: string;
+  token: string;
+  claims: string;
+}
+
+async function account(request: APIRequestContext): Promise<Session> {
+  const response = await request.post('/dev/accounts', { data: { role: 'dual', scenario: 'default' } });
+  expect(response.ok()).toBe(true);
+  const { email, token } = (await response.json()) as { email: string; token: string };
+  return { email, token, claims: Buffer.from(token.split('.')[1], 'base64url').toString('utf8') };
+}
+
+const INTERESTS = JSON.stringify({
+  filter: [{ title: 'Product Category', position: 0, member: ['Drugs and Biologics', 'Medical Devices and IVDs'].map((title) => ({ title, isSelected: true })) }],
+});
+
+/** The search requests the page sends, decoded as the service reads them. */
+function watchSearches(page: Page): URLSearchParams[] {
+  const seen: URLSearchParams[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/regulatory/search')) seen.push(url.searchParams);
+  });
+  return seen;
+}
+
+async function openSearch(page: Page, session: Session) {
+  await page.addInitScript(
+    ([token, claims, email, interests]) => {
+      window.localStorage.setItem('userToken', token);
+      window.localStorage.setItem('userObject', claims);
+      window.localStorage.setItem(email, interests);
+    },
+    [session.token, session.claims, session.email, INTERESTS] as const,
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('search-screen')).toBeVisible();
+  await expect(page.getByTestId('search-overlay')).toHaveCount(0);
+}
+
+const group = (page: Page, title: string) => page.getByTestId(`search-group-${title}`);
+const count = (page: Page) => page.getByTestId('search-results-count');
+const titles = (page: Page) => page.locator('[data-testid^="search-result-title-"]');
+
+async function chooseOption(page: Page, groupTitle: string, option: string) {
+  if ((await group(page, groupTitle).getAttribute('aria-expanded')) !== 'true') await group(page, groupTitle).click();
+  await page.getByTestId(`search-field-${groupTitle}`).click();
+  await page.getByTestId('option-panel').getByRole('button', { name: option, exact: true }).click();
+  await expect(page.getByTestId('option-panel')).toHaveCount(0);
+}
+
+/** Picks a day of the month shown (or the next ones) and presses "OK". */
+async function pickDay(page: Page, box: 'from' | 'to', day: string) {
+  await page.getByTestId(`search-date-${box}`).click();
+  const calendar = page.getByTestId('search-calendar');
+  await expect(calendar).toBeVisible();
+  await calendar.getByTestId(`search-calendar-month.day_${day}`).click();
+  await calendar.getByRole('button', { name: 'OK' }).click();
+  await expect(calendar).toHaveCount(0);
+}
+
+async function scrollToEnd(list: Locator) {
+  await list.evaluate((node) => {
+    const scroller = (node.querySelector('[data-testid="search-results-list"]') ?? node) as HTMLElement;
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+}
+
+/** The titles of the rows that can be seen in the list. */
+function visibleTitles(page: Page): Promise<string[]> {
+  return page.getByTestId('search-results-list').evaluate((list) => {
+    const frame = list.getBoundingClientRect();
+    return [...list.querySelectorAll('[data-testid^="search-result-title-"]')]
+      .filter((node) => {
+        const box = node.getBoundingClientRect();
+        return box.bottom > frame.top && box.top < frame.bottom;
+      })
+      .map((node) => node.textContent ?? '');
+  });
+}
+
+const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** The total the service answers for the parameters of a search the page sent. */
+async function serviceTotal(request: APIRequestContext, session: Session, sent: URLSearchParams): Promise<number> {
+  // Blanks as %20: the service reads "+" as a sign, as the app sends it.
+  const query = [...sent].map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+  const response = await request.get(`/regulatorymobile/ws/rs/regulatory-v2/regulatory/search?${query}`, { headers: { 'fz-token': session.token } });
+  expect(response.ok()).toBe(true);
+  return Number(((await response.json()) as { regulatoryResultsOutput: { '@totalResults': number } }).regulatoryResultsOutput['@totalResults']);
+}
+
+const written = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+
+/** Goes back from the document screen, by its own back arrow where it has one. */
+async function backFromDocument(page: Page) {
+  const back = page.getByRole('button', { name: 'Back' });
+  if (await back.isVisible()) await back.click();
+  else await page.goBack();
+  await expect(page.getByTestId('search-results-screen')).toBeVisible();
+}
+
+test.describe('search', () => {
+  test('a query with two chips and a date range: count, pages, sorting, a result, Edit with Cancel and with Search', async ({ page, request }, testInfo) => {
+    const session = await account(request);
+    const searches = watchSearches(page);
+    await openSearch(page, session);
+    await expect(page.getByText('No Filters Active')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('search-screen.png') });
+    // The catalogue request: everything, two hits, no filter but the latest versions, no sort.
+    expect(searches.map((s) => [s.get('query'), s.get('hits'), s.get('offset'), s.get('appliedFilter'), s.get('sortBy')])).toEqual([
+      ['NOT sdfsdfsdfsdfsdf', '2', '0', '(regulatoryIsLatest=true)', null],
+    ]);
+
+    await page.getByPlaceholder('Search...').fill('medical');
+    await page.getByTestId('search-header-title').click();
+    await expect(page.getByTestId('search-groups')).toBeVisible();
+    await chooseOption(page, 'Status', 'Valid');
+    await chooseOption(page, 'Document Type', 'Guidance & Guidelines');
+    await group(page, 'Date').click();
+    await page.getByTestId('search-field-Date').click();
+    await page.getByTestId('option-panel').getByRole('button', { name: 'Last Updated Date' }).click();
+    const today = ymd(new Date());
+    await pickDay(page, 'from', `${today.slice(0, 8)}01`);
+    await expect(page.getByTestId('search-chip-Last Updated Date')).toHaveCount(0);
+    await pickDay(page, 'to', today);
+    await expect(page.getByTestId('search-chip-Last Updated Date')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('search-composed.png') });
+    // One day's updates are too few to page through: widen to every update since 2000.
+    await page.getByTestId('search-date-from').click();
+    const calendar = page.getByTestId('search-calendar');
+    for (let i = 0; i < 12 * (new Date().getFullYear() - 2000) + new Date().getMonth(); i++) await calendar.getByRole('button', { name: 'Previous month' }).click();
+    await calendar.getByTestId('search-calendar-month.day_2000-01-01').click();
+    await calendar.getByRole('button', { name: 'OK' }).click();
+    await pickDay(page, 'to', today);
+    await expect(page.getByTestId('search-date-from')).toHaveText('01/01/2000');
+
+    const before = searches.length;
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(page.getByTestId('search-results-screen')).toBeVisible();
+    await expect(page.getByTestId('search-results-overlay')).toHaveCount(0);
+    const first = searches[before];
+    expect(first.get('appliedFilter')).toBe(
+      `(regulatoryStatus:OR("Valid")) AND (regulatoryDocType:OR("Guidance & Guidelines")) AND (regulatoryDateUpdatedByDay:RANGE(>=01-JAN-2000;<=${today.slice(8)}-${['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'][new Date().getMonth()]}-${today.slice(0, 4)})) AND (regulatoryIsLatest=true)`,
+    );
+    expect([first.get('query'), first.get('offset'), first.get('hits'), first.get('sortBy')]).toEqual(['medical', '0', '20', '-regulatoryDateSort']);
+    const total = await serviceTotal(request, session, first);
+    expect(total).toBeGreaterThan(60);
+    await expect(count(page)).toHaveText(`${written(total)} results for 'medical'`);
+    await expect(page.getByTestId('search-results-chips')).toContainText('Guidance & Guidelines');
+
+    const list = page.getByTestId('search-results-list');
+    for (const offset of ['20', '40']) {
+      await scrollToEnd(list);
+      await expect.poll(() => searches.at(-1)?.get('offset')).toBe(offset);
+      await expect(page.getByTestId('search-results-overlay')).toHaveCount(0);
+    }
+    expect(searches.slice(before).map((s) => s.get('offset'))).toEqual(['0', '20', '40']);
+
+    // A to Z: the first page again, in title order.
+    await page.getByTestId('search-results-header-sort').click();
+    await page.getByTestId('search-sort-field-Title').click();
+    await page.getByTestId('search-sort-option-A to Z').click();
+    await expect.poll(() => searches.at(-1)?.get('sortBy')).toBe('+regulatoryTitle');
+    expect(searches.at(-1)?.get('offset')).toBe('0');
+    await expect(page.getByTestId('search-results-overlay')).toHaveCount(0);
+    const shown = await titles(page).allTextContents();
+    expect(shown.length).toBeGreaterThan(5);
+    const collator = new Intl.Collator('en', { sensitivity: 'base', numeric: true });
+    expect(shown).toEqual([...shown].sort(collator.compare));
+    await page.screenshot({ path: testInfo.outputPath('search-results-sorted.png') });
+
+    // A result, and back.
+    await page.getByTestId('search-result-1').click();
+    await expect(page.getByTestId('search-results-screen')).toBeHidden();
+    await expect(page.getByTestId('tab-bar')).toBeHidden();
+    await backFromDocument(page);
+
+    // Scroll a little, then Edit and Cancel: the same list at the same place, no request.
+    const sorted = searches.length;
+    await scrollToEnd(list);
+    await expect.poll(() => searches.length).toBe(sorted + 1);
+    expect(searches.slice(sorted - 1).map((s) => s.get('offset'))).toEqual(['0', '20']);
+    await expect(page.getByTestId('search-results-overlay')).toHaveCount(0);
+    const scroller = page.getByTestId('search-results-list');
+    const place = await scroller.evaluate((node) => node.scrollTop);
+    const rowsBefore = await visibleTitles(page);
+    const requestsBefore = searches.length;
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await expect(page.getByTestId('search-screen')).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByTestId('search-results-screen')).toBeVisible();
+    await expect(page.getByTestId('search-results-overlay')).toHaveCount(0);
+    expect(Math.abs((await scroller.evaluate((node) => node.scrollTop)) - place)).toBeLessThan(2);
+    expect(await visibleTitles(page)).toEqual(rowsBefore);
+    expect(rowsBefore.length).toBeGreaterThan(2);
+    await expect(count(page)).toHaveText(`${written(total)} results for 'medical'`);
+    expect(searches.length).toBe(requestsBefore);
+
+    // Scrolling on loads the next page with the same filters and order.
+    await scrollToEnd(list);
+    await expect.poll(() => searches.length).toBe(requestsBefore + 1);
+    expect([searches.at(-1)?.get('offset'), searches.at(-1)?.get('sortBy'), searches.at(-1)?.get('appliedFilter')]).toEqual(['40', '+regulatoryTitle', first.get('appliedFilter')]);
+
+    // Edit then Search: afresh, from the first page in the first order.
+    await expect(page.getByTestId('search-results-overlay')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect.poll(() => searches.length).toBe(requestsBefore + 2);
+    expect([searches.at(-1)?.get('offset'), searches.at(-1)?.get('sortBy')]).toEqual(['0', '-regulatoryDateSort']);
+    await expect(page.getByTestId('search-results-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('search-results-list')).toHaveJSProperty('scrollTop', 0);
+  });
+});
