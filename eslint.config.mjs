@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import react from 'eslint-plugin-react';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layerRules } from './scripts/layers.mjs';
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-native/', 'dist-e2e/', '.expo/', 'public/', 'coverage/', 'test-results/', 'playwright-report/', 'bench/out/'] },
@@ -28,13 +29,5 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    files: ['src/screens/**/*.{ts,tsx}', 'src/interests/**/*.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [{ name: 'axios', message: 'Screens reach the service only through commands.' }] },
-      ],
-    },
-  },
+  ...layerRules(),
 );

@@ -1,7 +1,11 @@
 // Two projects: "node" talks to real SQLite and the real local service over HTTP;
 // "ui" renders views under the jest-expo preset (whose fake XHR never reaches a server).
-const transformIgnore =
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-webview|react-native-reanimated|react-redux|@reduxjs/toolkit|immer))';
+const transformIgnore = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-webview|react-native-reanimated|react-redux|@reduxjs/toolkit|immer))',
+  // React's prebuilt renderers are plain CommonJS; run through Babel, the 700 KB development
+  // build alone costs over a second of the first render on an empty cache.
+  '/node_modules/react-native/Libraries/Renderer/implementations/',
+];
 
 module.exports = {
   projects: [
@@ -11,13 +15,13 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '\\.ui\\.test\\.tsx?$'],
-      transformIgnorePatterns: [transformIgnore],
+      transformIgnorePatterns: transformIgnore,
     },
     {
       displayName: 'ui',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/**/*.ui.test.ts'],
-      transformIgnorePatterns: [transformIgnore],
+      transformIgnorePatterns: transformIgnore,
       setupFiles: ['<rootDir>/jest.ui.setup.js'],
     },
   ],

@@ -21,7 +21,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
 import { DOC_TYPES } from '../server/corpus/vocabulary';
-import { REGIONS } from '../src/service/helpers/countryCodeTable';
+import { REGIONS } from '../shared/countryCodeTable';
 
 const ROUNDS = Math.max(1, Number(process.argv[2] ?? 7));
 const SEARCH_DELAY_MS = 100;

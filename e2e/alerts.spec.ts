@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { DOC_TYPES } from '../server/corpus/vocabulary';
-import { REGIONS } from '../src/service/helpers/countryCodeTable';
+import { REGIONS } from '../shared/countryCodeTable';
 
 // The alerts tab against the local service: each test has an account of its own, with the
 // session and stored interests a sign-in and the interests screen would leave behind.

@@ -2,7 +2,7 @@
 // their values. A subscriber of one product category gets no "Product Category" filter; the
 // category-specific region and type lists ("DB ..." for drugs, "MD ..." for devices) come with
 // the categories subscribed.
-import { REGIONS } from '../../src/service/helpers/countryCodeTable';
+import { REGIONS } from '../../shared/countryCodeTable';
 import type { ProductCategory } from '../types';
 import {
   DATE_FILTERS,

@@ -1,6 +1,6 @@
 // Builds the seeded document collection. Documents are made in the order they were added to the
 // service, one day after another, so numbers grow with the added date.
-import { REGIONS, type RegionEntry } from '../../src/service/helpers/countryCodeTable';
+import { REGIONS, type RegionEntry } from '../../shared/countryCodeTable';
 import type { ProductCategory } from '../types';
 import { seededRandom, type Random } from './random';
 import {

@@ -2,7 +2,7 @@
 // kept in SQLite, searched through an in-memory index plus FTS5, and answered in the service's
 // JSON forms.
 import type Database from 'better-sqlite3';
-import { REGIONS } from '../../src/service/helpers/countryCodeTable';
+import { REGIONS } from '../../shared/countryCodeTable';
 import type { Account, ProductCategory } from '../types';
 import { alertEntry, citationAnswer, citationEntry, searchHit, snapshotAnswer, type DocView } from './answers';
 import * as bits from './bitset';

@@ -1,7 +1,7 @@
 // Document endpoints of the local service: search, snapshot, PDF, citations and region lists.
 // The caller's account is set by the token check before these handlers run.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { REGIONS } from '../../src/service/helpers/countryCodeTable';
+import { REGIONS } from '../../shared/countryCodeTable';
 import type { Account } from '../types';
 import { CorpusAccessError, CorpusInputError, CorpusNotFoundError, type CorpusApi } from './contract';
 

@@ -20,7 +20,7 @@ const mockAnalytics = {
   userEventParams: () => ({ platform: 'test', userId: '' }),
   getAppTrackingStatus: jest.fn(async () => null),
 };
-jest.mock('../platform/analytics', () => ({
+jest.mock('../usage', () => ({
   logEvent: (...args: unknown[]) => mockAnalytics.logEvent(...args),
   userEventParams: () => mockAnalytics.userEventParams(),
   getAppTrackingStatus: () => mockAnalytics.getAppTrackingStatus(),
@@ -30,7 +30,7 @@ jest.mock('../platform/analytics', () => ({
 jest.mock('./navigation/screens', () => {
   const { Text: MockText } = require('react-native');
   const { useRoute } = require('@react-navigation/native');
-  const { useNotificationRouteParams } = require('./navigation/NotificationRouteContext');
+  const { useNotificationRouteParams } = require('../navigation/NotificationRouteContext');
   function Screen() {
     const route = useRoute();
     const fromRoot = useNotificationRouteParams();

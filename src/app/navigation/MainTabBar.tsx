@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { UI_TEXTS } from '../../service/constants/texts/ui';
+import { UI_TEXTS } from '../../texts/ui';
 import { COLOR } from '../../ui/theme';
 import {
   TabAlertsIcon,
@@ -14,7 +14,7 @@ import {
   TabSearchIcon,
   TabSearchIconSelected,
 } from '../../ui/icons';
-import type { TabName } from './routes';
+import type { TabName } from '../../navigation/routes';
 import { TabBarItem } from './TabBarItem';
 import { isTabBarVisible, type StackStateLike } from './tabBarVisibility';
 

@@ -2,9 +2,9 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { UI_TEXTS } from '../../service/constants/texts/ui';
+import { UI_TEXTS } from '../../texts/ui';
 import { COLOR } from '../../ui/theme';
-import { navigate } from './navigationService';
+import { navigate } from '../../navigation/navigationService';
 
 // Stands in for a screen that is not built yet, so the route tree can be walked end to end.
 export function PlaceholderScreen() {

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Document } from '../../service/records';
 import { createRootNavigator } from './createRootNavigator';
-import { navigate, navigationRef, reset } from './navigationService';
+import { navigate, navigationRef, reset } from '../../navigation/navigationService';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The route tree is under test, not the screens: every route draws the placeholder, which

@@ -2,12 +2,12 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { UI_TEXTS } from '../../service/constants/texts/ui';
-import { KitScreen } from '../../ui/kit';
+import { UI_TEXTS } from '../../texts/ui';
+import { KitScreen, TabBarProbeScreen, installDevTools } from '../dev';
 import { COLOR } from '../../ui/theme';
-import { settings } from '../settings';
+import { settings } from '../../config/settings';
 import { MainTabBar } from './MainTabBar';
-import { NotificationRouteContext } from './NotificationRouteContext';
+import { NotificationRouteContext } from '../../navigation/NotificationRouteContext';
 import type {
   AlertStackParamList,
   AppParamList,
@@ -19,10 +19,11 @@ import type {
   PreferenceStackParamList,
   ProfileStackParamList,
   SearchStackParamList,
-} from './routes';
+} from '../../navigation/routes';
 import { SCREENS } from './screens';
 import { createSwitchNavigator } from './SwitchNavigator';
-import { TabBarProbeScreen } from './TabBarProbeScreen';
+
+installDevTools();
 
 const AppSwitch = createSwitchNavigator<AppParamList>();
 const AuthStack = createNativeStackNavigator<AuthenticationParamList>();

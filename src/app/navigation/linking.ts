@@ -1,6 +1,6 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import { settings } from '../settings';
+import { settings } from '../../config/settings';
 
 // Web addresses for the development routes only. Every other screen leaves the address
 // as it is, so a reload or the sign-in callback's query is never rewritten by navigation.

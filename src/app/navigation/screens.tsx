@@ -3,7 +3,7 @@ import { RequestDemoScreen } from '../signin/RequestDemoScreen';
 import { SignInScreen } from '../signin/SignInScreen';
 import { WelcomeScreen } from '../welcome/WelcomeScreen';
 import { CreateAlertScreen } from '../../screens/alerts/CreateAlertScreen';
-import { SearchScreen } from '../../screens/alerts/SearchScreen';
+import { OptionPickerScreen } from '../../screens/alerts/OptionPickerScreen';
 import { Alerts } from '../../screens/alerts/AlertsScreen';
 import { SearchResultsScreen } from '../../screens/search/SearchResultsScreen';
 import { SearchTabScreen } from '../../screens/search/SearchTabScreen';
@@ -26,7 +26,7 @@ export const SCREENS = {
   Alerts,
   CreateAlert: CreateAlertScreen,
   AlertDetailScreen: placeholder(),
-  SearchScreen,
+  SearchScreen: OptionPickerScreen,
   Profile: placeholder(),
   // In several tabs
   DocumentScreen: placeholder(),

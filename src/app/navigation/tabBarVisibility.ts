@@ -1,4 +1,4 @@
-import type { TabName } from './routes';
+import type { TabName } from '../../navigation/routes';
 
 // Whether the bottom bar shows, worked out from the focused tab's own stack. Only the
 // positions named per tab count: a document opened from the search results stays above

@@ -1,12 +1,12 @@
-export { DEVICE_TOKEN_KEY, IS_TOKEN_UPDATE_KEY } from './keys';
-export { checkPermission, getFCMToken, requestPermission } from './permission';
+export { DEVICE_TOKEN_KEY, IS_TOKEN_UPDATE_KEY } from '../../service/push/keys';
+export { checkPermission, getFCMToken, requestPermission } from '../../service/push/permission';
 export {
   registerDeviceOnEntry,
   requestForRegisterToken,
   requestForRegisterTokenIfMarked,
   sendDeviceToken,
-} from './registration';
-export type { DeviceRegistrationBody } from './registration';
+} from '../../service/push/registration';
+export type { DeviceRegistrationBody } from '../../service/push/registration';
 export { showAlert, startRootPush, takePendingNotification } from './rootPush';
 export type { RootPushHandlers } from './rootPush';
 export {
@@ -18,6 +18,6 @@ export {
   routeForMessage,
 } from './tapRouting';
 export type { MessageEntry, MessageRoute } from './tapRouting';
-export { applyRootTokenRule, decideRootToken } from './tokenRule';
-export type { TokenWrites } from './tokenRule';
-export { useDeviceRegistration } from './useDeviceRegistration';
+export { applyRootTokenRule, decideRootToken } from '../../service/push/tokenRule';
+export type { TokenWrites } from '../../service/push/tokenRule';
+export { useDeviceRegistration } from '../../service/push/useDeviceRegistration';

@@ -1,16 +1,16 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { logEvent, userEventParams } from '../../platform/analytics';
+import { logEvent, userEventParams } from '../../usage';
 import { dialog } from '../../platform/dialog';
 import type { Dialog } from '../../platform/dialog/contract';
 import { log } from '../../platform/log';
 import { push } from '../../platform/push';
 import type { PushMessage, Unsubscribe } from '../../platform/push/contract';
-import { EVENTS } from '../../service/constants/events';
-import { SESSION_TEXTS } from '../../service/constants/texts/session';
-import { checkPermission, getFCMToken } from './permission';
+import { EVENTS } from '../../usage/events';
+import { SESSION_TEXTS } from '../../texts/session';
+import { checkPermission, getFCMToken } from '../../service/push/permission';
 import { createTapGate, entryForMessage, isDataOnly, type MessageEntry } from './tapRouting';
-import { applyRootTokenRule } from './tokenRule';
+import { applyRootTokenRule } from '../../service/push/tokenRule';
 
 // The receiving side of push messages, started once by the root: the token bookkeeping,
 // the dialog for a message that arrives in front, and the hand-over of tapped messages.

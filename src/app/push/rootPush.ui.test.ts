@@ -22,11 +22,11 @@ jest.mock('../../platform/push', () => ({
     setBadgeCount: async () => undefined,
   },
 }));
-jest.mock('../../platform/analytics', () => ({ logEvent: jest.fn(), userEventParams: () => ({}) }));
+jest.mock('../../usage', () => ({ logEvent: jest.fn(), userEventParams: () => ({}) }));
 jest.mock('../../platform/dialog', () => ({ dialog: { alert: jest.fn() } }));
 jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
-jest.mock('./permission', () => ({ checkPermission: async () => false, getFCMToken: async () => null }));
-jest.mock('./tokenRule', () => ({ applyRootTokenRule: async () => undefined }));
+jest.mock('../../service/push/permission', () => ({ checkPermission: async () => false, getFCMToken: async () => null }));
+jest.mock('../../service/push/tokenRule', () => ({ applyRootTokenRule: async () => undefined }));
 
 // One start-up of the root, scripted: the app state as the platform reports it, taps,
 // the launching message read, and the root's own drain on a change to active.

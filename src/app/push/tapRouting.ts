@@ -1,5 +1,5 @@
 import type { PushFlavour, PushMessage } from '../../platform/push/contract';
-import type { AlertDetailScreenParams, FavouritesParams } from '../navigation/routes';
+import type { AlertDetailScreenParams, FavouritesParams } from '../../navigation/routes';
 
 // Where a tapped push message leads. Pure: the root and its push wiring apply these.
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { SESSION_TEXTS } from '../../service/constants/texts/session';
+import { SESSION_TEXTS } from '../../texts/session';
 
 /** Covers the screen while a web page loads: white at half opacity, a large grey spinner. */
 export function LoadingLayer() {

@@ -5,13 +5,13 @@ import { Provider } from 'react-redux';
 
 import { connectionState } from '../../service/state/offlineReducer';
 import { createAppStore } from '../../service/state/store';
-import { settings } from '../settings';
+import { settings } from '../../config/settings';
 import { RequestDemoScreen } from './RequestDemoScreen';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useFocusEffect: () => undefined }));
 const mockAnalytics = { logEvent: jest.fn(), setCurrentScreen: jest.fn() };
-jest.mock('../../platform/analytics', () => ({
+jest.mock('../../usage', () => ({
   logEvent: (...args: unknown[]) => mockAnalytics.logEvent(...args),
   setCurrentScreen: (...args: unknown[]) => mockAnalytics.setCurrentScreen(...args),
   eventParams: () => ({ platform: 'android' }),

@@ -1,15 +1,15 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { eventParams, logEvent, setCurrentScreen } from '../../platform/analytics';
+import { eventParams, logEvent, setCurrentScreen } from '../../usage';
 import { webPage } from '../../platform/webPage';
-import { EVENTS } from '../../service/constants/events';
-import { SESSION_TEXTS } from '../../service/constants/texts/session';
+import { EVENTS } from '../../usage/events';
+import { SESSION_TEXTS } from '../../texts/session';
 import { useAppSelector } from '../../service/state/hooks';
-import { OfflineBanner } from '../../ui/banners';
+import { ConnectedOfflineBanner } from '../../screens/common/ConnectedOfflineBanner';
 import { COLOR } from '../../ui/theme';
-import { settings } from '../settings';
-import { useStopBackKey } from '../welcome/useStopBackKey';
+import { settings } from '../../config/settings';
+import { useBackKeyWhileFocused } from '../../ui/useBackKey';
 import { LoadingLayer } from './LoadingLayer';
 
 /** The request-a-demonstration page, for someone without an account. */
@@ -19,7 +19,8 @@ export function RequestDemoScreen() {
   const [loading, setLoading] = useState(isConnected);
   // Once shown the page stays, so going offline does not throw away what was typed into it.
   const [pageShown, setPageShown] = useState(isConnected);
-  useStopBackKey();
+  // These screens leave by their own controls.
+  useBackKeyWhileFocused();
 
   // Every drawing of the screen counts.
   useEffect(() => {
@@ -44,7 +45,7 @@ export function RequestDemoScreen() {
             testID="request-demo-page"
           />
         ) : null}
-        <OfflineBanner />
+        <ConnectedOfflineBanner />
       </View>
       {loading ? <LoadingLayer /> : null}
     </View>

@@ -10,7 +10,7 @@ import { Provider } from 'react-redux';
 import type { SignInPageProps } from '../../platform/signInPage/contract';
 import { tokenStore } from '../../platform/tokenStore/memory';
 import { createAppStore } from '../../service/state/store';
-import { settings } from '../settings';
+import { settings } from '../../config/settings';
 import { SignInScreen } from './SignInScreen';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

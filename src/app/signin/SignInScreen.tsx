@@ -5,14 +5,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { webViewCookies } from '../../platform/cookies';
 import { log } from '../../platform/log';
 import { signInPage } from '../../platform/signInPage';
-import { SESSION_TEXTS } from '../../service/constants/texts/session';
+import { SESSION_TEXTS } from '../../texts/session';
 import { useAppDispatch } from '../../service/state/hooks';
-import { OfflineBanner } from '../../ui/banners';
+import { ConnectedOfflineBanner } from '../../screens/common/ConnectedOfflineBanner';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { RoundedButton } from '../../ui/views';
-import type { AppParamList } from '../navigation/routes';
-import { settings } from '../settings';
-import { useStopBackKey } from '../welcome/useStopBackKey';
+import type { AppParamList } from '../../navigation/routes';
+import { settings } from '../../config/settings';
+import { useBackKeyWhileFocused } from '../../ui/useBackKey';
 import { completeSignIn } from './completeSignIn';
 import { LoadingLayer } from './LoadingLayer';
 import { readSignInRedirect } from './redirect';
@@ -31,7 +31,8 @@ export function SignInScreen() {
   const [attempt, setAttempt] = useState(0);
   const redirectSeen = useRef(false);
   const live = useRef(true);
-  useStopBackKey();
+  // These screens leave by their own controls.
+  useBackKeyWhileFocused();
 
   useEffect(() => {
     live.current = true;
@@ -84,7 +85,7 @@ export function SignInScreen() {
             onLoadEnd={onLoadEnd}
             accessibilityLabel={SESSION_TEXTS.SignInPageLabel}
           />
-          <OfflineBanner />
+          <ConnectedOfflineBanner />
         </View>
       ) : null}
       {openWebView && loading ? <LoadingLayer /> : null}

@@ -1,7 +1,7 @@
 import { settingsStore } from '../../platform/settingsStore/memory';
 import { tokenStore } from '../../platform/tokenStore/memory';
 import { createAppStore } from '../../service/state/store';
-import { USER_OBJECT_KEY } from '../session/SessionStore';
+import { USER_OBJECT_KEY } from '../../session/sessionStorage';
 import { handleSignInRedirect } from './completeSignIn';
 
 jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));

@@ -1,7 +1,7 @@
 import { log } from '../../platform/log';
-import { SESSION_TEXTS } from '../../service/constants/texts/session';
+import { SESSION_TEXTS } from '../../texts/session';
 import type { AppThunk } from '../../service/state/store';
-import { removeUserToken, saveUserDetails, saveUserToken } from '../session/SessionStore';
+import { removeUserToken, saveUserDetails, saveUserToken } from '../../service/commands/session';
 import { decodeUserClaims, readSignInRedirect, type UserClaims } from './redirect';
 
 export type SignInOutcome =

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { SESSION_TEXTS } from '../../service/constants/texts/session';
+import { SESSION_TEXTS } from '../../texts/session';
 import { COLOR, NormalizeLayout } from '../../ui/theme';
 
 export const SWIPER_INTERVAL_MS = 3000;

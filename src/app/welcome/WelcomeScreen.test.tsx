@@ -10,7 +10,7 @@ import { WelcomeScreen } from './WelcomeScreen';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 const mockLogEvent = jest.fn();
-jest.mock('../../platform/analytics', () => ({
+jest.mock('../../usage', () => ({
   logEvent: (...args: unknown[]) => mockLogEvent(...args),
   eventParams: () => ({ platform: 'ios' }),
 }));

@@ -2,15 +2,15 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { eventParams, logEvent } from '../../platform/analytics';
-import { EVENTS } from '../../service/constants/events';
-import { SESSION_TEXTS } from '../../service/constants/texts/session';
+import { eventParams, logEvent } from '../../usage';
+import { EVENTS } from '../../usage/events';
+import { SESSION_TEXTS } from '../../texts/session';
 import { WelcomeLogo } from '../../ui/icons';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { RoundedButton } from '../../ui/views';
-import type { AuthenticationParamList } from '../navigation/routes';
+import type { AuthenticationParamList } from '../../navigation/routes';
 import { AlertSwiper } from './AlertSwiper';
-import { useStopBackKey } from './useStopBackKey';
+import { useBackKeyWhileFocused } from '../../ui/useBackKey';
 import { WelcomePictureImpact, WelcomePictureLibrary, WelcomePictureMain } from './WelcomePictures';
 
 interface SlideProps {
@@ -41,7 +41,8 @@ const SLIDES = [
 
 export function WelcomeScreen() {
   const navigation = useNavigation<NavigationProp<AuthenticationParamList>>();
-  useStopBackKey();
+  // These screens leave by their own controls.
+  useBackKeyWhileFocused();
 
   useEffect(() => {
     logEvent(EVENTS.WELCOME_SCREEN, eventParams());

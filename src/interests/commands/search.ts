@@ -1,7 +1,7 @@
 import { ServiceRequests, type SignInToken } from '../../service/client/ServiceRequests';
 import type { ServiceFailure } from '../../service/client/ServiceClient';
 import { API } from '../../service/constants/api';
-import { INTERESTS_TEXTS as T } from '../../service/constants/texts/interests';
+import { INTERESTS_TEXTS as T } from '../../texts/interests';
 import { asList, field, isObject } from '../../service/records/mapping';
 import { SearchResultSet } from '../../service/records/document';
 import { log } from '../../platform/log';

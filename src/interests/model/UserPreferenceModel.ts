@@ -1,4 +1,4 @@
-import { INTERESTS_TEXTS as T } from '../../service/constants/texts/interests';
+import { INTERESTS_TEXTS as T } from '../../texts/interests';
 import type { CatalogueFilter, CatalogueFilters, CatalogueOption, FilterGroup, FilterMember } from './types';
 
 export type { FilterGroup, FilterMember } from './types';

@@ -1,23 +1,18 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import React, { useCallback } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { INTERESTS_TEXTS as T } from '../../service/constants/texts/interests';
+import { INTERESTS_TEXTS as T } from '../../texts/interests';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
+import { useBackKeyWhileFocused } from '../../ui/useBackKey';
 
 /** Why the interests are asked. The stack draws its header ("Interests") with the back arrow. */
 export function LearnMore() {
   const navigation = useNavigation();
 
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (navigation.canGoBack()) navigation.goBack();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [navigation]),
-  );
+  useBackKeyWhileFocused(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  });
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="learn-more-screen">

@@ -10,7 +10,7 @@ import {
   type SectionListRenderItemInfo,
 } from 'react-native';
 
-import { INTERESTS_TEXTS as T } from '../../service/constants/texts/interests';
+import { INTERESTS_TEXTS as T } from '../../texts/interests';
 import { InterestsLogo } from '../../ui/icons';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { TagList } from '../../ui/views';

@@ -1,22 +1,24 @@
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { navigate } from '../../app/navigation/navigationService';
-import { useDeviceRegistration } from '../../app/push/useDeviceRegistration';
-import type { PreferenceStackParamList } from '../../app/navigation/routes';
-import { checkUserValidity, getUserToken } from '../../app/session/SessionStore';
-import { userID } from '../../app/session/userID';
+import { navigate } from '../../navigation/navigationService';
+import { useDeviceRegistration } from '../../service/push/useDeviceRegistration';
+import type { PreferenceStackParamList } from '../../navigation/routes';
+import { getUserToken } from '../../service/commands/session';
+import { checkUserValidity } from '../../session/sessionStorage';
+import { userID } from '../../session/userID';
 import { dialog as platformDialog } from '../../platform/dialog';
 import type { Dialog } from '../../platform/dialog/contract';
 import { log } from '../../platform/log';
 import { settingsStore } from '../../platform/settingsStore';
 import { isServiceFailure } from '../../service/client/ServiceClient';
-import { INTERESTS_TEXTS as T } from '../../service/constants/texts/interests';
+import { INTERESTS_TEXTS as T } from '../../texts/interests';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../service/state/hooks';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
+import { useBackKeyWhileFocused } from '../../ui/useBackKey';
 import { ScreenHeader } from '../../ui/views';
 import {
   clearUserPrefs,
@@ -30,7 +32,7 @@ import { UserPreferenceModel } from '../model/UserPreferenceModel';
 import { ContinueButton } from './ContinueButton';
 import { PreferenceSectionList } from './PreferenceSectionList';
 import { signOutRefusedUser } from './refusedSignOut';
-import { readSessionUser } from './sessionUser';
+import { readSessionUser } from '../../session/sessionUser';
 
 /** Kept for the record of a first choice; nothing reads it back. */
 export const SHOULD_KEY = 'should';
@@ -196,15 +198,9 @@ export function UserPref() {
   }, [preferences, dispatch]);
 
   // A new user may not leave without choosing; from the profile the key goes back.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (fromProfile) navigation.goBack();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [fromProfile, navigation]),
-  );
+  useBackKeyWhileFocused(() => {
+    if (fromProfile) navigation.goBack();
+  });
 
   const onTagPress = useCallback(
     (groupTitle: string, memberTitle: string) => dispatch(updatePreferencesOnUserSelection(groupTitle, memberTitle)),

@@ -1,9 +1,9 @@
-import { reset } from '../../app/navigation/navigationService';
-import { removeSessionKeys } from '../../app/session/SessionStore';
-import { eventParams, logEvent } from '../../platform/analytics';
+import { reset } from '../../navigation/navigationService';
+import { removeSessionKeys } from '../../session/sessionStorage';
+import { eventParams, logEvent } from '../../usage';
 import { webViewCookies } from '../../platform/cookies';
 import { log } from '../../platform/log';
-import { EVENTS } from '../../service/constants/events';
+import { EVENTS } from '../../usage/events';
 import { userLogout } from '../../service/state/rootReducer';
 import type { AppDispatch } from '../../service/state/store';
 

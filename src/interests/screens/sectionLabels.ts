@@ -1,4 +1,4 @@
-import { INTERESTS_TEXTS as T } from '../../service/constants/texts/interests';
+import { INTERESTS_TEXTS as T } from '../../texts/interests';
 
 export interface SectionLabels {
   /** The heading shown for the group. */

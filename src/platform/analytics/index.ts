@@ -1,22 +1,3 @@
-import { analyticsPlatform } from './analyticsPlatform';
-import { createDefaultUsageLogger } from './defaultLogger';
-
-// Usage events: the app's one logger, delivering to the outlet the deployment chooses.
-const usage = createDefaultUsageLogger(analyticsPlatform);
-
-/** Logs a usage event; returns at once and never throws. */
-export const logEvent = usage.logEvent;
-export const setCurrentScreen = usage.setCurrentScreen;
-export const setCollectionEnabled = usage.setCollectionEnabled;
-/** Run by the root each time the app becomes active: on iOS asks the tracking permission and switches collection on when allowed. */
-export const getAppTrackingStatus = usage.getAppTrackingStatus;
-/** { platform, ...extra } */
-export const eventParams = usage.eventParams;
-/** { platform, userId, ...extra } */
-export const userEventParams = usage.userEventParams;
-
-export { registerAnalyticsOutlet } from './defaultLogger';
-export { createEventSinkOutlet, createUsageLogger } from './logger';
-export type { UsageLogger, UsageLoggerOptions } from './logger';
-export { analyticsPlatform };
+// The platform's own outlet for usage events and its contract; the logger is in src/usage/.
+export { analyticsPlatform } from './analyticsPlatform';
 export type { AnalyticsOutlet, AnalyticsPlatform, EventParams, TrackingStatus } from './contract';

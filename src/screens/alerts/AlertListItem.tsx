@@ -1,13 +1,13 @@
 import React, { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ALERTS_TEXTS as T } from '../../service/constants/texts/alerts';
+import { ALERTS_TEXTS as T } from '../../texts/alerts';
 import type { Alert } from '../../service/records';
 import { ChevronRightIcon, DocTypeMarkerIcon, RegionMarkerIcon } from '../../ui/icons';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { isAlertRead, namesText } from './alertList';
 import { cachedSummary, loadSummary, type SummaryKind } from './alertSummaries';
-import { CheckBox } from './CheckBox';
+import { CheckBox } from '../../ui/views/CheckBox';
 import { timeDifference } from './timeDifference';
 
 export interface AlertListItemProps {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ALERTS_TEXTS } from '../../service/constants/texts/alerts';
+import { ALERTS_TEXTS } from '../../texts/alerts';
 import type { IconComponent } from '../../ui/icons';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 

@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ALERTS_TEXTS as T } from '../../service/constants/texts/alerts';
+import { ALERTS_TEXTS as T } from '../../texts/alerts';
 import { RoundedButton } from '../../ui/views';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import type { AlertSortOrder } from './alertList';
-import { CheckBox } from './CheckBox';
+import { CheckBox } from '../../ui/views/CheckBox';
 
 export interface AlertSortSheetProps {
   visible: boolean;

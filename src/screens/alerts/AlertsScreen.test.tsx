@@ -6,16 +6,17 @@ import { BackHandler, Alert as SystemAlert, Pressable, Text, View, type AlertBut
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { navigate } from '../../app/navigation/navigationService';
-import { NotificationRouteContext } from '../../app/navigation/NotificationRouteContext';
-import type { AlertStackParamList, NotificationRouteParams } from '../../app/navigation/routes';
-import { logEvent } from '../../platform/analytics';
+import { navigate } from '../../navigation/navigationService';
+import { NotificationRouteContext } from '../../navigation/NotificationRouteContext';
+import type { AlertStackParamList, NotificationRouteParams } from '../../navigation/routes';
+import { logEvent } from '../../usage';
 import { settingsStore as memorySettings } from '../../platform/settingsStore/memory';
 import { tokenStore as memoryToken } from '../../platform/tokenStore/memory';
 import { deleteAlert, retrieveAlertsV2 } from '../../service/commands/alerts';
 import type { Alert } from '../../service/records';
 import { CHANGE_CONNECTION_STATUS, CREATE_ALERT, CREATE_ALERT_FULFILLED } from '../../service/state/actionTypes';
 import { createAppStore, type AppStore } from '../../service/state/store';
+import { backPressEvent, fakeBackKey } from '../../ui/testing';
 import { AlertsScreen } from './AlertsScreen';
 import { setSummaryStorage } from './alertSummaries';
 
@@ -23,11 +24,11 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
 jest.mock('../../platform/tokenStore', () => require('../../platform/tokenStore/memory'));
 jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
-jest.mock('../../platform/analytics', () => ({
+jest.mock('../../usage', () => ({
   logEvent: jest.fn(),
   userEventParams: (extra: object = {}) => ({ platform: 'ios', userId: 'QV-1', ...extra }),
 }));
-jest.mock('../../app/navigation/navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('../../navigation/navigationService', () => ({ navigate: jest.fn() }));
 
 // A small stand-in for the service behind the two commands the list starts: pages of ten,
 // page requests held back on demand so that a test can look at the list while one is on its way.
@@ -228,22 +229,18 @@ describe('start', () => {
   });
 
   test('the back key closes the app while the screen lives, and is let go when it goes', async () => {
-    let handlers: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-      handlers.push(handler);
-      return { remove: () => void (handlers = handlers.filter((h) => h !== handler)) };
-    });
+    const backKey = fakeBackKey();
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     await renderScreen();
     // The navigator listens too; only the list's own handler closes the app.
-    const closing = handlers.filter((handler) => {
+    const closing = backKey.handlers.filter((handler) => {
       exit.mockClear();
-      const handled = handler();
+      const handled = handler(backPressEvent());
       return handled === true && exit.mock.calls.length === 1;
     });
     expect(closing).toHaveLength(1);
     await screen.unmount();
-    expect(handlers).not.toContain(closing[0]);
+    expect(backKey.handlers).not.toContain(closing[0]);
   });
 
   test.each([

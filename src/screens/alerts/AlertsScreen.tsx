@@ -13,24 +13,26 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { navigate } from '../../app/navigation/navigationService';
-import { useNotificationRouteParams } from '../../app/navigation/NotificationRouteContext';
-import type { AlertStackParamList } from '../../app/navigation/routes';
-import { getUserToken } from '../../app/session/SessionStore';
-import { userID } from '../../app/session/userID';
-import { logEvent, userEventParams } from '../../platform/analytics';
+import { navigate } from '../../navigation/navigationService';
+import { useNotificationRouteParams } from '../../navigation/NotificationRouteContext';
+import type { AlertStackParamList } from '../../navigation/routes';
+import { getUserToken } from '../../service/commands/session';
+import { userID } from '../../session/userID';
+import { logEvent, userEventParams } from '../../usage';
 import { deleteAlert, retrieveAlertsV2 } from '../../service/commands/alerts';
-import { EVENTS } from '../../service/constants/events';
-import { ALERTS_TEXTS as T } from '../../service/constants/texts/alerts';
-import { COMMON_TEXTS } from '../../service/constants/texts/common';
-import { UI_TEXTS } from '../../service/constants/texts/ui';
+import { EVENTS } from '../../usage/events';
+import { ALERTS_TEXTS as T } from '../../texts/alerts';
+import { COMMON_TEXTS } from '../../texts/common';
+import { UI_TEXTS } from '../../texts/ui';
 import type { Alert, AlertsResult } from '../../service/records';
 import { RESET } from '../../service/state/actionTypes';
 import type { AlertsDataState } from '../../service/state/alertsData';
 import { useAppDispatch, useAppSelector } from '../../service/state/hooks';
-import { OfflineBanner, StatusToast } from '../../ui/banners';
+import { StatusToast } from '../../ui/banners';
+import { ConnectedOfflineBanner } from '../common/ConnectedOfflineBanner';
 import { AddAlertIcon, DeleteIcon } from '../../ui/icons';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
+import { useBackKey } from '../../ui/useBackKey';
 import { ListToolbar, NoResultsView, ScreenHeader } from '../../ui/views';
 import { ALERT_ROW_HEIGHT, AlertListItem } from './AlertListItem';
 import {
@@ -47,7 +49,7 @@ import {
 import { AlertSortSheet } from './AlertSortSheet';
 import { clearAlertSummaries } from './alertSummaries';
 import { keyboardMargin } from './keyboardMargin';
-import { SelectionActionBar } from './SelectionActionBar';
+import { SelectionActionBar } from '../../ui/views/SelectionActionBar';
 import { useDeleteConfirmation } from './useDeleteConfirmation';
 
 type Props = NativeStackScreenProps<AlertStackParamList, 'Alerts'>;
@@ -161,11 +163,9 @@ export function AlertsScreen({ navigation }: Props) {
     [],
   );
 
+  useBackKey(() => BackHandler.exitApp());
+
   useEffect(() => {
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      BackHandler.exitApp();
-      return true;
-    });
     logEvent(EVENTS.ALERT_TAB_CLICK, userEventParams());
     clearAlertSummaries();
 
@@ -189,7 +189,6 @@ export function AlertsScreen({ navigation }: Props) {
     const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
     return () => {
       live = false;
-      back.remove();
       shown.remove();
       hidden.remove();
       if (searchTimer.current) clearTimeout(searchTimer.current);
@@ -493,7 +492,7 @@ export function AlertsScreen({ navigation }: Props) {
         onClose={() => setShowSortView(false)}
       />
       {confirmation.element}
-      <OfflineBanner ConnectionStatus={isConnected} />
+      <ConnectedOfflineBanner />
     </View>
   );
 }

@@ -2,29 +2,30 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, BackHandler, Text } from 'react-native';
+import { Alert, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { AlertStackParamList, CreateAlertParams } from '../../app/navigation/routes';
-import { userID } from '../../app/session/userID';
+import type { AlertStackParamList, CreateAlertParams } from '../../navigation/routes';
+import { userID } from '../../session/userID';
 import type { FilterGroup, FilterMember } from '../../interests/model/types';
-import { logEvent } from '../../platform/analytics';
+import { logEvent } from '../../usage';
 import { settingsStore as memorySettings } from '../../platform/settingsStore/memory';
 import { tokenStore as memoryToken } from '../../platform/tokenStore/memory';
 import { createAlert, editAlert } from '../../service/commands/alerts';
 import type { OperationResult } from '../../service/records';
 import { createAppStore, type AppStore, type AppThunk } from '../../service/state/store';
+import { fakeBackKey, type FakeBackKey } from '../../ui/testing';
 import { COLOR } from '../../ui/theme';
 import { CreateAlertScreen } from './CreateAlertScreen';
-import { changedSelectionsRecord } from './parseData';
-import { SearchScreen } from './SearchScreen';
+import { changedSelectionsRecord } from './createAlertSections';
+import { OptionPickerScreen } from './OptionPickerScreen';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
 jest.mock('../../platform/tokenStore', () => require('../../platform/tokenStore/memory'));
 jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
-jest.mock('../../platform/analytics', () => ({
+jest.mock('../../usage', () => ({
   logEvent: jest.fn(),
   userEventParams: (extra = {}) => ({ platform: 'ios', userId: 'QV-1', ...extra }),
 }));
@@ -80,7 +81,7 @@ function AlertsStandIn() {
 type Answer = { result: OperationResult } | { error: string } | 'nothing';
 let answer: Answer;
 let store: AppStore;
-let backHandlers: (() => boolean | null | undefined)[];
+let backKey: FakeBackKey;
 
 /** What the command publishes: the start, then the answer (or nothing, as a skipped rename does). */
 function answering(start: string) {
@@ -117,7 +118,7 @@ async function open({ interests = dualInterests(), params = { mode: 'create' }, 
           <Stack.Navigator initialRouteName="Alerts" screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="Alerts" component={AlertsStandIn} />
             <Stack.Screen name="CreateAlert" component={CreateAlertScreen} />
-            <Stack.Screen name="SearchScreen" component={SearchScreen} />
+            <Stack.Screen name="SearchScreen" component={OptionPickerScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
@@ -150,14 +151,10 @@ beforeEach(() => {
   userID.set('QV-1');
   answer = { result: { alertId: '9', status: 'success', message: 'Your alert has been created.' } };
   store = createAppStore();
-  backHandlers = [];
   jest.mocked(createAlert).mockReset().mockImplementation(answering('CREATE_ALERT'));
   jest.mocked(editAlert).mockReset().mockImplementation(answering('EDIT_ALERT'));
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => void (backHandlers = backHandlers.filter((h) => h !== handler)) };
-  });
+  backKey = fakeBackKey();
   jest.mocked(logEvent).mockClear();
 });
 
@@ -314,17 +311,17 @@ describe('create mode', () => {
 
   test('the Android back key goes back and is consumed', async () => {
     await open();
-    const registered = backHandlers.length;
+    const registered = backKey.handlers.length;
     let consumed = false;
     await act(async () => {
-      consumed = [...backHandlers].reverse().some((handler) => handler() === true);
+      consumed = backKey.press();
     });
     expect(consumed).toBe(true);
     expect(current()).toBe('Alerts');
     await advance(1000);
     expect(screen.queryByTestId('create-alert-screen')).toBeNull();
     // The screen's own handler is gone; the navigation container keeps its own.
-    expect(backHandlers).toHaveLength(registered - 1);
+    expect(backKey.handlers).toHaveLength(registered - 1);
   });
 });
 

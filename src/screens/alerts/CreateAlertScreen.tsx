@@ -3,7 +3,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  BackHandler,
   KeyboardAvoidingView,
   Platform,
   SectionList,
@@ -13,32 +12,32 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AlertStackParamList } from '../../app/navigation/routes';
-import { USER_OBJECT_KEY } from '../../app/session/SessionStore';
-import { userID } from '../../app/session/userID';
+import type { AlertStackParamList } from '../../navigation/routes';
+import { readSessionUser } from '../../session/sessionUser';
+import { userID } from '../../session/userID';
 import { readStoredPreferenceModel } from '../../interests/model/storedInterests';
 import type { FilterMember } from '../../interests/model/types';
 import type { UserPreferenceModel } from '../../interests/model/UserPreferenceModel';
-import { logEvent, userEventParams } from '../../platform/analytics';
+import { logEvent, userEventParams } from '../../usage';
 import { dialog } from '../../platform/dialog';
 import { log } from '../../platform/log';
-import { settingsStore } from '../../platform/settingsStore';
 import { tokenStore } from '../../platform/tokenStore';
 import { createAlert, editAlert } from '../../service/commands/alerts';
 import { TimeoutMessage } from '../../service/constants/api';
-import { EVENTS } from '../../service/constants/events';
-import { ALERTS_TEXTS as A } from '../../service/constants/texts/alerts';
-import { COMMON_TEXTS } from '../../service/constants/texts/common';
-import { UI_TEXTS } from '../../service/constants/texts/ui';
+import { EVENTS } from '../../usage/events';
+import { ALERTS_TEXTS as A } from '../../texts/alerts';
+import { COMMON_TEXTS } from '../../texts/common';
+import { UI_TEXTS } from '../../texts/ui';
 import type { OperationResult } from '../../service/records';
 import { useAppDispatch, useAppSelector } from '../../service/state/hooks';
-import { MessageBanner, OfflineBanner, StatusToast } from '../../ui/banners';
+import { MessageBanner, StatusToast } from '../../ui/banners';
+import { ConnectedOfflineBanner } from '../common/ConnectedOfflineBanner';
 import { SLIDE_HIDDEN, SLIDE_MS, SLIDE_SHOWN, slideOffset, slideTo } from '../../ui/banners/slide';
 import { EditPencilIcon } from '../../ui/icons';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
+import { useBackKey } from '../../ui/useBackKey';
 import { ScreenHeader } from '../../ui/views';
 import { AlertNameField } from './AlertNameField';
-import './CreateAlertDevHook';
 import { buildCreateAlertQuery, buildUpdateAlertQuery } from './createAlertQuery';
 import { MoreOptionsRow } from './MoreOptionsRow';
 import { OptionSwitchRow } from './OptionSwitchRow';
@@ -58,7 +57,7 @@ import {
   type DisplaySection,
   type MoreKind,
   type SectionKind,
-} from './parseData';
+} from './createAlertSections';
 import { ProductCategoryRow } from './ProductCategoryRow';
 import { SectionTitle } from './SectionTitle';
 
@@ -73,30 +72,6 @@ const MORE_EVENT: Readonly<Record<MoreKind, string>> = {
 
 type Props = NativeStackScreenProps<AlertStackParamList, 'CreateAlert'>;
 type Row = FilterMember | typeof NAME_ROW;
-
-interface StoredUser {
-  email: string;
-  personId: string;
-}
-
-function claim(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-/** The e-mail address (where the interests live) and person id of the stored user record. */
-async function readStoredUser(): Promise<StoredUser | null> {
-  try {
-    const text = await settingsStore.getItem(USER_OBJECT_KEY);
-    if (!text) return null;
-    const claims = JSON.parse(text) as Record<string, unknown> | null;
-    if (typeof claims !== 'object' || claims === null) return null;
-    return { email: claim(claims['1p:eml']), personId: claim(claims['1p:pid']) };
-  } catch (error) {
-    log.warn('The stored user record could not be read', error instanceof Error ? error.message : String(error));
-    return null;
-  }
-}
 
 async function readToken(): Promise<string | null> {
   try {
@@ -175,18 +150,12 @@ export function CreateAlertScreen({ navigation, route }: Props) {
     };
   }, []);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      navigation.goBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [navigation]);
+  useBackKey(() => navigation.goBack());
 
   useEffect(() => {
     let active = true;
     void (async () => {
-      const user = await readStoredUser();
+      const user = await readSessionUser();
       const stored = await readStoredPreferenceModel(user?.email);
       if (!active) return;
       personId.current = user?.personId ?? '';
@@ -403,7 +372,7 @@ export function CreateAlertScreen({ navigation, route }: Props) {
         </Animated.View>
       ) : null}
       {offlineToast > 0 ? <StatusToast key={offlineToast} status="Failure" displayText={UI_TEXTS.OfflineMessage} /> : null}
-      <OfflineBanner />
+      <ConnectedOfflineBanner />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { ALERTS_TEXTS as T } from '../../service/constants/texts/alerts';
+import { ALERTS_TEXTS as T } from '../../texts/alerts';
 import type { Alert, NameList } from '../../service/records';
 import { alertTimestampValue } from './timeDifference';
 

@@ -1,7 +1,7 @@
-import { USER_OBJECT_KEY } from '../../app/session/SessionStore';
+import { readSessionUser } from '../../session/sessionUser';
 import { log } from '../../platform/log';
 import { settingsStore, type SettingsStore } from '../../platform/settingsStore';
-import { mapCodeToCountry, mapTopicsIfExists } from '../../service/helpers/summaries';
+import { mapCodeToCountry, mapTopicsIfExists } from '../../interests/model/summaries';
 
 // Region and document-type summaries of the alert rows. Each asks the stored interests, so
 // results are kept per value: a long list repeats the same few criteria, and rows that
@@ -39,15 +39,7 @@ function valueKey(kind: SummaryKind, value: unknown): string {
 }
 
 async function readEmail(reader: Reader): Promise<string | null> {
-  try {
-    const text = await reader.getItem(USER_OBJECT_KEY);
-    if (!text) return null;
-    const email = (JSON.parse(text) as Record<string, unknown> | null)?.['1p:eml'];
-    return typeof email === 'string' && email !== '' ? email : null;
-  } catch (error) {
-    log.warn('User record not readable for the alert summaries', error instanceof Error ? error.message : String(error));
-    return null;
-  }
+  return (await readSessionUser(reader))?.email ?? null;
 }
 
 /** The summary when it is already known; undefined when it has not been worked out yet. */

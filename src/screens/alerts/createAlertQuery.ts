@@ -1,5 +1,5 @@
 import type { FilterGroup, FilterMember } from '../../interests/model/types';
-import { INTERESTS_TEXTS as T } from '../../service/constants/texts/interests';
+import { INTERESTS_TEXTS as T } from '../../texts/interests';
 import { getCountryCode } from '../../service/helpers/countries';
 
 // The query texts that create and rename an alert. The service splits them at "&" and ","

@@ -1,4 +1,4 @@
-import { ALERTS_TEXTS as T } from '../../service/constants/texts/alerts';
+import { ALERTS_TEXTS as T } from '../../texts/alerts';
 
 // Dates of alerts and notifications come as "17-Dec-24" (alert timestamps add
 // " 10:15:20 AM"). The time-ago label counts whole days from midnight UTC of that date.

@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 
 import { dialog as platformDialog } from '../../platform/dialog';
 import type { Dialog } from '../../platform/dialog/contract';
-import { ALERTS_TEXTS as T } from '../../service/constants/texts/alerts';
+import { ALERTS_TEXTS as T } from '../../texts/alerts';
 import type { DeleteConfirmation } from './deleteConfirmation';
 
 const dialog: Dialog = platformDialog;

@@ -1,8 +1,8 @@
 import React, { useCallback, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ALERTS_TEXTS as T } from '../../service/constants/texts/alerts';
-import { ConfirmDialog, type ConfirmDialogHandle } from '../../ui/banners';
+import { ALERTS_TEXTS as T } from '../../texts/alerts';
+import { ConfirmDialog, type ConfirmDialogHandle } from '../../ui/overlays';
 import type { DeleteConfirmation } from './deleteConfirmation';
 
 /** Asks through the app's own dialog (Android and the browser; iOS uses the system alert). */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { SEARCH_TEXTS as T } from '../../service/constants/texts/search';
+import { SEARCH_TEXTS as T } from '../../texts/search';
 import { ClearIcon } from '../../ui/icons';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import type { SearchChip } from './searchTypes';

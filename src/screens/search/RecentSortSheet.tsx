@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { SEARCH_TEXTS as T } from '../../service/constants/texts/search';
+import { SEARCH_TEXTS as T } from '../../texts/search';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
-import { CheckBox } from '../alerts/CheckBox';
+import { CheckBox } from '../../ui/views/CheckBox';
 import type { RecentOrder } from './useRecentSearches';
 
 export interface RecentSortSheetProps {

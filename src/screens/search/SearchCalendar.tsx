@@ -2,7 +2,7 @@ import React from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 
-import { SEARCH_TEXTS as T } from '../../service/constants/texts/search';
+import { SEARCH_TEXTS as T } from '../../texts/search';
 import { NextMonthIcon, PreviousMonthIcon } from '../../ui/icons';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { SEARCH_TEXTS as T } from '../../service/constants/texts/search';
+import { SEARCH_TEXTS as T } from '../../texts/search';
 import type { Document } from '../../service/records';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 

@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   FlatList,
   PixelRatio,
   Pressable,
@@ -14,14 +13,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { SearchStackParamList } from '../../app/navigation/routes';
-import { getUserToken } from '../../app/session/SessionStore';
-import { userID } from '../../app/session/userID';
-import { SEARCH_TEXTS as T } from '../../service/constants/texts/search';
+import type { SearchStackParamList } from '../../navigation/routes';
+import { getUserToken } from '../../service/commands/session';
+import { userID } from '../../session/userID';
+import { SEARCH_TEXTS as T } from '../../texts/search';
 import type { Document } from '../../service/records';
 import { useAppDispatch } from '../../service/state/hooks';
 import { DisclosureIcon } from '../../ui/icons';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
+import { useBackKeyWhileFocused } from '../../ui/useBackKey';
 import { NoResultsView, ScreenHeader } from '../../ui/views';
 import { ChipsArea } from './ChipsArea';
 import { buildFilterExpression } from './filterExpression';
@@ -37,7 +37,7 @@ import {
 } from './resultsRules';
 import { SearchResultItem, resultRowHeight } from './SearchResultItem';
 import type { SortField } from './searchTypes';
-import { withStoredMarks } from './storedMarks';
+import { withStoredMarks } from '../../service/commands/storedMarks';
 import { useLater } from './useLater';
 import { useSearchPaging } from './useSearchPaging';
 
@@ -80,14 +80,12 @@ export function SearchResultsScreen({ navigation, route }: Props) {
   latest.current = { page, loading, sortPending };
 
   const later = useLater();
+  // The back key returns without handing anything back.
+  useBackKeyWhileFocused(() => navigation.goBack());
 
   // ---- Start ----
 
   useEffect(() => {
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      navigation.goBack();
-      return true;
-    });
     let live = true;
     if (resuming) {
       later(RESUME_DELAY_MS, () => {
@@ -103,7 +101,6 @@ export function SearchResultsScreen({ navigation, route }: Props) {
     });
     return () => {
       live = false;
-      back.remove();
       if (trailing.current) clearTimeout(trailing.current);
     };
     // Once, when the screen is created.

@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   Keyboard,
   Platform,
   ScrollView,
@@ -14,18 +13,19 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { navigate } from '../../app/navigation/navigationService';
-import { useNotificationRouteParams } from '../../app/navigation/NotificationRouteContext';
-import type { SearchStackParamList } from '../../app/navigation/routes';
-import { getUserToken } from '../../app/session/SessionStore';
+import { navigate } from '../../navigation/navigationService';
+import { useNotificationRouteParams } from '../../navigation/NotificationRouteContext';
+import type { SearchStackParamList } from '../../navigation/routes';
+import { getUserToken } from '../../service/commands/session';
 import { getSearchedResults, type SearchFilterGroup } from '../../interests/commands';
 import type { FilterMember } from '../../interests/model/types';
 import { log } from '../../platform/log';
-import { INTERESTS_TEXTS as I } from '../../service/constants/texts/interests';
-import { SEARCH_TEXTS as T, searchTabScreen } from '../../service/constants/texts/search';
+import { INTERESTS_TEXTS as I } from '../../texts/interests';
+import { SEARCH_TEXTS as T, searchTabScreen } from '../../texts/search';
 import { useAppDispatch } from '../../service/state/hooks';
 import { ClearIcon, ExpandClosedIcon, ExpandOpenIcon, SearchIcon } from '../../ui/icons';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
+import { useBackKeyWhileFocused } from '../../ui/useBackKey';
 import { ScreenHeader } from '../../ui/views';
 import { blurClosesPanel } from './blurClosesPanel';
 import { encodeValue } from './filterExpression';
@@ -112,6 +112,7 @@ export function SearchTabScreen({ navigation }: Props) {
   const [cancelOffered, setCancelOffered] = useState(false);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
 
+  useBackKeyWhileFocused();
   const recent = useRecentSearches(token !== null);
   const launched = useRef<LaunchedSearch>({ query: '', chosen: NO_FILTERS });
   const resume = useRef<SearchResultsState | null>(null);
@@ -129,14 +130,12 @@ export function SearchTabScreen({ navigation }: Props) {
   // ---- Start ----
 
   useEffect(() => {
-    const back = BackHandler.addEventListener('hardwareBackPress', () => true);
     const shown = Keyboard.addListener('keyboardDidShow', (event) => setKeyboardHeight(event.endCoordinates.height));
     const hidden = Keyboard.addListener('keyboardDidHide', () => {
       setKeyboardHeight(0);
       setRecentOpen(false);
     });
     return () => {
-      back.remove();
       shown.remove();
       hidden.remove();
     };

@@ -1,5 +1,5 @@
-import { SEARCH_TEXTS as T } from '../../service/constants/texts/search';
-import { INTERESTS_TEXTS as I } from '../../service/constants/texts/interests';
+import { SEARCH_TEXTS as T } from '../../texts/search';
+import { INTERESTS_TEXTS as I } from '../../texts/interests';
 import type { DateRange, SearchChip } from './searchTypes';
 
 // The rules of the search screen's chips and date ranges, apart from the screen.

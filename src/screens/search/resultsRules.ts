@@ -1,4 +1,4 @@
-import { SEARCH_TEXTS as T } from '../../service/constants/texts/search';
+import { SEARCH_TEXTS as T } from '../../texts/search';
 import type { Document } from '../../service/records';
 import type { SortField, SortSign } from './searchTypes';
 

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { getSearchedResults } from '../../interests/commands';
 import { log } from '../../platform/log';
-import { searchTabScreen } from '../../service/constants/texts/search';
+import { searchTabScreen } from '../../texts/search';
 import { encodeValue } from './filterExpression';
 import { PAGE_SIZE, applyPage, type PageState } from './resultsRules';
 

@@ -1,5 +1,5 @@
 import axios, { AxiosHeaders, isAxiosError, type AxiosInstance } from 'axios';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { log } from '../../platform/log';
 
 export type Method = 'GET' | 'POST';

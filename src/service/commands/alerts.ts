@@ -6,7 +6,7 @@ import { Database } from '../../store';
 import type { ServiceFailure } from '../client/ServiceClient';
 import { ServiceRequests, type SignInToken } from '../client/ServiceRequests';
 import { API, TimeoutMessage } from '../constants/api';
-import { COMMON_TEXTS } from '../constants/texts/common';
+import { COMMON_TEXTS } from '../../texts/common';
 import { getCurrentDate } from '../helpers/dates';
 import { AlertsResult, OperationResult, type Alert } from '../records';
 import { field, isObject, toDocumentNumber } from '../records/mapping';

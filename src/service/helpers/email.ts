@@ -1,7 +1,7 @@
 import { dialog } from '../../platform/dialog';
 import { linking } from '../../platform/linking';
 import { log } from '../../platform/log';
-import { INTERESTS_TEXTS as T } from '../constants/texts/interests';
+import { COMMON_TEXTS as T } from '../../texts/common';
 
 export const URL_NOT_HANDLED = 'Provided URL can not be handled';
 

@@ -1,8 +1,9 @@
 import * as T from './actionTypes';
-import { UserPreferenceModel } from '../../interests/model/UserPreferenceModel';
+import type { PreferenceModelData } from './payloads';
 import { preferencesData, preferencesDataInitialState, type PreferencesDataState } from './preferencesData';
 
-const model = { data: new UserPreferenceModel([], true) };
+// The slice keeps the model by reference and never looks inside it.
+const model = { data: {} as PreferenceModelData };
 const failure = { error: 'Network Error' };
 const used: PreferencesDataState = { preferences: model, loading: true, errorMessage: { error: 'earlier' } };
 

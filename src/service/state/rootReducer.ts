@@ -1,5 +1,5 @@
 import { combineReducers } from '@reduxjs/toolkit';
-import { loginData } from '../../app/session/loginData';
+import { loginData } from './loginData';
 import { USER_LOGOUT } from './actionTypes';
 import { alertsData } from './alertsData';
 import { documentsData } from './documentsData';

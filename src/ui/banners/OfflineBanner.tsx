@@ -2,10 +2,7 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { logEvent, userEventParams } from '../../platform/analytics';
-import { EVENTS } from '../../service/constants/events';
-import { UI_TEXTS } from '../../service/constants/texts/ui';
-import { useAppSelector } from '../../service/state/hooks';
+import { UI_TEXTS } from '../../texts/ui';
 import { COLOR, FONTS, Normalize } from '../theme';
 import { SLIDE_HIDDEN, slideInAndOut, slideOffset } from './slide';
 
@@ -16,25 +13,20 @@ export const OFFLINE_BANNER_HOLD_MS = 3000;
 export const OFFLINE_BANNER_HEIGHT = 68;
 
 export interface OfflineBannerProps {
-  /** True when online. Taken from the state's connectivity flag when not given. */
-  ConnectionStatus?: boolean;
+  /** True when online. */
+  ConnectionStatus: boolean;
+  /** Told of each change of `ConnectionStatus` after the first drawing, with the new value. */
+  onConnectionChange?: (online: boolean) => void;
 }
 
 /**
  * Tells the user the phone is offline: it waits 5 s, slides in, stays 3 s and slides out,
- * and again after each change of connectivity. Every banner on screen logs the change.
+ * and again after each change of connectivity.
  */
-export function OfflineBanner({ ConnectionStatus }: OfflineBannerProps) {
-  return ConnectionStatus === undefined ? <OfflineBannerFromState /> : <OfflineBannerView input={ConnectionStatus} />;
-}
-
-function OfflineBannerFromState() {
-  const isConnected = useAppSelector((state) => state.offlineReducer.isConnected);
-  return <OfflineBannerView input={isConnected} />;
-}
-
-function OfflineBannerView({ input }: { input: boolean }) {
+export function OfflineBanner({ ConnectionStatus: input, onConnectionChange }: OfflineBannerProps) {
   const previous = useRef(input);
+  const onChange = useRef(onConnectionChange);
+  onChange.current = onConnectionChange;
   const [changes, setChanges] = useState(0);
   const p = useRef(new Animated.Value(SLIDE_HIDDEN)).current;
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
@@ -45,7 +37,7 @@ function OfflineBannerView({ input }: { input: boolean }) {
     if (input === previous.current) return;
     const wasOnline = previous.current;
     previous.current = input;
-    logEvent(wasOnline ? EVENTS.NET_DISCONNECTED : EVENTS.NET_CONNECTED, userEventParams());
+    onChange.current?.(!wasOnline);
     setChanges((n) => n + 1);
   }, [input]);
 

@@ -1,15 +1,15 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { UI_TEXTS as T } from '../../service/constants/texts/ui';
-import type { KitSectionEntry } from '../kit/extraSections';
+import { UI_TEXTS as T } from '../../texts/ui';
+import type { KitSectionEntry } from '../kit/kitSectionEntry';
 import { COLOR, FONTS } from '../theme';
-import type { ActionSheetHandle } from './ActionSheet';
-import { ActionSheet } from './ActionSheet';
-import { ConfirmDialog, type ConfirmDialogHandle } from './ConfirmDialog';
+import type { ActionSheetHandle } from '../overlays/ActionSheet';
+import { ActionSheet } from '../overlays/ActionSheet';
+import { ConfirmDialog, type ConfirmDialogHandle } from '../overlays/ConfirmDialog';
 import { MessageBanner } from './MessageBanner';
 import { OfflineBanner } from './OfflineBanner';
-import { ShareSheet } from './ShareSheet';
+import { ShareSheet } from '../overlays/ShareSheet';
 import { StatusToast } from './StatusToast';
 
 type Report = (what: string) => void;

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { KIT_TEXTS as T } from '../../service/constants/texts/kit';
+import { KIT_TEXTS as T } from '../../texts/kit';
 import { ALL_ICONS } from '../icons';
 import type { FillIconProps, IconComponent } from '../icons';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../theme';

@@ -1,0 +1,216 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { FilterGroup, FilterMember } from '../interests/model/types';
+import type { Alert, Document, documents } from '../service/records';
+
+// Every route name of the app and the parameters each route takes. Screens navigate by
+// these names, so this file is the contract between the screens.
+
+/** Handed by the root to every screen: set when the app was opened from a push message. */
+export interface NotificationRouteParams {
+  isComeFromNotification?: boolean;
+  uuid?: string;
+  isFavourite?: boolean;
+}
+
+/** A screen sets this on its own route to hide (true) or show (false) the tab bar. */
+export interface TabBarParams {
+  hideTabBar?: boolean;
+}
+
+/** A document record as the screen that opens the document holds it. */
+export type DocumentParam = Document | documents;
+
+/** A row of the option screen: a member of the section being edited. */
+export type OptionParam = FilterMember;
+
+export interface DocumentScreenParams extends TabBarParams {
+  DocumentData: DocumentParam;
+  /** "Fav", "Alert" or "CitedBy"; absent when opened from the search results. */
+  CallingFrom?: 'Fav' | 'Alert' | 'CitedBy';
+  notificationID?: number | string;
+  isComingFromNotification?: boolean;
+  onGoBack?: () => void;
+}
+
+export interface DocumentViewScreenParams extends TabBarParams {
+  /** Path of the stored PDF. */
+  DocumentData: string;
+}
+
+export interface UserPrefParams extends TabBarParams {
+  updateInterest?: boolean;
+  updateInterestOnProfile?: () => void;
+}
+
+export type AlertDetailOnGoBack = ((alertId: number | string, newName: string) => void) | ((done: () => void) => void);
+
+export interface AlertDetailScreenParams extends TabBarParams {
+  Alert?: Alert;
+  isComingFromNotification?: boolean;
+  uuid?: string;
+  onGoBack?: AlertDetailOnGoBack;
+}
+
+export interface FavouritesParams extends TabBarParams {
+  isComingFromNotification?: boolean;
+  uuid?: string;
+  onGoBack?: (done: () => void) => void;
+}
+
+export interface CreateAlertParams extends TabBarParams {
+  mode?: 'create' | 'edit';
+  alertTitle?: string;
+  alertId?: number | string;
+  updateAlertName?: (newName: string) => void;
+}
+
+export interface SearchScreenParams extends TabBarParams {
+  title: string;
+  /** The section of the preference model being edited, with all its options. */
+  Sections: FilterGroup;
+  /** The create screen's display section of that kind: its title and the rows it shows. */
+  SectionToShow: { title: string; data: FilterMember[] };
+  onSearchData: (option: OptionParam, value: boolean) => void;
+}
+
+/** One chip of the search screen: a chosen option, or a date range shown by its date type. */
+export interface SearchChip {
+  /** Title of the group it came from ("Date" for a date range). */
+  element: string;
+  title: string;
+  /** The group's field name, or the date field of a date type. */
+  name: string;
+  id?: string;
+}
+
+/** A date range of one date type; both dates written DD-MMM-YYYY. */
+export interface DateRange {
+  title: string;
+  fromDate: string;
+  toDate: string;
+  name: string;
+}
+
+export interface SortOption {
+  title: string;
+  sign: '+' | '-';
+  isSelected: boolean;
+}
+
+export interface SortField {
+  title: string;
+  /** The service's sort key. */
+  key: 'regulatoryDateSort' | 'regulatoryTitle';
+  /** What the field's box shows: its chosen option, or its default. */
+  text: string;
+  defaultText: string;
+  options: SortOption[];
+}
+
+/** State the results screen hands back to the search screen with "Edit", and takes again with "Cancel". */
+export interface SearchResumeState {
+  scrollPosition: number;
+  searchResults: Document[];
+  offset: number;
+  loadMore: boolean;
+  /** The total as the count line writes it ("12,345"). */
+  totalResults: string;
+  sortFields: SortField[];
+  sortBy: string;
+  sortSelectedTitle: string;
+}
+
+export interface SearchResultsParams extends TabBarParams, Partial<SearchResumeState> {
+  searchQuery: string;
+  selectedFilters: SearchChip[];
+  dates: DateRange[];
+  /** True when resuming the results handed back: no request is made. */
+  cancel?: boolean;
+  onGoBack?: (state: SearchResumeState) => void;
+}
+
+export type AuthenticationParamList = {
+  Welcome: undefined;
+  SignIn: undefined;
+  RequestDemo: undefined;
+};
+
+export type PreferenceStackParamList = {
+  UserPref: UserPrefParams | undefined;
+  LearnMore: undefined;
+};
+
+export type SearchStackParamList = {
+  SearchTab: TabBarParams | undefined;
+  SearchResults: SearchResultsParams;
+  DocumentScreen: DocumentScreenParams;
+  DocumentViewScreen: DocumentViewScreenParams;
+  /** Development only: a screen that can hide the tab bar on demand. */
+  TabBarProbe: TabBarParams | undefined;
+};
+
+export type FavouritesStackParamList = {
+  Favourites: FavouritesParams | undefined;
+  DocumentScreen: DocumentScreenParams;
+  DocumentViewScreen: DocumentViewScreenParams;
+};
+
+export type AlertStackParamList = {
+  Alerts: TabBarParams | undefined;
+  CreateAlert: CreateAlertParams | undefined;
+  DocumentScreen: DocumentScreenParams;
+  DocumentViewScreen: DocumentViewScreenParams;
+  AlertDetailScreen: AlertDetailScreenParams;
+  SearchScreen: SearchScreenParams;
+};
+
+export type ProfileStackParamList = {
+  Profile: TabBarParams | undefined;
+  UserPref: UserPrefParams | undefined;
+  LearnMore: undefined;
+};
+
+export type MainTabParamList = {
+  SearchStack: NavigatorScreenParams<SearchStackParamList> | undefined;
+  FavouritesStack: NavigatorScreenParams<FavouritesStackParamList> | undefined;
+  AlertStack: NavigatorScreenParams<AlertStackParamList> | undefined;
+  ProfileStack: NavigatorScreenParams<ProfileStackParamList> | undefined;
+};
+
+export type MainParamList = {
+  PreferenceStack: NavigatorScreenParams<PreferenceStackParamList> | undefined;
+  MainTab: NavigatorScreenParams<MainTabParamList> | undefined;
+};
+
+export type AppParamList = {
+  Main: NavigatorScreenParams<MainParamList> | undefined;
+  Authentication: NavigatorScreenParams<AuthenticationParamList> | undefined;
+  /** Development only: the presentation kit. */
+  Kit: undefined;
+};
+
+export type TabName = keyof MainTabParamList;
+
+/** Every route name that a screen may navigate to, with the union of its parameter types. */
+export type AllParamList = AppParamList &
+  AuthenticationParamList &
+  MainParamList &
+  PreferenceStackParamList &
+  MainTabParamList &
+  SearchStackParamList &
+  FavouritesStackParamList &
+  AlertStackParamList &
+  ProfileStackParamList;
+
+export type RouteName = keyof AllParamList;
+
+export const TAB_ORDER: readonly TabName[] = ['SearchStack', 'FavouritesStack', 'AlertStack', 'ProfileStack'];
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AllParamList {}
+  }
+}

@@ -1,0 +1,154 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { AlertStackParamList, OptionParam } from '../../navigation/routes';
+import type { FilterGroup, FilterMember } from '../../interests/model/types';
+import { ALERTS_TEXTS as A } from '../../texts/alerts';
+import { FindIcon, NoMatchIllustration } from '../../ui/icons';
+import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
+import { useBackKey } from '../../ui/useBackKey';
+import { ScreenHeader } from '../../ui/views';
+import { OptionSwitchRow } from './OptionSwitchRow';
+
+/** The longest text the search field takes. */
+export const SEARCH_TEXT_MAX_LENGTH = 70;
+
+type Props = NativeStackScreenProps<AlertStackParamList, 'SearchScreen'>;
+
+const isOption = (value: unknown): value is FilterMember =>
+  typeof value === 'object' && value !== null && typeof (value as FilterMember).title === 'string';
+
+/** Options in order, each title once: the first occurrence wins. */
+export function uniqueArray(options: readonly unknown[]): FilterMember[] {
+  const seen = new Set<string>();
+  const out: FilterMember[] = [];
+  for (const option of options) {
+    if (!isOption(option) || seen.has(option.title)) continue;
+    seen.add(option.title);
+    out.push(option);
+  }
+  return out;
+}
+
+/** The rows the create screen shows first, then every option of the section. */
+export function fetchInitialUniqueList(shown: { data?: readonly unknown[] } | undefined, section: FilterGroup | undefined): FilterMember[] {
+  const rows = Array.isArray(shown?.data) ? shown.data : [];
+  const all = Array.isArray(section?.member) ? section.member : [];
+  return uniqueArray([...rows, ...all]);
+}
+
+/** The options whose title holds the text, case aside; an empty text keeps them all. */
+export function filterOptions(options: readonly FilterMember[], text: string): FilterMember[] {
+  if (text === '') return [...options];
+  const wanted = text.toLowerCase();
+  return options.filter((option) => option.title.toLowerCase().includes(wanted));
+}
+
+/**
+ * Every option of one criteria section of the create-alert screen, to narrow by typing and
+ * switch on or off. Each switch is reported at once; the create screen keeps the choices.
+ */
+export function OptionPickerScreen({ navigation, route }: Props) {
+  const { title, Sections, SectionToShow, onSearchData } = route.params;
+  const [searchText, setSearchText] = useState('');
+  const [searchedSectionList, setSearchedSectionList] = useState(() => fetchInitialUniqueList(SectionToShow, Sections));
+
+  useBackKey(() => navigation.goBack());
+
+  // Rebuilt from the create screen's own objects, so the list shows the choices as they are now.
+  const changeSearchText = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      const hasOptions = Array.isArray(Sections?.member) && Sections.member.length > 0;
+      if (text !== '' && !hasOptions) return;
+      setSearchedSectionList(filterOptions(fetchInitialUniqueList(SectionToShow, Sections), text));
+    },
+    [Sections, SectionToShow],
+  );
+
+  const report = useCallback((option: OptionParam, value: boolean) => onSearchData?.(option, value), [onSearchData]);
+
+  const header = (
+    <View style={styles.field}>
+      <FindIcon style={styles.findIcon} />
+      <TextInput
+        style={styles.input}
+        value={searchText}
+        onChangeText={changeSearchText}
+        placeholder={A.SearchScreenFind}
+        placeholderTextColor={COLOR.TAB_HEADER_COLOR}
+        maxLength={SEARCH_TEXT_MAX_LENGTH}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        accessibilityLabel={A.SearchScreenFind}
+        testID="option-search-field"
+      />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="option-search-screen">
+      <SafeAreaView edges={['top']} style={styles.band}>
+        <ScreenHeader
+          back
+          backAction={() => navigation.goBack()}
+          title={title}
+          showActionButton
+          action={A.SearchScreenDone}
+          actionPress={() => navigation.goBack()}
+          testID="option-search-header"
+        />
+      </SafeAreaView>
+      <FlatList
+        data={searchedSectionList}
+        keyExtractor={(item, index) => `${item.title}#${index}`}
+        renderItem={({ item }) => (
+          <OptionSwitchRow text={item.title} value={item.isSelected === true} onToggleRemember={(value) => report(item, value)} />
+        )}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <View style={styles.empty} testID="option-search-empty">
+            <NoMatchIllustration />
+            <Text style={styles.emptyText}>{A.SearchScreenNoMatch}</Text>
+          </View>
+        }
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={30}
+        testID="option-search-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLOR.WHITE },
+  band: { backgroundColor: COLOR.HEADER_BG },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: NormalizeLayout(16),
+    marginTop: NormalizeLayout(12),
+    marginBottom: NormalizeLayout(4),
+    borderBottomWidth: 1,
+    borderBottomColor: COLOR.THEME_COLOR,
+  },
+  findIcon: { marginRight: NormalizeLayout(10) },
+  input: {
+    flex: 1,
+    paddingVertical: NormalizeLayout(8),
+    color: COLOR.BLACK_TEXT,
+    fontFamily: FONTS.SourceSansProRegular,
+    fontSize: Normalize(16),
+  },
+  empty: { alignItems: 'center', paddingTop: NormalizeLayout(40) },
+  emptyText: {
+    marginTop: NormalizeLayout(16),
+    color: COLOR.LIGHT_GRAY_TEXT,
+    fontFamily: FONTS.SourceSansProRegular,
+    fontStyle: 'italic',
+    fontSize: Normalize(16),
+  },
+});
