@@ -1,24 +1,11 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { DOC_TYPES } from '../server/corpus/vocabulary';
 import { REGIONS } from '../shared/countryCodeTable';
+import { expect, test, watchErrors, type Session } from './fixtures';
 
 // The alerts tab against the local service: each test has an account of its own, with the
 // session and stored interests a sign-in and the interests screen would leave behind.
-
-interface Session {
-  email: string;
-  userId: string;
-  token: string;
-  claims: string;
-}
-
-async function account(request: APIRequestContext, scenario: string): Promise<Session> {
-  const response = await request.post('/dev/accounts', { data: { role: 'dual', scenario } });
-  expect(response.ok()).toBe(true);
-  const { email, userId, token } = (await response.json()) as { email: string; userId: string; token: string };
-  return { email, userId, token, claims: Buffer.from(token.split('.')[1], 'base64url').toString('utf8') };
-}
 
 /** Interests as stored for a subscriber of both product categories. */
 function storedInterests(): string {
@@ -31,15 +18,10 @@ function storedInterests(): string {
   });
 }
 
-async function openAlerts(page: Page, session: Session) {
-  await page.addInitScript(
-    ([token, claims, email, interests]) => {
-      window.localStorage.setItem('userToken', token);
-      window.localStorage.setItem('userObject', claims);
-      window.localStorage.setItem(email, interests);
-    },
-    [session.token, session.claims, session.email, storedInterests()] as const,
-  );
+/** Opens the app with the session signed in and goes to the alerts tab. */
+const withInterests = (session: Session) => ({ [session.email]: storedInterests() });
+
+async function openAlerts(page: Page) {
   await page.goto('/');
   await enterAlertsTab(page);
 }
@@ -63,12 +45,6 @@ async function scrollToEnd(list: Locator) {
     node.scrollTop = node.scrollHeight;
     node.dispatchEvent(new Event('scroll'));
   });
-}
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
 }
 
 /** Paths with queries of the alert requests the page makes. */
@@ -106,10 +82,10 @@ async function injectFault(request: APIRequestContext, session: Session, path: s
 }
 
 test.describe('alerts list', () => {
-  test('lists the alerts with their summaries, and again after a reload', async ({ page, request }, testInfo) => {
+  test('lists the alerts with their summaries, and again after a reload', async ({ page, signIn }, testInfo) => {
     const errors = watchErrors(page);
-    const session = await account(request, 'default');
-    await openAlerts(page, session);
+    await signIn({ scenario: 'default', storage: withInterests });
+    await openAlerts(page);
 
     await expect(count(page)).toHaveText('6 of 6 alerts');
     const row = rowOf(page, 'EU and US documents');
@@ -130,25 +106,29 @@ test.describe('alerts list', () => {
     expect(errors).toEqual([]);
   });
 
-  test('pages through more alerts than one page, one request per end of the list', async ({ page, request }, testInfo) => {
-    const session = await account(request, 'many-alerts');
+  test('pages through more alerts than one page, one request per end of the list', async ({ page, signIn }, testInfo) => {
+    await signIn({ scenario: 'many-alerts', storage: withInterests });
     const requests = watchAlertRequests(page);
-    await openAlerts(page, session);
+    await openAlerts(page);
     await expect(count(page)).toHaveText('10 of 2000 alerts');
 
     const list = page.getByTestId('alerts-list');
     for (const shown of [20, 30]) {
-      await scrollToEnd(list);
-      await expect(count(page)).toHaveText(`${shown} of 2000 alerts`);
+      // A scroll that lands before the list has taken its own size in is not seen as the
+      // end: scroll again, as a person would, until the next page shows.
+      await expect(async () => {
+        await scrollToEnd(list);
+        await expect(count(page)).toHaveText(`${shown} of 2000 alerts`, { timeout: 1_000 });
+      }).toPass();
     }
     const pages = requests.filter((r) => r.startsWith('retrieveAlertV2'));
     expect(pages).toEqual(['retrieveAlertV2?offset=0', 'retrieveAlertV2?offset=1', 'retrieveAlertV2?offset=2']);
     await page.screenshot({ path: testInfo.outputPath('alerts-paged.png') });
   });
 
-  test('search by name applies from three characters; sorting by name and by date', async ({ page, request }, testInfo) => {
-    const session = await account(request, 'default');
-    await openAlerts(page, session);
+  test('search by name applies from three characters; sorting by name and by date', async ({ page, request, signIn }, testInfo) => {
+    const session = await signIn({ scenario: 'default', storage: withInterests });
+    await openAlerts(page);
     await expect(count(page)).toHaveText('6 of 6 alerts');
     const received = await rowNames(page).allTextContents();
 
@@ -184,10 +164,29 @@ test.describe('alerts list', () => {
     await expect(rowNames(page)).toHaveText(await namesByLastUpdate(request, session));
   });
 
-  test('two selected alerts are deleted in one request and the selection mode stays', async ({ page, request }, testInfo) => {
-    const session = await account(request, 'default');
+  test('the validity check and the alert pages reach the service with Content-Type JSON', async ({ page, signIn }) => {
+    await signIn({ scenario: 'default', storage: withInterests });
+    const sent: Array<Promise<[string, string | undefined]>> = [];
+    page.on('request', (req) => {
+      const url = new URL(req.url());
+      if (!url.pathname.includes('/ws/rs/')) return;
+      const name = `${req.method()} ${url.pathname.split('/').pop()}`;
+      sent.push(req.allHeaders().then((headers) => [name, headers['content-type']]));
+    });
+    await openAlerts(page);
+    await expect(count(page)).toHaveText('6 of 6 alerts');
+    // The validity check is a getRequest; the alert pages follow it, so they carry JSON too.
+    const seen = await Promise.all(sent);
+    expect(seen).toContainEqual(['GET valid', 'application/json']);
+    const pages = seen.filter(([name]) => name === 'GET retrieveAlertV2');
+    expect(pages.length).toBeGreaterThan(0);
+    expect(pages.map(([, type]) => type)).toEqual(pages.map(() => 'application/json'));
+  });
+
+  test('two selected alerts are deleted in one request and the selection mode stays', async ({ page, request, signIn }, testInfo) => {
+    const session = await signIn({ scenario: 'default', storage: withInterests });
     const requests = watchAlertRequests(page);
-    await openAlerts(page, session);
+    await openAlerts(page);
     await expect(count(page)).toHaveText('6 of 6 alerts');
 
     await page.getByRole('button', { name: 'Edit' }).click();
@@ -224,10 +223,10 @@ test.describe('alerts list', () => {
     await expect(page.getByTestId('tab-bar').getByRole('tab')).toHaveCount(4);
   });
 
-  test('offline the list stays, the banner says so, and neither paging nor delete starts', async ({ page, context, request }, testInfo) => {
-    const session = await account(request, 'many-alerts');
+  test('offline the list stays, the banner says so, and neither paging nor delete starts', async ({ page, context, signIn }, testInfo) => {
+    await signIn({ scenario: 'many-alerts', storage: withInterests });
     const requests = watchAlertRequests(page);
-    await openAlerts(page, session);
+    await openAlerts(page);
     await expect(count(page)).toHaveText('10 of 2000 alerts');
 
     await context.setOffline(true);
@@ -248,8 +247,8 @@ test.describe('alerts list', () => {
     await expect(page.getByRole('button', { name: 'Delete' })).toBeDisabled();
   });
 
-  test('a start offline shows the alerts the offline store kept, with paging and delete off', async ({ page, request }, testInfo) => {
-    const session = await account(request, 'many-alerts');
+  test('a start offline shows the alerts the offline store kept, with paging and delete off', async ({ page, signIn }, testInfo) => {
+    await signIn({ scenario: 'many-alerts', storage: withInterests });
     // The store's statements go to its SQLite worker: once the page has sent it nothing for a
     // second, the first page's copy is written.
     await page.addInitScript(() => {
@@ -261,7 +260,7 @@ test.describe('alerts list', () => {
         (post as (...sent: unknown[]) => void).apply(this, args);
       } as Worker['postMessage'];
     });
-    await openAlerts(page, session);
+    await openAlerts(page);
     await expect(count(page)).toHaveText('10 of 2000 alerts');
     const online = (await rowNames(page).allTextContents()).sort();
     await expect
@@ -290,9 +289,9 @@ test.describe('alerts list', () => {
     await expect(page.getByRole('button', { name: 'Delete' })).toBeDisabled();
   });
 
-  test('service faults show the failure texts and lose nothing', async ({ page, request }, testInfo) => {
-    const session = await account(request, 'default');
-    await openAlerts(page, session);
+  test('service faults show the failure texts and lose nothing', async ({ page, request, signIn }, testInfo) => {
+    const session = await signIn({ scenario: 'default', storage: withInterests });
+    await openAlerts(page);
     await expect(count(page)).toHaveText('6 of 6 alerts');
 
     // A refused delete: the failure toast, every alert still listed, the selection kept.

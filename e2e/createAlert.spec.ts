@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { UserPreferenceModel } from '../src/interests/model/UserPreferenceModel';
+import { expect, test, watchErrors, type Session } from './fixtures';
 
 // Creating an alert from stored interests and renaming it, against the local service.
 
@@ -19,22 +20,12 @@ const API_ALERTS = 'api-ws/ws/rs/alert-v1/alert/retrieveAlertV2?offset=0';
 const CATALOGUE =
   'regulatorymobile/ws/rs/regulatory-v2/regulatory/search?query=NOT%20qskdjkkdfak&filtersEnabled=true&fmt=json&hits=1&returnFilterCount=70000&source=mobile';
 
-interface Session {
-  token: string;
-  email: string;
-}
-
 /**
- * A fresh dual account whose session and interests sit in localStorage as sign-in and the
- * interests screen leave them: both categories, one topic and France chosen.
+ * Interests as the interests screen leaves them for a dual account: both categories, one
+ * topic and France chosen, out of the catalogue the service gives this account.
  */
-async function signedInWithInterests(page: Page, request: APIRequestContext): Promise<Session> {
-  const response = await request.post('/dev/accounts', { data: { role: 'dual' } });
-  expect(response.ok()).toBe(true);
-  const { token, email } = (await response.json()) as { token: string; email: string };
-  const claims = Buffer.from(token.split('.')[1], 'base64url').toString('utf8');
-
-  const catalogue = await request.get(`/${CATALOGUE}`, { headers: { 'fz-token': token } });
+async function chosenInterests(request: APIRequestContext, session: Session): Promise<Record<string, string>> {
+  const catalogue = await request.get(`/${CATALOGUE}`, { headers: { 'fz-token': session.token } });
   expect(catalogue.ok()).toBe(true);
   const model = new UserPreferenceModel(((await catalogue.json()) as { regulatoryResultsOutput: { Filters: unknown } }).regulatoryResultsOutput.Filters);
   for (const [group, member] of [
@@ -45,17 +36,7 @@ async function signedInWithInterests(page: Page, request: APIRequestContext): Pr
   ]) {
     model.updatePreferencesOnUserSelection(group, member);
   }
-  const interests = JSON.stringify({ filter: model.filter });
-
-  await page.addInitScript(
-    ([value, user, key, stored]) => {
-      window.localStorage.setItem('userToken', value);
-      window.localStorage.setItem('userObject', user);
-      window.localStorage.setItem(key, stored);
-    },
-    [token, claims, email, interests] as const,
-  );
-  return { token, email };
+  return { [session.email]: JSON.stringify({ filter: model.filter }) };
 }
 
 type Entry = { alert_id: string | number; alert_name: string; regions: unknown; topics: unknown };
@@ -71,12 +52,6 @@ async function slidIn(page: Page, testId: string) {
   await expect.poll(async () => Math.round((await page.getByTestId(testId).boundingBox())?.y ?? -1)).toBe(0);
 }
 
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
 async function openAlertsTab(page: Page) {
   // Stored interests pass the interests screen straight to the tabs.
   const bar = page.getByTestId('tab-bar');
@@ -88,9 +63,9 @@ async function openAlertsTab(page: Page) {
 const NAME = 'R&D, 50% = #1 + "more"?';
 const RENAMED = 'Renamed & kept, #2 + 100%';
 
-test('an alert created from the interests is on the service and in the list; a rename reaches both stores', async ({ page, request }, testInfo) => {
+test('an alert created from the interests is on the service and in the list; a rename reaches both stores', async ({ page, request, signIn }, testInfo) => {
   const errors = watchErrors(page);
-  const session = await signedInWithInterests(page, request);
+  const session = await signIn({ storage: (fresh) => chosenInterests(request, fresh) });
   await page.goto('/');
   await openAlertsTab(page);
 
@@ -170,9 +145,9 @@ test('an alert created from the interests is on the service and in the list; a r
   expect(errors).toEqual([]);
 });
 
-test('offline, "Add" sends nothing and says why', async ({ page, context, request }, testInfo) => {
+test('offline, "Add" sends nothing and says why', async ({ page, context, request, signIn }, testInfo) => {
   const errors = watchErrors(page);
-  const session = await signedInWithInterests(page, request);
+  const session = await signIn({ storage: (fresh) => chosenInterests(request, fresh) });
   await page.goto('/');
   await openAlertsTab(page);
   await page.getByRole('button', { name: 'New', exact: true }).click();

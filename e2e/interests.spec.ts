@@ -1,38 +1,9 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+import { expect, test, watchErrors } from './fixtures';
 
 // The interests screen against the local service: a new user chooses interests, a refused
 // user is signed out, a returning user passes straight through.
-
-type Role = 'dual' | 'drugs' | 'devices' | 'noaccess';
-
-interface Session {
-  token: string;
-  email: string;
-  userId: string;
-  userObject: string;
-}
-
-/** A fresh account of the service, signed in as a sign-in leaves the web build's localStorage. */
-async function signIn(page: Page, request: APIRequestContext, role: Role, extra: Record<string, string> = {}): Promise<Session> {
-  const response = await request.post('/dev/accounts', { data: { role } });
-  expect(response.ok()).toBe(true);
-  const { token, email, userId } = (await response.json()) as { token: string; email: string; userId: string };
-  const userObject = Buffer.from(token.split('.')[1], 'base64url').toString('utf8');
-  const values: Record<string, string> = { userToken: token, userObject, ...extra };
-  await page.addInitScript((entries) => {
-    // Only on the first load: a sign-out must not be undone by a reload.
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-  }, values);
-  return { token, email, userId, userObject };
-}
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
 async function lastEventId(request: APIRequestContext): Promise<number> {
   const { events } = (await (await request.get('/dev/events')).json()) as { events: { id: number }[] };
@@ -52,9 +23,9 @@ const expectChosen = (tag: Locator, chosen: boolean) =>
 const regionTags = (page: Page) => page.locator('[data-testid^="interests-section-country-region-tag-"]');
 
 test.describe('interests', () => {
-  test('a new dual user chooses drugs, sees the drugs regions and lands on the search tab', async ({ page, request }, testInfo) => {
+  test('a new dual user chooses drugs, sees the drugs regions and lands on the search tab', async ({ page, request, signIn }, testInfo) => {
     const errors = watchErrors(page);
-    const session = await signIn(page, request, 'dual');
+    const session = await signIn({ role: 'dual', firstLoadOnly: true });
     const catalogue = await request.get(
       '/regulatorymobile/ws/rs/regulatory-v2/regulatory/search?query=NOT%20qskdjkkdfak&filtersEnabled=true&fmt=json&hits=1&returnFilterCount=70000&source=mobile',
       { headers: { 'fz-token': session.token } },
@@ -102,8 +73,8 @@ test.describe('interests', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a devices-only user finds the one category chosen and the device groups', async ({ page, request }) => {
-    await signIn(page, request, 'devices');
+  test('a devices-only user finds the one category chosen and the device groups', async ({ page, signIn }) => {
+    await signIn({ role: 'devices', firstLoadOnly: true });
     await page.goto('/');
     const devices = page.getByRole('button', { name: 'Medical Devices and IVDs' });
     await expectChosen(devices, true);
@@ -112,10 +83,10 @@ test.describe('interests', () => {
     await expect(page.getByRole('button', { name: 'Show more types' })).toBeVisible();
   });
 
-  test('a user without entitlement is told so and signed out', async ({ page, request }) => {
+  test('a user without entitlement is told so and signed out', async ({ page, request, signIn }) => {
     const errors = watchErrors(page);
     const since = await lastEventId(request);
-    await signIn(page, request, 'noaccess', { AlertData: '{"kept":true}', LastUpdatedFavDate: '01-Dec-26' });
+    await signIn({ role: 'noaccess', firstLoadOnly: true, storage: () => ({ AlertData: '{"kept":true}', LastUpdatedFavDate: '01-Dec-26' }) });
     const messages: string[] = [];
     page.on('dialog', async (dialog) => {
       messages.push(dialog.message());
@@ -138,7 +109,7 @@ test.describe('interests', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a returning user with stored interests passes straight to the tabs', async ({ page, request }) => {
+  test('a returning user with stored interests passes straight to the tabs', async ({ page, signIn }) => {
     const errors = watchErrors(page);
     // Interests as a previous visit stored them on this phone.
     const stored = JSON.stringify({
@@ -147,7 +118,7 @@ test.describe('interests', () => {
         { title: 'Topic', member: [{ title: 'Labeling', isSelected: true }], position: 1 },
       ],
     });
-    const session = await signIn(page, request, 'drugs');
+    const session = await signIn({ role: 'drugs', firstLoadOnly: true });
     await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [session.email, stored] as const);
 
     await page.goto('/');
@@ -157,8 +128,8 @@ test.describe('interests', () => {
     expect(errors).toEqual([]);
   });
 
-  test('"Learn more." explains the interests and the back arrow returns', async ({ page, request }, testInfo) => {
-    await signIn(page, request, 'dual');
+  test('"Learn more." explains the interests and the back arrow returns', async ({ page, signIn }, testInfo) => {
+    await signIn({ role: 'dual', firstLoadOnly: true });
     await page.goto('/');
     await page.getByRole('link', { name: 'Learn more.' }).click();
     await expect(page.getByText('We use this information to provide you with sensible default settings should you wish to use the app to create an alert.')).toBeVisible();
@@ -167,8 +138,8 @@ test.describe('interests', () => {
     await expect(question(page)).toBeVisible();
   });
 
-  test('a catalogue the service fails to give offers a retry instead of "Continue"', async ({ page, request }, testInfo) => {
-    const session = await signIn(page, request, 'dual');
+  test('a catalogue the service fails to give offers a retry instead of "Continue"', async ({ page, request, signIn }, testInfo) => {
+    const session = await signIn({ role: 'dual', firstLoadOnly: true });
     const fault = await request.post('/dev/faults', {
       data: { path: 'regulatorymobile/ws/rs/regulatory-v2/regulatory/search', status: 500, email: session.email, times: 1 },
     });

@@ -1,32 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-
-// A session as a sign-in leaves it in the web build's localStorage.
-async function signIn(page: Page, request: APIRequestContext) {
-  const response = await request.post('/dev/accounts', { data: { role: 'dual' } });
-  expect(response.ok()).toBe(true);
-  const { token } = (await response.json()) as { token: string };
-  const claims = Buffer.from(token.split('.')[1], 'base64url').toString('utf8');
-  await page.addInitScript(
-    ([value, user]) => {
-      window.localStorage.setItem('userToken', value);
-      window.localStorage.setItem('userObject', user);
-    },
-    [token, claims] as const,
-  );
-}
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
+import { expect, test, watchErrors } from './fixtures';
 
 const TABS = ['Search', 'Favorites', 'Alerts', 'Profile'];
 
 test.describe('navigation', () => {
-  test('the main flow passes the interests step and shows the four tabs in order', async ({ page, request }, testInfo) => {
+  test('the main flow passes the interests step and shows the four tabs in order', async ({ page, signIn }, testInfo) => {
     const errors = watchErrors(page);
-    await signIn(page, request);
+    await signIn();
     await page.goto('/');
     await page.getByRole('button', { name: 'Continue' }).click();
 
@@ -61,9 +40,9 @@ test.describe('navigation', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a screen that sets hideTabBar hides the bar and takes its space', async ({ page, request }, testInfo) => {
+  test('a screen that sets hideTabBar hides the bar and takes its space', async ({ page, signIn }, testInfo) => {
     const errors = watchErrors(page);
-    await signIn(page, request);
+    await signIn();
     await page.goto('/kit/tab-bar');
     const probe = page.getByTestId('tab-bar-probe');
     await expect(probe).toBeVisible();

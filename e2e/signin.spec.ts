@@ -107,6 +107,35 @@ test.describe('welcome and sign-in', () => {
     expect(await storedSession(page)).toEqual({ token: null, user: null });
   });
 
+  test('after a mistyped password and a sign-in, Back leaves the app without passing a page of the sign-in', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.goto('about:blank');
+    await page.goto('/');
+    await roundedButton(page, 'I have a Quorvane account').click();
+    await page.getByLabel('Password').fill('not-the-password');
+    await page.getByLabel('E-mail address').fill(ACCOUNT);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(page.getByRole('alert')).toHaveText(WRONG_CREDENTIALS);
+    // The form came back through a redirect: a reload shows it again without sending anything.
+    await page.reload();
+    await expect(page.getByLabel('E-mail address')).toHaveValue(ACCOUNT);
+    await page.getByLabel('Password').fill(PASSWORD);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    // The app steps back over the sign-in's pages to the entry it left from.
+    await expect
+      .poll(() => page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.type))
+      .toMatch(/back_forward|reload/);
+    await expect(page.getByTestId('interests-screen')).toBeVisible();
+    expect(await storedSession(page)).toEqual({ token: expect.any(String), user: expect.any(String) });
+
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+    await page.goForward();
+    await expect(page.getByTestId('interests-screen')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(errors).toEqual([]);
+  });
+
   test('Cancel comes back with an error: the welcome screen again, nothing stored', async ({ page }) => {
     const errors = watchErrors(page);
     await page.goto('/');

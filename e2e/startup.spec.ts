@@ -1,32 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-
-// The web build keeps the session in the page origin's localStorage, each value under its
-// own key, as a sign-in leaves it: the token and the claims decoded from it.
-async function storeSession(page: Page, token: string, userObject?: string) {
-  await page.addInitScript(
-    ([value, user]) => {
-      window.localStorage.setItem('userToken', value);
-      if (user !== undefined) window.localStorage.setItem('userObject', user);
-    },
-    [token, userObject] as const,
-  );
-}
-
-// A fresh account of the local service, with a token it issued.
-async function signedInAccount(request: APIRequestContext): Promise<{ token: string; userObject: string }> {
-  const response = await request.post('/dev/accounts', { data: { role: 'dual' } });
-  expect(response.ok()).toBe(true);
-  const { token } = (await response.json()) as { token: string };
-  const claims = Buffer.from(token.split('.')[1], 'base64url').toString('utf8');
-  return { token, userObject: claims };
-}
-
-// Fails the test on any uncaught error in the page.
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
+import { expect, seedStorage, test, watchErrors } from './fixtures';
 
 test.describe('start-up', () => {
   test('without a stored token the sign-in flow opens at the welcome screen', async ({ page }) => {
@@ -37,26 +9,40 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a page load finds everything it asks for, the icon included', async ({ page, request }) => {
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) missing.push(`${response.status()} ${new URL(response.url()).pathname}`);
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('welcome-screen')).toBeVisible();
+    await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.ico');
+    // Chromium asks for the icon on its own schedule: fetch it as the tab would.
+    const icon = await request.get('/favicon.ico');
+    expect(icon.status()).toBe(200);
+    expect(icon.headers()['content-type']).toMatch(/^image\//);
+    expect((await icon.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
+    expect(missing).toEqual([]);
+  });
+
   test('an empty stored token counts as signed out', async ({ page }) => {
-    await storeSession(page, '');
+    await seedStorage(page, { userToken: '' });
     await page.goto('/');
     await expect(page.getByTestId('welcome-screen')).toBeVisible();
   });
 
-  test('with a stored token the main flow opens at the interests screen', async ({ page, request }) => {
+  test('with a stored token the main flow opens at the interests screen', async ({ page, signIn }) => {
     const errors = watchErrors(page);
-    const session = await signedInAccount(request);
-    await storeSession(page, session.token, session.userObject);
+    await signIn();
     await page.goto('/');
     await expect(page.getByTestId('interests-screen')).toBeVisible();
     await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 
-  test('going offline and back keeps the main flow as it is', async ({ page, context, request }) => {
+  test('going offline and back keeps the main flow as it is', async ({ page, context, signIn }) => {
     const errors = watchErrors(page);
-    const session = await signedInAccount(request);
-    await storeSession(page, session.token, session.userObject);
+    await signIn();
     await page.goto('/');
     const first = page.getByTestId('interests-screen');
     await expect(first).toBeVisible();
@@ -73,14 +59,13 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a start without network but with a stored token reaches the main flow', async ({ page, request }) => {
+  test('a start without network but with a stored token reaches the main flow', async ({ page, signIn }) => {
     const errors = watchErrors(page);
-    const session = await signedInAccount(request);
+    await signIn();
     // The page itself comes from the local service; the app then finds itself offline and
     // every service call fails.
     await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
     await page.route(/\/(api-ws|regulatorymobile)\//, (route) => route.abort('internetdisconnected'));
-    await storeSession(page, session.token, session.userObject);
     await page.goto('/');
     await expect(page.getByTestId('interests-screen')).toBeVisible();
     await expect(page.getByTestId('welcome-screen')).toHaveCount(0);

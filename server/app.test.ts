@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { Writable } from 'node:stream';
-import { buildServer, type ServerOptions } from './app';
+import { Duplex, Writable } from 'node:stream';
+import { buildServer, scrubUrl, type ServerOptions } from './app';
 import { openCorpus } from './corpus';
 import type { CorpusApi } from './corpus/contract';
 import { issueToken } from './auth/token';
@@ -20,6 +20,8 @@ function tempDir(): string {
   folders.push(dir);
   return dir;
 }
+
+type Started = Awaited<ReturnType<typeof start>>;
 
 async function start(options: ServerOptions = {}) {
   const app = await buildServer({ corpus, scheduler: false, dataDir: options.dataDir ?? tempDir(), ...options });
@@ -67,6 +69,45 @@ describe('test controls and the event sink', () => {
       expect((await app.call({ method: 'POST', url: '/dev/reset', payload: { scenario: 'empty' } })).statusCode).toBe(controls);
       expect((await app.call({ method: 'POST', url: '/dev/token', payload: { email: 'dual@demo.stellavue.test' } })).statusCode).toBe(controls);
       expect((await app.call({ method: 'POST', url: '/dev/events', payload: { name: 'WELCOME_SCREEN', params: {} } })).statusCode).toBe(sink);
+    } finally {
+      await app.close();
+    }
+  });
+
+  // A socket of any remote address, fed straight to the HTTP server.
+  function callFrom(app: Started, remoteAddress: string, head: string): Promise<number> {
+    return new Promise((resolve, reject) => {
+      let answer = '';
+      const socket = new Duplex({
+        read() {},
+        write(chunk, _encoding, done) {
+          answer += chunk.toString();
+          const status = /^HTTP\/1\.1 (\d{3})/.exec(answer);
+          if (status) resolve(Number(status[1]));
+          done();
+        },
+      });
+      Object.defineProperty(socket, 'remoteAddress', { value: remoteAddress });
+      socket.on('error', reject);
+      app.server.emit('connection', socket);
+      socket.push(`${head}\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+    });
+  }
+
+  test.each([
+    { from: '127.0.0.1', status: 200 },
+    { from: '127.8.9.10', status: 200 },
+    { from: '::1', status: 200 },
+    { from: '::ffff:127.0.0.1', status: 200 },
+    { from: '192.0.2.7', status: 403 },
+    { from: '::ffff:192.0.2.7', status: 403 },
+    { from: '2001:db8::5', status: 403 },
+  ])('answer a caller at $from with $status', async ({ from, status }) => {
+    const app = await start({ testControls: true });
+    try {
+      for (const head of ['GET /dev/ HTTP/1.1', 'GET /%64ev/ HTTP/1.1', 'GET /dev/events HTTP/1.1']) {
+        expect([head, await callFrom(app, from, head)]).toEqual([head, status]);
+      }
     } finally {
       await app.close();
     }
@@ -128,6 +169,25 @@ describe('data folder', () => {
     }
   });
 
+  test('the data folder and its files are owner-only, and are tightened at start', async () => {
+    const mode = (file: string) => fs.statSync(file).mode & 0o777;
+    const dataDir = path.join(tempDir(), 'data');
+    const first = await start({ dataDir, initialScenario: 'default' });
+    const files = fs.readdirSync(dataDir);
+    expect(files).toEqual(expect.arrayContaining(['service.db', 'service.db-wal', 'service.db-shm', 'secrets.json']));
+    expect(mode(dataDir)).toBe(0o700);
+    for (const name of files) expect([name, mode(path.join(dataDir, name))]).toEqual([name, 0o600]);
+    await first.close();
+
+    fs.chmodSync(dataDir, 0o755);
+    for (const name of ['secrets.json', 'service.db']) fs.chmodSync(path.join(dataDir, name), 0o644);
+    const again = await start({ dataDir });
+    expect(mode(dataDir)).toBe(0o700);
+    for (const name of fs.readdirSync(dataDir)) expect([name, mode(path.join(dataDir, name))]).toEqual([name, 0o600]);
+    expect(again.stellavue.context.store.alertCount(again.stellavue.context.accounts.byRole('dual').userId)).toBeGreaterThan(0);
+    await again.close();
+  });
+
   test('a fresh start empties only the files of the service', async () => {
     const dataDir = tempDir();
     const app = await start({ dataDir, initialScenario: 'default' });
@@ -152,7 +212,7 @@ describe('data folder', () => {
 });
 
 describe('request logs', () => {
-  test('never carry the sign-in token, from the header or from the callback address', async () => {
+  async function logOf(calls: (app: Started, token: string) => Promise<unknown>): Promise<{ log: string; token: string }> {
     let log = '';
     const logStream = new Writable({
       write(chunk, _encoding, done) {
@@ -161,15 +221,39 @@ describe('request logs', () => {
       },
     });
     const app = await start({ logger: true, logStream });
-    const dual = app.stellavue.context.accounts.byRole('dual');
-    const token = issueToken(dual, app.stellavue.context.signingKey);
-    await app.call({ url: '/api-ws/ws/rs/alert-v1/alert/retrieveFavourite', headers: { 'fz-token': token } });
-    await app.call({ url: `/signin/callback?accessToken=${token}`, headers: { accept: 'text/html' } });
-    await app.call({ url: '/api-ws/ws/rs/alert-v1/alert/retrieveFavourite', headers: { 'fz-token': 'a.b.c' } });
+    const token = issueToken(app.stellavue.context.accounts.byRole('dual'), app.stellavue.context.signingKey);
+    await calls(app, token);
     await app.close();
+    return { log, token };
+  }
+
+  test('never carry the sign-in token, from the header or from the callback address', async () => {
+    const { log, token } = await logOf(async (app, token) => {
+      await app.call({ url: '/api-ws/ws/rs/alert-v1/alert/retrieveFavourite', headers: { 'fz-token': token } });
+      await app.call({ url: `/signin/callback?accessToken=${token}`, headers: { accept: 'text/html' } });
+      await app.call({ url: '/api-ws/ws/rs/alert-v1/alert/retrieveFavourite', headers: { 'fz-token': 'a.b.c' } });
+    });
     expect(log).toContain('retrieveFavourite');
     expect(log).toContain('accessToken=[hidden]');
     for (const part of token.split('.')) expect(log).not.toContain(part);
+  });
+
+  test.each([
+    { name: 'token=', url: (t: string) => `/signin/callback?token=${t}` },
+    { name: 'fz-token=', url: (t: string) => `/lookup?fz-token=${t}&x=1` },
+    { name: 'fzToken=', url: (t: string) => `/lookup?a=1&fzToken=${t}` },
+    { name: 'access_token=', url: (t: string) => `/signin/callback?access_token=${t}` },
+    { name: 'an encoded key', url: (t: string) => `/lookup?fz%2Dtoken=${t}` },
+    { name: 'an unrelated key', url: (t: string) => `/lookup?q=${t}` },
+    { name: 'the path', url: (t: string) => `/signin/callback/${t}` },
+  ])('hide a token under $name', async ({ url }) => {
+    const { log, token } = await logOf((app, token) => app.call({ url: url(token), headers: { accept: 'application/json', 'fz-token': token } }));
+    expect(log).toContain('[hidden]');
+    for (const part of token.split('.').slice(1)) expect(log).not.toContain(part);
+  });
+
+  test('keep other values readable', () => {
+    expect(scrubUrl('/alert/createAlert?alertName=My%20tokens&region=1')).toBe('/alert/createAlert?alertName=My%20tokens&region=1');
   });
 });
 
@@ -197,6 +281,7 @@ describe('settings from the environment', () => {
     { name: 'the sink alone', env: { EVENT_SINK: '1' }, expect: { testControls: false, eventSink: true } },
     { name: 'the largest corpus', env: { CORPUS_SIZE: '200000' }, expect: { corpusSize: 200000 } },
     { name: 'extra redirect prefixes', env: { REDIRECT_PREFIXES: 'https://a.example/cb, myapp://x' }, expect: { redirectPrefixes: ['https://a.example/cb', 'myapp://x'] } },
+    { name: 'the service origin, without a final "/"', env: { SERVICE_ORIGIN: 'https://alerts.example.org/' }, expect: { origin: 'https://alerts.example.org' } },
   ])('$name', ({ env, expect: wanted }) => {
     expect(readSettings(env, '/srv/app')).toMatchObject(wanted);
   });
@@ -206,6 +291,7 @@ describe('settings from the environment', () => {
     { name: 'a corpus size that is not a number', env: { CORPUS_SIZE: 'many' }, message: /CORPUS_SIZE/ },
     { name: 'a port out of range', env: { PORT: '70000' }, message: /PORT/ },
     { name: 'a redirect prefix that is no address', env: { REDIRECT_PREFIXES: '/relative' }, message: /REDIRECT_PREFIXES/ },
+    { name: 'a service origin with a path', env: { SERVICE_ORIGIN: 'https://alerts.example.org/app' }, message: /SERVICE_ORIGIN/ },
   ])('refuses $name', ({ env, message }) => {
     expect(() => readSettings(env, '/srv/app')).toThrow(message);
   });

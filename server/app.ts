@@ -10,6 +10,7 @@ import { AccountDirectory } from './accounts/accounts';
 import { UserDataStore } from './accounts/store';
 import { installTokenCheck, TOKEN_HEADER } from './auth/guard';
 import { loadSecrets } from './auth/secrets';
+import { DEFAULT_SIGN_IN_LIMITS, SignInLimiter, type SignInLimits } from './auth/signInLimiter';
 import { ServiceClock } from './evaluation/clock';
 import { AlertEvaluator } from './evaluation/evaluator';
 import { startDailySchedule } from './evaluation/scheduler';
@@ -21,6 +22,7 @@ import { CLOCK_OFFSET_KEY, registerEventSink, registerTestControls } from './rou
 import { FaultTable, installFaults } from './routes/faults';
 import { registerFavouriteRoutes } from './routes/favourites';
 import { LOOKUP_VERSION_KEY, registerLookupRoute } from './routes/lookup';
+import { allowLoopbackOnly } from './routes/loopbackOnly';
 import { registerUserRoutes } from './routes/user';
 import { corpusVocabulary } from './routes/vocabulary';
 import { applyScenario } from './scenarios/apply';
@@ -45,6 +47,10 @@ export interface ServerOptions {
   demoPassword?: string;
   signingKey?: string;
   redirectPrefixes?: string[];
+  /** The origin browsers reach the service at (its own sign-in callback); by default the listen address. */
+  origin?: string;
+  /** Failed sign-ins allowed per address and per account in each window. */
+  signInLimits?: SignInLimits;
   /** Run the daily evaluation after each midnight (default true). */
   scheduler?: boolean;
   /** Scenario written into a new data folder (default "default"). */
@@ -79,6 +85,32 @@ function emptyDataFolder(dataDir: string): void {
   }
 }
 
+/**
+ * The data folder holds the signing key and every user's data: owner-only, tightened at each
+ * start. The database file is made owner-only before SQLite opens it, since SQLite gives its
+ * WAL and shared-memory files the mode of the database file.
+ */
+function tightenDataFolder(dataDir: string): void {
+  fs.chmodSync(dataDir, 0o700);
+  const db = path.join(dataDir, SERVICE_DB);
+  if (!fs.existsSync(db)) fs.closeSync(fs.openSync(db, 'a', 0o600));
+  for (const name of fs.readdirSync(dataDir)) {
+    if (OWN_FILES.test(name)) fs.chmodSync(path.join(dataDir, name), 0o600);
+  }
+}
+
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+
+/** The listen address as origins; on loopback or every address, each loopback name of the port. */
+function listenOrigins(app: FastifyInstance): string[] {
+  const address = app.server.address();
+  if (!address || typeof address !== 'object') return [];
+  const host = address.address.replace(/^::ffff:/, '');
+  const local = host === '::1' || host === '::' || host === '0.0.0.0' || /^127\./.test(host);
+  const names = local ? LOOPBACK_NAMES : [host.includes(':') ? `[${host}]` : host];
+  return names.map((name) => `http://${name}:${address.port}`);
+}
+
 function appVersion(): string {
   try {
     const manifest = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'app.json'), 'utf8')) as { expo?: { version?: unknown } };
@@ -88,9 +120,27 @@ function appVersion(): string {
   }
 }
 
-/** Request lines never show a sign-in token, even where one rides in an address. */
+// A signed token: three base64url segments, the first of them a JSON header ("eyJ...").
+const TOKEN_LIKE = /eyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
+
+function namesToken(key: string): boolean {
+  let text = key;
+  try {
+    text = decodeURIComponent(key);
+  } catch {
+    // An undecodable key is judged as written.
+  }
+  return text.toLowerCase().replace(/[^a-z]/g, '').includes('token');
+}
+
+/** Request lines never show a sign-in token, whatever the key it rides under, or none. */
 export function scrubUrl(url: string): string {
-  return url.replace(/(accessToken=)[^&#]*/gi, '$1[hidden]');
+  const at = url.indexOf('?');
+  const query =
+    at < 0
+      ? ''
+      : url.slice(at).replace(/([?&])([^=&#]*)=([^&#]*)/g, (whole, lead: string, key: string) => (namesToken(key) ? `${lead}${key}=[hidden]` : whole));
+  return `${at < 0 ? url : url.slice(0, at)}${query}`.replace(TOKEN_LIKE, '[hidden]');
 }
 
 function loggerOptions(on: boolean, stream?: NodeJS.WritableStream): FastifyServerOptions['logger'] {
@@ -106,11 +156,12 @@ function loggerOptions(on: boolean, stream?: NodeJS.WritableStream): FastifyServ
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const dataDir = path.resolve(options.dataDir ?? path.join(__dirname, 'data'));
-  fs.mkdirSync(dataDir, { recursive: true });
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   if (options.freshData) emptyDataFolder(dataDir);
 
   const secrets = loadSecrets(dataDir, { demoPassword: options.demoPassword, signingKey: options.signingKey });
-  const newData = !fs.existsSync(path.join(dataDir, SERVICE_DB));
+  const newData = !fs.existsSync(path.join(dataDir, SERVICE_DB)) || fs.statSync(path.join(dataDir, SERVICE_DB)).size === 0;
+  tightenDataFolder(dataDir);
   const store = new UserDataStore(path.join(dataDir, SERVICE_DB));
   const clock = new ServiceClock(options.now ?? Date.now, Number(store.getMeta(CLOCK_OFFSET_KEY) ?? 0) || 0);
   const size = options.corpusSize ?? DEFAULT_CORPUS_SIZE;
@@ -124,6 +175,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     store.close();
     throw err;
   }
+  tightenDataFolder(dataDir);
   const accounts = new AccountDirectory();
   const evaluator = new AlertEvaluator(store, corpus, accounts, clock);
   const ctx: ServiceContext = {
@@ -136,6 +188,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     signingKey: secrets.signingKey,
     demoPassword: secrets.demoPassword,
     redirectPrefixes: options.redirectPrefixes ?? [],
+    ownOrigins: () => (options.origin ? [options.origin] : listenOrigins(app)),
     appVersion: appVersion(),
   };
   const faults = new FaultTable();
@@ -179,7 +232,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) {
       request.log.error({ message: err.message, stack: err.stack }, 'request failed');
-      if (!options.logger) console.error(`Request failed: ${request.method} ${request.url.split('?')[0]}: ${err.message}`);
+      if (!options.logger) console.error(`Request failed: ${request.method} ${scrubUrl(request.url.split('?')[0])}: ${err.message}`);
     }
     return reply.code(status).send({
       message: status === 500 ? 'The service met an unexpected problem. Please try again.' : (err.message ?? 'Bad request.'),
@@ -193,9 +246,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerFavouriteRoutes(app, ctx);
   registerUserRoutes(app, ctx);
   registerLookupRoute(app, ctx);
-  registerSignInPages(app, ctx);
+  registerSignInPages(app, ctx, new SignInLimiter(options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS, options.now ?? Date.now));
   registerRequestDemoPages(app, ctx);
   await app.register(documentRoutes, { corpus });
+  if (options.testControls || options.eventSink) allowLoopbackOnly(app, '/dev/');
   if (options.testControls) registerTestControls(app, ctx, { faults, reset });
   if (options.testControls || options.eventSink) registerEventSink(app, ctx);
 

@@ -20,6 +20,7 @@ async function main() {
     demoPassword: settings.demoPassword,
     signingKey: settings.signingKey,
     redirectPrefixes: settings.redirectPrefixes,
+    origin: settings.origin,
   });
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();

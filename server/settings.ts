@@ -17,6 +17,8 @@ export interface ServiceSettings {
   signingKey?: string;
   /** Extra sign-in redirect prefixes; the app scheme and the service's own callback are always allowed. */
   redirectPrefixes: string[];
+  /** The origin browsers reach the service at; by default its listen address. */
+  origin?: string;
   logger: boolean;
 }
 
@@ -55,6 +57,10 @@ export function readSettings(env: Env = process.env, root = path.resolve(__dirna
       throw new SettingsError(`REDIRECT_PREFIXES holds "${prefix}", which is not an absolute address.`);
     }
   }
+  const origin = nonEmpty(env.SERVICE_ORIGIN)?.trim().replace(/\/+$/, '');
+  if (origin !== undefined && !/^https?:\/\/[^\s/?#]+$/i.test(origin)) {
+    throw new SettingsError(`SERVICE_ORIGIN holds "${origin}", which is not an origin such as https://alerts.example.org.`);
+  }
   const seed = nonEmpty(env.CORPUS_SEED);
   return {
     port: integer('PORT', env.PORT, 8080, 0, 65535),
@@ -69,6 +75,7 @@ export function readSettings(env: Env = process.env, root = path.resolve(__dirna
     demoPassword: nonEmpty(env.DEMO_PASSWORD),
     signingKey: nonEmpty(env.SIGNING_KEY),
     redirectPrefixes,
+    origin,
     logger: flag(env.LOG_REQUESTS),
   };
 }

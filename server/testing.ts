@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import type { IncomingHttpHeaders } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { buildServer, corpusFileName, type ServerOptions } from './app';
@@ -43,13 +44,13 @@ export interface TestService {
   /** A fresh sign-in token of an account (a demo e-mail such as "dual@demo.stellavue.test"). */
   tokenFor(email: string, lifetimeSeconds?: number): Promise<string>;
   controls: TestControls;
+  /** Every request the service received, oldest first, with its headers as they arrived. */
+  received: Array<{ method: string; url: string; headers: IncomingHttpHeaders }>;
   password: string;
-  /** Addresses (path and query, as sent) of the latest requests whose path contains the text, oldest first. */
-  received(pathContains: string): string[];
   close(): Promise<void>;
 }
 
-export interface TestServiceOptions extends Pick<ServerOptions, 'corpusSize' | 'corpusSeed' | 'webRoot' | 'redirectPrefixes' | 'now'> {
+export interface TestServiceOptions extends Pick<ServerOptions, 'corpusSize' | 'corpusSeed' | 'webRoot' | 'redirectPrefixes' | 'now' | 'origin' | 'signInLimits'> {
   /** Scenario of the first start (default "default"). */
   scenario?: string;
 }
@@ -75,6 +76,8 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     corpusSeed: options.corpusSeed,
     webRoot: options.webRoot,
     redirectPrefixes: options.redirectPrefixes,
+    origin: options.origin,
+    signInLimits: options.signInLimits,
     now: options.now,
     testControls: true,
     eventSink: true,
@@ -82,11 +85,9 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     scheduler: false,
     initialScenario: options.scenario ?? 'default',
   });
-  // What the service was sent, for tests that check a request reached it exactly.
-  const seen: string[] = [];
+  const received: TestService['received'] = [];
   app.addHook('onRequest', async (request) => {
-    seen.push(request.raw.url ?? request.url);
-    if (seen.length > 500) seen.shift();
+    received.push({ method: request.method, url: request.url, headers: { ...request.headers } });
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
@@ -126,7 +127,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     password: TEST_PASSWORD,
     tokenFor: async (email, lifetimeSeconds) => (await call<{ token: string }>('POST', 'dev/token', { email, lifetimeSeconds })).token,
     controls,
-    received: (pathContains) => seen.filter((url) => url.split('?')[0].includes(pathContains)),
+    received,
     close: async () => {
       await app.close();
       // Closed, the corpus file is complete: keep it for the next start of this run.

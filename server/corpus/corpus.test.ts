@@ -173,6 +173,19 @@ describe('search answers', () => {
     expect(() => search('', '', extra)).toThrow(message);
   });
 
+  test('the catalogue cache stays bounded whatever option limits are asked for', () => {
+    const filters = (returnFilterCount?: number) =>
+      (corpus.search(dualAccount, { query: '', appliedFilter: '', hits: 0, offset: 0, returnFilterCount }) as SearchAnswer)
+        .regulatoryResultsOutput.Filters;
+    // A limit above the longest option list is the same answer as none, held once.
+    expect(filters(10_000_000)).toBe(filters());
+    expect(filters(5_000_000)).toBe(filters());
+    const limited = filters(2)!.Filter.find((f) => f['@name'] === 'regulatoryRegion')!;
+    expect(limited.FilterOption).toHaveLength(2);
+    for (let limit = 1; limit <= 2000; limit++) filters(limit);
+    expect(corpus.cacheSizes().catalogue).toBeLessThanOrEqual(100);
+  });
+
   test('a malformed filter expression is refused', () => {
     expect(() => search('', '(regulatoryStatus:OR("Valid")')).toThrow(CorpusInputError);
   });

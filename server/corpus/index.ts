@@ -65,6 +65,10 @@ class Lru<K, V> {
     return value;
   }
 
+  get size(): number {
+    return this.map.size;
+  }
+
   set(key: K, value: V): void {
     this.map.delete(key);
     this.map.set(key, value);
@@ -104,7 +108,9 @@ export class Corpus implements CorpusApi {
   private readonly textCache = new Lru<string, Bitset>(512);
   private readonly filterCache = new Lru<string, Bitset>(512);
   private readonly criteriaCache = new Lru<string, Bitset>(256);
-  private readonly catalogueCache = new Map<string, unknown>();
+  private readonly catalogueCache = new Lru<string, unknown>(64);
+  /** Per subscription: the full catalogue and its longest option list, past which a limit changes nothing. */
+  private readonly fullCatalogues = new Map<number, { value: unknown; longest: number }>();
   private readonly pdfCache = new Lru<number, Buffer>(16);
   /** Search hits as answered, with the calendar state they were made for. */
   private readonly hitCache = new Lru<number, { count: number; hit: Record<string, unknown> }>(8192);
@@ -205,13 +211,34 @@ export class Corpus implements CorpusApi {
   }
 
   private catalogueFor(categories: readonly ProductCategory[], limit: number | undefined): unknown {
-    const key = `${categoryMask(categories)}:${limit ?? ''}`;
+    const mask = categoryMask(categories);
+    let full = this.fullCatalogues.get(mask);
+    if (!full) {
+      const value = catalogue(categories);
+      const longest = Math.max(0, ...value.Filter.map((f) => (Array.isArray(f.FilterOption) ? f.FilterOption.length : f.FilterOption ? 1 : 0)));
+      full = { value, longest };
+      this.fullCatalogues.set(mask, full);
+    }
+    if (limit === undefined || limit >= full.longest) return full.value;
+    const key = `${mask}:${limit}`;
     let value = this.catalogueCache.get(key);
     if (!value) {
       value = catalogue(categories, limit);
       this.catalogueCache.set(key, value);
     }
     return value;
+  }
+
+  /** Entries held by each in-memory cache, for diagnostics and the tests that keep them bounded. */
+  cacheSizes(): Record<string, number> {
+    return {
+      text: this.textCache.size,
+      filter: this.filterCache.size,
+      criteria: this.criteriaCache.size,
+      catalogue: this.catalogueCache.size + this.fullCatalogues.size,
+      pdf: this.pdfCache.size,
+      hit: this.hitCache.size,
+    };
   }
 
   search(account: Account, params: SearchParams): unknown {

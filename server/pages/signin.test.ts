@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { startTestService, type TestService } from '../testing';
 
 // The web sign-in page as a browser (or the app's web view) uses it.
@@ -58,12 +59,24 @@ describe('sign-in page', () => {
     { name: 'a wrong password', fields: { ...good, password: 'guess' }, message: /not correct/ },
     { name: 'an unknown e-mail address', fields: { email: 'nobody@demo.stellavue.test', password: 'x', action: 'signin' }, message: /not correct/ },
     { name: 'empty fields', fields: { email: '', password: '', action: 'signin' }, message: /enter your e-mail address and password/ },
-  ])('$name shows the form again with a message and the address kept', async ({ fields, message }) => {
+  ])('$name sends the browser back to the form, which shows a message and keeps the address', async ({ fields, message }) => {
     const answer = await submit(fields);
-    expect(answer.status).toBe(200);
-    expect(answer.html).toMatch(/role="alert"/);
-    expect(answer.html).toMatch(message);
-    expect(answer.html).toContain(`value="${fields.email}"`);
+    expect(answer.status).toBe(303);
+    expect(answer.location).toMatch(/^\/signin\?/);
+    const shown = await page(answer.location.slice(1));
+    expect(shown.status).toBe(200);
+    expect(shown.html).toMatch(/role="alert"/);
+    expect(shown.html).toMatch(message);
+    expect(shown.html).toContain(`value="${fields.email}"`);
+  });
+
+  test('a failed submission keeps where the sign-in returns to', async () => {
+    const target = `${origin}/signin/callback`;
+    const answer = await submit({ ...good, password: 'guess', redirect_uri: target });
+    const shown = await page(answer.location.slice(1));
+    expect(shown.html).toContain(`name="redirect_uri" value="${target}"`);
+    const retry = await submit({ ...good, password: service.password, redirect_uri: target });
+    expect(retry.location.startsWith(`${target}?accessToken=`)).toBe(true);
   });
 
   test('cancel goes back to the app with access_denied', async () => {
@@ -73,8 +86,9 @@ describe('sign-in page', () => {
 
   test('what the user typed is written into the page as text', async () => {
     const answer = await submit({ email: '"><script>alert(1)</script>', password: 'x', action: 'signin' });
-    expect(answer.html).not.toContain('<script>');
-    expect(answer.html).toContain('&#34;&#62;&#60;script&#62;');
+    const shown = await page(answer.location.slice(1));
+    expect(shown.html).not.toContain('<script>');
+    expect(shown.html).toContain('&#34;&#62;&#60;script&#62;');
   });
 });
 
@@ -106,6 +120,92 @@ describe('where the sign-in may send the browser', () => {
     const answer = await submit({ ...good, password: service.password, redirect_uri: target });
     expect(answer.status).toBe(400);
     expect(answer.location).toBe('');
+  });
+});
+
+// A request that names another host, as a proxy or a forged request would.
+function postWithHost(host: string, fields: Record<string, string>): Promise<{ status: number; location: string }> {
+  return new Promise((resolve, reject) => {
+    const body = new URLSearchParams(fields).toString();
+    const req = http.request(
+      `${service.url}signin`,
+      { method: 'POST', headers: { Host: host, 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': Buffer.byteLength(body) } },
+      (res) => {
+        res.resume();
+        resolve({ status: res.statusCode ?? 0, location: String(res.headers.location ?? '') });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+describe('the own callback', () => {
+  const port = () => new URL(service.url).port;
+
+  test('follows the listen address, never the Host of the request', async () => {
+    const answer = await postWithHost('evil.example.com', { ...good, password: service.password, redirect_uri: 'http://evil.example.com/signin/callback' });
+    expect(answer).toEqual({ status: 400, location: '' });
+  });
+
+  test.each(['127.0.0.1', 'localhost', '[::1]'])('counts on the loopback name %s of the same port', async (name) => {
+    const target = `http://${name}:${port()}/signin/callback`;
+    const answer = await postWithHost('evil.example.com', { ...good, password: service.password, redirect_uri: target });
+    expect(answer.location.startsWith(`${target}?accessToken=`)).toBe(true);
+  });
+
+  test('is the configured origin alone when one is set', async () => {
+    const configured = await startTestService({ origin: 'https://alerts.example.org' });
+    try {
+      const refused = await fetch(`${configured.url}signin?redirect_uri=${encodeURIComponent(`${configured.url}signin/callback`)}`);
+      expect(refused.status).toBe(400);
+      const allowed = await fetch(`${configured.url}signin?redirect_uri=${encodeURIComponent('https://alerts.example.org/signin/callback')}`);
+      expect(allowed.status).toBe(200);
+    } finally {
+      await configured.close();
+    }
+  });
+});
+
+describe('failed sign-ins', () => {
+  let limited: TestService;
+  let now = Date.now();
+  const windowMs = 60_000;
+  beforeAll(async () => {
+    limited = await startTestService({ now: () => now, signInLimits: { perAddress: 6, perAccount: 3, windowMs } });
+  });
+  afterAll(() => limited?.close());
+
+  const attempt = async (email: string, password: string) => {
+    const res = await fetch(`${limited.url}signin`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ email, password, action: 'signin' }).toString(),
+      redirect: 'manual',
+    });
+    return { status: res.status, location: res.headers.get('location') ?? '', html: await res.text(), retryAfter: res.headers.get('retry-after') };
+  };
+
+  test('are limited per account, then the right password works once the window has passed', async () => {
+    for (let i = 0; i < 3; i++) expect((await attempt('drugs@demo.stellavue.test', 'guess')).status).toBe(303);
+    const refused = await attempt('drugs@demo.stellavue.test', limited.password);
+    expect(refused.status).toBe(429);
+    expect(refused.html).toMatch(/role="alert">Too many failed sign-ins\. Please wait 1 minute and try again\./);
+    expect(Number(refused.retryAfter)).toBeGreaterThan(0);
+    // Another account from the same address is not held up by this one.
+    expect((await attempt('devices@demo.stellavue.test', limited.password)).location).toMatch(/accessToken=/);
+
+    now += windowMs;
+    expect((await attempt('drugs@demo.stellavue.test', limited.password)).location).toMatch(/accessToken=/);
+  });
+
+  test('are limited per address across accounts', async () => {
+    now += windowMs;
+    const emails = ['a', 'b', 'c', 'd', 'e', 'f'].map((n) => `${n}@nowhere.test`);
+    for (const email of emails) expect((await attempt(email, 'guess')).status).toBe(303);
+    expect((await attempt('dual@demo.stellavue.test', limited.password)).status).toBe(429);
+    now += windowMs;
+    expect((await attempt('dual@demo.stellavue.test', limited.password)).location).toMatch(/accessToken=/);
   });
 });
 

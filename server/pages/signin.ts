@@ -1,20 +1,19 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { issueToken } from '../auth/token';
 import { checkRedirect, redirectWith } from '../auth/redirect';
+import type { SignInLimiter } from '../auth/signInLimiter';
 import type { ServiceContext } from '../routes/context';
 import { escapeHtml, page, sendPage } from './html';
 
 export const WRONG_CREDENTIALS = 'The e-mail address or password is not correct. Please try again.';
+const MISSING_CREDENTIALS = 'Please enter your e-mail address and password.';
+const MESSAGES: Record<string, string> = { wrong: WRONG_CREDENTIALS, missing: MISSING_CREDENTIALS };
 
 function sameSecret(given: string, expected: string): boolean {
   const a = createHash('sha256').update(given).digest();
   const b = createHash('sha256').update(expected).digest();
   return timingSafeEqual(a, b);
-}
-
-export function ownOrigin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
 }
 
 function form(redirect: string, email: string, message?: string): string {
@@ -41,6 +40,14 @@ ${error}
   );
 }
 
+function tooMany(waitMs: number) {
+  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
+  return page(
+    'Sign in',
+    `<h1>Sign in</h1><p class="error" role="alert">Too many failed sign-ins. Please wait ${minutes} minute${minutes === 1 ? '' : 's'} and try again.</p>`,
+  );
+}
+
 function invalidLink() {
   return page(
     'Sign in',
@@ -53,31 +60,51 @@ function field(body: unknown, key: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-export function registerSignInPages(app: FastifyInstance, ctx: ServiceContext): void {
+/** The form again after a failed submission, as its own address (post-redirect-get). */
+function formAddress(redirect: string, email: string, error: string): string {
+  const query = new URLSearchParams();
+  if (redirect !== '') query.set('redirect_uri', redirect);
+  if (email !== '') query.set('email', email);
+  query.set('error', error);
+  return `/signin?${query.toString()}`;
+}
+
+export function registerSignInPages(app: FastifyInstance, ctx: ServiceContext, limiter: SignInLimiter): void {
   app.get('/signin', async (request, reply) => {
-    const given = (request.query as Record<string, unknown>).redirect_uri;
+    const query = request.query as Record<string, unknown>;
+    const given = query.redirect_uri;
     if (given !== undefined && typeof given !== 'string') return sendPage(reply, invalidLink(), 400);
-    const redirect = checkRedirect(given, ownOrigin(request), ctx.redirectPrefixes);
+    const redirect = checkRedirect(given, ctx.ownOrigins(), ctx.redirectPrefixes);
     if (!redirect) return sendPage(reply, invalidLink(), 400);
-    return sendPage(reply, form(given ?? '', ''));
+    const email = typeof query.email === 'string' ? query.email.slice(0, 320) : '';
+    const message = typeof query.error === 'string' ? MESSAGES[query.error] : undefined;
+    return sendPage(reply, form(given ?? '', email, message));
   });
 
   app.post('/signin', async (request, reply) => {
     const given = field(request.body, 'redirect_uri');
-    const redirect = checkRedirect(given, ownOrigin(request), ctx.redirectPrefixes);
+    const redirect = checkRedirect(given, ctx.ownOrigins(), ctx.redirectPrefixes);
     if (!redirect) return sendPage(reply, invalidLink(), 400);
     const back = (location: string) => reply.code(302).header('Cache-Control', 'no-store').redirect(location, 302);
+    // A failed submission answers with the form's address, so Back never offers to send it again.
+    const again = (r: FastifyReply, email: string, error: string) =>
+      r.header('Cache-Control', 'no-store').redirect(formAddress(given ?? '', email, error), 303);
     if (field(request.body, 'action') === 'cancel') return back(redirectWith(redirect, 'error', 'access_denied'));
 
     const email = (field(request.body, 'email') ?? '').trim().slice(0, 320);
     const password = (field(request.body, 'password') ?? '').slice(0, 1024);
-    if (email === '' || password === '') {
-      return sendPage(reply, form(given ?? '', email, 'Please enter your e-mail address and password.'));
+    if (email === '' || password === '') return again(reply, email, 'missing');
+    const waitMs = limiter.waitMs(request.ip, email);
+    if (waitMs > 0) {
+      reply.header('Retry-After', String(Math.ceil(waitMs / 1000)));
+      return sendPage(reply, tooMany(waitMs), 429);
     }
     const account = ctx.accounts.byMail(email);
     if (!account || !sameSecret(password, ctx.demoPassword)) {
-      return sendPage(reply, form(given ?? '', email, WRONG_CREDENTIALS));
+      limiter.fail(request.ip, email);
+      return again(reply, email, 'wrong');
     }
+    limiter.succeed(email);
     return back(redirectWith(redirect, 'accessToken', issueToken(account, ctx.signingKey, { now: ctx.clock.now() })));
   });
 }

@@ -146,3 +146,40 @@ describe('update query', () => {
     if (!result.ok) expect(result.message).toMatch(message);
   });
 });
+
+// Comma pieces used to be re-joined in every combination, so a few thousand commas held the
+// whole service for seconds. The work is counted as catalogue look-ups, not timed.
+describe('long queries', () => {
+  const commas = ','.repeat(1000);
+
+  test('looks each piece up a bounded number of times', () => {
+    let lookUps = 0;
+    class CountingSet extends Set<string> {
+      has(value: string) {
+        lookUps++;
+        return super.has(value);
+      }
+    }
+    const counting: QueryVocabulary = { ...vocabulary, titles: (field) => new CountingSet(TITLES[field]) };
+    const result = parseCreateQuery(`${DB}&region=1&topic=${commas}Labeling${tail}`, counting);
+    expect(result.ok && result.value.topics).toEqual(['Labeling']);
+    expect(lookUps).toBeLessThan(10 * commas.length);
+  });
+
+  test.each([
+    { name: 'a topic of commas around a real title', field: 'topic', value: `${commas}Safety,%20Efficacy${commas}`, topics: ['Safety, Efficacy'] },
+    { name: 'a document type of commas', field: 'documentType', value: commas, topics: [] },
+  ])('takes $name', ({ field, value, topics }) => {
+    const result = parseCreateQuery(`${DB}&region=1&${field}=${value}${tail}`, vocabulary);
+    expect(result.ok && result.value.topics).toEqual(topics);
+  });
+
+  test.each([
+    { name: 'pieces no title is made of', field: 'topic', value: 'a,'.repeat(1000), message: /"a" is not a topic/ },
+    { name: 'a title split by many commas', field: 'topic', value: `Safety${commas}%20Efficacy`, message: /"Safety" is not a topic/ },
+  ])('refuses $name', ({ field, value, message }) => {
+    const result = parseCreateQuery(`${DB}&region=1&${field}=${value}${tail}`, vocabulary);
+    expect(result.ok).toBe(false);
+    if (!result.ok) expect(result.message).toMatch(message);
+  });
+});

@@ -131,13 +131,27 @@ function unique<T>(list: T[], key: (item: T) => string = String): T[] {
   });
 }
 
+const widths = new WeakMap<ReadonlySet<string>, number>();
+
+/** The most comma pieces any known title spans, so a join never looks further than that. */
+function widestTitle(known: ReadonlySet<string>): number {
+  let width = widths.get(known);
+  if (width === undefined) {
+    width = 1;
+    for (const title of known) width = Math.max(width, title.split(',').length);
+    widths.set(known, width);
+  }
+  return width;
+}
+
 /** Joins neighbouring pieces that form a known title ("Korea, Republic of"), longest first. */
 function mergeTitles(parts: string[], known: ReadonlySet<string> | undefined): string[] {
   const out: string[] = [];
+  const width = known ? widestTitle(known) : 1;
   for (let i = 0; i < parts.length; ) {
     let taken = 1;
     if (known) {
-      for (let j = parts.length; j > i + 1; j--) {
+      for (let j = Math.min(parts.length, i + width); j > i + 1; j--) {
         if (known.has(parts.slice(i, j).join(',').trim())) {
           taken = j - i;
           break;

@@ -18,6 +18,8 @@ export interface ServiceContext {
   signingKey: string;
   demoPassword: string;
   redirectPrefixes: string[];
+  /** The origins of this service whose /signin/callback the sign-in page may send the browser to. */
+  ownOrigins(): string[];
   appVersion: string;
 }
 

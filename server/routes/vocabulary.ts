@@ -12,7 +12,8 @@ const GROUPS: Record<string, 'topic' | 'documentCategory' | 'documentType'> = {
   'MD Document Type': 'documentType',
 };
 
-function asList(value: unknown): unknown[] {
+/** A catalogue member given as one value or a list. */
+function oneOrMany(value: unknown): unknown[] {
   if (Array.isArray(value)) return value;
   return value === undefined || value === null ? [] : [value];
 }
@@ -28,11 +29,11 @@ function label(value: unknown): string | undefined {
 export function catalogueTitles(answer: unknown): Map<'topic' | 'documentCategory' | 'documentType', Set<string>> {
   const out = new Map<'topic' | 'documentCategory' | 'documentType', Set<string>>();
   const output = (answer as { regulatoryResultsOutput?: { Filters?: { Filter?: unknown } } } | null)?.regulatoryResultsOutput;
-  for (const filter of asList(output?.Filters?.Filter)) {
+  for (const filter of oneOrMany(output?.Filters?.Filter)) {
     const field = GROUPS[label(filter) ?? ''];
     if (!field) continue;
     const titles = out.get(field) ?? new Set<string>();
-    for (const option of asList((filter as Record<string, unknown>).FilterOption)) {
+    for (const option of oneOrMany((filter as Record<string, unknown>).FilterOption)) {
       const title = label(option);
       if (title) titles.add(title);
     }

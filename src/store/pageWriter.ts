@@ -10,7 +10,7 @@ import {
   UPDATE_NOTIFICATION,
   insertDocumentRows,
 } from './statements';
-import { asList, bindText, documentNumber, documentRow, member, metadataForUpdate, metadataOf } from './values';
+import { arrayOrEmpty, bindText, documentNumber, documentRow, member, metadataForUpdate, metadataOf } from './values';
 
 /** An alert's own columns, already as text. */
 export interface AlertValues {
@@ -56,7 +56,7 @@ export class PageWriter {
     }
     for (const notification of notifications) {
       await this.notification(notification, alertId);
-      await this.documents(asList(member(notification, 'documents')), bindText(member(notification, 'notification_id')));
+      await this.documents(arrayOrEmpty(member(notification, 'documents')), bindText(member(notification, 'notification_id')));
     }
   }
 

@@ -17,7 +17,8 @@ export function member(source: unknown, key: string): unknown {
     : undefined;
 }
 
-export function asList(value: unknown): readonly unknown[] {
+/** A stored list member: anything but an array counts as none. */
+export function arrayOrEmpty(value: unknown): readonly unknown[] {
   return Array.isArray(value) ? value : [];
 }
 

@@ -29,7 +29,7 @@ jest.mock('../../platform/signInPage', () => {
     }, []);
     return <View testID="fake-signin-page" accessibilityLabel={props.accessibilityLabel} />;
   }
-  return { signInPage: { View: FakePage, takeReturnAddress: () => null } };
+  return { signInPage: { View: FakePage, takeReturnAddress: () => null, leaveSignInHistory: () => {} } };
 });
 const mockRemoveCookies = jest.fn(async () => ({ error: null, result: true }));
 jest.mock('../../platform/cookies', () => ({ webViewCookies: { removeAll: () => mockRemoveCookies() } }));

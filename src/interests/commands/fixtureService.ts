@@ -9,6 +9,8 @@ export interface FixtureService {
   answer(body: unknown, status?: number): void;
   /** Query parameters of the requests received, decoded. */
   received: URLSearchParams[];
+  /** The request targets as they arrived, undecoded. */
+  targets: string[];
   close(): Promise<void>;
 }
 
@@ -16,7 +18,9 @@ export function startFixtureService(): Promise<FixtureService> {
   let body: unknown = {};
   let status = 200;
   const received: URLSearchParams[] = [];
+  const targets: string[] = [];
   const server = http.createServer((req, res) => {
+    targets.push(req.url ?? '/');
     received.push(new URL(req.url ?? '/', 'http://fixture').searchParams);
     res.writeHead(status, { 'content-type': 'application/json' });
     res.end(JSON.stringify(body));
@@ -31,6 +35,7 @@ export function startFixtureService(): Promise<FixtureService> {
           status = nextStatus;
         },
         received,
+        targets,
         close: () => new Promise<void>((done) => server.close(() => done())),
       });
     });

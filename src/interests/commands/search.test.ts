@@ -105,6 +105,7 @@ describe('getSearchedResults', () => {
   afterAll(() => service.close());
   beforeEach(() => {
     service.received.length = 0;
+    service.targets.length = 0;
   });
 
   test.each<[string, string, string, string, string]>([
@@ -130,7 +131,8 @@ describe('getSearchedResults', () => {
     expect(params.get('appliedFilter')).toBe(sent);
     expect(params.get('query')).toBe(decodeURIComponent(query));
     expect([params.get('hits'), params.get('offset'), params.get('source')]).toEqual(['20', '40', 'mobile']);
-    expect(params.get('sortBy')).toBe(sort === '' ? null : sort.slice('&sortBy='.length));
+    // The sign is sent as written: "+" is the service's own ascending mark.
+    expect(service.targets[0].endsWith(`&source=mobile${sort}`)).toBe(true);
   });
 
   test.each<[string, unknown, unknown]>([

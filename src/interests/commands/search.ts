@@ -2,7 +2,7 @@ import { ServiceRequests, type SignInToken } from '../../service/client/ServiceR
 import type { ServiceFailure } from '../../service/client/ServiceClient';
 import { API } from '../../service/constants/api';
 import { INTERESTS_TEXTS as T } from '../../texts/interests';
-import { asList, field, isObject } from '../../service/records/mapping';
+import { objectList, field, isObject } from '../../service/records/mapping';
 import { SearchResultSet } from '../../service/records/document';
 import { log } from '../../platform/log';
 import { asText } from '../model/UserPreferenceModel';
@@ -39,7 +39,7 @@ const SEARCH_ORDER: readonly string[] = [
 
 /** The filter groups of a search answer ("Filters" → "Filter") as the search screens use them. */
 export function modifyFilterData(filters: unknown): SearchFilterGroup[] {
-  const list = asList(filters).filter(isObject);
+  const list = objectList(filters).filter(isObject);
   const working: SearchFilterGroup[] = [];
 
   const dates: FilterMember[] = [];
@@ -50,7 +50,7 @@ export function modifyFilterData(filters: unknown): SearchFilterGroup[] {
   if (dates.length > 0) working.push({ title: T.DateFilterGroup, member: dates });
 
   for (const filter of list) {
-    const options = filter.FilterOption === undefined || filter.FilterOption === null ? [filter] : asList(filter.FilterOption).filter(isObject);
+    const options = filter.FilterOption === undefined || filter.FilterOption === null ? [filter] : objectList(filter.FilterOption).filter(isObject);
     working.push({
       title: asText(filter['@label']),
       member: options.map((option) => ({ title: asText(option['@label']), isSelected: false, countryId: asText(option['@id']) })),
@@ -92,17 +92,6 @@ export function encodeQueryValue(value: string): string {
   return out;
 }
 
-/** "&sortBy=+regulatoryTitle": each parameter's value encoded, so "+" is not read as a blank. */
-function encodeSuffix(suffix: string): string {
-  return suffix
-    .split('&')
-    .map((part) => {
-      const eq = part.indexOf('=');
-      return eq < 0 ? part : `${part.slice(0, eq + 1)}${encodeQueryValue(part.slice(eq + 1))}`;
-    })
-    .join('&');
-}
-
 /** Only the latest version of each document is ever searched. */
 export function withLatestOnly(appliedFilter: string): string {
   return appliedFilter === '' ? '(regulatoryIsLatest=true)' : `${appliedFilter} AND (regulatoryIsLatest=true)`;
@@ -131,7 +120,8 @@ export async function getSearchedResults(
     encodeQueryValue(String(hits)),
     encodeQueryValue(String(offset)),
     encodeQueryValue(withLatestOnly(appliedFilter ?? '')),
-    encodeSuffix(sortSuffix ?? ''),
+    // The sort suffix is the app's own text ("&sortBy=+regulatoryTitle"): sent as written.
+    sortSuffix ?? '',
   );
   const answer = await ServiceRequests.getUserPreferences(token, path);
 

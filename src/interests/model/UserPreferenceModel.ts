@@ -18,7 +18,7 @@ const POSITIONS: Readonly<Record<string, number>> = {
 const REGION_GROUPS: ReadonlySet<string> = new Set([T.COUNTRY_REGION, T.COUNTRY_REGION_DB, T.COUNTRY_REGION_MD]);
 
 /** The catalogue gives one value either as a list, as a single object, or not at all. */
-export function asList<V>(value: V | V[] | null | undefined): V[] {
+export function oneOrMany<V>(value: V | V[] | null | undefined): V[] {
   if (Array.isArray(value)) return value;
   return value === null || value === undefined ? [] : [value];
 }
@@ -82,13 +82,13 @@ export class UserPreferenceModel {
 
   initializeWithServerResponse(filters: CatalogueFilters | null | undefined): void {
     const groups: FilterGroup[] = [];
-    const entries = isObject(filters) ? asList(filters.Filter) : [];
+    const entries = isObject(filters) ? oneOrMany(filters.Filter) : [];
     for (const entry of entries) {
       if (!isObject(entry)) continue;
       const filter = entry as CatalogueFilter;
       const title = asText(filter['@label']);
       const withId = REGION_GROUPS.has(title);
-      const member = asList(filter.FilterOption)
+      const member = oneOrMany(filter.FilterOption)
         .filter((option): option is CatalogueOption => isObject(option))
         .map((option) => {
           const item: FilterMember = { title: asText(option['@label']), isSelected: false };

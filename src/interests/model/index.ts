@@ -1,4 +1,4 @@
-export { UserPreferenceModel, asList, asText } from './UserPreferenceModel';
+export { UserPreferenceModel, oneOrMany, asText } from './UserPreferenceModel';
 export type { FilterGroup, FilterMember, StoredInterests, CatalogueFilter, CatalogueFilters, CatalogueOption } from './types';
 export {
   parseStoredInterests,

@@ -24,4 +24,9 @@ export interface SignInPage {
    * (it starts with `redirectPrefix`), taken off the address bar; null in every other case.
    */
   takeReturnAddress(redirectPrefix: string): string | null;
+  /**
+   * Once the return has been handled: in a browser, goes back to the history entry the app
+   * left from, so Back never shows a page of the sign-in; nothing elsewhere.
+   */
+  leaveSignInHistory(): void;
 }

@@ -44,6 +44,8 @@ export const signInPage = {
   View: SignInWebView,
   // The phone's web view reports the redirect itself; the app is never opened at it.
   takeReturnAddress: (_redirectPrefix: string): string | null => null,
+  // The page is shown inside the app: no history of the browser to mend.
+  leaveSignInHistory: () => {},
 } satisfies SignInPage;
 
 export type { SignInPage, SignInPageProps } from './contract';

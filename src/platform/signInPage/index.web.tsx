@@ -4,7 +4,13 @@ import type { SignInPage, SignInPageProps } from './contract';
 
 // A browser cannot watch the addresses of another origin's page in a frame, so the app
 // leaves for the sign-in page, which sends the browser back to the app's own address
-// with the token; the app reads it there when it starts (takeReturnAddress).
+// with the token; the app reads it there when it starts (takeReturnAddress). Every form the
+// page answered left an entry in the browser's history; once the return is handled the app
+// goes back over them to the entry it left from (leaveSignInHistory), so Back from the app
+// never shows a page of the sign-in.
+
+const LEFT_AT = 'signInLeftAtHistoryLength';
+let entriesToLeave = 0;
 
 export function signInAddress(loginPageURL: string, redirectPrefix: string): string {
   return `${loginPageURL}${loginPageURL.includes('?') ? '&' : '?'}redirect_uri=${encodeURIComponent(redirectPrefix)}`;
@@ -12,6 +18,11 @@ export function signInAddress(loginPageURL: string, redirectPrefix: string): str
 
 function SignInVisit({ loginPageURL, redirectPrefix }: SignInPageProps) {
   useEffect(() => {
+    try {
+      window.sessionStorage.setItem(LEFT_AT, String(window.history.length));
+    } catch {
+      // Without session storage the sign-in still works; only Back shows its pages.
+    }
     window.location.assign(signInAddress(loginPageURL, redirectPrefix));
   }, [loginPageURL, redirectPrefix]);
   // The screen's loading layer covers the page until the browser has left.
@@ -24,12 +35,32 @@ function takeReturnAddress(redirectPrefix: string): string | null {
   if (!address.startsWith(redirectPrefix)) return null;
   // The token must not stay in the address bar, the history or a reload.
   window.history.replaceState(null, '', '/');
+  try {
+    const leftAt = Number(window.sessionStorage.getItem(LEFT_AT));
+    window.sessionStorage.removeItem(LEFT_AT);
+    // The entries since the app's own: the sign-in's pages and this return.
+    entriesToLeave = Number.isInteger(leftAt) && leftAt > 0 && leftAt < window.history.length ? window.history.length - leftAt : 0;
+  } catch {
+    entriesToLeave = 0;
+  }
   return address;
+}
+
+function leaveSignInHistory(): void {
+  if (entriesToLeave === 0) return;
+  const steps = entriesToLeave;
+  entriesToLeave = 0;
+  // The entry left from may come back from the page cache as it was left: load it anew.
+  window.addEventListener('pageshow', (event) => {
+    if (event.persisted) window.location.reload();
+  });
+  window.history.go(-steps);
 }
 
 export const signInPage = {
   View: SignInVisit,
   takeReturnAddress,
+  leaveSignInHistory,
 } satisfies SignInPage;
 
 export type { SignInPage, SignInPageProps } from './contract';

@@ -19,20 +19,14 @@ import { readStoredPreferenceModel } from '../../interests/model/storedInterests
 import type { FilterMember } from '../../interests/model/types';
 import type { UserPreferenceModel } from '../../interests/model/UserPreferenceModel';
 import { logEvent, userEventParams } from '../../usage';
-import { dialog } from '../../platform/dialog';
-import { log } from '../../platform/log';
-import { tokenStore } from '../../platform/tokenStore';
 import { createAlert, editAlert } from '../../service/commands/alerts';
-import { TimeoutMessage } from '../../service/constants/api';
 import { EVENTS } from '../../usage/events';
 import { ALERTS_TEXTS as A } from '../../texts/alerts';
-import { COMMON_TEXTS } from '../../texts/common';
 import { UI_TEXTS } from '../../texts/ui';
-import type { OperationResult } from '../../service/records';
 import { useAppDispatch, useAppSelector } from '../../service/state/hooks';
 import { MessageBanner, StatusToast } from '../../ui/banners';
 import { ConnectedOfflineBanner } from '../common/ConnectedOfflineBanner';
-import { SLIDE_HIDDEN, SLIDE_MS, SLIDE_SHOWN, slideOffset, slideTo } from '../../ui/banners/slide';
+import { slideOffset } from '../../ui/banners/slide';
 import { EditPencilIcon } from '../../ui/icons';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { useBackKey } from '../../ui/useBackKey';
@@ -60,9 +54,10 @@ import {
 } from './createAlertSections';
 import { ProductCategoryRow } from './ProductCategoryRow';
 import { SectionTitle } from './SectionTitle';
+import { useAlertResult } from './useAlertResult';
+import { useSubmitGuard } from './useSubmitGuard';
 
-/** How long the result banner stays after sliding in, the wait before going back, and the offline toast. */
-export const RESULT_HOLD_MS = 2800;
+export { RESULT_HOLD_MS } from './useAlertResult';
 
 const MORE_EVENT: Readonly<Record<MoreKind, string>> = {
   topic: EVENTS.SHOW_MORE_TOPICS,
@@ -72,25 +67,6 @@ const MORE_EVENT: Readonly<Record<MoreKind, string>> = {
 
 type Props = NativeStackScreenProps<AlertStackParamList, 'CreateAlert'>;
 type Row = FilterMember | typeof NAME_ROW;
-
-async function readToken(): Promise<string | null> {
-  try {
-    const token = await tokenStore.get();
-    return token === null || token === '' ? null : token;
-  } catch (error) {
-    log.warn('The sign-in token could not be read', error instanceof Error ? error.message : String(error));
-    return null;
-  }
-}
-
-function errorText(error: unknown): string {
-  return typeof error === 'string' && error !== '' ? error : TimeoutMessage;
-}
-
-interface Banner {
-  message: string;
-  color: string;
-}
 
 /**
  * Creates an alert from the user's default interests ("create"), or renames an existing one
@@ -106,8 +82,6 @@ export function CreateAlertScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const isConnected = useAppSelector((state) => state.offlineReducer.isConnected);
   const sliceLoading = useAppSelector((state) => state.alertsData.loading);
-  const success = useAppSelector((state) => state.alertsData.success);
-  const errorMessage = useAppSelector((state) => state.alertsData.errorMessage);
 
   // Changed in place (the option screen holds the same objects); `redraw` shows the changes.
   const [selections] = useState(emptySelections);
@@ -118,37 +92,9 @@ export function CreateAlertScreen({ navigation, route }: Props) {
   const [loaded, setLoaded] = useState(false);
   const [typed, setTyped] = useState<string | null>(null);
 
-  const [banner, setBanner] = useState<Banner | null>(null);
-  const slide = useRef(new Animated.Value(SLIDE_HIDDEN)).current;
-  const [offlineToast, setOfflineToast] = useState(0);
-  const [awaiting, setAwaiting] = useState(false);
-  // The slice's result and error as they were when this visit's "Add" started: only newer ones are answers to it.
-  const watch = useRef<{ success: unknown; error: unknown } | null>(null);
-  const sentName = useRef('');
-  const sending = useRef(false);
-  // Once the service has taken the alert the screen is on its way back; another "Add" would send it twice.
-  const finished = useRef(false);
-  const connected = useRef(isConnected);
-  connected.current = isConnected;
-  const latest = useRef({ success, errorMessage });
-  latest.current = { success, errorMessage };
-
-  const mounted = useRef(true);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const later = useCallback((ms: number, run: () => void) => {
-    timers.current.push(setTimeout(() => mounted.current && run(), ms));
-  }, []);
-  // Each offline toast gets the whole hold time: a later press restarts it.
-  const toastTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => {
-    mounted.current = true;
-    const pending = timers.current;
-    return () => {
-      mounted.current = false;
-      pending.forEach(clearTimeout);
-      if (toastTimer.current !== null) clearTimeout(toastTimer.current);
-    };
-  }, []);
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const { banner, slide, expectAnswer, isFinished } = useAlertResult({ mode, updateAlertName, goBack });
+  const { awaiting, offlineToast, submit } = useSubmitGuard(isConnected, isFinished);
 
   useBackKey(() => navigation.goBack());
 
@@ -173,84 +119,27 @@ export function CreateAlertScreen({ navigation, route }: Props) {
 
   const alertName = defaultAlertName({ mode, alertTitle, typed, topics: selections.current.topic });
 
-  const showBanner = useCallback(
-    (message: string, color: string) => {
-      setBanner({ message, color });
-      slide.setValue(SLIDE_HIDDEN);
-      slideTo(slide, SLIDE_SHOWN).start();
-      later(SLIDE_MS + RESULT_HOLD_MS, () => setBanner(null));
-    },
-    [slide, later],
-  );
-
-  const onResult = useCallback(
-    (result: OperationResult) => {
-      if (result.status === 'success') {
-        finished.current = true;
-        if (result.message !== '') showBanner(result.message, COLOR.GREEN_SUCCESS);
+  const addPress = useCallback(
+    () =>
+      submit(selections.display !== null && selections.sections.length > 0, async (token) => {
+        // Blanks typed around a name are not part of it; the service would drop them too.
+        const name = alertName.trim();
+        expectAnswer(name);
+        const query = buildCreateAlertQuery(selections.sections, name);
         if (mode === 'edit') {
-          logEvent(EVENTS.EDIT_ALERT, userEventParams());
-          updateAlertName?.(sentName.current);
+          const userId = userID.get() || personId.current;
+          await dispatch(editAlert(token, buildUpdateAlertQuery(alertId, query), String(alertId), name, userId));
+        } else {
+          const changed = changedSelectionsRecord();
+          logEvent(
+            EVENTS.CREATE_ALERT,
+            userEventParams({ changedSelections: changed.join(','), numberOfDefaultSelectionsChanged: changed.length }),
+          );
+          await dispatch(createAlert(token, query));
         }
-        later(RESULT_HOLD_MS, () => navigation.goBack());
-        return;
-      }
-      // A refusal without a reason still needs saying.
-      showBanner(result.message !== '' ? result.message : COMMON_TEXTS.ERROR_MESSAGE, COLOR.PINK);
-    },
-    [mode, updateAlertName, showBanner, later, navigation],
+      }),
+    [submit, selections, alertName, expectAnswer, mode, alertId, dispatch],
   );
-
-  useEffect(() => {
-    const seen = watch.current;
-    if (!seen) return;
-    if (success && success !== seen.success && banner === null) {
-      seen.success = success;
-      onResult(success.data);
-    }
-    if (errorMessage && errorMessage !== seen.error) {
-      seen.error = errorMessage;
-      dialog.alert(errorText(errorMessage.error));
-    }
-  }, [success, errorMessage, banner, onResult]);
-
-  const addPress = useCallback(async () => {
-    if (sending.current || finished.current || selections.display === null || selections.sections.length === 0) return;
-    sending.current = true;
-    try {
-      const token = await readToken();
-      if (!token || !mounted.current) return;
-      if (!connected.current) {
-        setOfflineToast((n) => n + 1);
-        if (toastTimer.current !== null) clearTimeout(toastTimer.current);
-        toastTimer.current = setTimeout(() => {
-          toastTimer.current = null;
-          if (mounted.current) setOfflineToast(0);
-        }, RESULT_HOLD_MS);
-        return;
-      }
-      // Blanks typed around a name are not part of it; the service would drop them too.
-      const name = alertName.trim();
-      sentName.current = name;
-      const query = buildCreateAlertQuery(selections.sections, name);
-      watch.current = { success: latest.current.success, error: latest.current.errorMessage };
-      setAwaiting(true);
-      if (mode === 'edit') {
-        const userId = userID.get() || personId.current;
-        await dispatch(editAlert(token, buildUpdateAlertQuery(alertId, query), String(alertId), name, userId));
-      } else {
-        const changed = changedSelectionsRecord();
-        logEvent(
-          EVENTS.CREATE_ALERT,
-          userEventParams({ changedSelections: changed.join(','), numberOfDefaultSelectionsChanged: changed.length }),
-        );
-        await dispatch(createAlert(token, query));
-      }
-    } finally {
-      sending.current = false;
-      if (mounted.current) setAwaiting(false);
-    }
-  }, [selections, alertName, mode, alertId, dispatch]);
 
   const onToggle = useCallback(
     (kind: Exclude<SectionKind, 'category'>, option: FilterMember, value: boolean) => {

@@ -12,6 +12,7 @@ export function ConnectedOfflineBanner() {
   return <OfflineBanner ConnectionStatus={isConnected} onConnectionChange={logConnectionChange} />;
 }
 
-function logConnectionChange(online: boolean): void {
+/** Logs a change of connectivity as a usage event. */
+export function logConnectionChange(online: boolean): void {
   logEvent(online ? EVENTS.NET_CONNECTED : EVENTS.NET_DISCONNECTED, userEventParams());
 }

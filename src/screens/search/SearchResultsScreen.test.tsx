@@ -11,7 +11,7 @@ import type { SearchResultsParams, SearchStackParamList } from '../../navigation
 import { tokenStore as memoryToken } from '../../platform/tokenStore/memory';
 import type { Document } from '../../service/records';
 import { createAppStore } from '../../service/state/store';
-import { Database } from '../../store';
+import { withStoredMarks } from '../../service/commands/storedMarks';
 import { resultRowHeight } from './SearchResultItem';
 import { SearchResultsScreen } from './SearchResultsScreen';
 import type { SearchResultsState } from './searchTypes';
@@ -20,7 +20,8 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
 jest.mock('../../platform/tokenStore', () => require('../../platform/tokenStore/memory'));
 jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
-jest.mock('../../store', () => ({ Database: { retrieveFavourites: jest.fn(async () => []) } }));
+jest.mock('../../service/commands/storedMarks', () => ({ withStoredMarks: jest.fn(async (record: unknown) => record) }));
+jest.mock('../../session/userID', () => ({ userID: { get: () => 'QV-7', set: jest.fn() } }));
 
 // A collection of `mockTotal` documents answered 20 at a time, as the service pages them.
 let mockTotal = 1013;
@@ -192,9 +193,7 @@ describe('search results', () => {
 
   test('rows show a "V" badge for valid documents and "O" for others; opening one carries the stored marks', async () => {
     mockTotal = 2;
-    (Database.retrieveFavourites as jest.Mock).mockResolvedValue([
-      { telvo: 4100002, regulatorySnapshotOutput: { isFavourite: 'Y', isRead: 'Y' } },
-    ]);
+    (withStoredMarks as jest.Mock).mockImplementation(async (record: Document) => ({ ...record, regulatorySnapshotOutput: { ...record.regulatorySnapshotOutput, isFavourite: 'Y', isRead: 'Y' } }));
     await show();
     expect([screen.getByTestId('search-result-badge-0'), screen.getByTestId('search-result-badge-1')].map((b) => b.props.accessibilityLabel)).toEqual(['Valid', 'Draft']);
     expect(screen.getByText('V')).toBeTruthy();
@@ -202,7 +201,8 @@ describe('search results', () => {
     await fireEvent.press(screen.getByTestId('search-result-1'));
     await settle();
     expect(screen.getByTestId('stub-DocumentScreen')).toBeTruthy();
-    const state = nav.getRootState();
+    expect((withStoredMarks as jest.Mock).mock.calls.map(([r, user]) => [r.telvo, user])).toEqual([[4100002, 'QV-7']]);
+    const state = nav.getRootState()!;
     const results = state.routes.find((r) => r.name === 'SearchResults')!;
     const document = state.routes.find((r) => r.name === 'DocumentScreen')!;
     expect((results.params as SearchResultsParams).hideTabBar).toBe(true);

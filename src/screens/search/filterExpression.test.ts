@@ -83,9 +83,10 @@ describe('filter expression', () => {
     const expression = buildFilterExpression(chips, dates);
     expect(expression).toBe(expected);
 
-    const before = service.received('/regulatory/search').length;
+    const searches = () => service.received.map((r) => r.url).filter((url) => url.split('?')[0].endsWith('/regulatory/search'));
+    const before = searches().length;
     const answer = await getSearchedResults(token, encodeValue('NOT sdfsdfsdfsdfsdf'), 20, 0, encodeValue(expression), '&sortBy=-regulatoryDateSort');
-    const sent = service.received('/regulatory/search').slice(before);
+    const sent = searches().slice(before);
     expect(sent).toHaveLength(1);
     const received = readSearchQuery(sent[0]).get('appliedFilter');
     expect(received).toBe(expected === '' ? '(regulatoryIsLatest=true)' : `${expected} AND (regulatoryIsLatest=true)`);

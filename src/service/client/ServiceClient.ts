@@ -171,8 +171,10 @@ class Client {
     const target = this.instance.getUri({ url });
     if (complete || originOf(target) !== originOf(this.baseURL)) headers = withoutToken(headers);
     const sentToken = Object.entries(headers).find(([key]) => key.toLowerCase() === TOKEN_HEADER)?.[1];
-    const data = body === undefined || body === null ? undefined : JSON.stringify(body);
     const hasContentType = Object.keys(headers).some((key) => key.toLowerCase() === 'content-type');
+    // axios's XHR adapter (phones and the web) drops Content-Type from a request without a
+    // body; an empty one keeps the header the defaults hold and still sends no bytes.
+    const data = body === undefined || body === null ? (hasContentType ? '' : undefined) : JSON.stringify(body);
     if (data !== undefined && !hasContentType) headers['Content-Type'] = 'application/json';
 
     try {

@@ -1,5 +1,5 @@
 import type { documents } from './alert';
-import { Mapping, asList, field, isObject, text, toDocumentNumber } from './mapping';
+import { Mapping, objectList, field, isObject, text, toDocumentNumber } from './mapping';
 import { RegulatorySnapshotOutput, type DocumentSnapshot } from './snapshot';
 
 /** A document of the document endpoints, search results and favourites. */
@@ -67,7 +67,7 @@ export const SearchResultSet = {
    * The filter groups are built by the caller from the answer's "Filters".
    */
   build<F>(output: unknown, filters: F[] = []): SearchResultSet<F> {
-    const hits = asList(field(field(output, 'SearchResults'), 'Regulatory'));
+    const hits = objectList(field(field(output, 'SearchResults'), 'Regulatory'));
     return {
       searchResults: hits.map((hit) => Document.build(hit, true)),
       totalResults: count(field(output, '@totalResults')),
@@ -108,7 +108,7 @@ export type CitedDocuments = CitedBy;
 function buildCitations(output: unknown): CitedBy {
   return {
     id: toDocumentNumber(field(output, 'id')),
-    Documents: asList(field(output, 'Documents')).filter(isObject).map(CitationDocument.build),
+    Documents: objectList(field(output, 'Documents')).filter(isObject).map(CitationDocument.build),
   };
 }
 

@@ -21,7 +21,7 @@ export function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** Answers converted from XML hold one object where several would be a list. */
-export function asList(value: unknown): unknown[] {
+export function objectList(value: unknown): unknown[] {
   if (Array.isArray(value)) return value;
   if (isObject(value)) return [value];
   return [];

@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { UI_TEXTS as T } from '../../texts/ui';
-import type { KitSectionEntry } from '../kit/kitSectionEntry';
+import type { KitInputs, KitSectionEntry } from '../kit/kitSectionEntry';
 import { COLOR, FONTS } from '../theme';
 import type { ActionSheetHandle } from '../overlays/ActionSheet';
 import { ActionSheet } from '../overlays/ActionSheet';
@@ -27,7 +27,7 @@ function Caption({ children }: { children: React.ReactNode }) {
 }
 
 // The overlays cover the top of whatever holds them; here that is a small stage.
-function Banners({ report }: { report: Report }) {
+function Banners({ report, inputs }: { report: Report; inputs: KitInputs }) {
   const [offline, setOffline] = useState(false);
   const [toast, setToast] = useState<{ key: number; status: string; text: string } | null>(null);
   const showToast = (status: string, text: string) => {
@@ -49,7 +49,7 @@ function Banners({ report }: { report: Report }) {
         />
       </View>
       <View style={styles.stage} testID="kit-offline-stage">
-        <OfflineBanner ConnectionStatus={!offline} />
+        <OfflineBanner ConnectionStatus={!offline} onConnectionChange={inputs.onConnectionChange} />
       </View>
 
       <Caption>StatusToast</Caption>
@@ -110,7 +110,7 @@ function Dialogs({ report }: { report: Report }) {
 }
 
 export const BANNER_KIT_SECTIONS: KitSectionEntry[] = [
-  { title: T.KitBannersTitle, testID: 'kit-banners', render: (report) => <Banners report={report} /> },
+  { title: T.KitBannersTitle, testID: 'kit-banners', render: (report, inputs) => <Banners report={report} inputs={inputs} /> },
   { title: T.KitDialogTitle, testID: 'kit-dialogs', render: (report) => <Dialogs report={report} /> },
 ];
 

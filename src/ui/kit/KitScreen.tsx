@@ -7,6 +7,7 @@ import type { FillIconProps, IconComponent } from '../icons';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../theme';
 import { ListToolbar, NoResultsView, RoundedButton, ScreenHeader, Tag, TagList } from '../views';
 import { EXTRA_KIT_SECTIONS } from './extraSections';
+import type { KitInputs } from './kitSectionEntry';
 import { KitCaption, KitSection } from './KitSection';
 
 type Report = (what: string) => void;
@@ -232,7 +233,7 @@ function TagStates({ report }: { report: Report }) {
 }
 
 /** Development screen showing every icon and every shared view in its states. */
-export function KitScreen() {
+export function KitScreen({ onConnectionChange }: KitInputs = {}) {
   const [lastTap, setLastTap] = useState<string>(T.KitNothingTapped);
   const report = useCallback<Report>((what) => setLastTap(what), []);
 
@@ -267,7 +268,7 @@ export function KitScreen() {
         </KitSection>
         {EXTRA_KIT_SECTIONS.map((section) => (
           <KitSection key={section.testID} title={section.title} testID={section.testID}>
-            {section.render(report)}
+            {section.render(report, { onConnectionChange })}
           </KitSection>
         ))}
       </ScrollView>

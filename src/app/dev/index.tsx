@@ -1,10 +1,18 @@
+import React from 'react';
+
 import { settings } from '../../config/settings';
+import { logConnectionChange } from '../../screens/common/ConnectedOfflineBanner';
+import { KitScreen as Kit } from '../../ui/kit';
 import { installCreateAlertDevHook } from './createAlertDevHook';
 
 // The one way into development-only code: production screens never import it, and the
 // root navigator mounts these screens only in a development build.
-export { KitScreen } from '../../ui/kit';
 export { TabBarProbeScreen } from './TabBarProbeScreen';
+
+/** The kit, its offline banner logging connectivity changes as the screens' banners do. */
+export function KitScreen() {
+  return <Kit onConnectionChange={logConnectionChange} />;
+}
 
 export function installDevTools(): void {
   if (settings.DevTools) installCreateAlertDevHook();

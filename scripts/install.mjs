@@ -1,0 +1,5 @@
+#!/usr/bin/env node
+// Installs when node_modules is missing or older than the lock file.
+import { ensureInstalled } from './project.mjs';
+
+ensureInstalled();
