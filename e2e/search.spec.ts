@@ -20,12 +20,18 @@ const INTERESTS = JSON.stringify({
   filter: [{ title: 'Product Category', position: 0, member: ['Drugs and Biologics', 'Medical Devices and IVDs'].map((title) => ({ title, isSelected: true })) }],
 });
 
-/** The search requests the page sends, decoded as the service reads them. */
-function watchSearches(page: Page): URLSearchParams[] {
-  const seen: URLSearchParams[] = [];
+/** The search requests the page sends, decoded as the service reads them ("+" stays "+"). */
+function watchSearches(page: Page): Map<string, string>[] {
+  const seen: Map<string, string>[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.pathname.endsWith('/regulatory/search')) seen.push(url.searchParams);
+    if (!url.pathname.endsWith('/regulatory/search')) return;
+    const params = new Map<string, string>();
+    for (const part of url.search.slice(1).split('&')) {
+      const eq = part.indexOf('=');
+      params.set(part.slice(0, eq), decodeURIComponent(part.slice(eq + 1)));
+    }
+    seen.push(params);
   });
   return seen;
 }
@@ -89,7 +95,7 @@ function visibleTitles(page: Page): Promise<string[]> {
 const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 /** The total the service answers for the parameters of a search the page sent. */
-async function serviceTotal(request: APIRequestContext, session: Session, sent: URLSearchParams): Promise<number> {
+async function serviceTotal(request: APIRequestContext, session: Session, sent: Map<string, string>): Promise<number> {
   // Blanks as %20: the service reads "+" as a sign, as the app sends it.
   const query = [...sent].map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
   const response = await request.get(`/regulatorymobile/ws/rs/regulatory-v2/regulatory/search?${query}`, { headers: { 'fz-token': session.token } });
@@ -116,7 +122,7 @@ test.describe('search', () => {
     await page.screenshot({ path: testInfo.outputPath('search-screen.png') });
     // The catalogue request: everything, two hits, no filter but the latest versions, no sort.
     expect(searches.map((s) => [s.get('query'), s.get('hits'), s.get('offset'), s.get('appliedFilter'), s.get('sortBy')])).toEqual([
-      ['NOT sdfsdfsdfsdfsdf', '2', '0', '(regulatoryIsLatest=true)', null],
+      ['NOT sdfsdfsdfsdfsdf', '2', '0', '(regulatoryIsLatest=true)', undefined],
     ]);
 
     await page.getByPlaceholder('Search...').fill('medical');
