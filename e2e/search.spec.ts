@@ -225,3 +225,62 @@ test.describe('search', () => {
     await expect(page.getByTestId('search-results-list')).toHaveJSProperty('scrollTop', 0);
   });
 });
+
+test.describe('search screen', () => {
+  test('the calendar refuses a future day for "Last Updated Date" and takes one for "Coming Into Force Date"', async ({ page, request }, testInfo) => {
+    await openSearch(page, await account(request));
+    const date = new Date();
+    const next = new Date(date.getFullYear(), date.getMonth() + 1, 1);
+    const future = ymd(next);
+
+    await group(page, 'Date').click();
+    // No date type yet: the boxes are not there to open a calendar.
+    await expect(page.getByTestId('search-date-from')).toHaveCount(0);
+    for (const [type, accepted] of [
+      ['Last Updated Date', false],
+      ['Coming Into Force Date', true],
+    ] as const) {
+      await page.getByTestId('search-field-Date').click();
+      await page.getByTestId('option-panel').getByRole('button', { name: type }).click();
+      // "To" opens only once "From" is set.
+      await page.getByTestId('search-date-to').click();
+      await expect(page.getByTestId('search-calendar')).toHaveCount(0);
+      await page.getByTestId('search-date-from').click();
+      const calendar = page.getByTestId('search-calendar');
+      await expect(calendar.getByText(`${['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'][date.getMonth()]} ${date.getFullYear()}`)).toBeVisible();
+      await calendar.getByRole('button', { name: 'Next month' }).click();
+      await calendar.getByTestId(`search-calendar-month.day_${future}`).click({ force: true });
+      await page.screenshot({ path: testInfo.outputPath(`calendar-${accepted ? 'accepted' : 'refused'}.png`) });
+      await calendar.getByRole('button', { name: 'OK' }).click();
+      const shown = `${future.slice(5, 7)}/${future.slice(8)}/${future.slice(0, 4)}`;
+      if (accepted) await expect(page.getByTestId('search-date-from')).toHaveText(shown);
+      else await expect(page.getByTestId('search-date-from')).toHaveText('  Date From');
+    }
+    // With both dates the chip comes.
+    await pickDay(page, 'to', future);
+    await expect(page.getByTestId('search-chip-Coming Into Force Date')).toBeVisible();
+  });
+
+  test('offline the catalogue request fails: no filter groups and no "Search" button', async ({ page, context, request }) => {
+    const session = await account(request);
+    await page.addInitScript(
+      ([token, claims, email, interests]) => {
+        window.localStorage.setItem('userToken', token);
+        window.localStorage.setItem('userObject', claims);
+        window.localStorage.setItem(email, interests);
+      },
+      [session.token, session.claims, session.email, INTERESTS] as const,
+    );
+    // The page loads, then the connection goes before the catalogue is asked for.
+    await page.route('**/regulatory/search?*', async (route) => {
+      await context.setOffline(true);
+      await route.abort('internetdisconnected');
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('search-screen')).toBeVisible();
+    await expect(page.getByTestId('search-overlay')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Search', exact: true })).toHaveCount(0);
+    await expect(page.locator('[data-testid^="search-group-"]')).toHaveCount(0);
+    await context.setOffline(false);
+  });
+});
