@@ -24,6 +24,9 @@ export const SEARCH_TEXTS = {
   CalendarPreviousMonth: 'Previous month',
   CalendarNextMonth: 'Next month',
   OptionFilterLabel: 'Filter options',
+  // Read to screen readers for the space beside an open list, which closes it.
+  CloseOptions: 'Close options',
+  CloseSort: 'Close sort',
   SearchButton: 'Search',
   // Month names of the calendar and of stored date ranges.
   MonthNames: ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'],

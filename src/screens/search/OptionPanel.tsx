@@ -2,6 +2,7 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
 import type { FilterMember } from '../../interests/model/types';
+import { SEARCH_TEXTS as T } from '../../texts/search';
 import { COLOR, FONTS, Normalize } from '../../ui/theme';
 
 export const OPTION_ROW_HEIGHT = 40;
@@ -24,7 +25,7 @@ export function OptionPanel({ options, top, height, chosen, onChoose, onDismiss 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {/* A tap beside the panel closes it. */}
-      <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} testID="option-panel-dismiss" />
+      <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityRole="button" accessibilityLabel={T.CloseOptions} testID="option-panel-dismiss" />
       <View style={[styles.panel, { top, height, width, left: (window.width - width) / 2 }]} testID="option-panel">
         <FlatList
           data={options}

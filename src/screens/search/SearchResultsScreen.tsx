@@ -269,7 +269,7 @@ export function SearchResultsScreen({ navigation, route }: Props) {
       )}
       {sortOpen || optionsOpen ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          <Pressable style={[StyleSheet.absoluteFill, styles.belowHeader]} onPress={closeSort} accessible={false} testID="search-sort-dismiss" />
+          <Pressable style={[StyleSheet.absoluteFill, styles.belowHeader]} onPress={closeSort} accessibilityRole="button" accessibilityLabel={T.CloseSort} testID="search-sort-dismiss" />
           {sortOpen && !optionsOpen ? (
             <View style={[styles.sortPanel, styles.belowHeader]} testID="search-sort-panel">
               {sortFields.map((f) => {

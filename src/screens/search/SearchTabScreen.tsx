@@ -117,6 +117,7 @@ export function SearchTabScreen({ navigation }: Props) {
   const launched = useRef<LaunchedSearch>({ query: '', chosen: NO_FILTERS });
   const resume = useRef<SearchResultsState | null>(null);
   const queryField = useRef<TextInput>(null);
+  const blurs = useRef(0);
   const scroll = useRef<ScrollView>(null);
   const scrollY = useRef(0);
   // Where each group lies in the scrolled content, and its field within the group.
@@ -173,6 +174,12 @@ export function SearchTabScreen({ navigation }: Props) {
     Keyboard.dismiss();
   };
 
+  // The field keeps the focus, so the panel stays for the next removal.
+  const removeRecent = (title: string) => {
+    recent.remove(title);
+    queryField.current?.focus();
+  };
+
   const openRecentSort = () => {
     Keyboard.dismiss();
     setRecentSortOpen(true);
@@ -188,7 +195,11 @@ export function SearchTabScreen({ navigation }: Props) {
   const onQueryBlur = () => {
     // Browsers have no keyboard events: leaving the field is the keyboard going. A tap on a
     // recent search blurs the field first, so the panel stays long enough to take it.
-    if (blurClosesPanel) later(250, () => setRecentOpen(false));
+    if (!blurClosesPanel) return;
+    const blur = ++blurs.current;
+    later(250, () => {
+      if (blur === blurs.current) setRecentOpen(false);
+    });
   };
 
   // ---- Groups and options ----
@@ -445,7 +456,11 @@ export function SearchTabScreen({ navigation }: Props) {
             placeholder={T.searchQuery}
             placeholderTextColor={COLOR.TAB_HEADER_COLOR}
             autoCorrect={false}
-            onFocus={() => setRecentOpen(true)}
+            onFocus={() => {
+              // A focus within the wait keeps the panel open.
+              blurs.current += 1;
+              setRecentOpen(true);
+            }}
             onBlur={onQueryBlur}
             accessibilityLabel={T.searchQuery}
             testID="search-query"
@@ -472,7 +487,7 @@ export function SearchTabScreen({ navigation }: Props) {
         }}
       >
         {recentOpen ? (
-          <RecentSearchPanel entries={recent.entries} height={panelHeight} onChoose={chooseRecent} onRemove={recent.remove} />
+          <RecentSearchPanel entries={recent.entries} height={panelHeight} onChoose={chooseRecent} onRemove={removeRecent} />
         ) : (
           <ScrollView
             ref={scroll}
