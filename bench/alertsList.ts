@@ -13,53 +13,20 @@
 // sort:   from the click on Apply to the paint of the first frame after the list changed.
 // Medians and worst cases are shown; the goal for both is 50 ms.
 
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
 import { DOC_TYPES } from '../server/corpus/vocabulary';
 import { REGIONS } from '../shared/countryCodeTable';
+import { freePort, startService } from './localService';
 
 const ROUNDS = Math.max(1, Number(process.argv[2] ?? 7));
 const SEARCH_DELAY_MS = 100;
 const GOAL_MS = 50;
 const TOTAL = 2000;
-const WEB_ROOT = process.env.WEB_ROOT ?? 'dist-e2e';
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function startService(port: number, dataDir: string): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', TEST_CONTROLS: '1', FRESH_DATA: '1', DATA_DIR: dataDir, WEB_ROOT },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const deadline = Date.now() + 120_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`The local service ended with code ${child.exitCode}`);
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  child.kill();
-  throw new Error('The local service did not start in time');
-}
 
 function interests(): string {
   return JSON.stringify({

@@ -1,6 +1,8 @@
 // The document collection of the local service: a seeded, generated set of regulatory documents
 // kept in SQLite, searched through an in-memory index plus FTS5, and answered in the service's
 // JSON forms.
+import fs from 'node:fs';
+import path from 'node:path';
 import type Database from 'better-sqlite3';
 import { REGIONS } from '../../shared/countryCodeTable';
 import type { Account, ProductCategory } from '../types';
@@ -20,7 +22,7 @@ import {
 import { isoDay, localToday, parseDay } from './dates';
 import { parseFilterExpression } from './filterExpression';
 import { generateDocuments } from './generate';
-import { documentPdf } from './pdf';
+import { LARGE_PDF_FORM, documentPdf } from './pdf';
 import { hashText } from './random';
 import { SearchIndex, categoryMask, type Visibility } from './searchIndex';
 import { docReader, openStore, readDocs, type StoredDoc } from './store';
@@ -38,6 +40,8 @@ export const DEFAULT_FUTURE_DAYS = 30;
 export const MAX_HITS = 1000;
 /** Share of documents (out of 1000) whose PDF the retrieval service cannot give. */
 const PDF_MISSING_PER_MILLE = 30;
+/** Documents whose PDF runs to hundreds of pages and over 10 MB, so paging viewers are exercised. */
+const LARGE_PDF_PER_MILLE = 2;
 
 export interface CorpusOptions {
   /** SQLite file of the collection, or ":memory:". */
@@ -112,6 +116,10 @@ export class Corpus implements CorpusApi {
   /** Per subscription: the full catalogue and its longest option list, past which a limit changes nothing. */
   private readonly fullCatalogues = new Map<number, { value: unknown; longest: number }>();
   private readonly pdfCache = new Lru<number, Buffer>(16);
+  /** Large PDFs being made, so concurrent requests share one generation. */
+  private readonly largePdfsMade = new Map<string, Promise<Buffer>>();
+  /** Where large PDFs are kept once made; none for a collection in memory. */
+  pdfCacheDir: string | null = null;
   /** Search hits as answered, with the calendar state they were made for. */
   private readonly hitCache = new Lru<number, { count: number; hit: Record<string, unknown> }>(8192);
 
@@ -305,10 +313,57 @@ export class Corpus implements CorpusApi {
     return hashText(`pdf:${number}`) % 1000 >= PDF_MISSING_PER_MILLE;
   }
 
+  /** Whether this document's PDF is one of the large ones (which are always available). */
+  isLargePdf(number: number): boolean {
+    return hashText(`large-pdf:${number}`) % 1000 < LARGE_PDF_PER_MILLE;
+  }
+
+  /** Numbers of documents with a large PDF that the account may read now, newest first. */
+  largePdfs(account: Account, limit = 10): number[] {
+    const view = this.view();
+    const found: number[] = [];
+    for (let index = this.index.numbers.length - 1; index >= 0 && found.length < limit; index--) {
+      const number = this.index.numbers[index];
+      if (this.isLargePdf(number) && this.index.isVisible(index, view) && this.readable(account, index)) found.push(number);
+    }
+    return found;
+  }
+
+  /**
+   * A large PDF takes seconds to make: it is made on first request, kept on disk beside the
+   * collection (keyed by what its first page shows) and read back from there afterwards.
+   */
+  private largePdf(view: DocView): Promise<Buffer> {
+    const key = `${view.doc.number}-${hashText(`${LARGE_PDF_FORM}|${view.status}|${view.doc.title}`)}`;
+    const file = this.pdfCacheDir ? path.join(this.pdfCacheDir, `${key}.pdf`) : null;
+    const making = this.largePdfsMade.get(key);
+    if (making) return making;
+    const made = (async () => {
+      if (file) {
+        try {
+          return await fs.promises.readFile(file);
+        } catch {
+          // Not made yet.
+        }
+      }
+      const pdf = await documentPdf(view, true);
+      if (file) {
+        await fs.promises.mkdir(path.dirname(file), { recursive: true });
+        const part = `${file}.${process.pid}.part`;
+        await fs.promises.writeFile(part, pdf);
+        await fs.promises.rename(part, file);
+      }
+      return pdf;
+    })().finally(() => this.largePdfsMade.delete(key));
+    this.largePdfsMade.set(key, made);
+    return made;
+  }
+
   async pdf(account: Account, number: number): Promise<Buffer | null> {
     const view = this.view();
     const index = this.find(number, view);
     if (!this.readable(account, index)) throw new CorpusAccessError(`Document ${number} is outside the subscription`);
+    if (this.isLargePdf(number)) return this.largePdf(this.docView(index, view));
     if (!this.pdfAvailable(number)) return null;
     let pdf = this.pdfCache.get(number);
     if (!pdf) {
@@ -431,7 +486,9 @@ export function openCorpus(options: CorpusOptions): Corpus {
     },
   );
   try {
-    return new Corpus(db, size, anchor, generated, todayText);
+    const corpus = new Corpus(db, size, anchor, generated, todayText);
+    if (options.file !== ':memory:') corpus.pdfCacheDir = path.join(path.dirname(options.file), 'pdf-cache', path.basename(options.file, '.db'));
+    return corpus;
   } catch (error) {
     db.close();
     throw error;

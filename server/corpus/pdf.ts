@@ -1,7 +1,17 @@
 // The full text of a document as a PDF: a first page with the title, the description and the
 // abstract, then a few pages of body text. Made on request; the same document always gives the
 // same bytes.
-import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
+import {
+  PDFDocument,
+  StandardFonts,
+  concatTransformationMatrix,
+  drawObject,
+  popGraphicsState,
+  pushGraphicsState,
+  rgb,
+  type PDFFont,
+  type PDFPage,
+} from 'pdf-lib';
 import { displayDay } from './dates';
 import { seededRandom } from './random';
 import type { DocView } from './answers';
@@ -58,7 +68,8 @@ class Writer {
   paragraph(text: string, size = 11, useBold = false, gap = 8) {
     const font = useBold ? this.bold : this.font;
     const width = PAGE[0] - 2 * MARGIN;
-    for (const line of this.safe(text).split('\n')) {
+    // Split first: a line break is not a character the fonts draw.
+    for (const line of text.split('\n').map((part) => this.safe(part))) {
       let current = '';
       for (const word of line.split(/\s+/).filter(Boolean)) {
         const next = current ? `${current} ${word}` : word;
@@ -83,9 +94,43 @@ class Writer {
   breakPage() {
     this.newPage();
   }
+
+  /** A grey "scanned" figure of raw, incompressible pixels, as scanned annexes carry. */
+  figure(pixels: Uint8Array, width: number, height: number) {
+    const stream = this.pdf.context.stream(pixels, { Type: 'XObject', Subtype: 'Image', Width: width, Height: height, ColorSpace: 'DeviceGray', BitsPerComponent: 8 });
+    const name = this.page.node.newXObject('Fig', this.pdf.context.register(stream));
+    const shown = PAGE[0] - 2 * MARGIN;
+    const tall = (shown * height) / width;
+    if (this.y - tall < MARGIN) this.newPage();
+    this.page.pushOperators(pushGraphicsState(), concatTransformationMatrix(shown, 0, 0, tall, MARGIN, this.y - tall), drawObject(name), popGraphicsState());
+    this.y -= tall + 12;
+  }
 }
 
-export async function documentPdf({ doc, status }: DocView): Promise<Buffer> {
+/** Pages and figure size of the large PDFs: 300 pages, a little over 10 MB. */
+export const LARGE_PDF_PAGES = 300;
+const FIGURE: [number, number] = [200, 176];
+/** Changes whenever the large PDFs' bytes would: part of the key of their cached copies. */
+export const LARGE_PDF_FORM = `1-${LARGE_PDF_PAGES}-${FIGURE.join('x')}`;
+
+/** Deterministic noise from a 32-bit seed (xorshift), fast enough for megabytes. */
+function noise(seed: number, length: number): Uint8Array {
+  const out = new Uint8Array(length);
+  let x = seed | 0 || 1;
+  for (let i = 0; i < length; i++) {
+    x ^= x << 13;
+    x ^= x >>> 17;
+    x ^= x << 5;
+    out[i] = 96 + (x & 127);
+  }
+  return out;
+}
+
+/**
+ * The full text of a document; a large one adds pages up to `LARGE_PDF_PAGES`, each with a
+ * section of text and a scanned figure.
+ */
+export async function documentPdf({ doc, status }: DocView, large = false): Promise<Buffer> {
   const pdf = await PDFDocument.create();
   const made = new Date(doc.addedDay * MS_PER_DAY + doc.addedSeconds * 1000);
   pdf.setTitle(doc.title.slice(0, 200));
@@ -126,6 +171,15 @@ export async function documentPdf({ doc, status }: DocView): Promise<Buffer> {
     writer.paragraph(`${s}. ${['Scope', 'Definitions', 'Requirements', 'Procedure', 'Annex'][s - 1]}`, 14, true, 6);
     for (let p = 0; p < 6; p++) {
       writer.paragraph(Array.from({ length: 3 + random.int(4) }, () => random.pick(SENTENCES)).join(' '));
+    }
+  }
+  if (large) {
+    for (let n = pdf.getPageCount() + 1; n <= LARGE_PDF_PAGES; n++) {
+      writer.breakPage();
+      writer.paragraph(`Annex page ${n}`, 14, true, 6);
+      writer.paragraph(Array.from({ length: 4 }, () => random.pick(SENTENCES)).join(' '));
+      writer.figure(noise(doc.number * 1000 + n, FIGURE[0] * FIGURE[1]), FIGURE[0], FIGURE[1]);
+      writer.paragraph(`Figure ${n}. Scanned annex of document ${doc.number}.`, 9);
     }
   }
   return Buffer.from(await pdf.save({ useObjectStreams: false }));

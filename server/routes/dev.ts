@@ -228,6 +228,40 @@ export function registerTestControls(app: FastifyInstance, ctx: ServiceContext, 
     ctx.evaluator.announce(n, true, 'Favourites updated', 'A document in your favourites has been updated.');
     return { uuid: n.id };
   });
+
+  // A browser has no push token: these let a test stand in for a phone that receives pushes.
+  app.post('/dev/devices', async (request, reply) => {
+    const input = body(request.body);
+    const account = accountOf(reply, input.email);
+    if (!account) return reply;
+    const deviceToken = typeof input.deviceToken === 'string' && input.deviceToken !== '' ? input.deviceToken : `test-device-${randomBytes(8).toString('hex')}`;
+    const platform = input.platform === 'ios' || input.platform === 'android' ? input.platform : 'android';
+    store.registerDevice({ userId: account.userId, deviceToken, platform, email: account.email, registeredAt: clock.now() });
+    return { deviceToken, platform };
+  });
+
+  app.post('/dev/alert-notice', async (request, reply) => {
+    const input = body(request.body);
+    const account = accountOf(reply, input.email);
+    if (!account) return reply;
+    const alertId = Number(input.alertId);
+    const alert = Number.isSafeInteger(alertId) ? store.alert(account.userId, alertId) : undefined;
+    if (!alert) return refuse(reply, 'alertId must name an alert of the account.', 404);
+    const telvos = input.telvos;
+    if (!Array.isArray(telvos) || telvos.length === 0 || !telvos.every((t) => typeof t === 'number' && Number.isSafeInteger(t) && ctx.corpus.alertDocumentEntry(t))) {
+      return refuse(reply, 'telvos must list document numbers.');
+    }
+    const n = store.insertNotification({ alertId, userId: account.userId, day: clock.today(), createdAt: clock.now(), withTime: true, documents: telvos as number[] });
+    if (!n) return refuse(reply, 'The alert already holds a notification of today.', 409);
+    ctx.evaluator.announce(n, false, alert.name, telvos.length === 1 ? '1 new document matches your alert.' : `${telvos.length} new documents match your alert.`);
+    return { uuid: n.id };
+  });
+
+  app.get('/dev/large-pdfs', async (request, reply) => {
+    const account = accountOf(reply, (request.query as Json).email);
+    if (!account) return reply;
+    return { documents: ctx.corpus.largePdfs?.(account) ?? [] };
+  });
 }
 
 const EVENT_NAME = /^[A-Za-z][A-Za-z0-9_]{0,99}$/;

@@ -4,9 +4,9 @@ import { settings } from '../../config/settings';
 
 // Web addresses for the development routes only. Every other screen leaves the address
 // as it is, so a reload or the sign-in callback's query is never rewritten by navigation.
-const DEV_PATHS: Record<string, PartialState<NavigationState>> = {
-  kit: { routes: [{ name: 'App', state: { routes: [{ name: 'Kit' }] } }] },
-  'kit/tab-bar': {
+/** The search tab with a development screen above its first one. */
+const overSearchTab = (screen: string) =>
+  ({
     routes: [
       {
         name: 'App',
@@ -18,7 +18,7 @@ const DEV_PATHS: Record<string, PartialState<NavigationState>> = {
                 routes: [
                   {
                     name: 'MainTab',
-                    state: { routes: [{ name: 'SearchStack', state: { index: 1, routes: [{ name: 'SearchTab' }, { name: 'TabBarProbe' }] } }] },
+                    state: { routes: [{ name: 'SearchStack', state: { index: 1, routes: [{ name: 'SearchTab' }, { name: screen }] } }] },
                   },
                 ],
               },
@@ -27,7 +27,12 @@ const DEV_PATHS: Record<string, PartialState<NavigationState>> = {
         },
       },
     ],
-  } as PartialState<NavigationState>,
+  }) as PartialState<NavigationState>;
+
+const DEV_PATHS: Record<string, PartialState<NavigationState>> = {
+  kit: { routes: [{ name: 'App', state: { routes: [{ name: 'Kit' }] } }] },
+  'kit/tab-bar': overSearchTab('TabBarProbe'),
+  'kit/document': overSearchTab('DocumentProbe'),
 };
 
 const trim = (path: string) => path.replace(/^\/+/, '').replace(/[?#].*$/, '').replace(/\/+$/, '');
@@ -57,6 +62,7 @@ export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
     const leaf = focusedLeaf(state);
     if (leaf === 'Kit') return '/kit';
     if (leaf === 'TabBarProbe') return '/kit/tab-bar';
+    if (leaf === 'DocumentProbe') return '/kit/document';
     return currentAddress();
   },
 };

@@ -7,6 +7,9 @@ import { OptionPickerScreen } from '../../screens/alerts/OptionPickerScreen';
 import { Alerts } from '../../screens/alerts/AlertsScreen';
 import { SearchResultsScreen } from '../../screens/search/SearchResultsScreen';
 import { SearchTabScreen } from '../../screens/search/SearchTabScreen';
+import { DocumentScreen } from '../../screens/documents/DocumentScreen';
+import { DocumentViewScreen } from '../../screens/documents/DocumentViewScreen';
+import { AlertDetailScreen } from '../../screens/alerts/AlertDetailScreen';
 import { placeholder } from './PlaceholderScreen';
 
 // The screen drawn by each route. Each screen's owner replaces its placeholder here with
@@ -25,10 +28,10 @@ export const SCREENS = {
   Favourites: placeholder(),
   Alerts,
   CreateAlert: CreateAlertScreen,
-  AlertDetailScreen: placeholder(),
+  AlertDetailScreen,
   SearchScreen: OptionPickerScreen,
   Profile: placeholder(),
   // In several tabs
-  DocumentScreen: placeholder(),
-  DocumentViewScreen: placeholder(),
+  DocumentScreen,
+  DocumentViewScreen,
 };

@@ -22,7 +22,7 @@ const used: AlertsDataState = {
 describe('alertsData', () => {
   test.each<[string, { type: string; payload?: unknown }, Partial<AlertsDataState>, 'keep' | 'reset']>([
     ['alerts page arrives', { type: T.GET_ALERTS_FULFILLED, payload: page }, { loading: false, alerts: page }, 'keep'],
-    ['document details arrive', { type: T.GET_DOCUMENT_DETAILS_FULFILLED, payload: details }, { loading: false, documentDetails: details }, 'keep'],
+    ['document details arrive', { type: T.GET_DOCUMENT_DETAILS_FULFILLED, payload: details }, { loading: false, errorMessage: null, documentDetails: details }, 'keep'],
     ['document details fail', { type: T.GET_DOCUMENT_DETAILS_REJECTED, payload: failure }, { loading: false, errorMessage: failure }, 'keep'],
     ['create starts', { type: T.CREATE_ALERT }, { loading: true }, 'reset'],
     ['create succeeds', { type: T.CREATE_ALERT_FULFILLED, payload: done }, { loading: false, success: done }, 'reset'],

@@ -34,8 +34,9 @@ export function alertsData(state: AlertsDataState = alertsDataInitialState, acti
     case T.GET_DOCUMENT_DETAILS_REJECTED:
     case T.ADD_DOC_TO_FAVOURITE_REJECTED:
       return { ...state, loading: false, errorMessage: payloadOf(action) };
+    // A delivered answer ends an earlier failure: the failure no longer describes the slice.
     case T.GET_DOCUMENT_DETAILS_FULFILLED:
-      return { ...state, loading: false, documentDetails: payloadOf(action) };
+      return { ...state, loading: false, errorMessage: null, documentDetails: payloadOf(action) };
     case T.ADD_DOC_TO_FAVOURITE_FULFILLED:
       return { ...state, loading: false, addToFavouriteData: payloadOf(action) };
     // Creating and renaming start from a clean slice, the alerts list included: the list

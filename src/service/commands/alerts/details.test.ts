@@ -36,8 +36,10 @@ describe('fetchDocumentDetails', () => {
     const user = await account();
     const alert = await alertOf(user, withBatches);
     const uuid = alert.notifications[0].notificationId;
-    await store.dispatch(fetchDocumentDetails(user.token, user.userId, uuid, '', 0, []));
+    await store.dispatch(fetchDocumentDetails(user.token, user.userId, uuid, '', 0, [], 'visit-1'));
     expect(detailsOutput().notifications.map((n) => n.notification_id)).toEqual([uuid]);
+    // Tagged with what was asked, so a screen can tell its own answer from one left by another.
+    expect(store.getState().alertsData.documentDetails).toMatchObject({ request: { uuid, alertId: '', page: 0, key: 'visit-1' } });
   });
 
   test.each<[string, (user: Account) => Promise<unknown>, unknown]>([
@@ -49,7 +51,11 @@ describe('fetchDocumentDetails', () => {
     const before = store.getState().alertsData.documentDetails;
     await breakIt(user);
     await store.dispatch(fetchDocumentDetails(user.token, user.userId, '', alert.alertId, 0, []));
-    expect(store.getState().alertsData).toMatchObject({ loading: false, documentDetails: before, errorMessage: { error: expect.objectContaining(error) } });
+    expect(store.getState().alertsData).toMatchObject({
+      loading: false,
+      documentDetails: before,
+      errorMessage: { error: expect.objectContaining(error), request: { alertId: String(alert.alertId), page: 0 } },
+    });
   });
 
   test('a received page is stored with the alert for offline reading', async () => {

@@ -10,11 +10,21 @@ import { badAnswer } from './answers';
 
 // One alert's notifications, and their copy in the offline store.
 
+/** What a details answer was asked for: a screen keeps only the answers of its own requests. */
+export interface DetailsRequest {
+  uuid: string;
+  alertId: string;
+  page: number;
+  /** The asking screen's own mark for this request. */
+  key?: string;
+}
+
 /**
  * Fetches the notifications of one push message (uuid) or one page of an alert's
  * notifications, with the notifications already shown placed in front. An answer without
  * notifications, or a failed request, publishes "GET_DOCUMENT_DETAILS_REJECTED" so the
- * screen can end its wait; its failure carries the answer, if any, in `data`.
+ * screen can end its wait; its failure carries the answer, if any, in `data`. Both carry
+ * `request`, what was asked for.
  */
 export function fetchDocumentDetails(
   token: SignInToken,
@@ -23,23 +33,25 @@ export function fetchDocumentDetails(
   alertId: string | number,
   page: number,
   notificationsShown: readonly unknown[] = [],
+  key?: string,
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    const request: DetailsRequest = { uuid: uuid ?? '', alertId: String(alertId ?? ''), page, ...(key === undefined ? {} : { key }) };
     let answer: unknown;
     try {
       answer = await ServiceRequests.getRequest(token, API.DOCUMENT_DETAILS(uuid, alertId, page));
     } catch (error) {
-      dispatch({ type: GET_DOCUMENT_DETAILS_REJECTED, payload: { error } });
+      dispatch({ type: GET_DOCUMENT_DETAILS_REJECTED, payload: { error, request } });
       return;
     }
     const output = field(answer, 'DocumentDetailsOutput');
     const received = field(output, 'notifications');
     if (!isObject(output) || !Array.isArray(received)) {
-      dispatch({ type: GET_DOCUMENT_DETAILS_REJECTED, payload: { error: badAnswer(answer, 'The details answer holds no notifications') } });
+      dispatch({ type: GET_DOCUMENT_DETAILS_REJECTED, payload: { error: badAnswer(answer, 'The details answer holds no notifications'), request } });
       return;
     }
     output.notifications = [...notificationsShown, ...received];
-    dispatch({ type: GET_DOCUMENT_DETAILS_FULFILLED, payload: { data: answer } });
+    dispatch({ type: GET_DOCUMENT_DETAILS_FULFILLED, payload: { data: answer, request } });
   };
 }
 

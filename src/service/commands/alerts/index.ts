@@ -4,3 +4,4 @@ export { deleteAlertsFromDB, retrieveAlertsV2 } from './pages';
 export { fetchDocumentDetails, updateDocumentDetailsInDB } from './details';
 export type { AlertWithDetails } from './details';
 export { createAlert, deleteAlert, editAlert } from './changes';
+export type { DetailsRequest } from './details';

@@ -1,0 +1,149 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// The PDF viewer against the local service: "View Document" for a document with a large PDF
+// (300 pages), first online, then offline from the stored copy. The alerts tab stores the
+// alert's documents first, as it does for a user, so the PDF's place can be recorded.
+
+const ALERTS = 'api-ws/ws/rs/alert-v1/alert/';
+
+interface Session {
+  email: string;
+  token: string;
+  claims: string;
+}
+
+async function sessionWithLargeDocument(request: APIRequestContext): Promise<Session & { telvo: number }> {
+  const made = await request.post('/dev/accounts', { data: { role: 'dual', scenario: 'default' } });
+  expect(made.ok()).toBe(true);
+  const { email, token } = (await made.json()) as { email: string; token: string };
+  const headers = { 'fz-token': token };
+  const alerts = (await (await request.get(`/${ALERTS}retrieveAlertV2?offset=0`, { headers })).json()) as { AlertOutput: { Alerts: { alert_id: string }[] } };
+  const large = (await (await request.get(`/dev/large-pdfs?email=${encodeURIComponent(email)}`)).json()) as { documents: number[] };
+  const telvo = large.documents[0];
+  const notice = await request.post('/dev/alert-notice', { data: { email, alertId: Number(alerts.AlertOutput.Alerts[0].alert_id), telvos: [telvo] } });
+  expect(notice.ok()).toBe(true);
+  return { email, token, telvo, claims: Buffer.from(token.split('.')[1], 'base64url').toString('utf8') };
+}
+
+async function signedIn(page: Page, session: Session) {
+  await page.addInitScript(
+    ([token, claims, email]) => {
+      window.localStorage.setItem('userToken', token);
+      window.localStorage.setItem('userObject', claims);
+      window.localStorage.setItem(email, JSON.stringify({ filter: [] }));
+    },
+    [session.token, session.claims, session.email] as const,
+  );
+}
+
+/** Whether the page's canvas holds anything but white: the page was drawn. */
+function drawnInk(page: Page, number: number): Promise<boolean> {
+  return page.locator(`[data-page="${number}"] canvas`).evaluate((canvas: HTMLCanvasElement) => {
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    for (let i = 0; i < data.length; i += 4) if (data[i] < 200) return true;
+    return false;
+  });
+}
+
+async function viewDocument(page: Page, telvo: number) {
+  await page.getByRole('textbox', { name: 'Document number' }).fill(String(telvo));
+  await page.getByRole('button', { name: 'View Document' }).click();
+  await expect(page.getByTestId('document-view-screen')).toBeVisible();
+  await expect(page.getByTestId('document-view-header-title')).toHaveText('Document');
+  await expect(page.locator('[data-page="1"][data-drawn="true"]')).toBeVisible({ timeout: 20_000 });
+  expect(await drawnInk(page, 1)).toBe(true);
+  await expect(page.getByRole('img', { name: 'Page 1 of 300' })).toBeVisible();
+  // Pages far below the visible part are laid out but not drawn.
+  await expect(page.locator('[data-page]')).toHaveCount(300);
+  await expect(page.locator('[data-page="300"][data-drawn]')).toHaveCount(0);
+}
+
+test('a large PDF is viewed online, drawn page by page, and again offline from the stored copy', async ({ page, request, context }, testInfo) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('dialog', (dialog) => {
+    errors.push(`dialog: ${dialog.message()}`);
+    void dialog.dismiss();
+  });
+  const session = await sessionWithLargeDocument(request);
+  await signedIn(page, session);
+  const pdfRequests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('fmt=pdf')) pdfRequests.push(r.url());
+  });
+
+  // The alerts tab stores the alert with its documents.
+  await page.goto('/');
+  const bar = page.getByTestId('tab-bar');
+  const placeholder = page.getByTestId('placeholder-UserPref');
+  await expect(bar.or(placeholder)).toBeVisible();
+  if (await placeholder.isVisible()) await page.getByRole('button', { name: 'Continue' }).click();
+  const alertPage = page.waitForResponse((r) => r.url().includes('retrieveAlertV2'));
+  await bar.getByRole('tab', { name: 'Alerts' }).click();
+  await alertPage;
+  await expect(page.locator('[data-testid^="alert-row-"]').first()).toBeVisible();
+  // The list stores the page behind what it shows; the address change below reloads the app.
+  await page.waitForTimeout(1500);
+
+  await page.goto('/kit/document');
+  await viewDocument(page, session.telvo);
+  expect(pdfRequests).toHaveLength(1);
+  await page.screenshot({ path: testInfo.outputPath('online.png') });
+
+  // Scrolling down draws the pages that come into view.
+  await page.locator('[data-page="40"]').scrollIntoViewIfNeeded();
+  await expect(page.locator('[data-page="40"][data-drawn="true"]')).toBeVisible();
+
+  await page.getByTestId('document-view-header-back').click();
+  await expect(page.getByTestId('document-probe')).toBeVisible();
+  await context.setOffline(true);
+  await viewDocument(page, session.telvo);
+  expect(pdfRequests).toHaveLength(1);
+  await page.screenshot({ path: testInfo.outputPath('offline.png') });
+  expect(errors).toEqual([]);
+});
+
+test('offline, a document never fetched is refused with the view text', async ({ page, request, context }) => {
+  const session = await sessionWithLargeDocument(request);
+  await signedIn(page, session);
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.goto('/kit/document');
+  await expect(page.getByTestId('document-probe')).toBeVisible();
+  await context.setOffline(true);
+  await page.getByRole('textbox', { name: 'Document number' }).fill(String(session.telvo));
+  await page.getByRole('button', { name: 'View Document' }).click();
+  await expect.poll(() => dialogs, { timeout: 20_000 }).toEqual(['Document is not available. Please try again when you are online']);
+  await expect(page.getByTestId('document-view-screen')).toHaveCount(0);
+});
+
+test('print hands the PDF to the browser from a hidden frame', async ({ page, request }) => {
+  const session = await sessionWithLargeDocument(request);
+  await signedIn(page, session);
+  // Headless Chromium has no print dialog: the frame's print is noted instead.
+  await page.addInitScript(() => {
+    const own = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow')!;
+    Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
+      get() {
+        const inner = own.get!.call(this) as Window | null;
+        if (inner) inner.print = () => ((window as unknown as { printed: number }).printed = ((window as unknown as { printed?: number }).printed ?? 0) + 1);
+        return inner;
+      },
+    });
+  });
+  await page.goto('/kit/document');
+  await expect(page.getByTestId('document-probe')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Document number' }).fill(String(session.telvo));
+  await page.getByRole('button', { name: 'Print' }).click();
+  const frame = page.locator('iframe#pdf-print-frame');
+  await expect(frame).toHaveCount(1, { timeout: 20_000 });
+  const head = await frame.evaluate(async (node: HTMLIFrameElement) => {
+    const bytes = new Uint8Array(await (await fetch(node.src)).arrayBuffer());
+    return { type: (await (await fetch(node.src)).blob()).type, start: String.fromCharCode(...bytes.subarray(0, 5)) };
+  });
+  expect(head).toEqual({ type: 'application/pdf', start: '%PDF-' });
+  await expect.poll(() => page.evaluate(() => (window as unknown as { printed?: number }).printed)).toBe(1);
+});

@@ -1,0 +1,70 @@
+import type { Files } from './contract';
+
+// The browser's origin-private file system. Every path lies under one folder of its own,
+// "documents", so it stays clear of the files expo-sqlite keeps at the top of the same storage.
+const ROOT = 'documents';
+
+function parts(path: string): string[] {
+  const names = path.split('/').filter((name) => name !== '');
+  if (names[0] !== ROOT) throw new Error(`Not a path of the documents folder: ${path}`);
+  return names.slice(1);
+}
+
+async function folder(names: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  let dir = await (await navigator.storage.getDirectory()).getDirectoryHandle(ROOT, { create: true });
+  for (const name of names) dir = await dir.getDirectoryHandle(name, { create });
+  return dir;
+}
+
+async function fileHandle(path: string, create = false): Promise<FileSystemFileHandle> {
+  const names = parts(path);
+  const name = names.pop();
+  if (name === undefined) throw new Error('A file path names a file');
+  return (await folder(names, false)).getFileHandle(name, { create });
+}
+
+function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+export const files = {
+  documentsDirectory: () => `/${ROOT}`,
+  exists: async (path: string) => {
+    try {
+      await fileHandle(path);
+      return true;
+    } catch (error) {
+      if (error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')) {
+        // A folder of that name counts as present too.
+        try {
+          await folder(parts(path), false);
+          return true;
+        } catch {
+          return false;
+        }
+      }
+      throw error;
+    }
+  },
+  makeDirectory: async (path: string) => {
+    await folder(parts(path), true);
+  },
+  readText: async (path: string) => (await (await fileHandle(path)).getFile()).text(),
+  replaceFile: async (path: string, content: string | readonly string[], encoding: 'utf8' | 'base64') => {
+    // A writable stream writes to a copy of its own and replaces the file only on close.
+    const writable = await (await fileHandle(path, true)).createWritable();
+    try {
+      if (encoding === 'base64') await writable.write(decodeBase64(typeof content === 'string' ? content : content.join('')));
+      else for (const part of typeof content === 'string' ? [content] : content) await writable.write(part);
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => undefined);
+      throw error;
+    }
+  },
+} satisfies Files;
+
+export type { Files } from './contract';

@@ -1,0 +1,470 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, SectionList, StyleSheet, Text, TextInput, TouchableOpacity, View, type SectionListRenderItemInfo } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { AlertStackParamList } from '../../navigation/routes';
+import { log } from '../../platform/log';
+import { fetchDocumentDetails, updateDocumentDetailsInDB, type AlertWithDetails } from '../../service/commands/alerts';
+import { addDocToFavourites } from '../../service/commands/favourites';
+import { getUserToken } from '../../service/commands/session';
+import type { documents } from '../../service/records';
+import { useAppDispatch, useAppSelector } from '../../service/state/hooks';
+import { userID } from '../../session/userID';
+import { COMMON_TEXTS } from '../../texts/common';
+import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
+import { StatusToast } from '../../ui/banners';
+import { ClearIcon, DateMarkerIcon, EditAlertIcon, FavouriteOutlineIcon, SearchIcon, ShareIcon } from '../../ui/icons';
+import { SHARE_EMAIL, SHARE_PRINT, ShareSheet, type ActionSheetHandle } from '../../ui/overlays';
+import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
+import { useBackKey } from '../../ui/useBackKey';
+import { NoResultsView, ScreenHeader } from '../../ui/views';
+import { SelectionActionBar } from '../../ui/views/SelectionActionBar';
+import { eventParams, logEvent, userEventParams } from '../../usage';
+import { EVENTS } from '../../usage/events';
+import { ConnectedOfflineBanner } from '../common/ConnectedOfflineBanner';
+import { ProgressOverlay } from '../common/ProgressOverlay';
+import { ResultBanner } from '../common/ResultBanner';
+import { handleEmail, printRemotePDF, type DocumentFileContext } from '../documents/documentFiles';
+import { FavouriteRow, SelectableFavouriteRow, type RowDocument } from '../documents/FavouriteRow';
+import { namesText, SEARCH_DELAY_MS } from './alertList';
+import {
+  buildSections,
+  detailSearchApplies,
+  distinctDocumentIds,
+  firstNotificationNames,
+  hasMorePages,
+  isTicked,
+  sectionDateText,
+  selectedDocuments,
+  shownName,
+  toggleEntry,
+  type DateSection,
+  type SelectionEntry,
+} from './alertDetail';
+import { keyboardMargin } from './keyboardMargin';
+import { timeDifference } from './timeDifference';
+
+type Props = NativeStackScreenProps<AlertStackParamList, 'AlertDetailScreen'>;
+
+const TOAST_FAILURE = 'Fail';
+
+interface Tagged {
+  data?: unknown;
+  error?: unknown;
+  request?: { key?: string };
+}
+
+let visits = 0;
+
+const outputOf = (data: unknown): unknown => (data !== null && typeof data === 'object' ? (data as { DocumentDetailsOutput?: unknown }).DocumentDetailsOutput : undefined);
+
+/** The notifications one alert (or one push message) delivered, as dated sections of documents. */
+export function AlertDetailScreen({ navigation, route }: Props) {
+  const { Alert: alert, uuid, onGoBack } = route.params;
+  const dispatch = useAppDispatch();
+  const documentDetails = useAppSelector((state) => state.alertsData.documentDetails) as Tagged | readonly never[];
+  const errorMessage = useAppSelector((state) => state.alertsData.errorMessage) as Tagged | null;
+  const isConnected = useAppSelector((state) => state.offlineReducer.isConnected);
+  const insets = useContext(SafeAreaInsetsContext);
+
+  const [isPushFlow] = useState(() => route.params.isComingFromNotification === true);
+  const [visit] = useState(() => `visit-${++visits}`);
+  const [sectionData, setSectionData] = useState<readonly unknown[]>([]);
+  const [notificationData, setNotificationData] = useState<DateSection[]>([]);
+  const [overlay, setOverlay] = useState<string | null>(null);
+  const [isSelectionModeOn, setIsSelectionModeOn] = useState(false);
+  const [addDocList, setAddDocList] = useState<SelectionEntry[]>([]);
+  const [updatedAlertName, setUpdatedAlertName] = useState('');
+  const [pushNames, setPushNames] = useState({ name: '', alertId: '' });
+  const [showSearchInput, setShowSearchInput] = useState(false);
+  const [showCloseButton, setShowCloseButton] = useState(false);
+  const [validSearch, setValidSearch] = useState('');
+  const [searchText, setSearchText] = useState('');
+  const [showAppliedSearch, setShowAppliedSearch] = useState(false);
+  const [banner, setBanner] = useState<{ id: number; status: string; message: string } | null>(null);
+  const [failureToast, setFailureToast] = useState<number | null>(null);
+  const [offlineUnstored, setOfflineUnstored] = useState(false);
+  const [keyboardHeight, setKeyboardHeight] = useState(0);
+
+  const authToken = useRef<string | null>(null);
+  const offset = useRef(0);
+  const loadMore = useRef(false);
+  // The mark of the request this screen waits for; answers carrying another are not its own.
+  const waitingFor = useRef<string | null>(null);
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const sheet = useRef<ActionSheetHandle>(null);
+  const latest = useRef({ sectionData, addDocList, isConnected, searchText, isSelectionModeOn, overlay });
+  latest.current = { sectionData, addDocList, isConnected, searchText, isSelectionModeOn, overlay };
+
+  const showOverlay = useCallback((text: string) => setOverlay(text), []);
+  const hideOverlay = useCallback(() => setOverlay(null), []);
+
+  const fileContext = useMemo<DocumentFileContext>(
+    () => ({
+      screen: 'alertDetail',
+      overlay: { show: showOverlay, hide: hideOverlay },
+      token: async () => authToken.current,
+      userId: () => userID.get(),
+      isConnected: () => latest.current.isConnected,
+    }),
+    [showOverlay, hideOverlay],
+  );
+
+  const fetchAlertData = useCallback(
+    (page: number) => {
+      if (!authToken.current) return;
+      const key = `${visit}-${page}`;
+      waitingFor.current = key;
+      dispatch(fetchDocumentDetails(authToken.current, userID.get(), isPushFlow ? uuid : '', isPushFlow ? '' : alert?.alertId ?? '', page, latest.current.sectionData, key));
+    },
+    [dispatch, visit, isPushFlow, uuid, alert],
+  );
+
+  // ---- Start ----
+
+  useEffect(() => {
+    let live = true;
+    dispatch(getUserToken()).then((stored) => {
+      if (!live || !stored) return;
+      authToken.current = stored;
+      if (latest.current.isConnected) {
+        showOverlay(T.Loading);
+        fetchAlertData(0);
+      } else if (!isPushFlow && alert) {
+        setSectionData(alert.notifications);
+        setNotificationData(buildSections(alert.notifications));
+      } else {
+        setOfflineUnstored(true);
+      }
+    });
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => setKeyboardHeight(event.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
+    return () => {
+      live = false;
+      shown.remove();
+      hidden.remove();
+      if (searchTimer.current) clearTimeout(searchTimer.current);
+    };
+    // Once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // ---- Answers ----
+
+  useEffect(() => {
+    if (Array.isArray(documentDetails)) return;
+    const answer = documentDetails as Tagged;
+    if (waitingFor.current === null || answer.request?.key !== waitingFor.current) return;
+    waitingFor.current = null;
+    setFailureToast(null);
+    const output = outputOf(answer.data);
+    const notifications = output !== null && typeof output === 'object' ? (output as { notifications?: unknown }).notifications : undefined;
+    hideOverlay();
+    if (!Array.isArray(notifications)) {
+      loadMore.current = false;
+      return;
+    }
+    const sections = buildSections(notifications);
+    setSectionData(notifications);
+    setNotificationData(sections);
+    loadMore.current = hasMorePages(isPushFlow, (output as { NotificationsCount?: unknown }).NotificationsCount, sections.length);
+    const names = firstNotificationNames(notifications);
+    if (notifications.length > 0) setPushNames(names);
+    if (!isPushFlow && alert) {
+      updateDocumentDetailsInDB([{ ...alert, notifications } as AlertWithDetails], userID.get());
+    }
+  }, [documentDetails, hideOverlay, isPushFlow, alert]);
+
+  useEffect(() => {
+    if (!errorMessage || waitingFor.current === null || errorMessage.request?.key !== waitingFor.current) return;
+    waitingFor.current = null;
+    hideOverlay();
+    loadMore.current = false;
+    // An answer that holds nothing (the empty text) is no failure: there is just no more.
+    const error = errorMessage.error as { data?: unknown } | undefined;
+    if (outputOf(error?.data) === '') return;
+    // The page was not had: the next end of the list asks for it again.
+    if (offset.current > 0) {
+      offset.current -= 1;
+      loadMore.current = true;
+    }
+    setFailureToast(Date.now());
+  }, [errorMessage, hideOverlay]);
+
+  const onEndReached = () => {
+    const s = latest.current;
+    if (!s.isConnected || s.overlay !== null || !loadMore.current || !authToken.current) return;
+    offset.current += 1;
+    showOverlay(T.Loading);
+    fetchAlertData(offset.current);
+  };
+
+  // ---- Search ----
+
+  const applyLater = (apply: () => void) => {
+    if (searchTimer.current) clearTimeout(searchTimer.current);
+    searchTimer.current = setTimeout(() => {
+      searchTimer.current = undefined;
+      apply();
+    }, SEARCH_DELAY_MS);
+  };
+
+  const searchAlerts = (text: string) => {
+    setShowAppliedSearch(false);
+    setShowCloseButton(text !== '');
+    setValidSearch(text);
+    if (!detailSearchApplies(text)) return;
+    const sections = buildSections(latest.current.sectionData, text);
+    applyLater(() => {
+      setNotificationData(sections);
+      setSearchText(text);
+    });
+  };
+
+  const clearSearch = () => {
+    setShowSearchInput(false);
+    setShowCloseButton(false);
+    searchAlerts('');
+  };
+
+  const restoreSearch = useCallback(() => {
+    const applied = latest.current.searchText;
+    if (applied !== '') setValidSearch(applied);
+    setShowAppliedSearch(false);
+  }, []);
+
+  // ---- Selection ----
+
+  const onSelectPress = () => {
+    const on = !isSelectionModeOn;
+    setAddDocList([]);
+    setIsSelectionModeOn(on);
+    navigation.setParams({ hideTabBar: on });
+  };
+
+  const onToggle = useCallback((document: RowDocument, ticked: boolean, notificationId = '') => {
+    setAddDocList((selection) => toggleEntry(selection, { notificationId, documentId: document.telvo }, ticked));
+  }, []);
+
+  const onFavouritePress = async (pressed: boolean) => {
+    const s = latest.current;
+    if (!pressed || !s.isConnected || s.addDocList.length === 0 || !authToken.current) return;
+    logEvent(EVENTS.FAVOURITE_CLICK_ALERT_DETAIL, userEventParams());
+    showOverlay(T.Loading);
+    try {
+      const result = await addDocToFavourites(authToken.current, selectedDocuments(s.sectionData, s.addDocList), userID.get());
+      setBanner({ id: Date.now(), status: result.status, message: result.message });
+      setAddDocList([]);
+      hideOverlay();
+    } catch (error) {
+      log.warn('Favourites not added', error instanceof Error ? error.message : String(error));
+      hideOverlay();
+      setFailureToast(Date.now());
+    }
+  };
+
+  const onSharePress = () => {
+    if (latest.current.addDocList.length === 0) return;
+    logEvent(EVENTS.SHARE_CLICK_ALERT_DETAIL, userEventParams());
+    sheet.current?.show();
+  };
+
+  const onShareChoice = (index: number) => {
+    const selection = latest.current.addDocList;
+    if (index === SHARE_EMAIL) {
+      logEvent(EVENTS.EMAIL_DOCUMENT, userEventParams({ source: EVENTS.ALERT_DETAIL_SCREEN, containsMultipleDocuments: selection.length > 0 }));
+      handleEmail('alertDetail', distinctDocumentIds(selection));
+    } else if (index === SHARE_PRINT) {
+      logEvent(EVENTS.PRINT_DOCUMENT, userEventParams({ source: EVENTS.ALERT_DETAIL_SCREEN }));
+      printRemotePDF(fileContext, selection.map((entry) => entry.documentId));
+    }
+  };
+
+  // ---- Rename, open, back ----
+
+  const returnAlertTitle = (): string => {
+    if (updatedAlertName !== '') return updatedAlertName;
+    return isPushFlow ? pushNames.name : alert?.alertName ?? '';
+  };
+
+  const onEditMode = () => {
+    logEvent(EVENTS.EDIT_ALERT, eventParams());
+    navigation.navigate('CreateAlert', {
+      mode: 'edit',
+      alertTitle: returnAlertTitle(),
+      alertId: isPushFlow ? pushNames.alertId : alert?.alertId ?? '',
+      updateAlertName: (name: string) => setUpdatedAlertName(name),
+    });
+  };
+
+  const onDocumentSelection = useCallback(
+    (document: RowDocument, notificationId = '') => {
+      if (latest.current.isSelectionModeOn) return;
+      setShowAppliedSearch(true);
+      navigation.navigate('DocumentScreen', { DocumentData: document, CallingFrom: 'Alert', notificationID: notificationId, onGoBack: restoreSearch });
+    },
+    [navigation, restoreSearch],
+  );
+
+  const backPress = () => {
+    if (isPushFlow) (onGoBack as ((done: () => void) => void) | undefined)?.(() => undefined);
+    else (onGoBack as ((alertId: number | string, newName: string) => void) | undefined)?.(alert?.alertId ?? '', updatedAlertName);
+    navigation.goBack();
+  };
+  useBackKey(backPress);
+
+  // ---- Drawing ----
+
+  const renderItem = ({ item, section }: SectionListRenderItemInfo<documents, DateSection>) => {
+    const id = section.title.notificationID;
+    return isSelectionModeOn ? (
+      <SelectableFavouriteRow document={item} ticked={isTicked(addDocList, id, item.telvo)} onToggle={onToggle} sectionId={id} testID={`document-row-${id}-${item.telvo}`} />
+    ) : (
+      <FavouriteRow document={item} onPress={onDocumentSelection} sectionId={id} testID={`document-row-${id}-${item.telvo}`} />
+    );
+  };
+
+  const renderSectionHeader = ({ section }: { section: DateSection }) => (
+    <View style={styles.dateHeader} testID={`date-header-${section.title.notificationID}`}>
+      <Text style={styles.timeAgo}>{timeDifference(section.title.date).toUpperCase()}</Text>
+      <View style={styles.dateCentre}>
+        <DateMarkerIcon />
+        <Text style={styles.dateText}>{sectionDateText(section.title.date)}</Text>
+      </View>
+    </View>
+  );
+
+  const shownTitleName = updatedAlertName !== '' ? updatedAlertName : isPushFlow ? shownName(pushNames.name) : alert?.alertName ?? '';
+  const hasSections = notificationData.length > 0;
+  const favouriteFill = (selected: boolean) => <FavouriteOutlineIcon fill={selected ? COLOR.THEME_COLOR : COLOR.LIGHT_GRAY_TEXT} />;
+
+  return (
+    <View style={[styles.screen, { marginBottom: keyboardMargin(keyboardHeight) }]} testID="alert-detail-screen">
+      <View style={{ height: insets?.top ?? 0, backgroundColor: COLOR.HEADER_BG }} />
+      <ScreenHeader
+        title={T.ALERT_TITLE}
+        back
+        backAction={backPress}
+        showActionButton={hasSections}
+        action={isSelectionModeOn ? T.DONE : T.SELECT}
+        actionPress={onSelectPress}
+        testID="alert-detail-header"
+      />
+      <View style={styles.titleBlock}>
+        {!isPushFlow ? <Text style={styles.categories}>{namesText(alert?.prodCategories)}</Text> : null}
+        {shownTitleName !== '' ? (
+          <View style={styles.nameLine}>
+            <Text style={styles.name} testID="alert-detail-name">
+              {shownTitleName}
+            </Text>
+            <TouchableOpacity onPress={onEditMode} accessibilityRole="button" accessibilityLabel={T.EditAlertLabel} testID="alert-detail-edit">
+              <EditAlertIcon />
+            </TouchableOpacity>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.searchRow}>
+        {showSearchInput ? (
+          <TextInput
+            style={styles.searchInput}
+            placeholder={T.SearchAlertsHint}
+            placeholderTextColor={COLOR.LIGHT_GRAY_TEXT}
+            autoCorrect={false}
+            value={showAppliedSearch ? searchText : validSearch}
+            onChangeText={searchAlerts}
+            accessibilityLabel={T.SearchAlertsHint}
+            testID="alert-detail-search"
+          />
+        ) : null}
+        {showSearchInput && showCloseButton ? (
+          <TouchableOpacity onPress={clearSearch} accessibilityRole="button" accessibilityLabel={T.ClearSearchLabel} style={styles.searchButton} testID="alert-detail-search-clear">
+            <ClearIcon />
+          </TouchableOpacity>
+        ) : null}
+        <TouchableOpacity onPress={() => setShowSearchInput(true)} accessibilityRole="button" accessibilityLabel={T.SearchLabel} style={styles.searchButton} testID="alert-detail-search-open">
+          <SearchIcon />
+        </TouchableOpacity>
+      </View>
+      {offlineUnstored ? (
+        <Text style={styles.notStored} testID="alert-detail-not-stored">
+          {T.PushOfflineNotStored}
+        </Text>
+      ) : null}
+      {!hasSections && showSearchInput ? <NoResultsView /> : null}
+      <SectionList
+        style={styles.list}
+        sections={notificationData}
+        keyExtractor={(item, index) => `${item.telvo}-${index}`}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        stickySectionHeadersEnabled={false}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.1}
+        initialNumToRender={12}
+        keyboardShouldPersistTaps="handled"
+        extraData={[isSelectionModeOn, addDocList]}
+        testID="alert-detail-list"
+      />
+      {isSelectionModeOn ? (
+        <SelectionActionBar
+          showItems={2}
+          isNetConnected={isConnected}
+          isFavEnabled={addDocList.length > 0}
+          styles={{ paddingBottom: insets?.bottom ?? 0, height: NormalizeLayout(60) + (insets?.bottom ?? 0) }}
+          tab1Text={T.FAVOURITE}
+          tab1Image={favouriteFill(false)}
+          tab1SelectedImage={favouriteFill(true)}
+          onTab1Press={onFavouritePress}
+          tab2Text={T.SHARE}
+          tab2Image={<ShareIcon fill={COLOR.LIGHT_GRAY_TEXT} />}
+          tab2SelectedImage={<ShareIcon fill={COLOR.LIGHT_GRAY_TEXT} />}
+          tab2SelectionColor={COLOR.LIGHT_GRAY_TEXT}
+          tab2UnSelectionColor={COLOR.LIGHT_GRAY_TEXT}
+          onTab2Press={onSharePress}
+        />
+      ) : null}
+      {overlay !== null ? <ProgressOverlay text={overlay} /> : null}
+      {banner ? <ResultBanner key={banner.id} status={banner.status} message={banner.message} onHidden={() => setBanner(null)} /> : null}
+      {failureToast !== null ? <StatusToast key={failureToast} status={TOAST_FAILURE} displayText={COMMON_TEXTS.ERROR_MESSAGE} /> : null}
+      <ShareSheet ref={sheet} onPress={onShareChoice} testID="alert-detail-share-sheet" />
+      <ConnectedOfflineBanner />
+    </View>
+  );
+}
+
+export default AlertDetailScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLOR.WHITE },
+  titleBlock: { paddingHorizontal: NormalizeLayout(16), paddingTop: NormalizeLayout(10) },
+  categories: { color: COLOR.GRAY_TEXT, fontFamily: FONTS.SourceSansProRegular, fontSize: Normalize(12) },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 2 },
+  name: { flexShrink: 1, color: COLOR.THEME_COLOR, fontFamily: FONTS.SourceSansProSemibold, fontSize: Normalize(22) },
+  searchRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: NormalizeLayout(12), paddingVertical: NormalizeLayout(6) },
+  searchInput: {
+    flex: 1,
+    height: NormalizeLayout(32),
+    borderBottomWidth: 1,
+    borderBottomColor: COLOR.LIGHT_GRAY_TEXT,
+    color: COLOR.BLACK_TEXT,
+    fontFamily: FONTS.SourceSansProRegular,
+    fontSize: Normalize(15),
+  },
+  searchButton: { padding: NormalizeLayout(8) },
+  notStored: { padding: NormalizeLayout(16), color: COLOR.GRAY_TEXT, fontFamily: FONTS.SourceSansProRegular, fontSize: Normalize(15), textAlign: 'center' },
+  list: { flex: 1 },
+  dateHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLOR.TAB_BG_COLOR,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: COLOR.LIGHT_GRAY_TEXT,
+    paddingHorizontal: NormalizeLayout(12),
+    paddingVertical: NormalizeLayout(8),
+  },
+  timeAgo: { width: NormalizeLayout(100), color: COLOR.GRAY_TEXT, fontFamily: FONTS.SourceSansProBold, fontSize: Normalize(11) },
+  dateCentre: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, marginRight: NormalizeLayout(100), justifyContent: 'center' },
+  dateText: { color: COLOR.BLACK_TEXT, fontFamily: FONTS.SourceSansProSemibold, fontSize: Normalize(13) },
+});

@@ -1,0 +1,30 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { COLOR, FONTS, Normalize } from '../../ui/theme';
+
+/** The screens' progress layer: black at 75 %, a large white spinner and its text. */
+export function ProgressOverlay({ text }: { text: string }) {
+  return (
+    <View style={styles.layer} testID="progress-overlay" accessibilityLiveRegion="polite">
+      <ActivityIndicator size="large" color={COLOR.WHITE} />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 900,
+    elevation: 900,
+    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { marginTop: 12, color: COLOR.WHITE, fontFamily: FONTS.SourceSansProSemibold, fontSize: Normalize(16) },
+});

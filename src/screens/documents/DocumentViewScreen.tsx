@@ -1,0 +1,87 @@
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { DocumentViewScreenParams } from '../../navigation/routes';
+import { files } from '../../platform/files';
+import { log } from '../../platform/log';
+import { PdfView } from '../../platform/pdfView';
+import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
+import { COLOR } from '../../ui/theme';
+import { ScreenHeader } from '../../ui/views';
+import { ConnectedOfflineBanner } from '../common/ConnectedOfflineBanner';
+
+type ViewRoute = RouteProp<{ DocumentViewScreen: DocumentViewScreenParams }, 'DocumentViewScreen'>;
+
+/** Shows a stored PDF: the file's data URI goes to the PDF view, which then shows it from its own file. */
+export function DocumentViewScreen() {
+  const navigation = useNavigation();
+  const path = useRoute<ViewRoute>().params?.DocumentData;
+  const [source, setSource] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    if (!path) return;
+    let current = true;
+    files.readText(path).then(
+      (text) => {
+        if (current) setSource(text);
+      },
+      (error: unknown) => {
+        log.warn('Stored PDF not readable', error instanceof Error ? error.message : String(error));
+        if (current) setFailed(true);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [path]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        navigation.goBack();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [navigation]),
+  );
+
+  const onError = useCallback((error: unknown) => {
+    log.warn('PDF not shown', error instanceof Error ? error.message : String(error));
+    setFailed(true);
+  }, []);
+
+  return (
+    <View style={styles.screen} testID="document-view-screen">
+      <SafeAreaView edges={['top']} style={styles.band}>
+        <ScreenHeader back backAction={() => navigation.goBack()} title={T.DOCUMENT_VIEW} testID="document-view-header" />
+      </SafeAreaView>
+      <View style={styles.body}>
+        {failed ? (
+          <Text style={styles.failure} accessibilityRole="alert">
+            {T.PdfNotShown}
+          </Text>
+        ) : source !== null ? (
+          <PdfView
+            source={source}
+            onLoadComplete={(_pages, shown) => setSource(shown)}
+            onError={onError}
+            style={styles.pdf}
+            testID="document-pdf"
+          />
+        ) : null}
+      </View>
+      <ConnectedOfflineBanner />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLOR.BLACK },
+  band: { backgroundColor: COLOR.HEADER_BG },
+  body: { flex: 1, backgroundColor: COLOR.BLACK },
+  pdf: { flex: 1, width: '100%', backgroundColor: COLOR.BLACK },
+  failure: { color: COLOR.WHITE, textAlign: 'center', marginTop: 40, paddingHorizontal: 24 },
+});

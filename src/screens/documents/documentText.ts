@@ -1,0 +1,104 @@
+import type { SnapshotFields } from '../../service/records/snapshot';
+import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
+import type { DocumentParam } from '../../navigation/routes';
+
+// How the document screen turns the service's texts into what it shows. Markup is only ever
+// removed or replaced: every value is drawn as plain text, never interpreted.
+
+const TAG = /<[^>]*>/g;
+const LINK_TAG = /<\/?\s*link\b[^>]*>/gi;
+const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const SHORT_MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
+
+/** A service value counts unless missing, null, empty, or the text "null" or "undefined". */
+export function isPresent(value: unknown): boolean {
+  if (value === undefined || value === null) return false;
+  const text = String(value);
+  return text !== '' && text !== 'null' && text !== 'undefined';
+}
+
+/** The value as text, "" when it does not count as present. */
+export function presentText(value: unknown): string {
+  return isPresent(value) ? String(value) : '';
+}
+
+/** Link tags go, keeping their text; any other tag becomes a line break. */
+export function abstractText(value: unknown): string {
+  return presentText(value).replace(LINK_TAG, '').replace(TAG, '\n');
+}
+
+export function withoutTags(value: unknown): string {
+  return presentText(value).replace(TAG, '');
+}
+
+/** Names joined by tags read as a list: "FDA<br/>EMA" → "FDA , EMA". */
+export function sourceText(value: unknown): string {
+  return presentText(value).replace(TAG, ' , ');
+}
+
+function written(year: number, month: number, day: number): string | null {
+  const date = new Date(Date.UTC(year, month, day));
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month || date.getUTCDate() !== day) return null;
+  return `${String(day).padStart(2, '0')} ${MONTH_NAMES[month]} ${year}`;
+}
+
+/**
+ * The coming-into-force date: the part before the first blank read as a calendar date
+ * ("2024-03-01", "01-Mar-24", "01-Mar-2024") and written "01 March 2024", without moving it to
+ * the phone's zone. A part that reads as no date is shown as it came; "N/A" when empty.
+ */
+export function comingIntoForceText(value: unknown): string {
+  const part = presentText(value).trim().split(/\s+/)[0] ?? '';
+  if (part === '') return T.NotAvailable;
+  const iso = /^(\d{4})-(\d{2})-(\d{2})(?:T.*)?$/.exec(part);
+  if (iso) return written(Number(iso[1]), Number(iso[2]) - 1, Number(iso[3])) ?? part;
+  const short = /^(\d{1,2})-([A-Za-z]{3})-(\d{2}|\d{4})$/.exec(part);
+  if (short) {
+    const month = SHORT_MONTHS.indexOf(short[2].toLowerCase());
+    const digits = Number(short[3]);
+    const year = short[3].length === 4 ? digits : digits <= 68 ? 2000 + digits : 1900 + digits;
+    if (month >= 0) return written(year, month, Number(short[1])) ?? part;
+  }
+  return part;
+}
+
+export interface MetadataColumn {
+  label: string;
+  value: string;
+  maxWidth: number;
+  icon: 'calendar' | 'status' | 'number' | 'region' | 'version' | 'language' | 'source';
+}
+
+type Snapshot = Partial<SnapshotFields>;
+
+/** The strip's columns in order; "COMING INTO FORCE" only when its date is given. */
+export function metadataColumns(telvo: unknown, snapshot: Snapshot): MetadataColumn[] {
+  const orNA = (value: unknown) => (isPresent(value) ? String(value) : T.NotAvailable);
+  const columns: MetadataColumn[] = [];
+  if (isPresent(snapshot.regulatoryDateForceDisplay)) {
+    columns.push({ label: T.INFORCE, value: comingIntoForceText(snapshot.regulatoryDateForceDisplay), maxWidth: 130, icon: 'calendar' });
+  }
+  columns.push(
+    { label: T.DATE, value: orNA(snapshot.dateDisplay), maxWidth: 120, icon: 'calendar' },
+    { label: T.STATUS, value: presentText(snapshot.status), maxWidth: 100, icon: 'status' },
+    { label: T.TELVO, value: presentText(telvo), maxWidth: 100, icon: 'number' },
+    { label: T.REGION, value: orNA(snapshot.region), maxWidth: 120, icon: 'region' },
+    { label: T.VERSION, value: orNA(snapshot.version), maxWidth: 120, icon: 'version' },
+    { label: T.LANGUAGES, value: orNA(snapshot.languages), maxWidth: 200, icon: 'language' },
+    { label: T.SOURCE, value: sourceText(snapshot.source), maxWidth: 350, icon: 'source' },
+  );
+  return columns;
+}
+
+/** A record without a number and without any content: the user may not read it. */
+export function isAccessDeclined(document: DocumentParam | undefined): boolean {
+  const snapshot = (document?.regulatorySnapshotOutput ?? {}) as Snapshot;
+  const telvo = document?.telvo as unknown;
+  const isNumber = typeof telvo === 'number' ? Number.isFinite(telvo) : typeof telvo === 'string' && telvo.trim() !== '' && Number.isFinite(Number(telvo));
+  return !isNumber && !isPresent(snapshot.title) && !isPresent(snapshot.regulatoryAbstract) && !isPresent(snapshot.comments);
+}
+
+/** A citation entry as listed: the title without markup, " - ", its number. */
+export function citationText(entry: { title?: unknown; telvoNumber?: unknown }): string {
+  return `${withoutTags(entry.title)} - ${presentText(entry.telvoNumber)}`;
+}
