@@ -105,14 +105,6 @@ async function serviceTotal(request: APIRequestContext, session: Session, sent: 
 
 const written = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 
-/** Goes back from the document screen, by its own back arrow where it has one. */
-async function backFromDocument(page: Page) {
-  const back = page.getByRole('button', { name: 'Back' });
-  if (await back.isVisible()) await back.click();
-  else await page.goBack();
-  await expect(page.getByTestId('search-results-screen')).toBeVisible();
-}
-
 test.describe('search', () => {
   test('a query with two chips and a date range: count, pages, sorting, a result, Edit with Cancel and with Search', async ({ page, request }, testInfo) => {
     const session = await account(request);
@@ -183,11 +175,13 @@ test.describe('search', () => {
     expect(shown).toEqual([...shown].sort(collator.compare));
     await page.screenshot({ path: testInfo.outputPath('search-results-sorted.png') });
 
-    // A result, and back.
+    // A result, and back: the document screen shows it without the tab bar, which comes back after.
     await page.getByTestId('search-result-1').click();
-    await expect(page.getByTestId('search-results-screen')).toBeHidden();
+    await expect(page.getByTestId('document-title')).toHaveText(shown[1]);
     await expect(page.getByTestId('tab-bar')).toBeHidden();
-    await backFromDocument(page);
+    await page.getByTestId('document-header-back').click();
+    await expect(page.getByTestId('search-results-screen')).toBeVisible();
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
 
     // Scroll a little, then Edit and Cancel: the same list at the same place, no request.
     const sorted = searches.length;
