@@ -121,7 +121,11 @@ test.describe('search', () => {
     await page.getByTestId('search-header-title').click();
     await expect(page.getByTestId('search-groups')).toBeVisible();
     await chooseOption(page, 'Status', 'Valid');
-    await chooseOption(page, 'Document Type', 'Guidance & Guidelines');
+    await group(page, 'Document Type').click();
+    await page.getByTestId('search-field-Document Type').click();
+    await expect(page.getByTestId('option-panel')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('search-option-panel.png') });
+    await page.getByTestId('option-panel').getByRole('button', { name: 'Guidance & Guidelines', exact: true }).click();
     await group(page, 'Date').click();
     await page.getByTestId('search-field-Date').click();
     await page.getByTestId('option-panel').getByRole('button', { name: 'Last Updated Date' }).click();

@@ -248,9 +248,12 @@ describe('Edit and Cancel', () => {
     await show();
     await chooseOption('Topic', 'Fees');
     await fireEvent.changeText(screen.getByTestId('search-query'), 'vaccine');
+    // Two taps within the wait open the results once.
+    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await settle(100);
     expect(opened.at(-1)).toMatchObject({ searchQuery: 'vaccine', cancel: false, offset: 0, scrollPosition: 0 });
+    expect(nav.getRootState()!.routes.map((r) => r.name)).toEqual(['SearchTab', 'SearchResults']);
     await act(async () => {
       opened.at(-1)!.onGoBack!(handedBack);
       nav.goBack();

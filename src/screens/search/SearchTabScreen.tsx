@@ -118,6 +118,7 @@ export function SearchTabScreen({ navigation }: Props) {
   const resume = useRef<SearchResultsState | null>(null);
   const queryField = useRef<TextInput>(null);
   const blurs = useRef(0);
+  const navigating = useRef(false);
   const scroll = useRef<ScrollView>(null);
   const scrollY = useRef(0);
   // Where each group lies in the scrolled content, and its field within the group.
@@ -325,6 +326,9 @@ export function SearchTabScreen({ navigation }: Props) {
   }, []);
 
   const search = () => {
+    // A second tap within the wait would open the results twice.
+    if (navigating.current) return;
+    navigating.current = true;
     recent.save(query);
     setRecentOpen(false);
     setCancelOffered(false);
@@ -332,6 +336,7 @@ export function SearchTabScreen({ navigation }: Props) {
     launched.current = { query, chosen };
     const params = { searchQuery: query, selectedFilters: chosen.chips, dates: chosen.dates };
     later(SEARCH_NAVIGATION_DELAY_MS, () => {
+      navigating.current = false;
       collapse();
       navigation.push('SearchResults', {
         ...params,
