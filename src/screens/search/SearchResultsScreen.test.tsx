@@ -193,14 +193,26 @@ describe('search results', () => {
 
   test('rows show a "V" badge for valid documents and "O" for others; opening one carries the stored marks', async () => {
     mockTotal = 2;
-    (withStoredMarks as jest.Mock).mockImplementation(async (record: Document) => ({ ...record, regulatorySnapshotOutput: { ...record.regulatorySnapshotOutput, isFavourite: 'Y', isRead: 'Y' } }));
+    // The store answers once both taps are in.
+    let answer = () => {};
+    (withStoredMarks as jest.Mock).mockImplementation(
+      (record: Document) =>
+        new Promise((resolve) => {
+          answer = () => resolve({ ...record, regulatorySnapshotOutput: { ...record.regulatorySnapshotOutput, isFavourite: 'Y', isRead: 'Y' } });
+        }),
+    );
     await show();
     expect([screen.getByTestId('search-result-badge-0'), screen.getByTestId('search-result-badge-1')].map((b) => b.props.accessibilityLabel)).toEqual(['Valid', 'Draft']);
     expect(screen.getByText('V')).toBeTruthy();
     expect(screen.getByText('O')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('search-result-1'));
+    // Two quick taps open one document screen.
+    const row = screen.getByTestId('search-result-1');
+    const taps = [fireEvent.press(row), fireEvent.press(row)];
+    await act(async () => answer());
+    await Promise.all(taps);
     await settle();
     expect(screen.getByTestId('stub-DocumentScreen')).toBeTruthy();
+    expect(nav.getRootState()!.routes.map((r) => r.name)).toEqual(['SearchTab', 'SearchResults', 'DocumentScreen']);
     expect((withStoredMarks as jest.Mock).mock.calls.map(([r, user]) => [r.telvo, user])).toEqual([[4100002, 'QV-7']]);
     const state = nav.getRootState()!;
     const results = state.routes.find((r) => r.name === 'SearchResults')!;

@@ -72,6 +72,7 @@ export function SearchResultsScreen({ navigation, route }: Props) {
   const [optionsOpen, setOptionsOpen] = useState(false);
 
   const list = useRef<FlatList<Document>>(null);
+  const leaving = useRef(false);
   const scrollPosition = useRef(resuming ? (params.scrollPosition ?? 0) : 0);
   const scrollLocked = useRef(resuming);
   const lastScroll = useRef(0);
@@ -189,8 +190,12 @@ export function SearchResultsScreen({ navigation, route }: Props) {
 
   const open = useCallback(
     async (item: Document) => {
+      // One document screen per tap, however quickly the taps come.
+      if (leaving.current) return;
+      leaving.current = true;
       dropTrailingScroll();
       const record = await withStoredMarks(item, userID.get());
+      leaving.current = false;
       closeSort();
       navigation.setParams({ hideTabBar: true });
       navigation.navigate('DocumentScreen', { DocumentData: record, onGoBack: () => navigation.setParams({ hideTabBar: false }) });
@@ -199,6 +204,8 @@ export function SearchResultsScreen({ navigation, route }: Props) {
   );
 
   const edit = () => {
+    if (leaving.current) return;
+    leaving.current = true;
     // Where the list stopped, even if its last scroll event is still held back.
     if (trailing.current && !scrollLocked.current) scrollPosition.current = metrics.current.y;
     dropTrailingScroll();
