@@ -27,10 +27,11 @@ import type { NotificationRouteParams } from '../navigation/routes';
 import { startRootPush, takePendingNotification } from './push/rootPush';
 import { NOT_FROM_MESSAGE, routeForMessage, type MessageEntry, type MessageRoute } from './push/tapRouting';
 import { RootStatusBar } from './RootStatusBar';
-import { isSignedIn } from '../session/sessionStorage';
+import { forgetTokenOfEarlierInstall, isSignedIn } from '../session/sessionStorage';
 import { settings } from '../config/settings';
 import { handleSignInRedirect } from './signin/completeSignIn';
 import { SplashScreen } from './SplashScreen';
+import { startUpdateCheck } from './update/startUpdateCheck';
 import type { StartParamList } from './useSplashDelay';
 
 export { NOT_FROM_MESSAGE };
@@ -155,10 +156,12 @@ export function AppRoot() {
 
     // Push set-up (permission and token, message listeners, the launching message), without waiting.
     const stopPush = startRootPush({ enterFromMessage, appOpenedByNotificationTap });
-    // iOS: the update prompt starts here.
+    // iOS only: the store is asked for a newer version.
+    startUpdateCheck();
 
     // A local read only: an offline start with a stored token goes straight on.
-    takeSignInReturn(dispatch)
+    forgetTokenOfEarlierInstall()
+      .then(() => takeSignInReturn(dispatch))
       .then(() => isSignedIn())
       .then(
         (answer) => {

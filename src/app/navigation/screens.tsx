@@ -10,6 +10,7 @@ import { SearchTabScreen } from '../../screens/search/SearchTabScreen';
 import { DocumentScreen } from '../../screens/documents/DocumentScreen';
 import { DocumentViewScreen } from '../../screens/documents/DocumentViewScreen';
 import { AlertDetailScreen } from '../../screens/alerts/AlertDetailScreen';
+import { Profile } from '../profile/ProfileScreen';
 import { placeholder } from './PlaceholderScreen';
 
 // The screen drawn by each route. Each screen's owner replaces its placeholder here with
@@ -30,7 +31,7 @@ export const SCREENS = {
   CreateAlert: CreateAlertScreen,
   AlertDetailScreen,
   SearchScreen: OptionPickerScreen,
-  Profile: placeholder(),
+  Profile,
   // In several tabs
   DocumentScreen,
   DocumentViewScreen,
