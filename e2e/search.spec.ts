@@ -1,24 +1,16 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+import { expect, test, type Session, type SignInOptions } from './fixtures';
 
 // The Search tab against the local service: each test has an account of its own, with the
 // session a sign-in leaves behind; the interests screen then passes straight to the tabs.
 
-interface Session {
-  email: string;
-  token: string;
-  claims: string;
-}
-
-async function account(request: APIRequestContext): Promise<Session> {
-  const response = await request.post('/dev/accounts', { data: { role: 'dual', scenario: 'default' } });
-  expect(response.ok()).toBe(true);
-  const { email, token } = (await response.json()) as { email: string; token: string };
-  return { email, token, claims: Buffer.from(token.split('.')[1], 'base64url').toString('utf8') };
-}
-
 const INTERESTS = JSON.stringify({
   filter: [{ title: 'Product Category', position: 0, member: ['Drugs and Biologics', 'Medical Devices and IVDs'].map((title) => ({ title, isSelected: true })) }],
 });
+
+/** A new account signed in, with the interests the interests screen would have stored. */
+const signedIn = (signIn: (options?: SignInOptions) => Promise<Session>) => signIn({ scenario: 'default', storage: (session) => ({ [session.email]: INTERESTS }) });
 
 /** The search requests the page sends, decoded as the service reads them ("+" stays "+"). */
 function watchSearches(page: Page): Map<string, string>[] {
@@ -36,15 +28,7 @@ function watchSearches(page: Page): Map<string, string>[] {
   return seen;
 }
 
-async function openSearch(page: Page, session: Session) {
-  await page.addInitScript(
-    ([token, claims, email, interests]) => {
-      window.localStorage.setItem('userToken', token);
-      window.localStorage.setItem('userObject', claims);
-      window.localStorage.setItem(email, interests);
-    },
-    [session.token, session.claims, session.email, INTERESTS] as const,
-  );
+async function openSearch(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('search-screen')).toBeVisible();
   await expect(page.getByTestId('search-overlay')).toHaveCount(0);
@@ -106,10 +90,10 @@ async function serviceTotal(request: APIRequestContext, session: Session, sent: 
 const written = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 
 test.describe('search', () => {
-  test('a query with two chips and a date range: count, pages, sorting, a result, Edit with Cancel and with Search', async ({ page, request }, testInfo) => {
-    const session = await account(request);
+  test('a query with two chips and a date range: count, pages, sorting, a result, Edit with Cancel and with Search', async ({ page, request, signIn }, testInfo) => {
+    const session = await signedIn(signIn);
     const searches = watchSearches(page);
-    await openSearch(page, session);
+    await openSearch(page);
     await expect(page.getByText('No Filters Active')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('search-screen.png') });
     // The catalogue request: everything, two hits, no filter but the latest versions, no sort.
@@ -225,8 +209,9 @@ test.describe('search', () => {
 });
 
 test.describe('search screen', () => {
-  test('the calendar refuses a future day for "Last Updated Date" and takes one for "Coming Into Force Date"', async ({ page, request }, testInfo) => {
-    await openSearch(page, await account(request));
+  test('the calendar refuses a future day for "Last Updated Date" and takes one for "Coming Into Force Date"', async ({ page, signIn }, testInfo) => {
+    await signedIn(signIn);
+    await openSearch(page);
     const date = new Date();
     const next = new Date(date.getFullYear(), date.getMonth() + 1, 1);
     const future = ymd(next);
@@ -259,16 +244,8 @@ test.describe('search screen', () => {
     await expect(page.getByTestId('search-chip-Coming Into Force Date')).toBeVisible();
   });
 
-  test('offline the catalogue request fails: no filter groups and no "Search" button', async ({ page, context, request }) => {
-    const session = await account(request);
-    await page.addInitScript(
-      ([token, claims, email, interests]) => {
-        window.localStorage.setItem('userToken', token);
-        window.localStorage.setItem('userObject', claims);
-        window.localStorage.setItem(email, interests);
-      },
-      [session.token, session.claims, session.email, INTERESTS] as const,
-    );
+  test('offline the catalogue request fails: no filter groups and no "Search" button', async ({ page, context, signIn }) => {
+    await signedIn(signIn);
     // The page loads, then the connection goes before the catalogue is asked for.
     await page.route('**/regulatory/search?*', async (route) => {
       await context.setOffline(true);
