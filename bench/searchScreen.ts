@@ -191,9 +191,9 @@ async function main() {
     }
     const heapAfter = await heapMb(page);
     const pageTimes = (await page.evaluate('window.__pageTimes')) as number[];
-    const rows = await page.getByTestId('search-results-count').textContent();
+    const countLine = await page.getByTestId('search-results-count').textContent();
     const growth = heapAfter - heapBefore;
-    console.log(`paging: ${pageTimes.length + 1} pages (${rows}); heap ${heapBefore.toFixed(1)} MB → ${heapAfter.toFixed(1)} MB, growth ${growth.toFixed(1)} MB; goal ${HEAP_GOAL_MB} MB: ${growth <= HEAP_GOAL_MB ? 'met' : 'missed'}`);
+    console.log(`paging: ${pageTimes.length + 1} pages of 20 (${countLine}); heap ${heapBefore.toFixed(1)} MB → ${heapAfter.toFixed(1)} MB, growth ${growth.toFixed(1)} MB; goal ${HEAP_GOAL_MB} MB: ${growth <= HEAP_GOAL_MB ? 'met' : 'missed'}`);
     const worst = Math.max(...pageTimes);
     console.log(`page drawn after its answer: median ${fmt(median(pageTimes))}, worst ${fmt(worst)}; goal ${PAGE_GOAL_MS} ms per page: ${worst <= PAGE_GOAL_MS ? 'met' : 'missed'}`);
   } finally {
