@@ -195,6 +195,18 @@ describe('chips and dates', () => {
     expect(chips()).toEqual(['Fees', 'Draft']);
   });
 
+  test('typing over the field keeps the options holding the text, case ignored (iOS)', async () => {
+    await show();
+    await fireEvent.press(screen.getByTestId('search-group-Topic'));
+    await fireEvent.press(screen.getByTestId('search-field-Topic'));
+    await settle(1000);
+    await fireEvent.changeText(screen.getByLabelText('Filter options'), 'VAC');
+    const panel = within(screen.getByTestId('option-panel'));
+    expect(panel.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Vaccines']);
+    await fireEvent.press(panel.getByRole('button', { name: 'Vaccines' }));
+    expect([chips(), screen.queryByTestId('option-panel')]).toEqual([['Vaccines'], null]);
+  });
+
   test('one date with "OK" adds no chip, the second does; removing the chip drops its range', async () => {
     await show();
     await chooseOption('Date', 'Coming Into Force Date');
