@@ -193,6 +193,15 @@ describe('chips and dates', () => {
     await chooseOption('Status', 'Draft');
     await chooseOption('Topic', 'Fees');
     expect(chips()).toEqual(['Fees', 'Draft']);
+    // The chosen options stand out in the panel.
+    await fireEvent.press(screen.getByTestId('search-field-Topic'));
+    await settle(1000);
+    const rows = within(screen.getByTestId('option-panel')).getAllByRole('button');
+    expect(rows.map((r) => [r.props.accessibilityLabel, r.props.accessibilityState.selected])).toEqual([
+      ['Fees', true],
+      ['Vaccines', false],
+    ]);
+    expect(screen.getByTestId('option-Fees')).toHaveStyle({ backgroundColor: '#B5BABD' });
   });
 
   test('typing over the field keeps the options holding the text, case ignored (iOS)', async () => {
