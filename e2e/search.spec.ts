@@ -152,6 +152,8 @@ test.describe('search', () => {
 
     // A to Z: the first page again, in title order.
     await page.getByTestId('search-results-header-sort').click();
+    await expect(page.getByTestId('search-sort-panel')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('search-sort-panel.png') });
     await page.getByTestId('search-sort-field-Title').click();
     await page.getByTestId('search-sort-option-A to Z').click();
     await expect.poll(() => searches.at(-1)?.get('sortBy')).toBe('+regulatoryTitle');
