@@ -32,6 +32,7 @@ import { settings } from '../config/settings';
 import { handleSignInRedirect } from './signin/completeSignIn';
 import { SplashScreen } from './SplashScreen';
 import { startUpdateCheck } from './update/startUpdateCheck';
+import { installPushDevHook } from './dev';
 import type { StartParamList } from './useSplashDelay';
 
 export { NOT_FROM_MESSAGE };
@@ -156,6 +157,7 @@ export function AppRoot() {
 
     // Push set-up (permission and token, message listeners, the launching message), without waiting.
     const stopPush = startRootPush({ enterFromMessage, appOpenedByNotificationTap });
+    const stopPushDev = settings.DevTools ? installPushDevHook(appOpenedByNotificationTap) : () => undefined;
     // iOS only: the store is asked for a newer version.
     startUpdateCheck();
 
@@ -180,6 +182,7 @@ export function AppRoot() {
     return () => {
       live = false;
       appState.remove();
+      stopPushDev();
       stopPush();
       unsubscribe();
     };
