@@ -142,7 +142,11 @@ describe('search screen', () => {
     expect(screen.queryByTestId('search-overlay')).toBeNull();
   });
 
-  test('opened from a push message, it hands over to the alerts tab once the catalogue is in', async () => {
+  test.each([
+    ['once the catalogue is in', 'answer' as const],
+    ['also when the catalogue request failed', 'fail' as const],
+  ])('opened from a push message, it hands over to the alerts tab %s', async (_name, catalogue) => {
+    mockCatalogue = catalogue;
     await show({ isComeFromNotification: true, uuid: 'u-1' });
     expect(navigate).toHaveBeenCalledWith('AlertStack');
   });

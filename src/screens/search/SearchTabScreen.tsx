@@ -154,11 +154,14 @@ export function SearchTabScreen({ navigation }: Props) {
         if (!live) return;
         setCatalogue(answer?.filters ?? []);
         setOverlay(false);
-        if (notification.isComeFromNotification) navigate('AlertStack');
       } catch (failure) {
         log.warn('The filter catalogue could not be fetched:', (failure as { message?: string })?.message ?? String(failure));
-        if (live) setOverlay(false);
+        if (!live) return;
+        setOverlay(false);
       }
+      // A tapped push message goes on in the alerts tab, also when the catalogue failed
+      // (offline): the message's alert must not wait for a catalogue that cannot come.
+      if (notification.isComeFromNotification) navigate('AlertStack');
     });
     return () => {
       live = false;
