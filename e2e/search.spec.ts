@@ -246,6 +246,34 @@ test.describe('search screen', () => {
     await expect(page.getByTestId('search-chip-Coming Into Force Date')).toBeVisible();
   });
 
+  test('recent searches in the browser: leaving the field closes the panel, a removal keeps it, a choice fills the field', async ({ page, signIn }) => {
+    await signedIn(signIn);
+    await openSearch(page);
+    const field = page.getByPlaceholder('Search...');
+    for (const query of ['vaccine', 'medical', 'labeling']) {
+      await field.fill(query);
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await expect(page.getByTestId('search-results-overlay')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Edit' }).click();
+    }
+    await field.fill('');
+    await field.click();
+    const panel = page.getByTestId('recent-searches');
+    await expect(panel.getByRole('button', { name: /^(?!Remove)/ })).toHaveText(['labeling', 'medical', 'vaccine']);
+    await panel.getByRole('button', { name: 'Remove medical' }).click();
+    await page.waitForTimeout(400);
+    await expect(panel.getByRole('button', { name: /^(?!Remove)/ })).toHaveText(['labeling', 'vaccine']);
+    await panel.getByRole('button', { name: 'vaccine', exact: true }).click();
+    await expect(field).toHaveValue('vaccine');
+    await expect(panel).toHaveCount(0);
+    await expect(page.getByTestId('search-groups')).toBeVisible();
+    expect(JSON.parse((await page.evaluate(() => window.localStorage.getItem('RecentSearch')))!)).toEqual([{ title: 'labeling' }, { title: 'vaccine' }]);
+    await field.click();
+    await expect(panel).toBeVisible();
+    await page.getByTestId('search-header-title').click();
+    await expect(panel).toHaveCount(0);
+  });
+
   test('offline the catalogue request fails: no filter groups and no "Search" button', async ({ page, context, signIn }) => {
     await signedIn(signIn);
     // The page loads, then the connection goes before the catalogue is asked for.
