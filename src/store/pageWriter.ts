@@ -5,12 +5,13 @@ import {
   FIND_NOTIFICATION,
   INSERT_ALERT,
   INSERT_NOTIFICATION,
+  MARK_READ_IN_NOTIFICATION,
   UPDATE_ALERT,
   UPDATE_DOCUMENT,
   UPDATE_NOTIFICATION,
   insertDocumentRows,
 } from './statements';
-import { arrayOrEmpty, bindText, documentNumber, documentRow, member, metadataForUpdate, metadataOf } from './values';
+import { arrayOrEmpty, bindText, documentNumber, documentRow, member, metadataForUpdate, metadataOf, readOnService, receivedReadMark } from './values';
 
 /** An alert's own columns, already as text. */
 export interface AlertValues {
@@ -27,6 +28,7 @@ export interface AlertValues {
 const ROWS_PER_INSERT = 25;
 const METADATA_AT = 2;
 const METADATA_LENGTH = 14;
+const READ_AT = METADATA_AT + METADATA_LENGTH + 1;
 
 /**
  * Writes alert pages by update-or-insert, with the same outcome, row for row and in the same
@@ -83,8 +85,12 @@ export class PageWriter {
         // Refreshes every row of the document for this user, waiting rows included.
         await this.db.run(UPDATE_DOCUMENT, [...metadataForUpdate(metadata), telvo, this.userId]);
         for (const row of this.pending) if (row[0] === telvo) row.splice(METADATA_AT, METADATA_LENGTH, ...metadata);
+        if (readOnService(entry)) {
+          await this.db.run(MARK_READ_IN_NOTIFICATION, ['Y', telvo, this.userId, notificationId]);
+          for (const row of this.pending) if (row[0] === telvo && row[1] === notificationId) row[READ_AT] = 'Y';
+        }
       } else {
-        this.pending.push(documentRow(telvo, notificationId, metadata, 'N', 'N', this.userId));
+        this.pending.push(documentRow(telvo, notificationId, metadata, 'N', receivedReadMark(entry), this.userId));
         stored.add(telvo);
         if (this.pending.length >= ROWS_PER_INSERT) await this.flush();
       }

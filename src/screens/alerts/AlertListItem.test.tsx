@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { writeStoredInterests } from '../../interests/model/storedInterests';
 import { UserPreferenceModel } from '../../interests/model/UserPreferenceModel';
 import { createMemorySettingsStore } from '../../platform/settingsStore/memory';
 import type { Alert } from '../../service/records';
+import { Normalize } from '../../ui/theme';
 import { AlertListItem } from './AlertListItem';
 import { setSummaryStorage } from './alertSummaries';
 // The dialog Android and the browser use; iOS asks through the system alert.
@@ -44,6 +45,31 @@ async function renderRow(props: Partial<React.ComponentProps<typeof AlertListIte
 
 beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2025, 5, 15, 12) }));
 afterEach(() => jest.useRealTimers());
+
+describe('AlertListItem at larger text sizes', () => {
+  const window = Dimensions.get('window');
+  afterEach(() => Dimensions.set({ window, screen: Dimensions.get('screen') }));
+
+  // Rows have a height worked out from the text size, so every line the row may show must fit.
+  test.each([1, 1.3, 2, 3.1])('at font scale %d every text line fits in the row', async (fontScale) => {
+    Dimensions.set({ window: { ...window, fontScale }, screen: Dimensions.get('screen') });
+    const long = { ...alert, alertName: 'A name far too long for one line of the row '.repeat(3), regions: '3,5,4,12' };
+    await renderRow({ item: long });
+
+    const row = StyleSheet.flatten(screen.getByTestId('alert-row-9').props.style);
+    const texts = ['name', 'categories', 'regions', 'doctypes'].map((part) => screen.getByTestId(`alert-${part}-9`));
+    const lines = texts.reduce((sum, t) => sum + StyleSheet.flatten(t.props.style).lineHeight * t.props.numberOfLines, 0);
+    expect(lines).toBeLessThanOrEqual(row.height - 2 * row.paddingVertical - row.borderBottomWidth);
+    for (const t of texts) {
+      const { fontSize, lineHeight } = StyleSheet.flatten(t.props.style);
+      // Sized here, so the system does not scale it a second time.
+      expect(t.props.allowFontScaling).toBe(false);
+      expect(lineHeight).toBeGreaterThanOrEqual(fontSize);
+    }
+    const name = StyleSheet.flatten(texts[0].props.style);
+    expect(name.fontSize).toBeCloseTo(Normalize(17) * fontScale, 5);
+  });
+});
 
 describe('AlertListItem', () => {
   test('shows the name, the categories, both summaries and the time-ago label; no unread marker when all is read', async () => {

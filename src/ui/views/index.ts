@@ -1,5 +1,7 @@
 export { ListToolbar } from './ListToolbar';
 export type { ListToolbarProps } from './ListToolbar';
+export { ListRefreshBar } from './ListRefreshBar';
+export type { ListRefreshBarProps } from './listRefreshBarProps';
 export { NoResultsView } from './NoResultsView';
 export type { NoResultsViewProps } from './NoResultsView';
 export { ROUNDED_BUTTON_LABEL, RoundedButton } from './RoundedButton';
