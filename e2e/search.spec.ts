@@ -1,6 +1,9 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { expect, test, type Session, type SignInOptions } from './fixtures';
+import { expect, newAccount, seedStorage, test, type Session, type SignInOptions } from './fixtures';
 
 // The Search tab against the local service: each test has an account of its own, with the
 // session a sign-in leaves behind; the interests screen then passes straight to the tabs.
@@ -287,5 +290,47 @@ test.describe('search screen', () => {
     await expect(page.getByRole('button', { name: 'Search', exact: true })).toHaveCount(0);
     await expect(page.locator('[data-testid^="search-group-"]')).toHaveCount(0);
     await context.setOffline(false);
+  });
+});
+
+test.describe('search results at a larger text size', () => {
+  test('with a default font size of 200 % titles and pills show whole lines inside their rows', async ({ request }, testInfo) => {
+    // Chromium's own text setting, as a user sets it, in a browser profile of its own.
+    const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'search-profile-'));
+    fs.mkdirSync(path.join(profile, 'Default'));
+    fs.writeFileSync(path.join(profile, 'Default', 'Preferences'), JSON.stringify({ webkit: { webprefs: { default_font_size: 32 } } }));
+    const { baseURL, viewport, launchOptions } = testInfo.project.use;
+    const context = await chromium.launchPersistentContext(profile, { ...launchOptions, baseURL, viewport });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      const session = await newAccount(request, 'dual', 'default');
+      await seedStorage(page, { userToken: session.token, userObject: session.userObject, [session.email]: INTERESTS });
+      await openSearch(page);
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await expect(page.getByTestId('search-result-0')).toBeVisible();
+      await expect(page.getByTestId('search-results-overlay')).toHaveCount(0);
+      const titleSize = await titles(page).first().evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+      expect(titleSize).toBeGreaterThanOrEqual(30);
+      await page.screenshot({ path: testInfo.outputPath('search-results-large-text.png') });
+      // Each text's drawn lines, as far as they start inside its own box, end inside that box and the row.
+      const cut = await page.locator('[data-testid^="search-result-"]:not([data-testid*="title"]):not([data-testid*="badge"])').evaluateAll((rows) =>
+        rows.flatMap((row) => {
+          const rowBox = row.getBoundingClientRect();
+          return Array.from(row.querySelectorAll('div[dir="auto"]')).flatMap((part) => {
+            const box = part.getBoundingClientRect();
+            const range = document.createRange();
+            range.selectNodeContents(part);
+            const shown = Array.from(range.getClientRects()).filter((line) => line.top < box.bottom - 1);
+            const inside = shown.length > 0 && shown.every((line) => line.bottom <= box.bottom + 1 && line.bottom <= rowBox.bottom + 1);
+            return inside ? [] : [part.textContent ?? ''];
+          });
+        }),
+      );
+      expect(cut).toEqual([]);
+      expect(await page.locator('[data-testid^="search-result-"] div[dir="auto"]').count()).toBeGreaterThan(10);
+    } finally {
+      await context.close();
+      fs.rmSync(profile, { recursive: true, force: true });
+    }
   });
 });

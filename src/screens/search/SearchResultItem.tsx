@@ -1,21 +1,43 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
+
+import { textScale } from '../../platform/textScale';
+import type { TextSize } from '../../platform/textScale/contract';
 
 import { SEARCH_TEXTS as T } from '../../texts/search';
 import type { Document } from '../../service/records';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 
-// Rows share one height computed from the text scale (two title lines, two pill lines), so the
-// list places them without measuring and a handed-back scroll position lands on the same row.
+// Rows share one height worked out from the user's text size (two title lines, two pill lines),
+// so the list places them without measuring and a handed-back scroll position lands on the
+// same row.
 const PADDING = NormalizeLayout(12);
-const TITLE_LINE = Normalize(22);
-const PILL_LINE = NormalizeLayout(30);
 const GAP = NormalizeLayout(6);
 const SEPARATOR = 1;
+const BADGE = 30;
+const TITLE_SIZE = Normalize(17);
+const PILL_SIZE = Normalize(13);
+const LINE = 1.3;
 
-export function resultRowHeight(fontScale = 1): number {
-  const scale = Math.max(1, fontScale);
-  return Math.ceil(2 * PADDING + 2 * TITLE_LINE * scale + 2 * (Math.max(PILL_LINE, Normalize(18) * scale + 8) + GAP) + SEPARATOR);
+function computeRowText(textSize: TextSize) {
+  const titleSize = textSize(TITLE_SIZE);
+  const pillSize = textSize(PILL_SIZE);
+  const title = { fontSize: titleSize, lineHeight: Math.ceil(titleSize * LINE) };
+  const pill = { fontSize: pillSize, lineHeight: Math.ceil(pillSize * LINE) };
+  const line = Math.max(BADGE, pill.lineHeight + 8);
+  return { title, pill, line, rowHeight: Math.ceil(2 * PADDING + 2 * title.lineHeight + 2 * (GAP + line) + SEPARATOR) };
+}
+
+// Worked out once per text size, not once per row.
+let lastRowText: { textSize: TextSize; text: ReturnType<typeof computeRowText> } | null = null;
+function rowText(textSize: TextSize) {
+  if (lastRowText?.textSize !== textSize) lastRowText = { textSize, text: computeRowText(textSize) };
+  return lastRowText.text;
+}
+
+/** The height of every result row at a text size, separator included. */
+export function resultRowHeight(textSize: TextSize): number {
+  return rowText(textSize).rowHeight;
 }
 
 export interface SearchResultItemProps {
@@ -25,11 +47,11 @@ export interface SearchResultItemProps {
   onOpen: (item: Document) => void;
 }
 
-function Pill({ text, testID }: { text: string; testID?: string }) {
+function Pill({ text, textStyle }: { text: string; textStyle: TextStyle }) {
   if (!text) return null;
   return (
-    <View style={styles.pill} testID={testID}>
-      <Text style={styles.pillText} numberOfLines={1}>
+    <View style={styles.pill}>
+      <Text style={[styles.pillText, textStyle]} numberOfLines={1}>
         {text}
       </Text>
     </View>
@@ -39,6 +61,7 @@ function Pill({ text, testID }: { text: string; testID?: string }) {
 function SearchResultItemView({ item, index, height, onOpen }: SearchResultItemProps) {
   const doc = item.regulatorySnapshotOutput;
   const valid = doc.status === T.StatusValid;
+  const text = rowText(textScale.useTextSize());
   return (
     <TouchableOpacity
       style={[styles.row, { height }]}
@@ -47,18 +70,18 @@ function SearchResultItemView({ item, index, height, onOpen }: SearchResultItemP
       accessibilityLabel={doc.title}
       testID={`search-result-${index}`}
     >
-      <Text style={styles.title} numberOfLines={2} testID={`search-result-title-${index}`}>
+      <Text style={[styles.title, text.title]} numberOfLines={2} testID={`search-result-title-${index}`}>
         {doc.title}
       </Text>
-      <View style={styles.line}>
+      <View style={[styles.line, { minHeight: text.line }]}>
         <View style={[styles.badge, valid ? styles.badgeValid : styles.badgeOther]} accessibilityLabel={doc.status} testID={`search-result-badge-${index}`}>
-          <Text style={[styles.badgeText, valid ? styles.badgeTextValid : styles.badgeTextOther]}>{valid ? T.BadgeValid : T.BadgeOther}</Text>
+          <Text style={[styles.badgeText, valid ? styles.badgeTextValid : styles.badgeTextOther]} allowFontScaling={false}>{valid ? T.BadgeValid : T.BadgeOther}</Text>
         </View>
-        <Pill text={doc.docCategory ?? ''} />
+        <Pill text={doc.docCategory ?? ''} textStyle={text.pill} />
       </View>
-      <View style={styles.line}>
-        <Pill text={doc.region} />
-        <Pill text={doc.dateDisplay} />
+      <View style={[styles.line, { minHeight: text.line }]}>
+        <Pill text={doc.region} textStyle={text.pill} />
+        <Pill text={doc.dateDisplay} textStyle={text.pill} />
       </View>
     </TouchableOpacity>
   );
@@ -66,12 +89,10 @@ function SearchResultItemView({ item, index, height, onOpen }: SearchResultItemP
 
 export const SearchResultItem = memo(SearchResultItemView);
 
-const BADGE = 30;
-
 const styles = StyleSheet.create({
   row: { paddingHorizontal: NormalizeLayout(16), paddingVertical: PADDING, borderBottomWidth: SEPARATOR, borderBottomColor: COLOR.Gray_Sep, backgroundColor: COLOR.WHITE, overflow: 'hidden' },
-  title: { color: COLOR.BLACK_TEXT, fontFamily: FONTS.SourceSansProSemibold, fontSize: Normalize(17), lineHeight: TITLE_LINE },
-  line: { flexDirection: 'row', alignItems: 'center', marginTop: GAP, minHeight: PILL_LINE, flexWrap: 'nowrap' },
+  title: { color: COLOR.BLACK_TEXT, fontFamily: FONTS.SourceSansProSemibold },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: GAP, flexWrap: 'nowrap' },
   badge: { width: BADGE, height: BADGE, borderRadius: BADGE / 2, alignItems: 'center', justifyContent: 'center', marginRight: NormalizeLayout(8) },
   badgeValid: { backgroundColor: '#DAFAE6' },
   badgeOther: { backgroundColor: '#FCE7E7' },
@@ -79,5 +100,5 @@ const styles = StyleSheet.create({
   badgeTextValid: { color: '#045021' },
   badgeTextOther: { color: '#C40404' },
   pill: { backgroundColor: COLOR.TAB_BG_COLOR, borderRadius: 12, paddingHorizontal: NormalizeLayout(10), paddingVertical: 4, marginRight: NormalizeLayout(8), flexShrink: 1 },
-  pillText: { color: COLOR.GRAY_TEXT, fontFamily: FONTS.SourceSansProRegular, fontSize: Normalize(13) },
+  pillText: { color: COLOR.GRAY_TEXT, fontFamily: FONTS.SourceSansProRegular },
 });

@@ -19,6 +19,9 @@ import type { SearchResultsState } from './searchTypes';
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
 jest.mock('../../platform/tokenStore', () => require('../../platform/tokenStore/memory'));
+// Text at its own size: one row height the test can work with.
+const mockTextSize = (size: number) => size;
+jest.mock('../../platform/textScale', () => ({ textScale: { useTextSize: () => mockTextSize } }));
 jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 jest.mock('../../service/commands/storedMarks', () => ({ withStoredMarks: jest.fn(async (record: unknown) => record) }));
 jest.mock('../../session/userID', () => ({ userID: { get: () => 'QV-7', set: jest.fn() } }));
@@ -40,7 +43,7 @@ jest.mock('../../interests/commands', () => ({
 }));
 
 const search = getSearchedResults as jest.MockedFunction<typeof getSearchedResults>;
-const ROW = resultRowHeight(1);
+const ROW = resultRowHeight(mockTextSize);
 
 const Stack = createNativeStackNavigator<SearchStackParamList>();
 const nav = createNavigationContainerRef<SearchStackParamList>();
@@ -101,7 +104,6 @@ beforeEach(async () => {
   mockTotal = 1013;
   mockFail = false;
   await memoryToken.set('tok');
-  jest.spyOn(require('react-native').PixelRatio, 'getFontScale').mockReturnValue(1);
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -3,7 +3,6 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import {
   ActivityIndicator,
   FlatList,
-  PixelRatio,
   Pressable,
   StyleSheet,
   Text,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 
 import type { SearchStackParamList } from '../../navigation/routes';
+import { textScale } from '../../platform/textScale';
 import { getUserToken } from '../../service/commands/session';
 import { userID } from '../../session/userID';
 import { SEARCH_TEXTS as T } from '../../texts/search';
@@ -50,7 +50,8 @@ export function SearchResultsScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const params = route.params;
   const resuming = params.cancel === true;
-  const rowHeight = useMemo(() => resultRowHeight(PixelRatio.getFontScale()), []);
+  const textSize = textScale.useTextSize();
+  const rowHeight = useMemo(() => resultRowHeight(textSize), [textSize]);
 
   const [sortFields, setSortFields] = useState<SortField[]>(() => (params.sortFields && params.sortFields.length > 0 ? params.sortFields : defaultSortFields()));
   const [chosenField, setChosenField] = useState<string>(() => (params.sortFields && params.sortFields.length > 0 && params.sortSelectedTitle ? params.sortSelectedTitle : T.SortFieldDate));
