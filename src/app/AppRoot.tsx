@@ -22,6 +22,7 @@ import { COLOR, useAppFonts } from '../ui/theme';
 import { createRootNavigator } from './navigation/createRootNavigator';
 import { createSwitchNavigator } from './navigation/SwitchNavigator';
 import { linking } from './navigation/linking';
+import { useScreenAnnouncer } from './navigation/useScreenAnnouncer';
 import { navigate, navigationRef } from '../navigation/navigationService';
 import type { NotificationRouteParams } from '../navigation/routes';
 import { startRootPush, takePendingNotification } from './push/rootPush';
@@ -42,6 +43,9 @@ export type { MessageEntry };
 const systemDialog: Dialog = dialog;
 
 const StartSwitch = createSwitchNavigator<StartParamList>();
+
+// The screen announcer names the browser tab; the container's own title would be the route's name.
+const DOCUMENT_TITLE = { enabled: false };
 
 let builds = 0;
 
@@ -207,6 +211,12 @@ export function AppRoot() {
   }, [signedIn]);
   useEffect(openPendingRoute, [openPendingRoute, start, routeRequests]);
 
+  const announcer = useScreenAnnouncer();
+  const onReady = useCallback(() => {
+    announcer.onReady();
+    openPendingRoute();
+  }, [announcer, openPendingRoute]);
+
   // 2. Nothing is drawn until the sign-in check has answered (and the faces are loaded).
   if (!start || !fonts.ready) return null;
   const { StartNavigator, key } = start;
@@ -214,7 +224,14 @@ export function AppRoot() {
     <SafeAreaProvider>
       <View style={styles.root}>
         <RootStatusBar />
-        <NavigationContainer key={key} ref={navigationRef} linking={linking} onReady={openPendingRoute}>
+        <NavigationContainer
+          key={key}
+          ref={navigationRef}
+          linking={linking}
+          documentTitle={DOCUMENT_TITLE}
+          onReady={onReady}
+          onStateChange={announcer.onStateChange}
+        >
           <StartNavigator />
         </NavigationContainer>
       </View>

@@ -264,8 +264,8 @@ export function UserPref() {
         </SafeAreaView>
       ) : null}
       {waiting ? (
-        <View style={styles.overlay} testID="interests-wait" accessibilityLabel={T.InterestsLoadingLabel}>
-          <ActivityIndicator size="large" color={COLOR.TAB_HEADER_COLOR} />
+        <View style={styles.overlay} testID="interests-wait">
+          <ActivityIndicator size="large" color={COLOR.TAB_HEADER_COLOR} accessibilityLabel={T.InterestsLoadingLabel} />
         </View>
       ) : null}
     </View>

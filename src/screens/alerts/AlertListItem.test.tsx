@@ -46,6 +46,9 @@ async function renderRow(props: Partial<React.ComponentProps<typeof AlertListIte
 beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2025, 5, 15, 12) }));
 afterEach(() => jest.useRealTimers());
 
+// What a screen reader hears for the row: everything it shows, in order.
+const FULL_NAME = 'Japanese guidance 2 DAYS AGO Drugs and Biologics, Medical Devices and IVDs Japan,Canada All Document Types';
+
 describe('AlertListItem at larger text sizes', () => {
   const window = Dimensions.get('window');
   afterEach(() => Dimensions.set({ window, screen: Dimensions.get('screen') }));
@@ -95,7 +98,7 @@ describe('AlertListItem', () => {
     const unread = { ...alert, notifications: [{ notificationId: 'n', notificationName: 'n', notificationDate: '15-Jun-25', documents: [{ telvo: 1, regulatorySnapshotOutput: { isRead: 'N' } as never }] }] };
     await renderRow({ item: unread });
     expect(screen.getByTestId('alert-unread-9')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Japanese guidance, Unread' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: `Unread ${FULL_NAME}` })).toBeTruthy();
     await screen.rerender(<AlertListItem item={alert} isEditModeOn={false} isLiked={false} onPressed={jest.fn()} onChecked={jest.fn()} />);
     expect(screen.queryByTestId('alert-unread-9')).toBeNull();
   });
@@ -130,7 +133,7 @@ describe('AlertListItem', () => {
 
   test('outside selection mode a tap only reports the press, and the row shows no box', async () => {
     const handlers = await renderRow();
-    await fireEvent.press(screen.getByRole('button', { name: 'Japanese guidance' }));
+    await fireEvent.press(screen.getByRole('button', { name: FULL_NAME }));
     expect(handlers.onPressed).toHaveBeenCalledTimes(1);
     expect(handlers.onChecked).not.toHaveBeenCalled();
     expect(screen.queryByTestId('alert-check-9')).toBeNull();
@@ -141,16 +144,14 @@ describe('AlertListItem', () => {
     [true, false],
   ])('in selection mode (selected %s) row and box report the opposite tick with the alert', async (isLiked, reported) => {
     const handlers = await renderRow({ isEditModeOn: true, isLiked });
-    const row = screen.getByRole('checkbox', { name: 'Japanese guidance' });
+    const row = screen.getByRole('checkbox', { name: FULL_NAME });
     expect(row.props.accessibilityState).toEqual({ checked: isLiked });
     await fireEvent.press(row);
     expect(handlers.onPressed).toHaveBeenCalledTimes(1);
     expect(handlers.onChecked).toHaveBeenLastCalledWith(reported, alert);
-    // The box is a control of its own: a screen reader names it too.
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Select Japanese guidance' }));
-    expect(handlers.onPressed).toHaveBeenCalledTimes(1);
-    expect(handlers.onChecked).toHaveBeenCalledTimes(2);
-    expect(handlers.onChecked).toHaveBeenLastCalledWith(reported, alert);
+    // The drawn box is no second control inside the row.
+    expect(screen.getAllByRole('checkbox')).toEqual([row]);
+    expect(screen.getByTestId('alert-check-9', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

@@ -1,5 +1,5 @@
 import React, { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ALERTS_TEXTS as T } from '../../texts/alerts';
 import type { Alert } from '../../service/records';
@@ -9,7 +9,8 @@ import { isAlertRead, namesText } from './alertList';
 import { alertSummariesVersion, cachedSummary, loadSummary, watchAlertSummaries, type SummaryKind } from './alertSummaries';
 import { textScale } from '../../platform/textScale';
 import type { TextSize } from '../../platform/textScale/contract';
-import { CheckBox } from '../../ui/views/CheckBox';
+import { spaceActivates } from '../../ui/a11y/keys';
+import { CheckBox } from '../../ui/views';
 import { timeDifference } from './timeDifference';
 
 export interface AlertListItemProps {
@@ -58,21 +59,21 @@ function AlertListItemView({ item, isEditModeOn, onPressed, onChecked, isLiked }
     onPressed();
     if (isEditModeOn) onChecked(!isChecked, item);
   };
-
+  // In selection mode the row itself is the check box; the box at its end is only drawn.
   return (
-    <TouchableOpacity
-      activeOpacity={0.7}
+    <Pressable
       onPress={onPress}
-      style={[styles.row, { height: text.rowHeight }]}
+      style={({ pressed }) => [styles.row, { height: text.rowHeight }, pressed && styles.pressed]}
       accessibilityRole={isEditModeOn ? 'checkbox' : 'button'}
-      accessibilityLabel={isRead ? item.alertName : `${item.alertName}, ${T.AlertsUnreadLabel}`}
+      // No label of its own: the row is named by all it shows, the unread marker included.
       accessibilityState={isEditModeOn ? { checked: isChecked } : undefined}
       aria-checked={isEditModeOn ? isChecked : undefined}
       testID={`alert-row-${id}`}
+      {...(isEditModeOn ? spaceActivates(onPress) : {})}
     >
       <View style={styles.body}>
         <View style={styles.titleLine}>
-          {!isRead ? <View style={styles.unread} testID={`alert-unread-${id}`} /> : null}
+          {!isRead ? <View style={styles.unread} role="img" aria-label={T.AlertsUnreadLabel} testID={`alert-unread-${id}`} /> : null}
           <Text style={[styles.name, text.name]} allowFontScaling={false} numberOfLines={1} ellipsizeMode="tail" testID={`alert-name-${id}`}>
             {item.alertName}
           </Text>
@@ -98,17 +99,12 @@ function AlertListItemView({ item, isEditModeOn, onPressed, onChecked, isLiked }
       </View>
       <View style={styles.trailing}>
         {isEditModeOn ? (
-          <CheckBox
-            checked={isChecked}
-            onPress={() => onChecked(!isChecked, item)}
-            accessibilityLabel={`${T.AlertsSelectLabel} ${item.alertName}`}
-            testID={`alert-check-${id}`}
-          />
+          <CheckBox checked={isChecked} testID={`alert-check-${id}`} />
         ) : (
           <ChevronRightIcon />
         )}
       </View>
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 
@@ -178,6 +174,7 @@ const styles = StyleSheet.create({
     borderBottomColor: COLOR.Gray_Sep,
     overflow: 'hidden',
   },
+  pressed: { opacity: 0.7 },
   body: { flex: 1, justifyContent: 'center' },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   unread: {

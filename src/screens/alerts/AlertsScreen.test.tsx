@@ -445,7 +445,7 @@ describe('selection and delete', () => {
     expect(screen.queryByRole('button', { name: 'Sort' })).toBeNull();
 
     await fireEvent.press(screen.getByTestId('alert-row-2'));
-    await fireEvent.press(screen.getByTestId('alert-check-4'));
+    await fireEvent.press(screen.getByTestId('alert-check-4', { includeHiddenElements: true }));
     await fireEvent.press(screen.getByTestId('alert-row-3'));
     await fireEvent.press(screen.getByTestId('alert-row-3'));
     expect(screen.getByTestId('alert-row-2').props.accessibilityState.checked).toBe(true);

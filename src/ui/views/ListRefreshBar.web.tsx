@@ -19,9 +19,11 @@ export function ListRefreshBar({ refreshing, onRefresh, testID = 'list-refresh' 
         accessibilityRole="button"
         accessibilityLabel={KIT_TEXTS.ListRefresh}
         accessibilityState={{ disabled: refreshing, busy: refreshing }}
+        aria-busy={refreshing}
         testID={testID}
       >
-        <ActivityIndicator size="small" color={COLOR.THEME_COLOR} animating={refreshing} style={styles.spinner} />
+        {/* The button says it is busy; its spinner is only drawn. */}
+        <ActivityIndicator size="small" color={COLOR.THEME_COLOR} animating={refreshing} style={styles.spinner} aria-hidden />
         <Text style={styles.text}>{KIT_TEXTS.ListRefresh}</Text>
       </TouchableOpacity>
     </View>

@@ -12,3 +12,6 @@ export { Tag } from './Tag';
 export type { TagProps } from './Tag';
 export { TagList, nextShownCount } from './TagList';
 export type { TagListProps, TagRecord } from './TagList';
+export { CheckBox, MIN_TARGET } from './CheckBox';
+export type { CheckBoxProps } from './CheckBox';
+export { ToggleSwitch } from './ToggleSwitch';
