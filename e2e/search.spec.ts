@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { expect, newAccount, seedStorage, test, type Session, type SignInOptions } from './fixtures';
 
 // The Search tab against the local service: each test has an account of its own, with the
@@ -112,6 +113,7 @@ test.describe('search', () => {
     await page.getByTestId('search-field-Document Type').click();
     await expect(page.getByTestId('option-panel')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('search-option-panel.png') });
+    await expectAccessible(page, 'search screen with an option panel');
     await page.getByTestId('option-panel').getByRole('button', { name: 'Guidance & Guidelines', exact: true }).click();
     await group(page, 'Date').click();
     await page.getByTestId('search-field-Date').click();
@@ -122,6 +124,7 @@ test.describe('search', () => {
     await pickDay(page, 'to', today);
     await expect(page.getByTestId('search-chip-Last Updated Date')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('search-composed.png') });
+    await expectAccessible(page, 'search screen with chips and dates');
     // One day's updates are too few to page through: widen to every update since 2000.
     await page.getByTestId('search-date-from').click();
     const calendar = page.getByTestId('search-calendar');
@@ -153,6 +156,7 @@ test.describe('search', () => {
     }
     expect(searches.slice(before).map((s) => s.get('offset'))).toEqual(['0', '20', '40']);
 
+    await expectAccessible(page, 'search results');
     // A to Z: the first page again, in title order.
     await page.getByTestId('search-results-header-sort').click();
     await expect(page.getByTestId('search-sort-panel')).toBeVisible();
@@ -239,6 +243,11 @@ test.describe('search screen', () => {
       await calendar.getByRole('button', { name: 'Next month' }).click();
       await calendar.getByTestId(`search-calendar-month.day_${future}`).click({ force: true });
       await page.screenshot({ path: testInfo.outputPath(`calendar-${accepted ? 'accepted' : 'refused'}.png`) });
+      if (accepted) {
+        // Checked once the calendar has faded in and is the page's dialog.
+        await expect(page.locator('[role="dialog"][aria-modal="true"]')).toHaveCount(1);
+        await expectAccessible(page, 'search calendar');
+      }
       await calendar.getByRole('button', { name: 'OK' }).click();
       const shown = `${future.slice(5, 7)}/${future.slice(8)}/${future.slice(0, 4)}`;
       if (accepted) await expect(page.getByTestId('search-date-from')).toHaveText(shown);

@@ -28,6 +28,9 @@ export const SEARCH_TEXTS = {
   CloseOptions: 'Close options',
   CloseSort: 'Close sort',
   SearchButton: 'Search',
+  // Read to screen readers for the spinners.
+  SearchLoadingLabel: 'Loading',
+  OptionsLoadingLabel: 'Loading options',
   // Month names of the calendar and of stored date ranges.
   MonthNames: ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'],
   WeekdayLetters: ['S', 'M', 'T', 'W', 'T', 'F', 'S'],

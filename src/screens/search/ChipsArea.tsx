@@ -61,11 +61,11 @@ const styles = StyleSheet.create({
   none: {
     alignSelf: 'flex-start',
     borderWidth: 1,
-    borderColor: COLOR.TAB_HEADER_COLOR,
+    borderColor: COLOR.LIGHT_GRAY_TEXT,
     borderRadius: 16,
     paddingHorizontal: NormalizeLayout(12),
     paddingVertical: NormalizeLayout(5),
-    color: COLOR.TAB_HEADER_COLOR,
+    color: COLOR.LIGHT_GRAY_TEXT,
     fontFamily: FONTS.SourceSansProRegular,
     fontSize: Normalize(14),
   },

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 
 import { SEARCH_TEXTS as T } from '../../texts/search';
 import { NextMonthIcon, PreviousMonthIcon } from '../../ui/icons';
+import { DialogModal } from '../../ui/overlays/DialogModal';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 
 // LocaleConfig is global to the library: set before the first calendar is drawn.
@@ -17,9 +18,13 @@ LocaleConfig.locales.search = {
 LocaleConfig.defaultLocale = 'search';
 
 const PICKED = '#1D78B9';
+// Days that cannot be picked, still readable.
+const DISABLED = '#767676';
 
 export interface SearchCalendarProps {
   visible: boolean;
+  /** What assistive technology calls the calendar ("Date From", "Date To"). */
+  label: string;
   /** Days marked in blue, "YYYY-MM-DD". */
   marked: readonly string[];
   /** The month first shown, "YYYY-MM-DD". */
@@ -31,7 +36,39 @@ export interface SearchCalendarProps {
   onOk: () => void;
 }
 
-export function SearchCalendar({ visible, marked, current, maxDate, onPick, onCancel, onOk }: SearchCalendarProps) {
+interface HeaderProps {
+  /** The month shown, as the calendar hands it over (an XDate). */
+  month?: { getMonth(): number; getFullYear(): number };
+  addMonth?: (count: number) => void;
+}
+
+// The library's own header is an "adjustable" element without a value and holds the arrows:
+// this one has two named buttons, the month as text, and the weekday letters.
+function CalendarHeader({ month, addMonth }: HeaderProps) {
+  const title = month ? `${T.MonthNames[month.getMonth()]} ${month.getFullYear()}` : '';
+  return (
+    <View>
+      <View style={styles.headerRow}>
+        <TouchableOpacity onPress={() => addMonth?.(-1)} accessibilityRole="button" accessibilityLabel={T.CalendarPreviousMonth} style={styles.arrow} testID="search-calendar-previous">
+          <PreviousMonthIcon />
+        </TouchableOpacity>
+        <Text style={styles.month}>{title}</Text>
+        <TouchableOpacity onPress={() => addMonth?.(1)} accessibilityRole="button" accessibilityLabel={T.CalendarNextMonth} style={styles.arrow} testID="search-calendar-next">
+          <NextMonthIcon />
+        </TouchableOpacity>
+      </View>
+      <View style={styles.weekdays}>
+        {T.WeekdayLetters.map((letter, index) => (
+          <Text key={index} style={styles.weekday}>
+            {letter}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export function SearchCalendar({ visible, label, marked, current, maxDate, onPick, onCancel, onOk }: SearchCalendarProps) {
   const window = useWindowDimensions();
   const markedDates = Object.fromEntries(marked.map((day) => [day, { selected: true, selectedColor: PICKED }]));
   const pick = (date: DateData) => {
@@ -39,7 +76,7 @@ export function SearchCalendar({ visible, marked, current, maxDate, onPick, onCa
     onPick(date.dateString);
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <DialogModal visible={visible} transparent animationType="fade" label={label} onEscape={onCancel} onBack={onCancel}>
       <View style={styles.shade}>
         <View style={[styles.panel, { width: window.width * 0.9, height: window.height / 2 + 100 }]} testID="search-calendar">
           <Calendar
@@ -49,18 +86,8 @@ export function SearchCalendar({ visible, marked, current, maxDate, onPick, onCa
             disableAllTouchEventsForDisabledDays
             markedDates={markedDates}
             onDayPress={pick}
-            renderArrow={(direction) =>
-              direction === 'left' ? (
-                <View accessibilityRole="button" accessibilityLabel={T.CalendarPreviousMonth}>
-                  <PreviousMonthIcon />
-                </View>
-              ) : (
-                <View accessibilityRole="button" accessibilityLabel={T.CalendarNextMonth}>
-                  <NextMonthIcon />
-                </View>
-              )
-            }
-            theme={{ todayTextColor: PICKED, selectedDayBackgroundColor: PICKED, arrowColor: '#646464' }}
+            customHeader={CalendarHeader}
+            theme={{ todayTextColor: PICKED, selectedDayBackgroundColor: PICKED, textDisabledColor: DISABLED }}
           />
           <View style={styles.buttons}>
             <TouchableOpacity onPress={onCancel} accessibilityRole="button" accessibilityLabel={T.CalendarCancel} testID="search-calendar-cancel" style={styles.button}>
@@ -72,7 +99,7 @@ export function SearchCalendar({ visible, marked, current, maxDate, onPick, onCa
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
@@ -82,4 +109,9 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: NormalizeLayout(16), paddingVertical: NormalizeLayout(12) },
   buttonText: { color: PICKED, fontFamily: FONTS.SourceSansProSemibold, fontSize: Normalize(16) },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: NormalizeLayout(6) },
+  arrow: { padding: NormalizeLayout(8) },
+  month: { fontFamily: FONTS.SourceSansProSemibold, fontSize: Normalize(17), color: COLOR.BLACK_TEXT },
+  weekdays: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: NormalizeLayout(6) },
+  weekday: { width: 32, textAlign: 'center', fontFamily: FONTS.SourceSansProRegular, fontSize: Normalize(13), color: COLOR.LIGHT_GRAY_TEXT },
 });

@@ -61,21 +61,25 @@ function Pill({ text, textStyle }: { text: string; textStyle: TextStyle }) {
 function SearchResultItemView({ item, index, height, onOpen }: SearchResultItemProps) {
   const doc = item.regulatorySnapshotOutput;
   const valid = doc.status === T.StatusValid;
+  const letter = valid ? T.BadgeValid : T.BadgeOther;
   const text = rowText(textScale.useTextSize());
   return (
     <TouchableOpacity
       style={[styles.row, { height }]}
       onPress={() => onOpen(item)}
       accessibilityRole="button"
-      accessibilityLabel={doc.title}
+      // Named by the texts it shows, the badge's letter among them.
       testID={`search-result-${index}`}
     >
       <Text style={[styles.title, text.title]} numberOfLines={2} testID={`search-result-title-${index}`}>
         {doc.title}
       </Text>
       <View style={[styles.line, { minHeight: text.line }]}>
-        <View style={[styles.badge, valid ? styles.badgeValid : styles.badgeOther]} accessibilityLabel={doc.status} testID={`search-result-badge-${index}`}>
-          <Text style={[styles.badgeText, valid ? styles.badgeTextValid : styles.badgeTextOther]} allowFontScaling={false}>{valid ? T.BadgeValid : T.BadgeOther}</Text>
+        <View
+          style={[styles.badge, valid ? styles.badgeValid : styles.badgeOther]}
+          testID={`search-result-badge-${index}`}
+        >
+          <Text style={[styles.badgeText, valid ? styles.badgeTextValid : styles.badgeTextOther]} allowFontScaling={false}>{letter}</Text>
         </View>
         <Pill text={doc.docCategory ?? ''} textStyle={text.pill} />
       </View>

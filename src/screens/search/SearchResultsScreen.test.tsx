@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -204,9 +204,7 @@ describe('search results', () => {
         }),
     );
     await show();
-    expect([screen.getByTestId('search-result-badge-0'), screen.getByTestId('search-result-badge-1')].map((b) => b.props.accessibilityLabel)).toEqual(['Valid', 'Draft']);
-    expect(screen.getByText('V')).toBeTruthy();
-    expect(screen.getByText('O')).toBeTruthy();
+    expect([0, 1].map((i) => within(screen.getByTestId(`search-result-badge-${i}`)).getByText(/^[VO]$/).props.children)).toEqual(['V', 'O']);
     // Two quick taps open one document screen.
     const row = screen.getByTestId('search-result-1');
     const taps = [fireEvent.press(row), fireEvent.press(row)];

@@ -324,7 +324,7 @@ export function SearchResultsScreen({ navigation, route }: Props) {
       ) : null}
       {overlay ? (
         <View style={styles.overlay} testID="search-results-overlay">
-          <ActivityIndicator size="large" color="#999999" />
+          <ActivityIndicator size="large" color="#999999" accessibilityLabel={T.SearchLoadingLabel} />
         </View>
       ) : null}
     </View>

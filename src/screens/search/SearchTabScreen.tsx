@@ -422,7 +422,7 @@ export function SearchTabScreen({ navigation }: Props) {
                 <Text style={[styles.fieldText, !chosenOption && styles.fieldPlaceholder]} numberOfLines={1}>
                   {chosenOption ?? group.title}
                 </Text>
-                {panel.loading ? <ActivityIndicator size="small" color={COLOR.TAB_HEADER_COLOR} /> : <ExpandClosedIcon />}
+                {panel.loading ? <ActivityIndicator size="small" color={COLOR.TAB_HEADER_COLOR} accessibilityLabel={T.OptionsLoadingLabel} /> : <ExpandClosedIcon />}
               </TouchableOpacity>
             )}
             {isDate && dates.type ? (
@@ -462,7 +462,7 @@ export function SearchTabScreen({ navigation }: Props) {
             value={query}
             onChangeText={setQuery}
             placeholder={T.searchQuery}
-            placeholderTextColor={COLOR.TAB_HEADER_COLOR}
+            placeholderTextColor={COLOR.LIGHT_GRAY_TEXT}
             autoCorrect={false}
             onFocus={() => {
               // A focus within the wait keeps the panel open.
@@ -524,6 +524,7 @@ export function SearchTabScreen({ navigation }: Props) {
       {dates.calendar !== null ? (
       <SearchCalendar
         visible
+        label={(dates.calendar === 'to' ? T.DateToBox : T.DateFromBox).trim()}
         marked={calendarMarks()}
         current={shownToCalendar((dates.calendar === 'to' ? dates.pickedTo || dates.toText || dates.fromText : dates.pickedFrom || dates.fromText) || '') ?? today}
         maxDate={maxDate}
@@ -534,7 +535,7 @@ export function SearchTabScreen({ navigation }: Props) {
       ) : null}
       {overlay ? (
         <View style={styles.overlay} testID="search-overlay">
-          <ActivityIndicator size="large" color="#999999" />
+          <ActivityIndicator size="large" color="#999999" accessibilityLabel={T.SearchLoadingLabel} />
         </View>
       ) : null}
     </View>
@@ -565,7 +566,7 @@ const styles = StyleSheet.create({
     marginBottom: NormalizeLayout(10),
   },
   fieldText: { fontFamily: FONTS.SourceSansProRegular, fontSize: Normalize(16), color: COLOR.BLACK },
-  fieldPlaceholder: { color: COLOR.TAB_HEADER_COLOR },
+  fieldPlaceholder: { color: COLOR.LIGHT_GRAY_TEXT },
   dateBoxes: { flexDirection: 'row', marginBottom: NormalizeLayout(10) },
   dateBox: { flex: 1, borderWidth: 1, borderColor: COLOR.Gray_Sep, borderRadius: 6, minHeight: NormalizeLayout(42), justifyContent: 'center', marginRight: NormalizeLayout(6), paddingHorizontal: NormalizeLayout(4) },
   searchButton: {
