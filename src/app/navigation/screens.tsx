@@ -10,11 +10,11 @@ import { SearchTabScreen } from '../../screens/search/SearchTabScreen';
 import { DocumentScreen } from '../../screens/documents/DocumentScreen';
 import { DocumentViewScreen } from '../../screens/documents/DocumentViewScreen';
 import { AlertDetailScreen } from '../../screens/alerts/AlertDetailScreen';
+import { Favourites } from '../../screens/documents/FavouritesScreen';
 import { Profile } from '../profile/ProfileScreen';
-import { placeholder } from './PlaceholderScreen';
 
-// The screen drawn by each route. Each screen's owner replaces its placeholder here with
-// an import of the real screen; the route tree itself lives in createRootNavigator.
+// The screen drawn by each route, one import per screen;
+// the route tree itself lives in createRootNavigator.
 export const SCREENS = {
   // Authentication
   Welcome: WelcomeScreen,
@@ -26,7 +26,7 @@ export const SCREENS = {
   // Tabs
   SearchTab: SearchTabScreen,
   SearchResults: SearchResultsScreen,
-  Favourites: placeholder(),
+  Favourites,
   Alerts,
   CreateAlert: CreateAlertScreen,
   AlertDetailScreen,
