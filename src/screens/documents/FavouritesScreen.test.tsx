@@ -132,8 +132,11 @@ async function type(text: string) {
   await fireEvent.changeText(screen.getByTestId('favourites-toolbar-search-input'), text);
 }
 
+// A document row is named by all it shows; its title is the part a test knows.
+const rowName = (title: string) => new RegExp(title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+
 async function tick(title: string) {
-  await fireEvent.press(screen.getByRole('checkbox', { name: title }));
+  await fireEvent.press(screen.getByRole('checkbox', { name: rowName(title) }));
   await settle();
 }
 
@@ -157,7 +160,7 @@ describe('loading', () => {
     expect(shownTitles()).toEqual(['Gamma rule for devices', 'Alpha notice', 'Beta guidance on tablets']);
     expect(countText()).toBe('3 favorites');
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Alpha notice, Unread' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Unread.*Alpha notice|Alpha notice.*Unread/ }));
     await settle();
     expect(screen.getByTestId('document-stub')).toBeTruthy();
     await act(async () => navigationRef.goBack());
@@ -293,7 +296,7 @@ describe('title filter and sort', () => {
     await type('gam');
     await settle(100);
     await type('gamx');
-    await fireEvent.press(screen.getByRole('button', { name: 'Gamma rule for devices' }));
+    await fireEvent.press(screen.getByRole('button', { name: rowName('Gamma rule for devices') }));
     await settle();
     expect(field().props.value).toBe('gam');
     await act(async () => {
@@ -317,7 +320,7 @@ describe('rows', () => {
     expect(shownTitles()[0]).toBe('Alpha notice');
     expect(mockRowDraws.count).toBe(0);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Alpha notice, Unread' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Unread.*Alpha notice|Alpha notice.*Unread/ }));
     await settle();
     expect(mockRowDraws.count).toBe(1);
     expect(screen.queryByTestId('document-unread-2')).toBeNull();
