@@ -5,15 +5,16 @@ import { WelcomeScreen } from '../welcome/WelcomeScreen';
 import { CreateAlertScreen } from '../../screens/alerts/CreateAlertScreen';
 import { OptionPickerScreen } from '../../screens/alerts/OptionPickerScreen';
 import { Alerts } from '../../screens/alerts/AlertsScreen';
+import { SearchResultsScreen } from '../../screens/search/SearchResultsScreen';
+import { SearchTabScreen } from '../../screens/search/SearchTabScreen';
 import { DocumentScreen } from '../../screens/documents/DocumentScreen';
 import { DocumentViewScreen } from '../../screens/documents/DocumentViewScreen';
 import { AlertDetailScreen } from '../../screens/alerts/AlertDetailScreen';
 import { Favourites } from '../../screens/documents/FavouritesScreen';
 import { Profile } from '../profile/ProfileScreen';
-import { placeholder } from './PlaceholderScreen';
 
-// The screen drawn by each route. Each screen's owner replaces its placeholder here with
-// an import of the real screen; the route tree itself lives in createRootNavigator.
+// The screen drawn by each route, one import per screen;
+// the route tree itself lives in createRootNavigator.
 export const SCREENS = {
   // Authentication
   Welcome: WelcomeScreen,
@@ -23,8 +24,8 @@ export const SCREENS = {
   UserPref,
   LearnMore,
   // Tabs
-  SearchTab: placeholder(),
-  SearchResults: placeholder(),
+  SearchTab: SearchTabScreen,
+  SearchResults: SearchResultsScreen,
   Favourites,
   Alerts,
   CreateAlert: CreateAlertScreen,
