@@ -17,7 +17,6 @@ export const ALERTS_TEXTS = {
   // Alert rows.
   AlertsNotAvailable: 'N/A',
   AlertsUnreadLabel: 'Unread',
-  AlertsSelectLabel: 'Select',
 
   // Time-ago labels; "TODAY" carries its leading blank.
   AlertsToday: ' TODAY',

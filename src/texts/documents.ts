@@ -22,7 +22,6 @@ export const DOCUMENTS_TEXTS = {
   PdfNotShown: 'This document cannot be shown.',
   // Document rows.
   UnreadLabel: 'Unread',
-  SelectLabel: 'Select',
   // Document screen.
   DOCUMENT_TITLE: 'Document',
   VIEW_DOC: 'View document',

@@ -216,6 +216,16 @@ describe('search', () => {
     await settle(200);
     expect(rows()).toEqual(['n1-1', 'n1-2', 'n2-1', 'n2-3']);
   });
+
+  test('a third character taken back before the delay leaves the list unfiltered', async () => {
+    await renderScreen({ Alert: alertRecord(), onGoBack: jest.fn() });
+    await press('Search');
+    const field = screen.getByTestId('alert-detail-search');
+    await fireEvent.changeText(field, 'dev');
+    await fireEvent.changeText(field, 'de');
+    await settle(200);
+    expect(rows()).toEqual(['n1-1', 'n1-2', 'n2-1', 'n2-3']);
+  });
 });
 
 describe('selection', () => {

@@ -214,7 +214,12 @@ export function AlertDetailScreen({ navigation, route }: Props) {
     setShowAppliedSearch(false);
     setShowCloseButton(text !== '');
     setValidSearch(text);
-    if (!detailSearchApplies(text)) return;
+    if (!detailSearchApplies(text)) {
+      // A newer text replaces one still waiting to apply.
+      if (searchTimer.current) clearTimeout(searchTimer.current);
+      searchTimer.current = undefined;
+      return;
+    }
     const sections = buildSections(latest.current.sectionData, text);
     applyLater(() => {
       setNotificationData(sections);

@@ -18,9 +18,6 @@ export interface SelectionEntry {
   documentId: number;
 }
 
-/** Print refuses a selection of more than one entry after this long. */
-export const PRINT_REFUSAL_DELAY_MS = 800;
-
 const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');

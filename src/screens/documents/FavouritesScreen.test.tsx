@@ -207,6 +207,15 @@ describe('loading', () => {
     expect(shownTitles()).toHaveLength(3);
   });
 
+  test('without a readable token nothing is sent, the stored list shows and "Loading..." goes', async () => {
+    memoryToken.clear();
+    await renderScreen();
+    expect(fetchFavourites).not.toHaveBeenCalled();
+    expect(getFavouritesFromLocalDatabase).toHaveBeenCalledWith('QV-1');
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    expect(shownTitles()).toHaveLength(3);
+  });
+
   test('with no favourites: no Select, no bar, the star and both texts', async () => {
     mockService.list = [];
     await renderScreen();

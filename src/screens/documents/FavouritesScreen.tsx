@@ -134,7 +134,9 @@ export function FavouritesScreen({ navigation, route }: Props) {
       try {
         clearedAtFetch.current = await isDataCleared();
         const token = await dispatch(getUserToken());
+        // Without a token nothing is sent; the stored copy ends the wait.
         if (token) await dispatch(fetchFavourites(token, userID.get()));
+        else await dispatch(getFavouritesFromLocalDatabase(userID.get()));
       } finally {
         done();
       }

@@ -193,8 +193,11 @@ describe('failures of the fetch', () => {
     jest.restoreAllMocks();
   });
 
-  test('without a session token nothing is requested and the overlay goes', async () => {
-    await expect(downloadRemotePDF(context('document', null), withPdf[2])).resolves.toBeNull();
+  test.each<[string, () => Promise<string | null>]>([
+    ['no session token is stored', async () => null],
+    ['the token store fails', () => Promise.reject(new Error('keychain locked'))],
+  ])('when %s nothing is requested and the overlay goes', async (_name, token) => {
+    await expect(downloadRemotePDF({ ...context('document'), token }, withPdf[2])).resolves.toBeNull();
     expect(transfer).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
     expect(events.at(-1)).toBe('hide');

@@ -65,7 +65,11 @@ function notValid(context: DocumentFileContext): void {
 
 /** Downloads the PDF and stores it; the path, nothing (not a PDF, not written), or STOPPED. */
 async function writeBase64StringToFile(context: DocumentFileContext, filePath: string, telvo: DocumentNumber): Promise<Fetched> {
-  const token = await context.token();
+  // An unreadable token store counts as no session; the overlay must not stay on.
+  const token = await context.token().catch((error: unknown) => {
+    log.warn('Sign-in token not readable', error instanceof Error ? error.message : String(error));
+    return null;
+  });
   if (typeof token !== 'string' || token === '') {
     context.overlay.hide();
     return STOPPED;

@@ -122,12 +122,16 @@ describe('fetchFavourites', () => {
     if (message === 'Null Value Received') await expect(settingsStore.getItem(LAST_UPDATED_FAV_DATE_KEY)).resolves.toBe('before');
   });
 
-  test('an unreadable date setting sends nothing and publishes nothing', async () => {
+  test('an unreadable date setting sends nothing and publishes the stored favourites, so the wait ends', async () => {
+    await favourite([numbers[0]]);
+    await syncStore();
+    actions.length = 0;
     jest.spyOn(settingsStore, 'getItem').mockRejectedValueOnce(new Error('locked'));
     const sent = jest.spyOn(ServiceRequests, 'getRequest');
     await store.dispatch(fetchFavourites(user.token, user.userId));
     expect(sent).not.toHaveBeenCalled();
-    expect(actions).toEqual([]);
+    expect(types()).toEqual(['GET_FAVOURITES_FULFILLED']);
+    expect(last().payload.data!.map((doc) => doc.telvo)).toEqual([numbers[0]]);
   });
 });
 

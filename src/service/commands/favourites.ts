@@ -60,6 +60,8 @@ export function fetchFavourites(token: SignInToken, userId: string): AppThunk<Pr
       previous = await settingsStore.getItem(LAST_UPDATED_FAV_DATE_KEY);
     } catch (error) {
       log.warn('Favourites date not readable; the fetch is not sent', error);
+      // The list waits for an answer: give it the stored copy.
+      await publishStored(dispatch, userId);
       return;
     }
     let answer: unknown;

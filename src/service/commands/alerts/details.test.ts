@@ -1,4 +1,5 @@
 import { Database } from '../../../store';
+import { ServiceRequests } from '../../client/ServiceRequests';
 import type { Alert } from '../../records';
 import { fetchDocumentDetails, updateDocumentDetailsInDB } from './details';
 import { retrieveAlertsV2 } from './pages';
@@ -40,6 +41,20 @@ describe('fetchDocumentDetails', () => {
     expect(detailsOutput().notifications.map((n) => n.notification_id)).toEqual([uuid]);
     // Tagged with what was asked, so a screen can tell its own answer from one left by another.
     expect(store.getState().alertsData.documentDetails).toMatchObject({ request: { uuid, alertId: '', page: 0, key: 'visit-1' } });
+  });
+
+  test.each([
+    ['a push message uuid', 'a&alertId=1#x', '', '?uuid=a%26alertId%3D1%23x'],
+    ['an alert id', '', '7&offset=9', '?alertId=7%26offset%3D9&offset=0'],
+  ])('%s reaches the service as one query value', async (_name, uuid, alertId, path) => {
+    const user = await account();
+    const asked = jest.spyOn(ServiceRequests, 'getRequest');
+    try {
+      await store.dispatch(fetchDocumentDetails(user.token, user.userId, uuid, alertId, 0, []));
+      expect(asked.mock.calls[0][1]).toBe(`${DETAILS}${path}`);
+    } finally {
+      asked.mockRestore();
+    }
   });
 
   test.each<[string, (user: Account) => Promise<unknown>, unknown]>([

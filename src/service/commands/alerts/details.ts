@@ -39,7 +39,8 @@ export function fetchDocumentDetails(
     const request: DetailsRequest = { uuid: uuid ?? '', alertId: String(alertId ?? ''), page, ...(key === undefined ? {} : { key }) };
     let answer: unknown;
     try {
-      answer = await ServiceRequests.getRequest(token, API.DOCUMENT_DETAILS(uuid, alertId, page));
+      const part = (value: string | number | null | undefined) => (value === null || value === undefined ? value : encodeURIComponent(String(value)));
+      answer = await ServiceRequests.getRequest(token, API.DOCUMENT_DETAILS(part(uuid), part(alertId) ?? '', page));
     } catch (error) {
       dispatch({ type: GET_DOCUMENT_DETAILS_REJECTED, payload: { error, request } });
       return;
