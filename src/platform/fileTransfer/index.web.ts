@@ -1,6 +1,7 @@
 import { replaceFileWith } from '../files/index.web';
 import { NotWritten, type FileTransfer } from './contract';
 import { base64Body } from './base64Body';
+import { fetchWithStallLimit } from './stallLimit';
 
 /** The blob's bytes as Base64, through the browser's own encoder. */
 function toBase64(blob: Blob): Promise<string> {
@@ -17,12 +18,12 @@ function toBase64(blob: Blob): Promise<string> {
 
 export const fileTransfer = {
   get: async (url: string, headers: Record<string, string>, _scratchPath: string) => {
-    const answer = await fetch(url, { headers });
+    const answer = await fetchWithStallLimit(url, { headers });
     return { status: answer.status, base64: await toBase64(await answer.blob()) };
   },
   // The body goes to the file as it arrives: a large PDF is never held whole as text in the page.
   save: async (url, headers, _scratchPath, target, accept) => {
-    const answer = await fetch(url, { headers });
+    const answer = await fetchWithStallLimit(url, { headers });
     const body = await base64Body(answer.body);
     if (!accept(answer.status, body.head)) {
       await body.cancel();
