@@ -1,22 +1,17 @@
 import { LearnMore, UserPref } from '../../interests/screens';
-import { RequestDemoScreen } from '../signin/RequestDemoScreen';
-import { SignInScreen } from '../signin/SignInScreen';
-import { WelcomeScreen } from '../welcome/WelcomeScreen';
 import { CreateAlertScreen } from '../../screens/alerts/CreateAlertScreen';
 import { OptionPickerScreen } from '../../screens/alerts/OptionPickerScreen';
 import { Alerts } from '../../screens/alerts/AlertsScreen';
 import { DocumentScreen } from '../../screens/documents/DocumentScreen';
 import { DocumentViewScreen } from '../../screens/documents/DocumentViewScreen';
 import { AlertDetailScreen } from '../../screens/alerts/AlertDetailScreen';
+import { AUTH_SCREENS } from './authScreens';
 import { placeholder } from './PlaceholderScreen';
 
 // The screen drawn by each route. Each screen's owner replaces its placeholder here with
 // an import of the real screen; the route tree itself lives in createRootNavigator.
 export const SCREENS = {
-  // Authentication
-  Welcome: WelcomeScreen,
-  SignIn: SignInScreen,
-  RequestDemo: RequestDemoScreen,
+  ...AUTH_SCREENS,
   // Interests
   UserPref,
   LearnMore,
