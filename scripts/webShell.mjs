@@ -62,7 +62,7 @@ function linkShell(outDir) {
   fs.writeFileSync(file, html.replace('</head>', `${head}</head>`));
 }
 
-async function writeServiceWorker(outDir) {
+export async function writeServiceWorker(outDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: ['index.html', 'manifest.webmanifest', 'favicon.ico', 'icons/*.png', '_expo/**/*.js', 'assets/**/*', '*.mjs'],
