@@ -53,6 +53,24 @@ export function watchErrors(page: Page): string[] {
   return errors;
 }
 
+export interface SinkEvent {
+  id: number;
+  name: string;
+  params: Record<string, unknown>;
+}
+
+/** The newest id in the local service's event sink: later events are this test's (or a neighbour's). */
+export async function lastEventId(request: APIRequestContext): Promise<number> {
+  const { events } = (await (await request.get('/dev/events')).json()) as { events: SinkEvent[] };
+  return events.reduce((max, e) => Math.max(max, e.id), 0);
+}
+
+/** Usage events named `name` logged after `since`. */
+export async function eventsSince(request: APIRequestContext, since: number, name: string): Promise<SinkEvent[]> {
+  const response = await request.get(`/dev/events?name=${name}&since=${since}`);
+  return ((await response.json()) as { events: SinkEvent[] }).events;
+}
+
 export const test = base.extend<{ signIn: (options?: SignInOptions) => Promise<Session> }>({
   signIn: async ({ page, request }, provide) => {
     await provide(async ({ role = 'dual', scenario, storage, firstLoadOnly = false } = {}) => {

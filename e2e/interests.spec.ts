@@ -1,19 +1,9 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, watchErrors } from './fixtures';
+import { eventsSince, expect, lastEventId, test, watchErrors } from './fixtures';
 
 // The interests screen against the local service: a new user chooses interests, a refused
 // user is signed out, a returning user passes straight through.
-
-async function lastEventId(request: APIRequestContext): Promise<number> {
-  const { events } = (await (await request.get('/dev/events')).json()) as { events: { id: number }[] };
-  return events.reduce((max, e) => Math.max(max, e.id), 0);
-}
-
-async function eventsSince(request: APIRequestContext, since: number, name: string) {
-  const response = await request.get(`/dev/events?name=${name}&since=${since}`);
-  return ((await response.json()) as { events: { id: number; name: string; params: Record<string, unknown> }[] }).events;
-}
 
 const question = (page: Page) => page.getByText('What are you interested in?');
 // A chosen tag is filled with the theme colour.

@@ -4,11 +4,14 @@ import { Alert, AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { PushFlavour, PushMessage } from '../platform/push/contract';
+import { settingsStore as memorySettings } from '../platform/settingsStore/memory';
 import { tokenStore as memoryToken } from '../platform/tokenStore/memory';
 import { createAppStore } from '../service/state/store';
 import { AppRoot } from './AppRoot';
+import { INSTALL_MARK_KEY } from '../session/sessionStorage';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('../platform/settingsStore', () => require('../platform/settingsStore/memory'));
 jest.mock('../platform/tokenStore', () => require('../platform/tokenStore/memory'));
 jest.mock('../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 jest.mock('../platform/connectivity', () => ({ connectivity: { subscribe: () => () => undefined, fetch: async () => true } }));
@@ -116,8 +119,11 @@ async function setAppState(state: AppStateStatus) {
   await settle();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   memoryToken.clear();
+  memorySettings.clear();
+  // The app has started on this phone before.
+  await memorySettings.setItem(INSTALL_MARK_KEY, 'true');
   mockAnalytics.logEvent.mockClear();
   mockAnalytics.getAppTrackingStatus.mockClear();
   jest.restoreAllMocks();

@@ -3,11 +3,15 @@ import React from 'react';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { settingsStore as memorySettings } from '../platform/settingsStore/memory';
 import { tokenStore as memoryToken } from '../platform/tokenStore/memory';
+import { ServiceClient } from '../service/client/ServiceClient';
 import { createAppStore } from '../service/state/store';
 import { AppRoot } from './AppRoot';
+import { INSTALL_MARK_KEY } from '../session/sessionStorage';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('../platform/settingsStore', () => require('../platform/settingsStore/memory'));
 jest.mock('../platform/tokenStore', () => require('../platform/tokenStore/memory'));
 // No push service here; the push wiring has its own tests.
 jest.mock('../platform/push', () => require('../platform/push/index.web'));
@@ -59,8 +63,11 @@ async function start() {
   return { store, view };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   memoryToken.clear();
+  memorySettings.clear();
+  // The app has started on this phone before.
+  await memorySettings.setItem(INSTALL_MARK_KEY, 'true');
   mockListeners.clear();
   mockOpenDB.mockClear();
   jest.restoreAllMocks();
@@ -111,6 +118,27 @@ describe('AppRoot', () => {
     mockOpenDB.mockRejectedValueOnce(new Error('disk I/O error'));
     await start();
     expect(await screen.findByTestId('screen-Welcome')).toBeTruthy();
+  });
+
+  // The keychain outlives the app on iOS: a reinstall finds the last session's token alone.
+  test.each([
+    ['a first start after a reinstall drops a token left without its user record', null, 'screen-Welcome', null],
+    ['an update from a version without the mark keeps its session', '{"1p:eml":"a@b.test"}', 'screen-UserPref', TOKEN],
+  ])('%s', async (_name, user, first, tokenAfter) => {
+    memorySettings.clear();
+    if (user !== null) await memorySettings.setItem('userObject', user);
+    await memoryToken.set(TOKEN);
+    await start();
+    expect(await screen.findByTestId(first)).toBeTruthy();
+    expect(memoryToken.peek()).toBe(tokenAfter);
+    expect(memorySettings.entries()[INSTALL_MARK_KEY]).toBe('true');
+  });
+
+  test('on iOS the store is asked for a newer version at start-up', async () => {
+    const lookup = jest.spyOn(ServiceClient, 'send').mockResolvedValue({ resultCount: 0, results: [] });
+    await start();
+    await screen.findByTestId('screen-Welcome');
+    expect(lookup).toHaveBeenCalledWith(expect.stringMatching(/\/lookup\?id=\d+$/), 'GET');
   });
 
   test('unmounting removes the connectivity subscription', async () => {

@@ -28,10 +28,11 @@ import type { NotificationRouteParams } from '../navigation/routes';
 import { startRootPush, takePendingNotification } from './push/rootPush';
 import { NOT_FROM_MESSAGE, routeForMessage, type MessageEntry, type MessageRoute } from './push/tapRouting';
 import { RootStatusBar } from './RootStatusBar';
-import { isSignedIn } from '../session/sessionStorage';
+import { forgetTokenOfEarlierInstall, isSignedIn } from '../session/sessionStorage';
 import { settings } from '../config/settings';
 import { handleSignInRedirect } from './signin/completeSignIn';
 import { SplashScreen } from './SplashScreen';
+import { startUpdateCheck } from './update/startUpdateCheck';
 import type { StartParamList } from './useSplashDelay';
 
 export { NOT_FROM_MESSAGE };
@@ -154,7 +155,8 @@ export function AppRoot() {
 
     // Push set-up (permission and token, message listeners, the launching message), without waiting.
     const stopPush = startRootPush({ enterFromMessage, appOpenedByNotificationTap });
-    // iOS: the update prompt starts here.
+    // iOS only: the store is asked for a newer version.
+    startUpdateCheck();
 
     // A local read only: an offline start with a stored token goes straight on. A newer web
     // build taking over reloads the page first, so this one draws nothing.
@@ -163,7 +165,7 @@ export function AppRoot() {
       .takeOverNewBuild()
       .then((takingOver) => {
         reloading = takingOver;
-        return takingOver ? undefined : takeSignInReturn(dispatch);
+        return takingOver ? undefined : forgetTokenOfEarlierInstall().then(() => takeSignInReturn(dispatch));
       })
       .then(() => isSignedIn())
       .then(

@@ -1,9 +1,10 @@
 import { settingsStore as memorySettings } from '../platform/settingsStore/memory';
 import { tokenStore as memoryToken } from '../platform/tokenStore/memory';
-import { isSignedIn, removeSessionKeys } from './sessionStorage';
+import { forgetTokenOfEarlierInstall, isSignedIn, removeSessionKeys } from './sessionStorage';
 
 jest.mock('../platform/settingsStore', () => require('../platform/settingsStore/memory'));
 jest.mock('../platform/tokenStore', () => require('../platform/tokenStore/memory'));
+jest.mock('../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyIxcDpwaWQiOiI0MiJ9.c2ln';
 
@@ -52,5 +53,15 @@ describe('removeSessionKeys', () => {
     await memoryToken.set(TOKEN);
     await removeSessionKeys(['AlertData']);
     expect(memoryToken.peek()).toBe(TOKEN);
+  });
+});
+
+describe('forgetTokenOfEarlierInstall', () => {
+  test('a settings store that cannot be read leaves the token and writes no mark, so the next start decides', async () => {
+    await memoryToken.set(TOKEN);
+    jest.spyOn(memorySettings, 'getItem').mockRejectedValueOnce(new Error('disk I/O error'));
+    await expect(forgetTokenOfEarlierInstall()).resolves.toBeUndefined();
+    expect(memoryToken.peek()).toBe(TOKEN);
+    expect(memorySettings.entries()).toEqual({});
   });
 });

@@ -1,4 +1,4 @@
-// User-visible texts of the welcome, sign-in and push-message screens, quoted exactly as
+// User-visible texts of the welcome, sign-in, push-message, profile and update screens, quoted exactly as
 // the product shows them.
 export const SESSION_TEXTS = {
   // Welcome carousel.
@@ -23,4 +23,18 @@ export const SESSION_TEXTS = {
 
   // A push message that arrives while the app is in front.
   PushMessageOK: 'OK',
+
+  // Profile.
+  ProfileTitle: 'Profile',
+  AccountSettings: 'Account settings',
+  SignOut: 'Sign out',
+  YourInterests: 'Your interests',
+  UpdateInterests: 'Update interests',
+  VersionLine: 'Version {version}',
+
+  // Update prompt: defaults of its options.
+  UpdateTitle: 'New version available',
+  UpdateMessage: 'Looks like you have an older version of the app. Please update to get latest features and best experience.',
+  UpdateNow: 'Update now',
+  UpdateNotNow: 'Not now',
 } as const;

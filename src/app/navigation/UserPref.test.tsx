@@ -1,12 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import { createRootNavigator } from './createRootNavigator';
 import { navigate, navigationRef } from '../../navigation/navigationService';
+import { renderRouteTree } from './testing';
 import { userID } from '../../session/userID';
 import { logEvent } from '../../usage';
 import { log } from '../../platform/log';
@@ -23,6 +20,7 @@ import type { CatalogueFilter } from '../../interests/model/types';
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
 jest.mock('../../platform/tokenStore', () => require('../../platform/tokenStore/memory'));
+jest.mock('../../platform/connectivity', () => ({ connectivity: { subscribe: () => () => undefined, fetch: async () => true } }));
 jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 jest.mock('../../usage', () => ({ ...jest.requireActual('../../usage'), logEvent: jest.fn() }));
 const mockRegistration = jest.fn();
@@ -109,16 +107,7 @@ async function start(setup: Setup = {}): Promise<AppStore> {
   });
   const store = createAppStore();
   store.dispatch({ type: 'CHANGE_CONNECTION_STATUS', isConnected: online });
-  const Root = createRootNavigator(true);
-  await render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef}>
-          <Root />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  await renderRouteTree(store);
   await settle();
   return store;
 }

@@ -5,6 +5,7 @@ import { Alerts } from '../../screens/alerts/AlertsScreen';
 import { DocumentScreen } from '../../screens/documents/DocumentScreen';
 import { DocumentViewScreen } from '../../screens/documents/DocumentViewScreen';
 import { AlertDetailScreen } from '../../screens/alerts/AlertDetailScreen';
+import { Profile } from '../profile/ProfileScreen';
 import { AUTH_SCREENS } from './authScreens';
 import { placeholder } from './PlaceholderScreen';
 
@@ -23,7 +24,7 @@ export const SCREENS = {
   CreateAlert: CreateAlertScreen,
   AlertDetailScreen,
   SearchScreen: OptionPickerScreen,
-  Profile: placeholder(),
+  Profile,
   // In several tabs
   DocumentScreen,
   DocumentViewScreen,

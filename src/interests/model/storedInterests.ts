@@ -51,10 +51,34 @@ export async function readStoredPreferenceModel(
   return stored ? new UserPreferenceModel(stored.filter, true) : null;
 }
 
+type InterestsListener = () => void;
+const listeners = new Set<InterestsListener>();
+
+/**
+ * Calls `listener` each time new interests have been stored, so views that show summaries
+ * of them (the alert rows) redraw without a manual refresh. Answers the unsubscribe.
+ */
+export function onStoredInterestsChanged(listener: InterestsListener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Stores the model as the user's interests and tells the listeners; answers the text stored. */
 export async function writeStoredInterests(
   email: string,
   model: UserPreferenceModel,
   storage: Pick<SettingsStore, 'setItem'> = settingsStore,
-): Promise<void> {
-  await storage.setItem(email, storedFormOf(model));
+): Promise<string> {
+  const text = storedFormOf(model);
+  await storage.setItem(email, text);
+  for (const listener of [...listeners]) {
+    try {
+      listener();
+    } catch (error) {
+      log.warn('An interests listener failed', error instanceof Error ? error.message : String(error));
+    }
+  }
+  return text;
 }

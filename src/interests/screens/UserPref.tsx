@@ -26,7 +26,7 @@ import {
   setUserPreferencesInGlobalState,
   updatePreferencesOnUserSelection,
 } from '../commands/preferences';
-import { readStoredInterests, storedFormOf } from '../model/storedInterests';
+import { readStoredInterests, writeStoredInterests } from '../model/storedInterests';
 import type { StoredInterests } from '../model/types';
 import { UserPreferenceModel } from '../model/UserPreferenceModel';
 import { ContinueButton } from './ContinueButton';
@@ -217,8 +217,7 @@ export function UserPref() {
         sessionUnreadable();
         return;
       }
-      const text = storedFormOf(model);
-      await settingsStore.setItem(user.email, text);
+      const text = await writeStoredInterests(user.email, model);
       dispatch(setUserPreferencesInGlobalState(JSON.parse(text) as StoredInterests));
       dispatch(clearUserPrefs());
       if (fromProfile) {

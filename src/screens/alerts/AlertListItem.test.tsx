@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
+import { writeStoredInterests } from '../../interests/model/storedInterests';
+import { UserPreferenceModel } from '../../interests/model/UserPreferenceModel';
 import { createMemorySettingsStore } from '../../platform/settingsStore/memory';
 import type { Alert } from '../../service/records';
 import { AlertListItem } from './AlertListItem';
@@ -80,6 +82,24 @@ describe('AlertListItem', () => {
     await act(async () => undefined);
     expect(screen.getByText('China')).toBeTruthy();
     expect(screen.getByText('Laws')).toBeTruthy();
+  });
+
+  test('new interests stored elsewhere redraw the summaries of a row already shown', async () => {
+    const storage = createMemorySettingsStore({ userObject: JSON.stringify({ '1p:eml': EMAIL }), [EMAIL]: INTERESTS });
+    setSummaryStorage(storage);
+    await render(<AlertListItem item={alert} isEditModeOn={false} isLiked={false} onPressed={jest.fn()} onChecked={jest.fn()} />);
+    await act(async () => undefined);
+    expect(screen.getByText('All Document Types')).toBeTruthy();
+
+    // One more document type offered: the alert's two no longer cover them all.
+    const model = new UserPreferenceModel(JSON.parse(INTERESTS).filter, true);
+    model.filter[1].member.push({ title: 'Standards', isSelected: true });
+    await act(async () => {
+      await writeStoredInterests(EMAIL, model, storage);
+    });
+    await act(async () => undefined);
+    expect(screen.getByText('Guidance,Laws')).toBeTruthy();
+    expect(screen.queryByText('All Document Types')).toBeNull();
   });
 
   test('outside selection mode a tap only reports the press, and the row shows no box', async () => {

@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useMemo, useState } from 'react';
+import React, { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ALERTS_TEXTS as T } from '../../texts/alerts';
@@ -6,7 +6,7 @@ import type { Alert } from '../../service/records';
 import { ChevronRightIcon, DocTypeMarkerIcon, RegionMarkerIcon } from '../../ui/icons';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { isAlertRead, namesText } from './alertList';
-import { cachedSummary, loadSummary, type SummaryKind } from './alertSummaries';
+import { alertSummariesVersion, cachedSummary, loadSummary, watchAlertSummaries, type SummaryKind } from './alertSummaries';
 import { CheckBox } from '../../ui/views/CheckBox';
 import { timeDifference } from './timeDifference';
 
@@ -24,6 +24,8 @@ export interface AlertListItemProps {
  * out during drawing, so a row that is handed another alert never shows the previous one's.
  */
 function useSummary(kind: SummaryKind, value: unknown): string {
+  // A new version (new interests) works the summary out again; the old text stays until then.
+  const version = useSyncExternalStore(watchAlertSummaries, alertSummariesVersion);
   const known = cachedSummary(kind, value);
   const [loaded, setLoaded] = useState<{ value: unknown; text: string } | null>(null);
   useEffect(() => {
@@ -35,7 +37,7 @@ function useSummary(kind: SummaryKind, value: unknown): string {
     return () => {
       live = false;
     };
-  }, [kind, value]);
+  }, [kind, value, version]);
   if (known !== undefined) return known;
   return loaded !== null && loaded.value === value ? loaded.text : '';
 }

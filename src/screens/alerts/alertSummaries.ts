@@ -1,12 +1,13 @@
 import { readSessionUser } from '../../session/sessionUser';
 import { log } from '../../platform/log';
 import { settingsStore, type SettingsStore } from '../../platform/settingsStore';
+import { onStoredInterestsChanged } from '../../interests/model/storedInterests';
 import { mapCodeToCountry, mapTopicsIfExists } from '../../interests/model/summaries';
 
 // Region and document-type summaries of the alert rows. Each asks the stored interests, so
 // results are kept per value: a long list repeats the same few criteria, and rows that
-// scroll out and back in must not ask again. The screen empties the cache when it is shown
-// again, in case the interests changed meanwhile.
+// scroll out and back in must not ask again. The cache is emptied when the screen is shown
+// or refreshed and whenever new interests are stored.
 
 export type SummaryKind = 'regions' | 'docTypes';
 
@@ -21,10 +22,31 @@ interface Generation {
 let storage: Reader = settingsStore;
 let generation: Generation = { email: null, done: new Map(), pending: new Map() };
 
-/** Forget every summary (and the e-mail address they were worked out for). */
+let version = 0;
+const watchers = new Set<() => void>();
+
+/** Forget every summary (and the e-mail address they were worked out for); rows shown work theirs out again. */
 export function clearAlertSummaries(): void {
   generation = { email: null, done: new Map(), pending: new Map() };
+  version += 1;
+  for (const watcher of [...watchers]) watcher();
 }
+
+/** Rows watch this to redraw when the summaries are forgotten. */
+export function watchAlertSummaries(watcher: () => void): () => void {
+  watchers.add(watcher);
+  return () => {
+    watchers.delete(watcher);
+  };
+}
+
+/** Changes each time the summaries are forgotten. */
+export function alertSummariesVersion(): number {
+  return version;
+}
+
+// New interests change what the summaries say.
+onStoredInterestsChanged(clearAlertSummaries);
 
 /** Tests give their own settings store. */
 export function setSummaryStorage(reader: Reader): void {
