@@ -17,7 +17,8 @@ const ICON_SIZES = [192, 512];
 export const HASHED_NAME = /[-.][0-9a-f]{32}\.[a-z0-9]+$/;
 
 // Pages the local service draws itself: a navigation to them must reach the network.
-const SERVICE_PAGES = [/^\/api-ws\//, /^\/regulatorymobile\//, /^\/dev\//, /^\/signin\/?$/, /^\/request-demo/, /^\/lookup/, /^\/document\//];
+// Workbox matches these against the path with its query.
+const SERVICE_PAGES = [/^\/api-ws\//, /^\/regulatorymobile\//, /^\/dev\//, /^\/signin\/?(\?|$)/, /^\/request-demo/, /^\/lookup/, /^\/document\//];
 
 const COMPRESSIBLE = /\.(html|js|mjs|json|webmanifest|wasm|ttf|otf|svg|ico|css|map)$/;
 
