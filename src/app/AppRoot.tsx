@@ -225,7 +225,8 @@ export function AppRoot() {
   const { StartNavigator, key } = start;
   return (
     <SafeAreaProvider>
-      <View style={styles.root}>
+      {/* One landmark holds the app, so the web page has no content outside landmarks. */}
+      <View style={styles.root} role="main">
         <RootStatusBar />
         <NavigationContainer key={key} ref={navigationRef} linking={linking} onReady={openPendingRoute}>
           <StartNavigator />
