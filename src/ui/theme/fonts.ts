@@ -1,5 +1,8 @@
-import { FontDisplay, useFonts } from 'expo-font';
+import { useFonts } from 'expo-font';
 import { Platform } from 'react-native';
+
+import type { FontFile } from './fontFile';
+import { FACE_FILES } from './fontFiles';
 
 // Font family names as styles use them. Each resolves to a face shipped with the app
 // and registered under that name by useAppFonts().
@@ -15,13 +18,11 @@ export const FONTS = {
 export type FontName = (typeof FONTS)[keyof typeof FONTS];
 
 // Only the faces the screens use are bundled (Black, ExtraLight and Light are in the table
-// but drawn by no screen: they fall back to the nearest bundled weight). `swap` shows text
-// in a fallback face at once on the web instead of hiding it until the face arrives.
-const face = (asset: number) => ({ uri: asset, display: FontDisplay.SWAP });
-const FONT_FILES: Partial<Record<FontName, ReturnType<typeof face>>> = {
-  [FONTS.SourceSansProBold]: face(require('@expo-google-fonts/source-sans-pro/SourceSansPro_700Bold.ttf')),
-  [FONTS.SourceSansProRegular]: face(require('@expo-google-fonts/source-sans-pro/SourceSansPro_400Regular.ttf')),
-  [FONTS.SourceSansProSemibold]: face(require('@expo-google-fonts/source-sans-pro/SourceSansPro_600SemiBold.ttf')),
+// but drawn by no screen: they fall back to the nearest bundled weight).
+const FONT_FILES: Partial<Record<FontName, FontFile>> = {
+  [FONTS.SourceSansProBold]: FACE_FILES.bold,
+  [FONTS.SourceSansProRegular]: FACE_FILES.regular,
+  [FONTS.SourceSansProSemibold]: FACE_FILES.semibold,
 };
 
 export interface AppFonts {
@@ -34,6 +35,6 @@ export interface AppFonts {
 // so no text flashes in a fallback face. The web fetches them over the network: it draws at
 // once and swaps the faces in. A failed load must not keep the app blank either.
 export function useAppFonts(): AppFonts {
-  const [loaded, error] = useFonts(FONT_FILES as Record<FontName, ReturnType<typeof face>>);
+  const [loaded, error] = useFonts(FONT_FILES as Record<FontName, FontFile>);
   return { ready: loaded || error != null || Platform.OS === 'web', error: error ?? null };
 }
