@@ -54,7 +54,12 @@ function linkShell(outDir) {
   const file = path.join(outDir, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
   if (html.includes('rel="manifest"')) return;
+  // The faces start loading with the bundle instead of after it has run.
+  const faces = walk(outDir)
+    .filter((f) => f.endsWith('.woff2'))
+    .map((f) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${path.relative(outDir, f).split(path.sep).join('/')}"/>`);
   const head = [
+    ...faces,
     '<link rel="manifest" href="/manifest.webmanifest"/>',
     `<meta name="theme-color" content="${THEME_COLOUR}"/>`,
     '<meta name="description" content="Regulatory alerts, documents and favourites for Quorvane subscribers."/>',
