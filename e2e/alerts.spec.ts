@@ -1,8 +1,11 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { DOC_TYPES } from '../server/corpus/vocabulary';
 import { REGIONS } from '../shared/countryCodeTable';
-import { expect, test, watchErrors, type Session } from './fixtures';
+import { expect, newAccount, seedStorage, test, watchErrors, type Session } from './fixtures';
 
 // The alerts tab against the local service: each test has an account of its own, with the
 // session and stored interests a sign-in and the interests screen would leave behind.
@@ -45,6 +48,17 @@ async function scrollToEnd(list: Locator) {
     node.scrollTop = node.scrollHeight;
     node.dispatchEvent(new Event('scroll'));
   });
+}
+
+/** The names of the rows that show the unread marker, in list order. */
+async function unreadRows(page: Page): Promise<string[]> {
+  await expect(rowNames(page).first()).toBeVisible();
+  const rows = page.locator('[data-testid^="alert-row-"]');
+  const names: string[] = [];
+  for (const row of await rows.all()) {
+    if ((await row.locator('[data-testid^="alert-unread-"]').count()) > 0) names.push(await row.locator('[data-testid^="alert-name-"]').innerText());
+  }
+  return names;
 }
 
 /** Paths with queries of the alert requests the page makes. */
@@ -307,12 +321,112 @@ test.describe('alerts list', () => {
     await expect(count(page)).toHaveText('6 of 6 alerts');
     await expect(row).toBeChecked();
 
-    // The page list refused on the next start: the stored copy is shown instead.
+    // The page list refused on the next start: the stored copy is shown instead, with the
+    // unread marks and the category lists the service's page had.
+    const unreadOnline = await unreadRows(page);
     await injectFault(request, session, 'api-ws/ws/rs/alert-v1/alert/retrieveAlertV2');
     await page.reload();
     await enterAlertsTab(page);
     await expect(count(page)).toHaveText('6 of 6 alerts');
     await expect(rowOf(page, 'EU and US documents')).toContainText('European Union,United States');
+    await expect(rowOf(page, 'EU and US documents')).toContainText('Drugs and Biologics, Medical Devices and IVDs');
+    expect(await unreadRows(page)).toEqual(unreadOnline);
     await page.screenshot({ path: testInfo.outputPath('alerts-stored-copy.png') });
   });
+
+  test('a first load that fails without a stored copy says so, and "Try again" lists the alerts', async ({ page, request, signIn }, testInfo) => {
+    const session = await signIn({ scenario: 'default', storage: withInterests });
+    const added = await request.post('/dev/faults', { data: { path: 'api-ws/ws/rs/alert-v1/alert/retrieveAlertV2', status: 500, email: session.email } });
+    const { fault } = (await added.json()) as { fault: { id: number } };
+    await openAlerts(page);
+    await expect(page.getByText('Your alerts could not be loaded. Check your connection and try again.')).toBeVisible();
+    await expect(page.getByText('Create a new alert')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('alerts-load-failed.png') });
+
+    await request.delete(`/dev/faults?id=${fault.id}`);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(count(page)).toHaveText('6 of 6 alerts');
+    await expect(page.getByText('Your alerts could not be loaded. Check your connection and try again.')).toHaveCount(0);
+  });
+
+  test('a user without alerts is offered a first one', async ({ page, signIn }) => {
+    await signIn({ scenario: 'empty', storage: withInterests });
+    await openAlerts(page);
+    await expect(page.getByText('Create a new alert')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+  });
+});
+
+// A phone's browser and a desktop one: touch and mouse.
+test.describe('alerts list on the web', () => {
+  test.use({ hasTouch: true });
+
+  test('the web refreshes without a reload: an alert created since shows after "Refresh"', async ({ page, request, signIn }, testInfo) => {
+    const session = await signIn({ scenario: 'default', storage: withInterests });
+    await openAlerts(page);
+    await expect(count(page)).toHaveText('6 of 6 alerts');
+
+    const created = await request.post('/api-ws/ws/rs/alert-v1/alert/createAlert?productCategory=Drugs%20and%20Biologics&region=1&alertName=Made%20elsewhere', {
+      headers: { 'fz-token': session.token },
+    });
+    expect(((await created.json()) as { data: { status: string } }).data.status).toBe('success');
+    await expect(rowOf(page, 'Made elsewhere')).toHaveCount(0);
+
+    const refresh = page.getByRole('button', { name: 'Refresh', exact: true });
+    await expect(refresh).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('alerts-refresh.png') });
+    // A tap on a phone browser and a click with the mouse.
+    await refresh.tap();
+    await expect(count(page)).toHaveText('7 of 7 alerts');
+    await expect(rowOf(page, 'Made elsewhere')).toHaveCount(1);
+    await refresh.click();
+    await expect(count(page)).toHaveText('7 of 7 alerts');
+  });
+
+  // Chromium's own text settings, as a user sets them: a minimum font size, or a default font
+  // size of twice the usual 16 px. Each case runs in a browser profile of its own.
+  const textSettings: [string, Record<string, number>, number][] = [
+    ['a minimum font size of 24 px', { minimum_font_size: 24 }, 24],
+    ['a default font size of 200 %', { default_font_size: 32 }, 34],
+  ];
+  for (const [name, webprefs, smallestName] of textSettings) {
+    test(`with ${name} names and summaries show whole lines inside their rows`, async ({ request }, testInfo) => {
+      const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'alerts-profile-'));
+      fs.mkdirSync(path.join(profile, 'Default'));
+      fs.writeFileSync(path.join(profile, 'Default', 'Preferences'), JSON.stringify({ webkit: { webprefs } }));
+      const { baseURL, viewport, launchOptions } = testInfo.project.use;
+      const context = await chromium.launchPersistentContext(profile, { ...launchOptions, baseURL, viewport });
+      try {
+        const page = context.pages()[0] ?? (await context.newPage());
+        const session = await newAccount(request, 'dual', 'default');
+        await seedStorage(page, { userToken: session.token, userObject: session.userObject, ...withInterests(session) });
+        await openAlerts(page);
+        await expect(count(page)).toHaveText('6 of 6 alerts');
+        const nameSize = await rowNames(page).first().evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+        expect(nameSize).toBeGreaterThanOrEqual(smallestName);
+        await page.screenshot({ path: testInfo.outputPath('alerts-large-text.png') });
+
+        // Each text's drawn lines, as far as they start inside the text's own box (lines past
+        // its line limit are hidden), end inside that box and inside the row.
+        const cut = await page.locator('[data-testid^="alert-row-"]').evaluateAll((rows) =>
+          rows.flatMap((row) => {
+            const rowBox = row.getBoundingClientRect();
+            const parts = Array.from(row.querySelectorAll('[data-testid^="alert-name-"], [data-testid^="alert-categories-"], [data-testid^="alert-regions-"], [data-testid^="alert-doctypes-"]'));
+            return parts.flatMap((part) => {
+              const box = part.getBoundingClientRect();
+              const range = document.createRange();
+              range.selectNodeContents(part);
+              const shown = Array.from(range.getClientRects()).filter((line) => line.top < box.bottom - 1);
+              const inside = shown.length > 0 && shown.every((line) => line.bottom <= box.bottom + 1 && line.bottom <= rowBox.bottom + 1);
+              return inside ? [] : [`${part.getAttribute('data-testid')}: ${part.textContent}`];
+            });
+          }),
+        );
+        expect(cut).toEqual([]);
+      } finally {
+        await context.close();
+        fs.rmSync(profile, { recursive: true, force: true });
+      }
+    });
+  }
 });

@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
+
 // The PDF viewer against the local service: "View Document" for a document with a large PDF
 // (300 pages), first online, then offline from the stored copy. The alerts tab stores the
 // alert's documents first, as it does for a user, so the PDF's place can be recorded.
@@ -53,6 +55,7 @@ async function viewDocument(page: Page, telvo: number) {
   await expect(page.locator('[data-page="1"][data-drawn="true"]')).toBeVisible({ timeout: 20_000 });
   expect(await drawnInk(page, 1)).toBe(true);
   await expect(page.getByRole('img', { name: 'Page 1 of 300' })).toBeVisible();
+  await expectAccessible(page, 'document view');
   // Pages far below the visible part are laid out but not drawn.
   await expect(page.locator('[data-page]')).toHaveCount(300);
   await expect(page.locator('[data-page="300"][data-drawn]')).toHaveCount(0);

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { DOC_TYPES } from '../server/corpus/vocabulary';
 import { REGIONS } from '../shared/countryCodeTable';
+import { expectAccessible } from './accessibility';
 import { eventsSince, expect, lastEventId, newAccount, test, watchErrors, type Session, type SignInOptions } from './fixtures';
 
 // The profile tab against the local service: sign-out and a sign-in as someone else, the
@@ -77,6 +78,7 @@ test.describe('profile', () => {
     await expect(tags(page)).toHaveText(['Drugs and Biologics', 'Medical Devices and IVDs', 'Labeling']);
     await expect(page.getByText('Account settings')).toBeVisible();
     await expect(page.getByText('Version 1.8')).toBeVisible();
+    await expectAccessible(page, 'profile');
     await page.screenshot({ path: testInfo.outputPath('profile.png') });
 
     await page.getByRole('button', { name: 'Sign out' }).click();

@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
+
 // The welcome screen and the sign-in through the local service's own page: the browser
 // leaves for the page and comes back to the app's address with the token (or an error).
 
@@ -74,6 +76,7 @@ test.describe('welcome and sign-in', () => {
 
     await expect(page).toHaveURL(/\/signin\?redirect_uri=/);
     await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    await expectAccessible(page, 'sign-in page');
     await page.getByLabel('E-mail address').fill(ACCOUNT);
     await page.getByLabel('Password').fill(PASSWORD);
     await page.screenshot({ path: `${SHOTS}/signin-page.png` });

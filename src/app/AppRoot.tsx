@@ -23,6 +23,7 @@ import { COLOR, useAppFonts } from '../ui/theme';
 import { createRootNavigator } from './navigation/createRootNavigator';
 import { createSwitchNavigator } from './navigation/SwitchNavigator';
 import { linking } from './navigation/linking';
+import { useScreenAnnouncer } from './navigation/useScreenAnnouncer';
 import { navigate, navigationRef } from '../navigation/navigationService';
 import type { NotificationRouteParams } from '../navigation/routes';
 import { startRootPush, takePendingNotification } from './push/rootPush';
@@ -33,6 +34,7 @@ import { settings } from '../config/settings';
 import { handleSignInRedirect } from './signin/completeSignIn';
 import { SplashScreen } from './SplashScreen';
 import { startUpdateCheck } from './update/startUpdateCheck';
+import { installPushDevHook } from './dev';
 import type { StartParamList } from './useSplashDelay';
 
 export { NOT_FROM_MESSAGE };
@@ -42,6 +44,9 @@ export type { MessageEntry };
 const systemDialog: Dialog = dialog;
 
 const StartSwitch = createSwitchNavigator<StartParamList>();
+
+// The screen announcer names the browser tab; the container's own title would be the route's name.
+const DOCUMENT_TITLE = { enabled: false };
 
 let builds = 0;
 
@@ -155,6 +160,7 @@ export function AppRoot() {
 
     // Push set-up (permission and token, message listeners, the launching message), without waiting.
     const stopPush = startRootPush({ enterFromMessage, appOpenedByNotificationTap });
+    const stopPushDev = settings.DevTools ? installPushDevHook(appOpenedByNotificationTap) : () => undefined;
     // iOS only: the store is asked for a newer version.
     startUpdateCheck();
 
@@ -185,6 +191,7 @@ export function AppRoot() {
     return () => {
       live = false;
       appState.remove();
+      stopPushDev();
       stopPush();
       unsubscribe();
     };
@@ -220,6 +227,12 @@ export function AppRoot() {
   }, [signedIn]);
   useEffect(openPendingRoute, [openPendingRoute, start, routeRequests]);
 
+  const announcer = useScreenAnnouncer();
+  const onReady = useCallback(() => {
+    announcer.onReady();
+    openPendingRoute();
+  }, [announcer, openPendingRoute]);
+
   // 2. Nothing is drawn until the sign-in check has answered (and the faces are loaded).
   if (!start || !fonts.ready) return null;
   const { StartNavigator, key } = start;
@@ -228,7 +241,14 @@ export function AppRoot() {
       {/* One landmark holds the app, so the web page has no content outside landmarks. */}
       <View style={styles.root} role="main">
         <RootStatusBar />
-        <NavigationContainer key={key} ref={navigationRef} linking={linking} onReady={openPendingRoute}>
+        <NavigationContainer
+          key={key}
+          ref={navigationRef}
+          linking={linking}
+          documentTitle={DOCUMENT_TITLE}
+          onReady={onReady}
+          onStateChange={announcer.onStateChange}
+        >
           <StartNavigator />
         </NavigationContainer>
       </View>

@@ -28,6 +28,8 @@ import {
   member,
   metadataForUpdate,
   metadataOf,
+  readOnService,
+  receivedReadMark,
 } from './values';
 import { type DocumentNumber, documentFromRow } from './rows';
 import { StoreRows } from './storeRows';
@@ -123,8 +125,12 @@ export abstract class AlertRows extends StoreRows {
     const notification = bindText(notificationId);
     const metadata = metadataOf(entry);
     const found = await connection.get(FIND_DOCUMENT, [telvo, user, notification]);
-    if (found !== undefined) await connection.run(UPDATE_DOCUMENT, [...metadataForUpdate(metadata), telvo, user]);
-    else await connection.run(INSERT_DOCUMENT, documentRow(telvo, notification, metadata, 'N', 'N', user));
+    if (found !== undefined) {
+      await connection.run(UPDATE_DOCUMENT, [...metadataForUpdate(metadata), telvo, user]);
+      if (readOnService(entry)) await connection.run(MARK_READ_IN_NOTIFICATION, ['Y', telvo, user, notification]);
+    } else {
+      await connection.run(INSERT_DOCUMENT, documentRow(telvo, notification, metadata, 'N', receivedReadMark(entry), user));
+    }
   }
 
   /** Renames a stored alert; fails with false. */

@@ -110,7 +110,7 @@ describe('writing alert pages', () => {
     const many = Array.from({ length: 30 }, (_, i) => doc(100 + i));
     const tricky = (title: string) => [
       alert('a1', [
-        notification('n1', '01-Jan-24', [doc(1, { title }), doc(2), doc(1, { title: `${title} again` })]),
+        notification('n1', '01-Jan-24', [doc(1, { title }), doc(2), doc(1, { title: `${title} again`, isRead: 'Y' })]),
         notification('n2', '02-Jan-24', [doc(2, { title }), doc(3)]),
         notification('n3', '03-Jan-24', [...many, doc(100, { title: `${title} late` }), doc(129, { title })]),
       ]),
@@ -196,6 +196,35 @@ describe('writing alert pages', () => {
     function text(value: string) {
       return `${value}' --`;
     }
+  });
+});
+
+describe('read marks as the service gave them', () => {
+  const unflagged = (telvo: number) => doc(telvo, { isRead: undefined });
+  const write = (...docs: ReturnType<typeof doc>[]) => store.db.UpdateOrInsertAlert([alert('a1', [notification('n1', '01-Jan-24', docs)])], 'u1');
+
+  test.each<[string, () => Promise<unknown>, ReturnType<typeof doc>, string]>([
+    ['a new document without a read state is not unread', async () => undefined, unflagged(1), 'Y'],
+    ['a new document the service calls unread', async () => undefined, doc(1), 'N'],
+    ['a new document the service calls read', async () => undefined, doc(1, { isRead: 'Y' }), 'Y'],
+    ['read on the service since the last page', () => write(doc(1)), doc(1, { isRead: 'Y' }), 'Y'],
+    ['read on the phone, still unread on the service', () => write(doc(1)).then(() => store.db.markRead(1, 'u1')), doc(1), 'Y'],
+    ['unread, then listed without a read state', () => write(doc(1)), unflagged(1), 'N'],
+  ])('%s', async (_case, before, entry, mark) => {
+    await before();
+    await write(entry);
+    expect(documentRows('1').map((r) => r.IS_READ)).toEqual([mark]);
+    const [stored] = await store.db.getAlertItems('u1');
+    expect(stored.notifications[0].documents[0].regulatorySnapshotOutput.isRead).toBe(mark);
+  });
+
+  test('the service marks read only the row of the notification it lists', async () => {
+    await store.db.UpdateOrInsertAlert([alert('a1', [notification('n1', '01-Jan-24', [doc(7)]), notification('n2', '02-Jan-24', [doc(7)])])], 'u1');
+    await store.db.UpdateOrInsertAlert([alert('a1', [notification('n2', '02-Jan-24', [doc(7, { isRead: 'Y' })])])], 'u1');
+    expect(documentRows('7').map((r) => [r.notificationId, r.IS_READ])).toEqual([
+      ['n1', 'N'],
+      ['n2', 'Y'],
+    ]);
   });
 });
 

@@ -24,6 +24,8 @@ export function doc(telvo: string | number, options: DocOptions = {}) {
       languages: 'English',
       source: 'Agency',
       dateDisplay: '01 January 2024',
+      // Documents arrive unread unless a case says otherwise.
+      isRead: 'N',
       ...options,
     },
   };

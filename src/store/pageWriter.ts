@@ -3,6 +3,7 @@ import {
   INSERT_ALERTS,
   INSERT_DOCUMENTS,
   INSERT_NOTIFICATIONS,
+  MARK_DOCUMENTS_READ,
   STORED_ALERTS,
   STORED_DOCUMENTS,
   STORED_NOTIFICATIONS,
@@ -10,7 +11,7 @@ import {
   UPDATE_DOCUMENTS,
   UPDATE_NOTIFICATIONS,
 } from './statements';
-import { arrayOrEmpty, bindText, documentNumber, documentRow, member, metadataForUpdate, metadataOf } from './values';
+import { arrayOrEmpty, bindText, documentNumber, documentRow, member, metadataForUpdate, metadataOf, readOnService, receivedReadMark } from './values';
 
 /** An alert's own columns, already as text. */
 export interface AlertValues {
@@ -36,6 +37,7 @@ const key = (...parts: string[]) => parts.join('\u0000');
 class TableMerge {
   private readonly present: Set<string>;
   private readonly addedByKey = new Map<string, SqlValue[][]>();
+  private readonly addedByExisting = new Map<string, SqlValue[]>();
   readonly added: SqlValue[][] = [];
   readonly updates = new Map<string, SqlValue[]>();
 
@@ -47,17 +49,25 @@ class TableMerge {
     this.present = new Set(stored);
   }
 
-  put(existing: string, updateKey: string, row: SqlValue[], update: SqlValue[]): void {
+  /** Plays one entry; true when it updated (its row existed). */
+  put(existing: string, updateKey: string, row: SqlValue[], update: SqlValue[]): boolean {
     if (this.present.has(existing)) {
       this.updates.set(updateKey, update);
       for (const added of this.addedByKey.get(updateKey) ?? []) this.applyTo(added, update);
-      return;
+      return true;
     }
     this.present.add(existing);
     this.added.push(row);
+    this.addedByExisting.set(existing, row);
     const list = this.addedByKey.get(updateKey);
     if (list) list.push(row);
     else this.addedByKey.set(updateKey, [row]);
+    return false;
+  }
+
+  /** The row this page added under an existence key, if it did. */
+  addedRow(existing: string): SqlValue[] | undefined {
+    return this.addedByExisting.get(existing);
   }
 
   /** The updates as [update key, ...values] elements. */
@@ -69,6 +79,7 @@ class TableMerge {
 const ALERT_CONTENT_AT = 1;
 const NOTIFICATION_CONTENT_AT = 2;
 const DOCUMENT_METADATA_AT = 2;
+const DOCUMENT_READ_AT = 17;
 
 /**
  * Writes alert pages by update-or-insert, with the same rows, in the same table order, as looking
@@ -121,6 +132,7 @@ export class PageWriter {
       },
     );
 
+    const readMarks = new Map<string, SqlValue[]>();
     for (const { values: a, notifications } of page) {
       const content = [a.alertName, a.alertTimestamp, a.prodCategories, a.topics, a.regions, a.docCategories, a.docTypes];
       alerts.put(a.alertId, a.alertId, [a.alertId, ...content, 'Y', '', user], content);
@@ -131,7 +143,14 @@ export class PageWriter {
         for (const document of arrayOrEmpty(member(entry, 'documents'))) {
           const telvo = documentNumber(document);
           const metadata = metadataOf(document);
-          docs.put(key(telvo, id), telvo, documentRow(telvo, id, metadata, 'N', 'N', user), metadataForUpdate(metadata));
+          const existing = key(telvo, id);
+          const updated = docs.put(existing, telvo, documentRow(telvo, id, metadata, 'N', receivedReadMark(document), user), metadataForUpdate(metadata));
+          // A read on the service marks the document's row under this notification read.
+          if (updated && readOnService(document)) {
+            const added = docs.addedRow(existing);
+            if (added) added[DOCUMENT_READ_AT] = 'Y';
+            else readMarks.set(existing, [telvo, id]);
+          }
         }
       }
     }
@@ -142,6 +161,7 @@ export class PageWriter {
       [docs, UPDATE_DOCUMENTS, INSERT_DOCUMENTS],
     ] as const) {
       if (table.updates.size > 0) await this.db.run(update, [JSON.stringify(table.updateRows()), user]);
+      if (table === docs && readMarks.size > 0) await this.db.run(MARK_DOCUMENTS_READ, [JSON.stringify([...readMarks.values()]), user]);
       if (table.added.length > 0) await this.db.run(insert, [JSON.stringify(table.added)]);
     }
   }

@@ -164,6 +164,9 @@ export const UPDATE_ALERTS = `UPDATE ALERT_MASTER SET ${assignments(ALERT_CONTEN
 export const UPDATE_NOTIFICATIONS = `UPDATE NOTIFICATION_MASTER SET ${assignments(NOTIFICATION_CONTENT)} FROM json_each(?) AS j WHERE NOTIFICATION_MASTER.notificationId=${field(0)} AND +NOTIFICATION_MASTER.userID=?;`;
 export const UPDATE_DOCUMENTS = `UPDATE DOCUMENT_MASTER SET ${assignments(DOCUMENT_CONTENT)} FROM json_each(?) AS j WHERE DOCUMENT_MASTER.telvo=${field(0)} AND +DOCUMENT_MASTER.userID=?;`;
 
+/** MARK_READ_IN_NOTIFICATION with "Y" for each [telvo, notificationId] element; the user is the second parameter. */
+export const MARK_DOCUMENTS_READ = `UPDATE DOCUMENT_MASTER SET IS_READ='Y' FROM json_each(?) AS j WHERE DOCUMENT_MASTER.telvo=${field(0)} AND DOCUMENT_MASTER.notificationId=${field(1)} AND +DOCUMENT_MASTER.userID=?;`;
+
 // Each JSON element holds the values of INSERT_ALERT / INSERT_NOTIFICATION / INSERT_DOCUMENT,
 // inserted in the array's order.
 const insertRows = (head: string, width: number) => `${head.replace(/ VALUES\s*$/, '')} SELECT ${fields(width)} FROM json_each(?) AS j ORDER BY j.key;`;

@@ -67,6 +67,28 @@ export function metadataForUpdate(m: Metadata): SqlValue[] {
   return [title, comments, region, abstract, inForce, status, updatedDate, docType, ...rest, ''];
 }
 
+/** The read state the service gave a document, or undefined when its entry carries none. */
+function serviceReadState(document: unknown): 'Y' | 'N' | undefined {
+  const state = member(member(document, 'regulatorySnapshotOutput'), 'isRead');
+  return state === 'Y' || state === 'N' ? state : undefined;
+}
+
+/**
+ * The read mark of a new document row: the state the service gave. An entry without one is
+ * not shown unread by the list it came with, so its stored copy is not either.
+ */
+export function receivedReadMark(document: unknown): 'Y' | 'N' {
+  return serviceReadState(document) ?? 'Y';
+}
+
+/**
+ * Whether a stored row is to be marked read: the service says so. Its "N" leaves the row as
+ * it is, so a document read on the phone stays read.
+ */
+export function readOnService(document: unknown): boolean {
+  return serviceReadState(document) === 'Y';
+}
+
 /** Values of the positional favourites insert, in the table's column order. */
 export function favouriteRow(document: unknown, userId: string): SqlValue[] {
   const [title, comments, region, abstract, inForce, status, docType, updatedDate, ...rest] = metadataOf(document);

@@ -10,6 +10,8 @@ export const ALERTS_TEXTS = {
   AlertsCountMany: 'alerts',
   AlertsCountOne: 'alert',
   AlertsCreateNew: 'Create a new alert',
+  AlertsLoadFailed: 'Your alerts could not be loaded. Check your connection and try again.',
+  AlertsTryAgain: 'Try again',
   AlertsLoadingLabel: 'Loading',
 
   // Alert rows.

@@ -9,6 +9,8 @@ export const KIT_TEXTS = {
   ToolbarClearLabel: 'Clear search',
   // Tag list: the link reads "Show more " followed by the screen's word.
   ShowMorePrefix: 'Show more ',
+  // The refresh control of lists on the web, where lists cannot be pulled.
+  ListRefresh: 'Refresh',
   // Empty state.
   NoResultsTitle: 'No Results Found',
   NoResultsMessage: "Try adjusting your search or filters to find what you're looking for.",

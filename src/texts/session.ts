@@ -9,6 +9,7 @@ export const SESSION_TEXTS = {
   HaveQuorvaneAccount: 'I have a Quorvane account',
   NoQuorvaneAccount: 'I do not have a Quorvane account',
   WelcomeSlidesLabel: 'Welcome slides',
+  WelcomeCarouselRole: 'carousel',
   WelcomeSlidePosition: 'Slide {current} of {count}',
 
   // Sign-in and request-a-demo pages.

@@ -10,6 +10,26 @@ export const UI_TEXTS = {
   HeaderBack: 'Back',
   LearnMoreTitle: 'Interests',
 
+  // Screen names in words: the browser tab's title and what a screen reader hears on arrival.
+  ScreenWelcome: 'Welcome',
+  ScreenSignIn: 'Sign In',
+  ScreenRequestDemo: 'Request a demo',
+  ScreenInterests: 'Interests',
+  ScreenLearnMore: 'Learn more',
+  ScreenSearch: 'Search',
+  ScreenSearchResults: 'Search results',
+  ScreenFavourites: 'Favorites',
+  ScreenAlerts: 'Alerts',
+  ScreenCreateAlert: 'Create alert',
+  ScreenEditAlert: 'Edit alert name',
+  ScreenAlertDetail: 'Alert',
+  ScreenOptions: 'Options',
+  ScreenDocument: 'Document',
+  ScreenDocumentView: 'Document view',
+  ScreenProfile: 'Profile',
+  ScreenKit: 'Kit',
+  ScreenStarting: 'Stellavue Alerts',
+
   // Banners.
   OfflineMessage: 'Some features are unavailable due to internet connectivity issues.',
   AlertDeletedSuccessfully: 'Alert deleted successfully.',
@@ -20,7 +40,8 @@ export const UI_TEXTS = {
   ConfirmDefaultCancel: 'No',
   ConfirmDefaultConfirm: 'Yes',
 
-  // Share sheet.
+  // Share sheet (the first line is its name for screen readers).
+  ShareSheetLabel: 'Share',
   ShareEmail: 'Email',
   SharePrint: 'Print',
   ShareCancel: 'Cancel',

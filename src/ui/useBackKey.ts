@@ -1,16 +1,27 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, type NativeEventSubscription } from 'react-native';
 
 type Handler = RefObject<(() => void) | undefined>;
 
-// The key goes no further than the handler; without one it is swallowed.
+// The key goes no further than the handler; without one it is swallowed. The system asks
+// the newest listener first, and the navigation container adds its own (which pops a stack)
+// in an effect that runs after those of the screens it mounts with: the screen's listener is
+// added once the whole commit has run, so it is asked before the container's.
 function takeBackKey(handler: Handler): () => void {
-  const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-    handler.current?.();
-    return true;
+  let subscription: NativeEventSubscription | undefined;
+  let released = false;
+  void Promise.resolve().then(() => {
+    if (released) return;
+    subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      handler.current?.();
+      return true;
+    });
   });
-  return () => subscription.remove();
+  return () => {
+    released = true;
+    subscription?.remove();
+  };
 }
 
 function useHandler(onBack: (() => void) | undefined): Handler {

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { ToggleSwitch } from '../../ui/views';
 
 import { UI_TEXTS } from '../../texts/ui';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
@@ -19,7 +20,7 @@ export function TabBarProbeScreen({ navigation, route }: Props) {
       </Text>
       <View style={styles.row}>
         <Text style={styles.label}>{UI_TEXTS.DevHideTabBar}</Text>
-        <Switch
+        <ToggleSwitch
           accessibilityLabel={UI_TEXTS.DevHideTabBar}
           value={hidden}
           onValueChange={(value) => navigation.setParams({ hideTabBar: value })}

@@ -9,6 +9,7 @@ import { installStoreDevHook } from './storeDevHook';
 // The one way into development-only code: production screens never import it, and the
 // root navigator mounts these screens only in a development build.
 export { TabBarProbeScreen } from './TabBarProbeScreen';
+export { installPushDevHook } from './pushDevHook';
 export { DocumentProbeScreen } from '../../screens/documents/DocumentProbeScreen';
 
 /** The kit, its offline banner logging connectivity changes as the screens' banners do. */

@@ -201,11 +201,18 @@ describe('UserPref entry', () => {
     expect(screen.getByTestId('screen-Welcome')).toBeTruthy();
   });
 
-  test('the hardware back key does nothing on the first-time screen', async () => {
-    await start();
+  // The stand-in tab screens take no key, so the interests screen under the tabs is asked.
+  test.each<[string, Setup, string]>([
+    ['the first-time screen stays', {}, 'UserPref'],
+    ['a returning user stays on the tabs', { stored: storedInterests() }, 'SearchTab'],
+  ])('the hardware back key does nothing: %s', async (_name, setup, shown) => {
+    await start(setup);
+    await settle(1100);
     expect(await pressBack()).toBe(true);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('UserPref');
-    expect(screen.getByText('What are you interested in?')).toBeTruthy();
+    await settle();
+    expect(navigationRef.getCurrentRoute()?.name).toBe(shown);
+    if (shown === 'UserPref') expect(screen.getByText('What are you interested in?')).toBeTruthy();
+    else expect(screen.queryByText('What are you interested in?')).toBeNull();
   });
 });
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AccessibilityInfo, Animated, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { SESSION_TEXTS } from '../../texts/session';
 import { COLOR, NormalizeLayout } from '../../ui/theme';
@@ -14,6 +14,26 @@ export interface AlertSwiperProps {
   slides: readonly React.ReactNode[];
   /** How long each slide stays before the next comes in; after the last the first follows. */
   intervalMs?: number;
+  /** Holds the current slide, for example while a control beside the carousel has the focus. */
+  paused?: boolean;
+}
+
+/** Whether the user asked for reduced motion, following changes of the setting. */
+function useReduceMotion(): boolean {
+  const [reduce, setReduce] = useState(false);
+  useEffect(() => {
+    let live = true;
+    AccessibilityInfo.isReduceMotionEnabled().then(
+      (value) => live && setReduce(value),
+      () => undefined,
+    );
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce);
+    return () => {
+      live = false;
+      subscription?.remove();
+    };
+  }, []);
+  return reduce;
 }
 
 /**
@@ -21,20 +41,25 @@ export interface AlertSwiperProps {
  * dot per slide. Built on a pan responder rather than a paging scroll view, which the web
  * build does not page.
  */
-export function AlertSwiper({ slides, intervalMs = SWIPER_INTERVAL_MS }: AlertSwiperProps) {
+export function AlertSwiper({ slides, intervalMs = SWIPER_INTERVAL_MS, paused = false }: AlertSwiperProps) {
   const { width } = useWindowDimensions();
   const count = slides.length;
   const [index, setIndex] = useState(0);
+  const [focused, setFocused] = useState(false);
+  const [hovered, setHovered] = useState(false);
+  // It stands still while the user reads or works in it, and never moves by itself for
+  // those who asked for less motion; swipes still change the slide.
+  const still = useReduceMotion() || paused || focused || hovered;
   const position = useRef(new Animated.Value(0)).current;
   const current = useRef(0);
   current.current = index;
 
   // Each change of slide, by the timer or a swipe, starts the wait for the next again.
   useEffect(() => {
-    if (count < 2) return undefined;
+    if (count < 2 || still) return undefined;
     const timer = setTimeout(() => setIndex((shown) => (shown + 1) % count), intervalMs);
     return () => clearTimeout(timer);
-  }, [index, count, intervalMs]);
+  }, [index, count, intervalMs, still]);
 
   useEffect(() => {
     const slide = Animated.timing(position, { toValue: index, duration: SLIDE_MS, useNativeDriver: false });
@@ -70,7 +95,19 @@ export function AlertSwiper({ slides, intervalMs = SWIPER_INTERVAL_MS }: AlertSw
   const translateX = Animated.multiply(position, -width);
 
   return (
-    <View style={styles.frame} accessibilityLabel={SESSION_TEXTS.WelcomeSlidesLabel} testID="welcome-swiper" {...pan.panHandlers}>
+    <View
+      style={styles.frame}
+      role="group"
+      aria-label={SESSION_TEXTS.WelcomeSlidesLabel}
+      aria-roledescription={SESSION_TEXTS.WelcomeCarouselRole}
+      testID="welcome-swiper"
+      // Focus events bubble up from anything inside; pointer events are the browser's hover.
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      onPointerEnter={() => setHovered(true)}
+      onPointerLeave={() => setHovered(false)}
+      {...pan.panHandlers}
+    >
       <Animated.View style={[styles.row, { width: width * count, transform: [{ translateX }] }]}>
         {slides.map((slide, i) => (
           <View
@@ -78,8 +115,7 @@ export function AlertSwiper({ slides, intervalMs = SWIPER_INTERVAL_MS }: AlertSw
             key={i}
             style={[styles.slide, { width }]}
             testID={`welcome-slide-${i + 1}`}
-            accessibilityElementsHidden={i !== index}
-            importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
+            aria-hidden={i !== index}
           >
             {slide}
           </View>
@@ -89,7 +125,8 @@ export function AlertSwiper({ slides, intervalMs = SWIPER_INTERVAL_MS }: AlertSw
         style={styles.dots}
         pointerEvents="none"
         accessible
-        accessibilityLabel={SESSION_TEXTS.WelcomeSlidePosition.replace('{current}', String(index + 1)).replace('{count}', String(count))}
+        role="img"
+        aria-label={SESSION_TEXTS.WelcomeSlidePosition.replace('{current}', String(index + 1)).replace('{count}', String(count))}
         testID="welcome-dots"
       >
         {slides.map((_slide, i) => (

@@ -2,7 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SWIPER_INTERVAL_MS } from './AlertSwiper';
@@ -68,6 +68,20 @@ describe('WelcomeScreen', () => {
       seen.push(currentDot());
     }
     expect(seen).toEqual([1, 2, 3, 1]);
+  });
+
+  test.each<[string, 'before' | 'after', () => void]>([
+    ['reduced motion is asked for', 'before', () => jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true)],
+    ['a button has the focus', 'after', () => fireEvent(screen.getByTestId('welcome-sign-in'), 'focus')],
+    ['focus is inside the slides', 'after', () => fireEvent(screen.getByTestId('welcome-swiper'), 'focus')],
+  ])('the carousel holds its slide while %s', async (_case, when, hold) => {
+    if (when === 'before') hold();
+    await renderWelcome();
+    if (when === 'after') await act(async () => hold());
+    await act(async () => {
+      jest.advanceTimersByTime(3 * SWIPER_INTERVAL_MS);
+    });
+    expect(currentDot()).toBe(1);
   });
 
   test('"I have a Quorvane account" logs and opens the sign-in page, each time it is chosen', async () => {

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { eventParams, logEvent } from '../../usage';
@@ -43,6 +43,8 @@ export function WelcomeScreen() {
   const navigation = useNavigation<NavigationProp<AuthenticationParamList>>();
   // These screens leave by their own controls.
   useBackKeyWhileFocused();
+  // The slides hold while the keyboard is on the buttons below them.
+  const [buttonFocused, setButtonFocused] = useState(false);
 
   useEffect(() => {
     logEvent(EVENTS.WELCOME_SCREEN, eventParams());
@@ -55,8 +57,8 @@ export function WelcomeScreen() {
 
   return (
     <View style={styles.screen} testID="welcome-screen">
-      <AlertSwiper slides={SLIDES} />
-      <View style={styles.buttons}>
+      <AlertSwiper slides={SLIDES} paused={buttonFocused} />
+      <View style={styles.buttons} onFocus={() => setButtonFocused(true)} onBlur={() => setButtonFocused(false)}>
         <RoundedButton
           text={SESSION_TEXTS.HaveQuorvaneAccount}
           onPress={signIn}

@@ -21,13 +21,15 @@ export function PreferenceSectionHeader({ heading, open, onPress, selectedCount 
       onPress={onPress}
       activeOpacity={0.7}
       accessibilityRole="button"
-      accessibilityLabel={heading}
+      // The name is what the row shows, the count too; the space keeps the two apart in the name.
+      accessibilityLabel={selectedCount > 0 ? `${heading} ${selectedCount}` : heading}
       accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       testID={testID}
     >
       <View style={styles.titleBox}>
         <Text style={styles.heading} numberOfLines={1}>
-          {heading}
+          {selectedCount > 0 ? `${heading} ` : heading}
         </Text>
         {selectedCount > 0 ? (
           <View style={styles.badge} testID={testID ? `${testID}-count` : undefined}>
@@ -59,7 +61,7 @@ const styles = StyleSheet.create({
     color: COLOR.BLACK_TEXT,
   },
   badge: {
-    marginLeft: NormalizeLayout(10),
+    marginLeft: NormalizeLayout(6),
     minWidth: NormalizeLayout(22),
     height: NormalizeLayout(22),
     paddingHorizontal: NormalizeLayout(6),

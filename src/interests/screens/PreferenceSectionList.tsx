@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { INTERESTS_TEXTS as T } from '../../texts/interests';
+import { keyActivation } from '../../ui/a11y/keys';
 import { InterestsLogo } from '../../ui/icons';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { TagList } from '../../ui/views';
@@ -147,7 +148,14 @@ function PreferenceHeaderBlock({ onLearnMore }: { onLearnMore: () => void }) {
       </Text>
       <Text style={styles.explanation}>
         {T.InterestsExplanation}{' '}
-        <Text style={styles.link} onPress={onLearnMore} accessibilityRole="link" accessibilityLabel={T.LearnMoreLink} testID="interests-learn-more">
+        <Text
+          style={styles.link}
+          onPress={onLearnMore}
+          accessibilityRole="link"
+          accessibilityLabel={T.LearnMoreLink}
+          testID="interests-learn-more"
+          {...keyActivation(onLearnMore, ['Enter', ' '])}
+        >
           {T.LearnMoreLink}
         </Text>
       </Text>

@@ -18,7 +18,7 @@ import { isServiceFailure } from '../../service/client/ServiceClient';
 import { INTERESTS_TEXTS as T } from '../../texts/interests';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../service/state/hooks';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
-import { useBackKeyWhileFocused } from '../../ui/useBackKey';
+import { useBackKey } from '../../ui/useBackKey';
 import { ScreenHeader } from '../../ui/views';
 import {
   clearUserPrefs,
@@ -197,8 +197,10 @@ export function UserPref() {
     firstPublication.current = false;
   }, [preferences, dispatch]);
 
-  // A new user may not leave without choosing; from the profile the key goes back.
-  useBackKeyWhileFocused(() => {
+  // A new user may not leave without choosing; from the profile the key goes back. Held for
+  // the screen's whole life: after sign-in it stays under the tabs, and a key that no tab
+  // screen takes must not pop the tabs back to it.
+  useBackKey(() => {
     if (fromProfile) navigation.goBack();
   });
 
@@ -262,8 +264,8 @@ export function UserPref() {
         </SafeAreaView>
       ) : null}
       {waiting ? (
-        <View style={styles.overlay} testID="interests-wait" accessibilityLabel={T.InterestsLoadingLabel}>
-          <ActivityIndicator size="large" color={COLOR.TAB_HEADER_COLOR} />
+        <View style={styles.overlay} testID="interests-wait">
+          <ActivityIndicator size="large" color={COLOR.TAB_HEADER_COLOR} accessibilityLabel={T.InterestsLoadingLabel} />
         </View>
       ) : null}
     </View>

@@ -125,7 +125,8 @@ function WebPdfView({ source, onLoadComplete, onPageChanged, onError, style, tes
 
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>
-      <div ref={scroller} style={{ position: 'absolute', inset: 0, overflowY: 'auto' }} />
+      {/* Focusable, so the keyboard's arrows and page keys scroll the pages. */}
+      <div ref={scroller} tabIndex={0} role="region" aria-label="Document" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }} />
     </View>
   );
 }

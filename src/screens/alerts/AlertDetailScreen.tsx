@@ -346,7 +346,8 @@ export function AlertDetailScreen({ navigation, route }: Props) {
         title={T.ALERT_TITLE}
         back
         backAction={backPress}
-        showActionButton={hasSections}
+        // Kept in selection mode, so that a search that empties the list does not lock the mode on.
+        showActionButton={hasSections || isSelectionModeOn}
         action={isSelectionModeOn ? T.DONE : T.SELECT}
         actionPress={onSelectPress}
         testID="alert-detail-header"

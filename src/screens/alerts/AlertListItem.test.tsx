@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { writeStoredInterests } from '../../interests/model/storedInterests';
 import { UserPreferenceModel } from '../../interests/model/UserPreferenceModel';
 import { createMemorySettingsStore } from '../../platform/settingsStore/memory';
 import type { Alert } from '../../service/records';
+import { Normalize } from '../../ui/theme';
 import { AlertListItem } from './AlertListItem';
 import { setSummaryStorage } from './alertSummaries';
 // The dialog Android and the browser use; iOS asks through the system alert.
@@ -45,6 +46,34 @@ async function renderRow(props: Partial<React.ComponentProps<typeof AlertListIte
 beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2025, 5, 15, 12) }));
 afterEach(() => jest.useRealTimers());
 
+// What a screen reader hears for the row: everything it shows, in order.
+const FULL_NAME = 'Japanese guidance 2 DAYS AGO Drugs and Biologics, Medical Devices and IVDs Japan,Canada All Document Types';
+
+describe('AlertListItem at larger text sizes', () => {
+  const window = Dimensions.get('window');
+  afterEach(() => Dimensions.set({ window, screen: Dimensions.get('screen') }));
+
+  // Rows have a height worked out from the text size, so every line the row may show must fit.
+  test.each([1, 1.3, 2, 3.1])('at font scale %d every text line fits in the row', async (fontScale) => {
+    Dimensions.set({ window: { ...window, fontScale }, screen: Dimensions.get('screen') });
+    const long = { ...alert, alertName: 'A name far too long for one line of the row '.repeat(3), regions: '3,5,4,12' };
+    await renderRow({ item: long });
+
+    const row = StyleSheet.flatten(screen.getByTestId('alert-row-9').props.style);
+    const texts = ['name', 'categories', 'regions', 'doctypes'].map((part) => screen.getByTestId(`alert-${part}-9`));
+    const lines = texts.reduce((sum, t) => sum + StyleSheet.flatten(t.props.style).lineHeight * t.props.numberOfLines, 0);
+    expect(lines).toBeLessThanOrEqual(row.height - 2 * row.paddingVertical - row.borderBottomWidth);
+    for (const t of texts) {
+      const { fontSize, lineHeight } = StyleSheet.flatten(t.props.style);
+      // Sized here, so the system does not scale it a second time.
+      expect(t.props.allowFontScaling).toBe(false);
+      expect(lineHeight).toBeGreaterThanOrEqual(fontSize);
+    }
+    const name = StyleSheet.flatten(texts[0].props.style);
+    expect(name.fontSize).toBeCloseTo(Normalize(17) * fontScale, 5);
+  });
+});
+
 describe('AlertListItem', () => {
   test('shows the name, the categories, both summaries and the time-ago label; no unread marker when all is read', async () => {
     await renderRow();
@@ -69,7 +98,7 @@ describe('AlertListItem', () => {
     const unread = { ...alert, notifications: [{ notificationId: 'n', notificationName: 'n', notificationDate: '15-Jun-25', documents: [{ telvo: 1, regulatorySnapshotOutput: { isRead: 'N' } as never }] }] };
     await renderRow({ item: unread });
     expect(screen.getByTestId('alert-unread-9')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Japanese guidance, Unread' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: `Unread ${FULL_NAME}` })).toBeTruthy();
     await screen.rerender(<AlertListItem item={alert} isEditModeOn={false} isLiked={false} onPressed={jest.fn()} onChecked={jest.fn()} />);
     expect(screen.queryByTestId('alert-unread-9')).toBeNull();
   });
@@ -104,7 +133,7 @@ describe('AlertListItem', () => {
 
   test('outside selection mode a tap only reports the press, and the row shows no box', async () => {
     const handlers = await renderRow();
-    await fireEvent.press(screen.getByRole('button', { name: 'Japanese guidance' }));
+    await fireEvent.press(screen.getByRole('button', { name: FULL_NAME }));
     expect(handlers.onPressed).toHaveBeenCalledTimes(1);
     expect(handlers.onChecked).not.toHaveBeenCalled();
     expect(screen.queryByTestId('alert-check-9')).toBeNull();
@@ -115,16 +144,14 @@ describe('AlertListItem', () => {
     [true, false],
   ])('in selection mode (selected %s) row and box report the opposite tick with the alert', async (isLiked, reported) => {
     const handlers = await renderRow({ isEditModeOn: true, isLiked });
-    const row = screen.getByRole('checkbox', { name: 'Japanese guidance' });
+    const row = screen.getByRole('checkbox', { name: FULL_NAME });
     expect(row.props.accessibilityState).toEqual({ checked: isLiked });
     await fireEvent.press(row);
     expect(handlers.onPressed).toHaveBeenCalledTimes(1);
     expect(handlers.onChecked).toHaveBeenLastCalledWith(reported, alert);
-    // The box is a control of its own: a screen reader names it too.
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Select Japanese guidance' }));
-    expect(handlers.onPressed).toHaveBeenCalledTimes(1);
-    expect(handlers.onChecked).toHaveBeenCalledTimes(2);
-    expect(handlers.onChecked).toHaveBeenLastCalledWith(reported, alert);
+    // The drawn box is no second control inside the row.
+    expect(screen.getAllByRole('checkbox')).toEqual([row]);
+    expect(screen.getByTestId('alert-check-9', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

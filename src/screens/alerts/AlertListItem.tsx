@@ -1,5 +1,5 @@
 import React, { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ALERTS_TEXTS as T } from '../../texts/alerts';
 import type { Alert } from '../../service/records';
@@ -7,7 +7,10 @@ import { ChevronRightIcon, DocTypeMarkerIcon, RegionMarkerIcon } from '../../ui/
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { isAlertRead, namesText } from './alertList';
 import { alertSummariesVersion, cachedSummary, loadSummary, watchAlertSummaries, type SummaryKind } from './alertSummaries';
-import { CheckBox } from '../../ui/views/CheckBox';
+import { textScale } from '../../platform/textScale';
+import type { TextSize } from '../../platform/textScale/contract';
+import { spaceActivates } from '../../ui/a11y/keys';
+import { CheckBox } from '../../ui/views';
 import { timeDifference } from './timeDifference';
 
 export interface AlertListItemProps {
@@ -50,62 +53,58 @@ function AlertListItemView({ item, isEditModeOn, onPressed, onChecked, isLiked }
   const categories = useMemo(() => namesText(item.prodCategories), [item.prodCategories]);
   const isChecked = isLiked;
   const id = String(item.alertId);
+  const text = rowText(textScale.useTextSize());
 
   const onPress = () => {
     onPressed();
     if (isEditModeOn) onChecked(!isChecked, item);
   };
-
+  // In selection mode the row itself is the check box; the box at its end is only drawn.
   return (
-    <TouchableOpacity
-      activeOpacity={0.7}
+    <Pressable
       onPress={onPress}
-      style={styles.row}
+      style={({ pressed }) => [styles.row, { height: text.rowHeight }, pressed && styles.pressed]}
       accessibilityRole={isEditModeOn ? 'checkbox' : 'button'}
-      accessibilityLabel={isRead ? item.alertName : `${item.alertName}, ${T.AlertsUnreadLabel}`}
+      // No label of its own: the row is named by all it shows, the unread marker included.
       accessibilityState={isEditModeOn ? { checked: isChecked } : undefined}
       aria-checked={isEditModeOn ? isChecked : undefined}
       testID={`alert-row-${id}`}
+      {...(isEditModeOn ? spaceActivates(onPress) : {})}
     >
       <View style={styles.body}>
         <View style={styles.titleLine}>
-          {!isRead ? <View style={styles.unread} testID={`alert-unread-${id}`} /> : null}
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID={`alert-name-${id}`}>
+          {!isRead ? <View style={styles.unread} role="img" aria-label={T.AlertsUnreadLabel} testID={`alert-unread-${id}`} /> : null}
+          <Text style={[styles.name, text.name]} allowFontScaling={false} numberOfLines={1} ellipsizeMode="tail" testID={`alert-name-${id}`}>
             {item.alertName}
           </Text>
-          <Text style={styles.timeAgo} numberOfLines={1} testID={`alert-time-${id}`}>
+          <Text style={[styles.timeAgo, text.timeAgo]} allowFontScaling={false} numberOfLines={1} testID={`alert-time-${id}`}>
             {timeAgo}
           </Text>
         </View>
-        <Text style={styles.categories} numberOfLines={1}>
+        <Text style={[styles.categories, text.categories]} allowFontScaling={false} numberOfLines={1} testID={`alert-categories-${id}`}>
           {categories}
         </Text>
         <View style={styles.summaryLine}>
-          <RegionMarkerIcon style={styles.marker} />
-          <Text style={styles.summary} numberOfLines={2} testID={`alert-regions-${id}`}>
+          <RegionMarkerIcon style={[styles.marker, text.marker]} />
+          <Text style={[styles.summary, text.summary]} allowFontScaling={false} numberOfLines={2} testID={`alert-regions-${id}`}>
             {countries !== '' ? countries : T.AlertsNotAvailable}
           </Text>
         </View>
         <View style={styles.summaryLine}>
-          <DocTypeMarkerIcon style={styles.marker} />
-          <Text style={styles.summary} numberOfLines={1} testID={`alert-doctypes-${id}`}>
+          <DocTypeMarkerIcon style={[styles.marker, text.marker]} />
+          <Text style={[styles.summary, text.summary]} allowFontScaling={false} numberOfLines={1} testID={`alert-doctypes-${id}`}>
             {docTypes !== '' ? docTypes : T.AlertsNotAvailable}
           </Text>
         </View>
       </View>
       <View style={styles.trailing}>
         {isEditModeOn ? (
-          <CheckBox
-            checked={isChecked}
-            onPress={() => onChecked(!isChecked, item)}
-            accessibilityLabel={`${T.AlertsSelectLabel} ${item.alertName}`}
-            testID={`alert-check-${id}`}
-          />
+          <CheckBox checked={isChecked} testID={`alert-check-${id}`} />
         ) : (
           <ChevronRightIcon />
         )}
       </View>
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 
@@ -114,22 +113,58 @@ export const AlertListItem = memo(AlertListItemView);
 
 // Every row has the same height (room for a two-line region summary), so the list can place
 // rows without measuring them: with thousands of alerts that keeps sorting and searching fast.
+// The height follows the user's text size: the row sets its texts' sizes itself, from the same
+// figures, so what is drawn is what was counted.
 const PADDING = NormalizeLayout(10);
-const NAME_LINE = Normalize(22);
 const CATEGORY_GAP = NormalizeLayout(2);
-const CATEGORY_LINE = Normalize(18);
 const SUMMARY_GAP = NormalizeLayout(4);
-const SUMMARY_LINE = Normalize(17);
 const SEPARATOR = 1;
+const MARKER_HEIGHT = 11;
+// Font size and line height of each text at the design's text size.
+const NAME = { fontSize: Normalize(17), lineHeight: Normalize(22) };
+const TIME_AGO_SIZE = Normalize(11);
+const CATEGORY = { fontSize: Normalize(14), lineHeight: Normalize(18) };
+const SUMMARY = { fontSize: Normalize(13), lineHeight: Normalize(17) };
+/** Lines of the region summary and the type summary. */
+const SUMMARY_LINES = 3;
 
-/** The height of every alert row, separator included. */
-export const ALERT_ROW_HEIGHT = Math.ceil(
-  2 * PADDING + NAME_LINE + CATEGORY_GAP + CATEGORY_LINE + 2 * SUMMARY_GAP + 3 * SUMMARY_LINE + SEPARATOR,
-);
+function scaled(textSize: TextSize, { fontSize, lineHeight }: { fontSize: number; lineHeight: number }) {
+  const size = textSize(fontSize);
+  return { fontSize: size, lineHeight: Math.ceil((lineHeight * size) / fontSize) };
+}
+
+function computeRowText(textSize: TextSize) {
+  const name = scaled(textSize, NAME);
+  const categories = scaled(textSize, CATEGORY);
+  const summary = scaled(textSize, SUMMARY);
+  const rowHeight = Math.ceil(
+    2 * PADDING + name.lineHeight + CATEGORY_GAP + categories.lineHeight + 2 * SUMMARY_GAP + SUMMARY_LINES * summary.lineHeight + SEPARATOR,
+  );
+  return {
+    rowHeight,
+    name,
+    // Within the name's line, which sets the line's height.
+    timeAgo: { fontSize: textSize(TIME_AGO_SIZE), lineHeight: name.lineHeight },
+    categories,
+    summary,
+    marker: { marginTop: Math.max(0, (summary.lineHeight - MARKER_HEIGHT) / 2) },
+  };
+}
+
+// Worked out once per text size, not once per row.
+let lastRowText: { textSize: TextSize; text: ReturnType<typeof computeRowText> } | null = null;
+function rowText(textSize: TextSize) {
+  if (lastRowText?.textSize !== textSize) lastRowText = { textSize, text: computeRowText(textSize) };
+  return lastRowText.text;
+}
+
+/** The height of every alert row at a text size, separator included. */
+export function alertRowHeight(textSize: TextSize): number {
+  return rowText(textSize).rowHeight;
+}
 
 const styles = StyleSheet.create({
   row: {
-    height: ALERT_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: COLOR.WHITE,
@@ -139,6 +174,7 @@ const styles = StyleSheet.create({
     borderBottomColor: COLOR.Gray_Sep,
     overflow: 'hidden',
   },
+  pressed: { opacity: 0.7 },
   body: { flex: 1, justifyContent: 'center' },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   unread: {
@@ -152,30 +188,23 @@ const styles = StyleSheet.create({
     flex: 1,
     color: COLOR.THEME_COLOR,
     fontFamily: FONTS.SourceSansProBold,
-    fontSize: Normalize(17),
-    lineHeight: NAME_LINE,
   },
   timeAgo: {
     marginLeft: NormalizeLayout(8),
     color: COLOR.LIGHT_GRAY_TEXT,
     fontFamily: FONTS.SourceSansProSemibold,
-    fontSize: Normalize(11),
   },
   categories: {
     marginTop: CATEGORY_GAP,
     color: COLOR.GRAY_TEXT,
     fontFamily: FONTS.SourceSansProRegular,
-    fontSize: Normalize(14),
-    lineHeight: CATEGORY_LINE,
   },
   summaryLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: SUMMARY_GAP },
-  marker: { marginTop: (SUMMARY_LINE - 11) / 2, marginRight: NormalizeLayout(6), width: 10 },
+  marker: { marginRight: NormalizeLayout(6), width: 10 },
   summary: {
     flex: 1,
     color: COLOR.DARK_GRAY_TEXT,
     fontFamily: FONTS.SourceSansProRegular,
-    fontSize: Normalize(13),
-    lineHeight: SUMMARY_LINE,
   },
   trailing: { width: NormalizeLayout(48), alignItems: 'center', justifyContent: 'center' },
 });

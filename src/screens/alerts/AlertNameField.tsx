@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useId } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ALERTS_TEXTS } from '../../texts/alerts';
@@ -22,6 +22,11 @@ export interface AlertNameFieldProps {
 export function AlertNameField({ mode, placeholder, onChangeText, icon: Icon }: AlertNameFieldProps) {
   // The field stops taking characters at the limit; saying so explains why typing stopped.
   const atLimit = placeholder.length >= ALERT_NAME_MAX_LENGTH;
+  const limitId = `alert-name-limit-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  // The message belongs to the field: the browser reads it with the field, the phones as its hint.
+  const described = atLimit
+    ? { 'aria-describedby': limitId, 'aria-invalid': true, accessibilityHint: ALERTS_TEXTS.CreateAlertNameLimit }
+    : {};
   return (
     <View style={styles.box}>
       <View style={styles.row}>
@@ -36,10 +41,11 @@ export function AlertNameField({ mode, placeholder, onChangeText, icon: Icon }: 
           returnKeyType="done"
           accessibilityLabel={ALERTS_TEXTS.CreateAlertNameLabel}
           testID="alert-name-field"
+          {...described}
         />
       </View>
       {atLimit ? (
-        <Text style={styles.limit} accessibilityLiveRegion="polite">
+        <Text style={styles.limit} accessibilityLiveRegion="polite" nativeID={limitId} testID="alert-name-limit">
           {ALERTS_TEXTS.CreateAlertNameLimit}
         </Text>
       ) : null}

@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ALERTS_TEXTS as T } from '../../texts/alerts';
-import { RoundedButton } from '../../ui/views';
+import { DialogModal } from '../../ui/overlays';
+import { CheckBox, RoundedButton } from '../../ui/views';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import type { AlertSortOrder } from './alertList';
-import { CheckBox } from '../../ui/views/CheckBox';
 
 export interface AlertSortSheetProps {
   visible: boolean;
@@ -58,7 +58,7 @@ export function AlertSortSheet({ visible, order, onToggle, onApply, onClose }: A
 
   const byDate = order === 'date';
   return (
-    <Modal transparent animationType="none" visible={shown} onRequestClose={onClose} supportedOrientations={['portrait', 'landscape']}>
+    <DialogModal transparent animationType="none" visible={shown} label={T.AlertsSortTitle} onEscape={onClose} onBack={onClose}>
       <View style={styles.wrapper}>
         <Pressable
           style={styles.backdrop}
@@ -85,23 +85,15 @@ export function AlertSortSheet({ visible, order, onToggle, onApply, onClose }: A
           <View style={styles.handle} />
         </Animated.View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
 function SortRow({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      style={styles.row}
-      onPress={onPress}
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-    >
+    <CheckBox checked={checked} onPress={onPress} accessibilityLabel={label} style={styles.row}>
       <Text style={styles.rowText}>{label}</Text>
-      <CheckBox checked={checked} />
-    </Pressable>
+    </CheckBox>
   );
 }
 

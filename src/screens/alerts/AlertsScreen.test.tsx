@@ -37,6 +37,8 @@ const mockService = {
   holdPages: false,
   held: [] as (() => void)[],
   deleteFails: false,
+  // Pages fail as the command reports it: no stored copy, the load marked as failed.
+  pagesFail: false,
 };
 
 jest.mock('../../service/commands/alerts', () => {
@@ -44,6 +46,10 @@ jest.mock('../../service/commands/alerts', () => {
     dispatch({ type: 'GET_ALERTS_FULFILLED', payload: { data: { alerts, alertsCount, offset: 0 } } });
   return {
     retrieveAlertsV2: jest.fn((_token: string, _user: string, page: number, _first: boolean, shown: unknown[] = []) => (dispatch: (a: object) => void) => {
+      if (mockService.pagesFail) {
+        dispatch({ type: 'GET_ALERTS_FULFILLED', payload: { data: { alerts: [], alertsCount: 0, offset: 0, serviceFailed: true } } });
+        return Promise.resolve();
+      }
       const send = () => publish(dispatch, [...shown, ...mockService.alerts.slice(page * 10, page * 10 + 10)], mockService.alerts.length);
       if (mockService.holdPages && page > 0) mockService.held.push(send);
       else send();
@@ -172,6 +178,7 @@ beforeEach(() => {
   mockService.holdPages = false;
   mockService.held = [];
   mockService.deleteFails = false;
+  mockService.pagesFail = false;
   memorySettings.clear();
   memorySettings.setItem('userObject', JSON.stringify({ '1p:eml': EMAIL, '1p:pid': 'QV-1' }));
   memorySettings.setItem(EMAIL, INTERESTS);
@@ -218,6 +225,26 @@ describe('start', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Create a new alert' }));
     expect(screen.getByTestId('create-screen')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ mode: 'create' });
+  });
+
+  test('a first load that fails says so and tries again, instead of offering a first alert', async () => {
+    mockService.pagesFail = true;
+    await renderScreen();
+    expect(screen.getByText('Your alerts could not be loaded. Check your connection and try again.')).toBeTruthy();
+    expect(screen.queryByText('Create a new alert')).toBeNull();
+
+    mockService.pagesFail = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(retrieveAlertsV2).toHaveBeenLastCalledWith('token-1', expect.any(String), 0, true, []);
+    expect(countText()).toBe('10 of 25 alerts');
+    expect(screen.queryByText('Your alerts could not be loaded. Check your connection and try again.')).toBeNull();
+  });
+
+  test('a user without alerts is offered a first one', async () => {
+    await renderScreen({ alerts: [] });
+    expect(screen.getByText('Create a new alert')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   test.each([
@@ -418,7 +445,7 @@ describe('selection and delete', () => {
     expect(screen.queryByRole('button', { name: 'Sort' })).toBeNull();
 
     await fireEvent.press(screen.getByTestId('alert-row-2'));
-    await fireEvent.press(screen.getByTestId('alert-check-4'));
+    await fireEvent.press(screen.getByTestId('alert-check-4', { includeHiddenElements: true }));
     await fireEvent.press(screen.getByTestId('alert-row-3'));
     await fireEvent.press(screen.getByTestId('alert-row-3'));
     expect(screen.getByTestId('alert-row-2').props.accessibilityState.checked).toBe(true);

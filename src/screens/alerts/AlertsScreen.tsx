@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   BackHandler,
@@ -28,8 +28,10 @@ import { ConnectedOfflineBanner } from '../common/ConnectedOfflineBanner';
 import { AddAlertIcon, DeleteIcon } from '../../ui/icons';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { useBackKey } from '../../ui/useBackKey';
-import { ListToolbar, NoResultsView, ScreenHeader } from '../../ui/views';
-import { ALERT_ROW_HEIGHT, AlertListItem } from './AlertListItem';
+import { ListRefreshBar, ListToolbar, NoResultsView, ScreenHeader } from '../../ui/views';
+import { AlertListItem, alertRowHeight } from './AlertListItem';
+import { AlertsLoadFailure } from './AlertsLoadFailure';
+import { textScale } from '../../platform/textScale';
 import { alertsCountText, orderAlerts } from './alertList';
 import { AlertSortSheet } from './AlertSortSheet';
 import { clearAlertSummaries } from './alertSummaries';
@@ -64,8 +66,10 @@ const AlertRow = memo(function AlertRow({ item, isEditModeOn, isLiked, onOpen, o
 // alerts and redrawn in place rather than rebuilt. They keep no state of their own.
 const rowKey = (_alert: Alert, index: number) => String(index);
 
-// Rows share one height: the list places them without measuring each.
-const rowLayout = (_data: ArrayLike<Alert> | null | undefined, index: number) => ({ length: ALERT_ROW_HEIGHT, offset: ALERT_ROW_HEIGHT * index, index });
+// Rows share one height, set by the text size: the list places them without measuring each.
+function rowLayoutOf(rowHeight: number) {
+  return (_data: ArrayLike<Alert> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index });
+}
 
 // The toast plays its slide each time it is drawn: draw it only when its own inputs change.
 const Toast = memo(StatusToast);
@@ -76,6 +80,8 @@ export function AlertsScreen({ navigation }: Props) {
   const isConnected = useAppSelector((state) => state.offlineReducer.isConnected);
   const notification = useNotificationRouteParams();
   const insets = useContext(SafeAreaInsetsContext);
+  const textSize = textScale.useTextSize();
+  const rowLayout = useMemo(() => rowLayoutOf(alertRowHeight(textSize)), [textSize]);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   const listRef = useRef<FlatList<Alert>>(null);
 
@@ -177,7 +183,9 @@ export function AlertsScreen({ navigation }: Props) {
   const showToolbar = alertData.length > 0 || search.showSearchInput || isEditModeOn;
 
   let empty: React.ReactElement | null = null;
-  if (!sliceBusy) {
+  if (!sliceBusy && list.loadFailed && !search.showSearchInput) {
+    empty = <AlertsLoadFailure retrying={list.isFetching} onRetry={() => void list.onRefresh()} />;
+  } else if (!sliceBusy) {
     empty = search.showSearchInput ? (
       <NoResultsView />
     ) : (
@@ -215,6 +223,7 @@ export function AlertsScreen({ navigation }: Props) {
           testID="alerts-toolbar"
         />
       ) : null}
+      {isEditModeOn ? null : <ListRefreshBar refreshing={list.isFetching} onRefresh={() => void list.onRefresh()} testID="alerts-refresh" />}
       <FlatList
         ref={listRef}
         style={styles.list}

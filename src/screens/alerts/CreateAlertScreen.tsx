@@ -248,7 +248,7 @@ export function CreateAlertScreen({ navigation, route }: Props) {
 
       {loading ? (
         <View style={styles.loading} testID="create-alert-loading">
-          <ActivityIndicator size="large" color={COLOR.TAB_HEADER_COLOR} />
+          <ActivityIndicator size="large" color={COLOR.TAB_HEADER_COLOR} accessibilityLabel={A.AlertsLoadingLabel} />
         </View>
       ) : null}
       {banner ? (

@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
+import { ToggleSwitch } from '../../ui/views';
 import { optionSwitchThumb } from './optionSwitchThumb';
 
 export interface OptionSwitchRowProps {
@@ -30,7 +31,7 @@ export function OptionSwitchRow({ text, value, mode, onToggleRemember, testID }:
       <Text style={styles.text} numberOfLines={2} ellipsizeMode="tail">
         {text}
       </Text>
-      <Switch
+      <ToggleSwitch
         value={shown}
         disabled={readOnly}
         onValueChange={toggle}

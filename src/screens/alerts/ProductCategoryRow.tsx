@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { StyleSheet, Text } from 'react-native';
 
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
+import { CheckBox } from '../../ui/views';
 
 export interface ProductCategoryRowProps {
   text: string;
@@ -28,33 +28,24 @@ export function ProductCategoryRow({ text, readOnly = false, isDualUser, isCheck
   };
 
   return (
-    <View style={styles.row} testID={testID}>
+    <CheckBox
+      checked={ticked}
+      onPress={press}
+      disabled={disabled}
+      accessibilityLabel={text}
+      style={styles.row}
+      boxStyle={[styles.box, disabled ? styles.boxDisabled : null]}
+      testID={testID}
+    >
       <Text style={styles.text} numberOfLines={2}>
         {text}
       </Text>
-      <Pressable
-        onPress={press}
-        disabled={disabled}
-        accessibilityRole="checkbox"
-        accessibilityLabel={text}
-        accessibilityState={{ checked: ticked, disabled }}
-        hitSlop={NormalizeLayout(10)}
-        style={[styles.box, ticked ? styles.boxTicked : null, disabled ? styles.boxDisabled : null]}
-      >
-        {ticked ? (
-          <Svg width={14} height={14} viewBox="0 0 14 14">
-            <Path d="M2,7.5 L5.5,11 L12,3.5" stroke={COLOR.WHITE} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-          </Svg>
-        ) : null}
-      </Pressable>
-    </View>
+    </CheckBox>
   );
 }
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
     minHeight: NormalizeLayout(50),
     paddingHorizontal: NormalizeLayout(16),
     backgroundColor: COLOR.WHITE,
@@ -62,15 +53,6 @@ const styles = StyleSheet.create({
     borderBottomColor: COLOR.Gray_Sep,
   },
   text: { flex: 1, color: COLOR.BLACK_TEXT, fontFamily: FONTS.SourceSansProRegular, fontSize: Normalize(16) },
-  box: {
-    width: NormalizeLayout(22),
-    height: NormalizeLayout(22),
-    borderRadius: NormalizeLayout(3),
-    borderWidth: 1.5,
-    borderColor: COLOR.THEME_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxTicked: { backgroundColor: COLOR.THEME_COLOR },
+  box: { borderWidth: 1.5 },
   boxDisabled: { opacity: 0.5 },
 });

@@ -138,10 +138,13 @@ describe('rows', () => {
   });
 
   test.each([
-    ['a text as it comes', 'Drugs and Biologics,Medical Devices and IVDs', 'Drugs and Biologics,Medical Devices and IVDs'],
-    ['a list joined by commas', ['Drugs and Biologics', 'Medical Devices and IVDs'], 'Drugs and Biologics, Medical Devices and IVDs'],
+    ['a stored text joined by commas', 'Drugs and Biologics,Medical Devices and IVDs', 'Drugs and Biologics, Medical Devices and IVDs'],
+    ['a list from the service', ['Drugs and Biologics', 'Medical Devices and IVDs'], 'Drugs and Biologics, Medical Devices and IVDs'],
+    ['a text already spaced', 'Drugs and Biologics, Medical Devices and IVDs', 'Drugs and Biologics, Medical Devices and IVDs'],
+    ['stray blanks and empty entries', ' Drugs and Biologics ,, Medical Devices and IVDs,', 'Drugs and Biologics, Medical Devices and IVDs'],
+    ['one name', 'Medical Devices and IVDs', 'Medical Devices and IVDs'],
     ['nothing', null, ''],
-  ])('product categories: %s', (_name, value, text) => {
+  ])('product categories read alike, stored or fresh: %s', (_name, value, text) => {
     expect(namesText(value as never)).toBe(text);
   });
 

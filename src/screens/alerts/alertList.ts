@@ -102,10 +102,18 @@ export function isAlertRead(alert: Pick<Alert, 'notifications'>): boolean {
   );
 }
 
-/** Product categories as the row shows them: a text as it comes, a list joined by ", ". */
+/**
+ * Product categories as rows show them, one form whether they come as the service's list or
+ * as the offline store's text joined by ",": the names joined by ", ".
+ */
 export function namesText(value: NameList | null | undefined): string {
-  if (Array.isArray(value)) return value.map((entry) => String(entry)).join(', ');
-  return typeof value === 'string' ? value : '';
+  let names: string[];
+  if (Array.isArray(value)) names = value.map((entry) => String(entry));
+  else names = typeof value === 'string' ? value.split(',') : [];
+  return names
+    .map((name) => name.trim())
+    .filter((name) => name !== '')
+    .join(', ');
 }
 
 /** The selection after a tap on an alert: membership decides, not the box's look. */

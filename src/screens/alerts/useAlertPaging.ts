@@ -42,6 +42,8 @@ export function useAlertPaging(isConnected: boolean, search: () => PagingSearch)
   const [loadingNextPage, setLoadingNextPage] = useState(false);
   const [scrollEnabled, setScrollEnabled] = useState(true);
   const [token, setToken] = useState<'reading' | 'absent' | 'present'>('reading');
+  // The service gave no page: an empty list is then no sign that the user has no alerts.
+  const [loadFailed, setLoadFailed] = useState(false);
 
   const offset = useRef(0);
   const authToken = useRef<string | null>(null);
@@ -72,6 +74,7 @@ export function useAlertPaging(isConnected: boolean, search: () => PagingSearch)
     if (!result) return;
     setAlertData(result.alerts);
     setKept(result.alerts);
+    setLoadFailed(result.serviceFailed === true);
     // A total below what was delivered (the stored copy after a failed request) is no total.
     setAlertsCount(Math.max(wholeOrZero(result.alertsCount), result.alerts.length));
     setIsFetching(false);
@@ -143,6 +146,7 @@ export function useAlertPaging(isConnected: boolean, search: () => PagingSearch)
     loadingNextPage,
     scrollEnabled,
     token,
+    loadFailed,
     loadFirstPage,
     onEndReached,
     onRefresh,

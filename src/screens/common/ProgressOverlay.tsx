@@ -7,7 +7,7 @@ import { COLOR, FONTS, Normalize } from '../../ui/theme';
 export function ProgressOverlay({ text }: { text: string }) {
   return (
     <View style={styles.layer} testID="progress-overlay" accessibilityLiveRegion="polite">
-      <ActivityIndicator size="large" color={COLOR.WHITE} />
+      <ActivityIndicator size="large" color={COLOR.WHITE} accessibilityLabel={text} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );

@@ -3,8 +3,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { SearchStackParamList } from '../../navigation/routes';
+import { readSessionUser } from '../../session';
 import { userID } from '../../session/userID';
-import { readSessionUser } from '../../session/sessionUser';
 import { tokenStore } from '../../platform/tokenStore';
 import { useAppSelector } from '../../service/state/hooks';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';

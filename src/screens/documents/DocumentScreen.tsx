@@ -328,41 +328,51 @@ export function DocumentScreen({ navigation, route }: Props) {
     <View style={styles.screen} testID="document-screen">
       {top}
       {header}
-      <ScrollView style={styles.content} contentContainerStyle={styles.contentInner} testID="document-content">
-        <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail" testID="document-title">
-          {presentText(snapshot.title)}
-        </Text>
-        <MetadataStrip columns={metadataColumns(telvo, snapshot)} />
-        {topic !== '' || specialty !== '' ? (
-          <View style={styles.topics} testID="document-topics">
-            {topic !== '' ? (
-              <>
-                <Text style={styles.topicLabel}>{T.TOPICS}</Text>
-                <Text style={styles.topicText} numberOfLines={3}>
-                  {topic}
-                </Text>
-              </>
-            ) : null}
-            {specialty !== '' ? (
-              <>
-                <Text style={styles.topicLabel}>{T.SPECIALITIES}</Text>
-                <Text style={styles.topicText} numberOfLines={3}>
-                  {specialty}
-                </Text>
-              </>
-            ) : null}
-          </View>
-        ) : null}
-        <RoundedButton text={T.VIEW_DOC} onPress={viewDocument} accessibilityLabel={T.VIEW_DOC} testID="document-view" buttonStyle={styles.viewButton} />
-        <Text style={styles.abstract} testID="document-abstract">
-          {abstractText(snapshot.regulatoryAbstract)}
-        </Text>
-        <Text style={styles.commentsLabel}>{T.COMMENTS}</Text>
-        <Text style={styles.comments} testID="document-comments">
-          {withoutTags(snapshot.comments)}
-        </Text>
-      </ScrollView>
-      <CitationsPanel open={panelOpen} cited={citations?.cited ?? []} citing={citations?.citing ?? []} onChoose={onCitationChosen} />
+      <View style={styles.content}>
+        <ScrollView style={styles.content} contentContainerStyle={styles.contentInner} testID="document-content">
+          <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail" testID="document-title">
+            {presentText(snapshot.title)}
+          </Text>
+          <MetadataStrip columns={metadataColumns(telvo, snapshot)} />
+          {topic !== '' || specialty !== '' ? (
+            <View style={styles.topics} testID="document-topics">
+              {topic !== '' ? (
+                <>
+                  <Text style={styles.topicLabel}>{T.TOPICS}</Text>
+                  <Text style={styles.topicText} numberOfLines={3}>
+                    {topic}
+                  </Text>
+                </>
+              ) : null}
+              {specialty !== '' ? (
+                <>
+                  <Text style={styles.topicLabel}>{T.SPECIALITIES}</Text>
+                  <Text style={styles.topicText} numberOfLines={3}>
+                    {specialty}
+                  </Text>
+                </>
+              ) : null}
+            </View>
+          ) : null}
+          <RoundedButton
+            text={T.VIEW_DOC}
+            onPress={viewDocument}
+            accessibilityLabel={T.VIEW_DOC}
+            testID="document-view"
+            blueButtonStyle={styles.viewButton}
+            textStyle={styles.viewButtonText}
+          />
+          <Text style={styles.abstract} testID="document-abstract">
+            {abstractText(snapshot.regulatoryAbstract)}
+          </Text>
+          <Text style={styles.commentsLabel}>{T.COMMENTS}</Text>
+          <Text style={styles.comments} testID="document-comments">
+            {withoutTags(snapshot.comments)}
+          </Text>
+        </ScrollView>
+        {/* Over the content, above the bar: the bar stays usable while the panel is open. */}
+        <CitationsPanel open={panelOpen} cited={citations?.cited ?? []} citing={citations?.citing ?? []} onChoose={onCitationChosen} />
+      </View>
       <SelectionActionBar
         showItems={3}
         isNetConnected={isConnected}
@@ -398,7 +408,15 @@ const styles = StyleSheet.create({
   topics: { backgroundColor: COLOR.TAB_BG_COLOR, padding: NormalizeLayout(12), marginBottom: NormalizeLayout(12) },
   topicLabel: { color: COLOR.GRAY_TEXT, fontFamily: FONTS.SourceSansProSemibold, fontSize: Normalize(11), marginTop: 4 },
   topicText: { color: COLOR.BLACK_TEXT, fontFamily: FONTS.SourceSansProRegular, fontSize: Normalize(14), marginTop: 2 },
-  viewButton: { alignSelf: 'center', marginVertical: NormalizeLayout(12) },
+  viewButton: {
+    alignSelf: 'center',
+    marginVertical: NormalizeLayout(14),
+    paddingHorizontal: NormalizeLayout(28),
+    height: NormalizeLayout(40),
+    borderRadius: NormalizeLayout(20),
+    backgroundColor: COLOR.THEME_COLOR,
+  },
+  viewButtonText: { color: COLOR.WHITE, fontFamily: FONTS.SourceSansProSemibold },
   abstract: { color: COLOR.BLACK_TEXT, fontFamily: FONTS.SourceSansProRegular, fontSize: Normalize(15), lineHeight: Normalize(21) },
   commentsLabel: { marginTop: NormalizeLayout(16), color: COLOR.BLACK_TEXT, fontFamily: FONTS.SourceSansProBold, fontSize: Normalize(15) },
   comments: { marginTop: 4, color: COLOR.BLACK_TEXT, fontFamily: FONTS.SourceSansProRegular, fontSize: Normalize(15), textAlign: 'justify' },

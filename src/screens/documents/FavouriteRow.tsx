@@ -1,11 +1,12 @@
 import React, { memo, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { getCountryCode } from '../../service/helpers';
 import type { documents, Document } from '../../service/records';
 import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
 import { ChevronRightIcon, DocTypeMarkerIcon } from '../../ui/icons';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
+import { spaceActivates } from '../../ui/a11y/keys';
 import { CheckBox } from '../../ui/views/CheckBox';
 
 // The document rows of the favourites list and of an alert's notifications.
@@ -98,23 +99,24 @@ export interface SelectableFavouriteRowProps {
 function SelectableFavouriteRowView({ document, ticked, onToggle, sectionId, testID }: SelectableFavouriteRowProps) {
   const toggle = () => onToggle(document, !ticked, sectionId);
   const title = document.regulatorySnapshotOutput.title;
+  // The row is the one check box (Space as well as Enter); the box at its end is only drawn.
   return (
-    <TouchableOpacity
-      style={styles.row}
-      activeOpacity={0.7}
+    <Pressable
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       onPress={toggle}
       accessibilityRole="checkbox"
       accessibilityLabel={title}
       accessibilityState={{ checked: ticked }}
       aria-checked={ticked}
       testID={testID ?? `document-row-${document.telvo}`}
+      {...spaceActivates(toggle)}
     >
       <RowContent
         document={document}
         isRead={document.regulatorySnapshotOutput.isRead !== 'N'}
-        trailing={<CheckBox checked={ticked} onPress={toggle} accessibilityLabel={`${T.SelectLabel} ${title}`} testID={`document-check-${document.telvo}`} />}
+        trailing={<CheckBox checked={ticked} testID={`document-check-${document.telvo}`} />}
       />
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 
@@ -131,6 +133,7 @@ const styles = StyleSheet.create({
     borderBottomColor: COLOR.LIGHT_GRAY_TEXT,
     backgroundColor: COLOR.WHITE,
   },
+  pressed: { opacity: 0.7 },
   marker: { width: NormalizeLayout(20), alignItems: 'center' },
   unread: { width: 8, height: 8, borderRadius: 4, backgroundColor: COLOR.THEME_COLOR },
   codeBox: {

@@ -46,6 +46,6 @@ const styles = StyleSheet.create({
   separator: { width: 1, backgroundColor: COLOR.LIGHT_GRAY_TEXT, marginHorizontal: NormalizeLayout(10) },
   column: { paddingVertical: 2 },
   label: { color: COLOR.GRAY_TEXT, fontFamily: FONTS.SourceSansProSemibold, fontSize: Normalize(11), textTransform: 'uppercase' },
-  valueLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 5 },
-  value: { flexShrink: 1, color: COLOR.BLACK_TEXT, fontFamily: FONTS.SourceSansProRegular, fontSize: Normalize(14) },
+  valueLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },
+  value: { flexShrink: 1, color: COLOR.BLACK_TEXT, fontFamily: FONTS.SourceSansProRegular, fontSize: Normalize(13) },
 });

@@ -35,6 +35,11 @@ export interface AlertsResult {
   alertsCount: number;
   /** Index of the last page loaded. */
   offset: number;
+  /**
+   * Set when the service gave no page and these are the stored alerts instead: an empty list
+   * then says nothing about whether the user has alerts.
+   */
+  serviceFailed?: true;
 }
 
 function list(value: unknown): unknown[] {

@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { UI_TEXTS } from '../../texts/ui';
 import { COLOR, FONTS, Normalize } from '../theme';
 import { SLIDE_HIDDEN, slideInAndOut, slideOffset } from './slide';
+import { useFocusUncovers } from './useFocusUncovers';
 
 /** How long after the banner appears, or the connection changes, before it slides in. */
 export const OFFLINE_BANNER_DELAY_MS = 5000;
@@ -54,11 +55,19 @@ export function OfflineBanner({ ConnectionStatus: input, onConnectionChange }: O
   }, [changes, p]);
   useEffect(() => () => slide.current?.stop(), []);
 
+  // A control the banner lies over must not take the focus unseen: the banner gives way.
+  const overlay = useRef<View>(null);
+  useFocusUncovers(overlay, () => {
+    slide.current?.stop();
+    p.setValue(SLIDE_HIDDEN);
+  });
+
   // Online the overlay stays mounted but empty and out of the layout: unmounting it would
   // detach p and stop a slide in progress, freezing the banner when the connection drops again.
   const offline = !input;
   return (
     <Animated.View
+      ref={overlay}
       testID={offline ? 'offline-banner' : undefined}
       pointerEvents="none"
       accessibilityLiveRegion="polite"

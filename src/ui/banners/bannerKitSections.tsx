@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ToggleSwitch } from '../views/ToggleSwitch';
 
 import { UI_TEXTS as T } from '../../texts/ui';
 import type { KitInputs, KitSectionEntry } from '../kit/kitSectionEntry';
@@ -39,7 +40,7 @@ function Banners({ report, inputs }: { report: Report; inputs: KitInputs }) {
       <Caption>{`OfflineBanner — ${T.KitOfflineNote}`}</Caption>
       <View style={styles.row}>
         <Text style={styles.label}>{T.KitOfflineSwitch}</Text>
-        <Switch
+        <ToggleSwitch
           accessibilityLabel={T.KitOfflineSwitch}
           value={offline}
           onValueChange={(value) => {

@@ -1,7 +1,6 @@
 import React, { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -16,6 +15,7 @@ import {
 
 import { Normalize, NormalizeLayout } from '../theme';
 import { useNativeDriver } from '../banners/slide';
+import { DialogModal } from './DialogModal';
 
 /** A choice drawn by a view of its own, optionally with its own row height. */
 export interface ActionSheetComponentOption {
@@ -61,6 +61,8 @@ export interface ActionSheetProps {
   styles?: ActionSheetStyles;
   onPress?: (index: number) => void;
   ref?: React.Ref<ActionSheetHandle>;
+  /** What assistive technology calls the sheet; the title when it is a text. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -115,6 +117,7 @@ export function ActionSheet({
   styles: custom = {},
   onPress = () => undefined,
   ref,
+  accessibilityLabel,
   testID = 'action-sheet',
 }: ActionSheetProps) {
   const { height: windowHeight } = useWindowDimensions();
@@ -124,6 +127,7 @@ export function ActionSheet({
     () => sheetLayout(options, { buttonHeight, titleHeight, messageHeight, cancelMargin, hasTitle, hasMessage }, windowHeight),
     [options, buttonHeight, titleHeight, messageHeight, cancelMargin, hasTitle, hasMessage, windowHeight],
   );
+  const sheetLabel = accessibilityLabel ?? (typeof title === 'string' ? title : message) ?? '';
   const [visible, setVisible] = useState(false);
   const offset = useRef(new Animated.Value(layout.height)).current;
   const closing = useRef(false);
@@ -183,7 +187,7 @@ export function ActionSheet({
   const cancelOption = hasCancelRow ? options[cancelButtonIndex] : undefined;
   const listed = options.map((option, index) => ({ option, index })).filter(({ index }) => !(hasCancelRow && index === cancelButtonIndex));
   return (
-    <Modal transparent animationType="none" visible={visible} onRequestClose={cancel} supportedOrientations={['portrait', 'landscape']}>
+    <DialogModal transparent animationType="none" visible={visible} label={sheetLabel} onEscape={cancel} onBack={cancel}>
       <View style={styles.wrapper}>
         <Pressable
           style={[styles.overlay, custom.overlay]}
@@ -237,7 +241,7 @@ export function ActionSheet({
           ) : null}
         </Animated.View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

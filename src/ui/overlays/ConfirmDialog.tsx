@@ -1,7 +1,6 @@
 import React, { useImperativeHandle, useRef, useState } from 'react';
 import {
   Animated,
-  Modal,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -14,6 +13,7 @@ import {
 import { UI_TEXTS } from '../../texts/ui';
 import { FONTS } from '../theme';
 import { useNativeDriver } from '../banners/slide';
+import { DialogModal } from './DialogModal';
 
 export interface ConfirmDialogStyles {
   mask?: StyleProp<ViewStyle>;
@@ -90,13 +90,15 @@ export function ConfirmDialog({
   );
 
   return (
-    <Modal
+    <DialogModal
       transparent
       animationType="fade"
       visible={visible}
       supportedOrientations={[...ORIENTATIONS]}
-      // The system back request does not dismiss it: the screen must answer the question.
-      onRequestClose={() => undefined}
+      label={title}
+      // The back key does not dismiss it: the screen must answer the question. Escape in the
+      // browser is the keyboard's "No".
+      onEscape={showCancel ? () => onCancel?.() : undefined}
     >
       <View style={[styles.mask, customStyles.mask]} testID={`${testID}-mask`}>
         <Animated.View
@@ -132,7 +134,7 @@ export function ConfirmDialog({
           </View>
         </Animated.View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -38,6 +38,7 @@ export function ShareSheet({ onPress, ref, testID = 'share-sheet' }: ShareSheetP
       ref={ref}
       testID={testID}
       options={SHARE_SHEET_OPTIONS}
+      accessibilityLabel={UI_TEXTS.ShareSheetLabel}
       cancelButtonIndex={SHARE_CANCEL}
       destructiveButtonIndex={SHARE_CANCEL}
       onPress={onPress}

@@ -23,7 +23,8 @@ describe('RoundedButton', () => {
         deSelectionSupported={deSelectionSupported}
       />,
     );
-    const button = screen.getByRole('button', { name: 'reusable_roundedbutton_event' });
+    const button = screen.getByRole('button', { name: 'Continue' });
+    expect(button.props.testID).toBe('reusable_roundedbutton_event');
     expect(button).toHaveStyle({ backgroundColor: background });
     expect(screen.getByText(' Continue ')).toBeTruthy();
     // A real touch: the inert form has no responder, so nothing may run.
@@ -34,10 +35,9 @@ describe('RoundedButton', () => {
   test.each([
     ['idle', false],
     ['pressed', true],
-  ])('%s: a label of its own replaces the shared one', async (_case, pressStatus) => {
-    await render(<RoundedButton text="Try again" accessibilityLabel="Try again" pressStatus={pressStatus} />);
-    const button = screen.getByRole('button', { name: 'Try again' });
-    expect(button.props.accessibilityHint).toBeUndefined();
+  ])('%s: a label and a test id of its own replace the defaults', async (_case, pressStatus) => {
+    await render(<RoundedButton text="Retry" accessibilityLabel="Try loading again" testID="retry" pressStatus={pressStatus} />);
+    expect(screen.getByRole('button', { name: 'Try loading again' }).props.testID).toBe('retry');
     expect(screen.queryByRole('button', { name: 'reusable_roundedbutton_event' })).toBeNull();
   });
 });

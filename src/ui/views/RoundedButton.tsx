@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleProp, StyleSheet, Text, TextStyle, TouchableOpacity, View, ViewStyle } from 'react-native';
 import { FONTS, Normalize } from '../theme';
 
-// One label for all three forms: usage tests and screen readers find every such button by it.
+// One automation name for all three forms, as the test id: automation finds every such button
+// by it, while screen readers hear the button's own text.
 export const ROUNDED_BUTTON_LABEL = 'reusable_roundedbutton_event';
 
 export interface RoundedButtonProps {
@@ -17,8 +18,9 @@ export interface RoundedButtonProps {
   deSelectionSupported?: boolean;
   /** Style while pressStatus is true. */
   buttonStyle?: StyleProp<ViewStyle>;
+  /** Defaults to the shared automation name. */
   testID?: string;
-  /** The button's own name for screen readers, where it is not one of the shared-label buttons. */
+  /** The name screen readers say; the visible text unless given. */
   accessibilityLabel?: string;
 }
 
@@ -30,12 +32,10 @@ export function RoundedButton({
   pressStatus = false,
   deSelectionSupported = false,
   buttonStyle,
-  testID,
-  accessibilityLabel = ROUNDED_BUTTON_LABEL,
+  testID = ROUNDED_BUTTON_LABEL,
+  accessibilityLabel = text,
 }: RoundedButtonProps) {
   const label = <Text style={[styles.text, textStyle]}>{` ${text} `}</Text>;
-  // The shared label says nothing of the button: the hint carries its text then.
-  const accessibilityHint = accessibilityLabel === ROUNDED_BUTTON_LABEL ? text : undefined;
 
   if (pressStatus && !deSelectionSupported) {
     return (
@@ -44,7 +44,6 @@ export function RoundedButton({
         accessible
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityHint={accessibilityHint}
         accessibilityState={{ disabled: true, selected: true }}
         testID={testID}
       >
@@ -59,7 +58,6 @@ export function RoundedButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityHint={accessibilityHint}
       accessibilityState={{ selected: pressStatus }}
       testID={testID}
     >

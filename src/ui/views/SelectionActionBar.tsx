@@ -87,9 +87,9 @@ function Slot({ index, text, label, image, selectedImage, selectionColor, unSele
       activeOpacity={acts ? 0.2 : 1}
       accessibilityRole="button"
       accessibilityLabel={label || text || undefined}
+      // No aria-selected: the browser allows it on options and tabs only.
       accessibilityState={{ disabled: !acts, selected }}
       aria-disabled={!acts}
-      aria-selected={selected}
       testID={`selection-slot-${index}`}
     >
       {shownImage ? <View style={styles.image}>{shownImage}</View> : null}

@@ -1,5 +1,7 @@
 export { ListToolbar } from './ListToolbar';
 export type { ListToolbarProps } from './ListToolbar';
+export { ListRefreshBar } from './ListRefreshBar';
+export type { ListRefreshBarProps } from './listRefreshBarProps';
 export { NoResultsView } from './NoResultsView';
 export type { NoResultsViewProps } from './NoResultsView';
 export { ROUNDED_BUTTON_LABEL, RoundedButton } from './RoundedButton';
@@ -10,3 +12,6 @@ export { Tag } from './Tag';
 export type { TagProps } from './Tag';
 export { TagList, nextShownCount } from './TagList';
 export type { TagListProps, TagRecord } from './TagList';
+export { CheckBox, MIN_TARGET } from './CheckBox';
+export type { CheckBoxProps } from './CheckBox';
+export { ToggleSwitch } from './ToggleSwitch';

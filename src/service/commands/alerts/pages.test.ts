@@ -1,5 +1,6 @@
 import { Database } from '../../../store';
 import { ServiceClient } from '../../client/ServiceClient';
+import type { Alert } from '../../records';
 import { ALERT_DATA_KEY, IS_DATA_CLEARED_KEY } from './alertData';
 import { retrieveAlertsV2 } from './pages';
 import { type Account, account, accountWithAlerts, ALERT_PAGE, entry, loadPages, published, service, setOnline, settings, setUpCommandTests, store } from '../testing';
@@ -56,10 +57,17 @@ describe('retrieveAlertsV2 online', () => {
         ServiceClient.configure({ baseURL: 'http://127.0.0.1:9/' });
       },
     ],
-  ])('when %s, the stored alerts are published with a total of 0', async (_name, breakIt) => {
+  ])('when %s, the stored alerts are published with a total of 0, marked as a failed load', async (_name, breakIt) => {
     const user = await account();
     await store.dispatch(retrieveAlertsV2(user.token, user.userId, 0, true, []));
     const stored = await Database.getAlertItems(user.userId);
+    // The stored copy marks unread what the page marked unread, and nothing more.
+    const unread = (alerts: Alert[]) =>
+      Object.fromEntries(
+        alerts.map((a) => [a.alertId, a.notifications.some((n) => n.documents.some((d) => d.regulatorySnapshotOutput.isRead === 'N'))]),
+      );
+    expect(stored.some((a) => a.notifications.length > 0)).toBe(true);
+    expect(unread(stored)).toEqual(unread(published().alerts));
 
     await breakIt(user);
     try {
@@ -68,7 +76,7 @@ describe('retrieveAlertsV2 online', () => {
     } finally {
       ServiceClient.configure({ baseURL: service.url });
     }
-    expect(published()).toEqual({ alerts: stored, alertsCount: 0, offset: 0 });
+    expect(published()).toEqual({ alerts: stored, alertsCount: 0, offset: 0, serviceFailed: true });
   });
 });
 

@@ -40,7 +40,7 @@ export function retrieveAlertsV2(
     // be read leaves the list as the caller had it.
     const fallback = async (): Promise<AlertsResult> => {
       const stored = await storedAlerts(userId);
-      return { alerts: stored ?? [...alertsShown], alertsCount: 0, offset: 0 };
+      return { alerts: stored ?? [...alertsShown], alertsCount: 0, offset: 0, serviceFailed: true };
     };
 
     if (!isConnected(getState)) {

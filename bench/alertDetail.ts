@@ -1,0 +1,189 @@
+// How fast the alert detail screen filters its documents, with 200 notifications of 10
+// documents each loaded, in the web build driven by Chromium against the local service:
+//
+//   npx tsx bench/alertDetail.ts [rounds]
+//
+// WEB_ROOT names the web build (default dist-e2e, see `npm run build:e2e`); CHROMIUM_PATH the
+// browser (default /usr/bin/chromium). The service runs on a free port with fresh data; the
+// alert's details answer is one page holding all 200 notifications, made here from the
+// service's own documents, so that the figure is the screen's and not the paging's.
+//
+// search: from the input event of the third typed character to the paint of the first frame
+//         after the list changed, minus the 100 ms the screen waits before applying a search
+//         text. Median and worst case; the goal is 50 ms.
+
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+
+import { DOC_TYPES } from '../server/corpus/vocabulary';
+import { REGIONS } from '../shared/countryCodeTable';
+import { freePort, startService } from './localService';
+
+const ROUNDS = Math.max(1, Number(process.argv[2] ?? 9));
+const NOTIFICATIONS = 200;
+const PER_NOTIFICATION = 10;
+const SEARCH_DELAY_MS = 100;
+const GOAL_MS = 50;
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const ALERTS = 'api-ws/ws/rs/alert-v1/alert/';
+
+interface Entry {
+  alert_id: string;
+  notifications: { documents: { telvo: number | string; regulatorySnapshotOutput: Record<string, unknown> }[] }[];
+}
+
+function interests(): string {
+  return JSON.stringify({
+    filter: [
+      { title: 'Product Category', position: 0, member: ['Drugs and Biologics', 'Medical Devices and IVDs'].map((title) => ({ title, isSelected: true })) },
+      { title: 'Country/Region', position: 2, member: REGIONS.map((r) => ({ title: r.name, countryId: r.id, isSelected: false })) },
+      { title: 'Document Type', position: 5, member: DOC_TYPES.map((d) => ({ title: d.label, isSelected: false })) },
+    ],
+  });
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const dayText = (daysBack: number) => {
+  const d = new Date(Date.now() - daysBack * 86_400_000);
+  return `${String(d.getUTCDate()).padStart(2, '0')}-${MONTHS[d.getUTCMonth()]}-${String(d.getUTCFullYear() % 100).padStart(2, '0')}`;
+};
+
+/** 200 dated notifications of 10 documents, the documents taken round from the account's own. */
+function detailsAnswer(alertId: string, documents: Entry['notifications'][number]['documents']) {
+  const notifications = Array.from({ length: NOTIFICATIONS }, (_, n) => ({
+    notification_id: `bench-${n}`,
+    alert_id: alertId,
+    notification_name: 'Benchmark alert',
+    notification_date: dayText(n),
+    documents: Array.from({ length: PER_NOTIFICATION }, (_, k) => documents[(n * PER_NOTIFICATION + k) % documents.length]),
+  }));
+  return { DocumentDetailsOutput: { notifications, NotificationsCount: NOTIFICATIONS } };
+}
+
+// Resolves with the time from the third character's input event to the paint of the first
+// frame after the list's rows changed. Page text, so nothing the TypeScript runner adds ends
+// up in the page.
+const ARM = `(() => {
+  const list = document.querySelector('[data-testid="alert-detail-list"]');
+  window.__measure = new Promise((resolve) => {
+    let start = null;
+    const onInput = (event) => {
+      if (start === null && event.target && event.target.closest('[data-testid="alert-detail-search"]')) start = event.timeStamp;
+    };
+    document.addEventListener('input', onInput, true);
+    const observer = new MutationObserver(() => {
+      if (start === null) return;
+      observer.disconnect();
+      document.removeEventListener('input', onInput, true);
+      const began = start;
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - began), 0));
+    });
+    observer.observe(list, { childList: true, subtree: true, characterData: true });
+    setTimeout(() => resolve(null), 5000);
+  });
+})()`;
+
+// The list keeps drawing rows in batches after it changed: arm only once it has been still for 500 ms.
+const STILL = `new Promise((resolve) => {
+  const list = document.querySelector('[data-testid="alert-detail-list"]');
+  let last = performance.now();
+  const observer = new MutationObserver(() => { last = performance.now(); });
+  observer.observe(list, { childList: true, subtree: true, characterData: true });
+  const check = () => {
+    if (performance.now() - last > 500) { observer.disconnect(); resolve(null); } else setTimeout(check, 50);
+  };
+  check();
+})`;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Three-letter starts of words in the documents' titles, which each keep some but not all rows. */
+function searchWords(documents: Entry['notifications'][number]['documents']): string[] {
+  const counts = new Map<string, number>();
+  for (const doc of documents) {
+    for (const word of String(doc.regulatorySnapshotOutput.title ?? '').toLowerCase().split(/[^a-z]+/)) {
+      if (word.length >= 4) counts.set(word.slice(0, 3), (counts.get(word.slice(0, 3)) ?? 0) + 1);
+    }
+  }
+  const some = [...counts].filter(([, n]) => n > 1 && n < documents.length / 2).map(([w]) => w);
+  if (some.length === 0) throw new Error('No search words in the documents');
+  return some.slice(0, 6);
+}
+
+async function typeAndMeasure(page: Page, word: string): Promise<number> {
+  const field = page.getByTestId('alert-detail-search');
+  await field.click();
+  await page.keyboard.type(word.slice(0, 2));
+  await page.evaluate(STILL);
+  await page.evaluate(ARM);
+  await page.keyboard.type(word[2]);
+  const ms = (await page.evaluate('window.__measure')) as number | null;
+  if (ms === null) throw new Error(`The search "${word}" did not change the list`);
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  return ms - SEARCH_DELAY_MS;
+}
+
+async function main() {
+  const port = await freePort();
+  const dataDir = mkdtempSync(join(tmpdir(), 'alert-detail-bench-'));
+  const service = await startService(port, dataDir);
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const base = `http://127.0.0.1:${port}`;
+    const answer = await fetch(`${base}/dev/accounts`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ role: 'dual', scenario: 'default' }) });
+    const { token, email } = (await answer.json()) as { token: string; email: string };
+    const claims = Buffer.from(token.split('.')[1], 'base64url').toString('utf8');
+    const alerts = (await (await fetch(`${base}/${ALERTS}retrieveAlertV2?offset=0`, { headers: { 'fz-token': token } })).json()) as { AlertOutput: { Alerts: Entry[] } };
+    const all = alerts.AlertOutput.Alerts;
+    const documents = [...new Map(all.flatMap((a) => a.notifications.flatMap((n) => n.documents)).map((d) => [String(d.telvo), d])).values()];
+    const alertId = all[0].alert_id;
+    const body = JSON.stringify(detailsAnswer(alertId, documents));
+    const words = searchWords(documents);
+
+    const page = await browser.newPage({ viewport: { width: 414, height: 896 } });
+    await page.route(`**/${ALERTS}documentDetails?alertId=${alertId}&offset=0`, (route) => route.fulfill({ contentType: 'application/json', body }));
+    await page.addInitScript(
+      ([t, c, e, i]) => {
+        localStorage.setItem('userToken', t);
+        localStorage.setItem('userObject', c);
+        localStorage.setItem(e, i);
+      },
+      [token, claims, email, interests()] as const,
+    );
+    await page.goto(base);
+    const placeholder = page.getByTestId('placeholder-UserPref');
+    await page.getByTestId('tab-bar').or(placeholder).waitFor();
+    if (await placeholder.isVisible()) await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByTestId('tab-bar').getByRole('tab', { name: 'Alerts' }).click();
+    await page.getByTestId(`alert-row-${alertId}`).click();
+    await page.getByTestId('date-header-bench-0').waitFor();
+    // Let the page's copy into the offline store finish before measuring.
+    await page.waitForTimeout(3000);
+
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const search: number[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) search.push(await typeAndMeasure(page, words[round % words.length]));
+
+    console.log(`Alert detail in Chromium: ${NOTIFICATIONS} notifications of ${PER_NOTIFICATION} documents; ${ROUNDS} rounds (words ${words.join(', ')})`);
+    console.log(
+      `${'search, third character → list (less 100 ms)'.padEnd(46)} ${median(search).toFixed(1).padStart(7)} ms   worst ${Math.max(...search).toFixed(1).padStart(7)} ms   goal ≤ ${GOAL_MS} ms`,
+    );
+    console.log(`rounds (ms): ${search.map((ms) => ms.toFixed(1)).join(' ')}`);
+  } finally {
+    await browser.close();
+    service.kill();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

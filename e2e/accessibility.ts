@@ -1,0 +1,94 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import type { Result } from 'axe-core';
+
+// One check for every journey: axe-core on what the page shows now. Violations of impact
+// "serious" or "critical" fail the test. The one exception is the contrast of the product's
+// own colours (the theme colour's texts and tags, white on it, the white labels of the
+// confirmation dialog's buttons, the action sheets' system colours), kept by choice: each such
+// text is listed on the test's report instead, so the choice stays visible.
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+const FAILING = new Set(['serious', 'critical']);
+const MODAL = '[role="dialog"][aria-modal="true"]';
+/** The product's colours whose contrast is listed, not failed, as axe reports colours. */
+export const PRODUCT_COLOURS: ReadonlySet<string> = new Set([
+  '#00a7e0', // the theme colour
+  '#f53d3d', // the confirmation dialog's red button
+  '#00acef', // the confirmation dialog's blue button
+  '#007aff', // the action sheet's choices
+  '#ff3b30', // the action sheet's destructive choice
+  '#8f8f8f', // the action sheet's title and message
+  '#e0aa27', // the share sheet's "Cancel"
+]);
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+  contrastRatio?: number;
+}
+
+export interface ContrastShortfall {
+  screen: string;
+  target: string;
+  text: string;
+  ratio: number;
+  colours: string;
+}
+
+const contrastData = (node: Result['nodes'][number]): ContrastData =>
+  (node.any.find((check) => check.id === 'color-contrast')?.data ?? {}) as ContrastData;
+
+const inProductColour = (data: ContrastData) =>
+  PRODUCT_COLOURS.has(data.fgColor?.toLowerCase() ?? '') || PRODUCT_COLOURS.has(data.bgColor?.toLowerCase() ?? '');
+
+/** The violations that fail, and the product colours' contrast shortfalls that are only listed. */
+export function sortViolations(screen: string, violations: readonly Result[]): { failing: Result[]; listed: ContrastShortfall[] } {
+  const failing: Result[] = [];
+  const listed: ContrastShortfall[] = [];
+  for (const violation of violations) {
+    if (!FAILING.has(violation.impact ?? '')) continue;
+    if (violation.id !== 'color-contrast') {
+      failing.push(violation);
+      continue;
+    }
+    const others = violation.nodes.filter((node) => {
+      const data = contrastData(node);
+      if (!inProductColour(data)) return true;
+      listed.push({
+        screen,
+        target: node.target.join(' '),
+        text: (node.html.replace(/<[^>]*>/g, '').trim() || /aria-label="([^"]*)"/.exec(node.html)?.[1] || node.target.join(' ')).slice(0, 80),
+        ratio: data.contrastRatio ?? 0,
+        colours: `${data.fgColor} on ${data.bgColor}`,
+      });
+      return false;
+    });
+    if (others.length > 0) failing.push({ ...violation, nodes: others });
+  }
+  return { failing, listed };
+}
+
+const describe = (violation: Result) =>
+  `${violation.id} (${violation.impact}): ${violation.help}\n${violation.nodes
+    .map((node) => `    ${node.target.join(' ')}: ${node.failureSummary?.split('\n').join(' ') ?? ''}`)
+    .join('\n')}`;
+
+/**
+ * Runs axe on the page as it is and fails on serious or critical violations, naming `screen`
+ * in the message. The product colours' contrast shortfalls become "contrast" annotations of the test.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const axe = new AxeBuilder({ page }).withTags(TAGS);
+  // Under an open modal dialog the screen is out of reach (aria-modal) and shaded by the
+  // dialog's mask: only the dialog is checked then.
+  if ((await page.locator(MODAL).count()) > 0) axe.include(MODAL);
+  const results = await axe.analyze();
+  const { failing, listed } = sortViolations(screen, results.violations);
+  for (const item of listed) {
+    const description = `${item.screen}: "${item.text}" ${item.ratio}:1 (${item.colours})`;
+    test.info().annotations.push({ type: 'contrast', description });
+    console.log(`contrast listed, not failed: ${description}`);
+  }
+  expect(failing.map(describe), `accessibility of ${screen}`).toEqual([]);
+}

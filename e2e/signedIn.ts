@@ -1,0 +1,63 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { DOC_TYPES } from '../server/corpus/vocabulary';
+import { REGIONS } from '../shared/countryCodeTable';
+
+// A signed-in account of its own for each test: the session and stored interests a sign-in
+// and the interests screen would leave behind.
+
+export interface Session {
+  email: string;
+  userId: string;
+  token: string;
+  claims: string;
+}
+
+export async function newAccount(request: APIRequestContext, role: 'dual' | 'drugs' | 'devices' = 'dual', scenario = 'default'): Promise<Session> {
+  const response = await request.post('/dev/accounts', { data: { role, scenario } });
+  expect(response.ok()).toBe(true);
+  const { email, userId, token } = (await response.json()) as { email: string; userId: string; token: string };
+  return { email, userId, token, claims: Buffer.from(token.split('.')[1], 'base64url').toString('utf8') };
+}
+
+function storedInterests(): string {
+  return JSON.stringify({
+    filter: [
+      { title: 'Product Category', position: 0, member: ['Drugs and Biologics', 'Medical Devices and IVDs'].map((title) => ({ title, isSelected: true })) },
+      { title: 'Country/Region', position: 2, member: REGIONS.map((r) => ({ title: r.name, countryId: r.id, isSelected: false })) },
+      { title: 'Document Type', position: 5, member: DOC_TYPES.map((d) => ({ title: d.label, isSelected: false })) },
+    ],
+  });
+}
+
+/** Opens the app signed in as the session's user and goes to a tab. */
+export async function openTab(page: Page, session: Session, tab: 'Search' | 'Favorites' | 'Alerts' | 'Profile' = 'Alerts', origin = '') {
+  await page.addInitScript(
+    ([token, claims, email, interests]) => {
+      if (window.localStorage.getItem('userToken') !== null) return;
+      window.localStorage.setItem('userToken', token);
+      window.localStorage.setItem('userObject', claims);
+      window.localStorage.setItem(email, interests);
+    },
+    [session.token, session.claims, session.email, storedInterests()] as const,
+  );
+  await page.goto(`${origin}/`);
+  const bar = page.getByTestId('tab-bar');
+  const placeholder = page.getByTestId('placeholder-UserPref');
+  await expect(bar.or(placeholder)).toBeVisible();
+  if (await placeholder.isVisible()) await page.getByRole('button', { name: 'Continue' }).click();
+  await bar.getByRole('tab', { name: tab }).click();
+}
+
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** The service's answer to a GET with the session's token. */
+export async function serviceGet<T>(request: APIRequestContext, session: Session, path: string): Promise<T> {
+  const response = await request.get(path, { headers: { 'fz-token': session.token } });
+  expect(response.ok()).toBe(true);
+  return (await response.json()) as T;
+}
