@@ -17,9 +17,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
-import { DOC_TYPES } from '../server/corpus/vocabulary';
-import { REGIONS } from '../shared/countryCodeTable';
 import { freePort, startService } from './localService';
+import { median, openSignedIn } from './webList';
 
 const ROUNDS = Math.max(1, Number(process.argv[2] ?? 9));
 const NOTIFICATIONS = 200;
@@ -32,16 +31,6 @@ const ALERTS = 'api-ws/ws/rs/alert-v1/alert/';
 interface Entry {
   alert_id: string;
   notifications: { documents: { telvo: number | string; regulatorySnapshotOutput: Record<string, unknown> }[] }[];
-}
-
-function interests(): string {
-  return JSON.stringify({
-    filter: [
-      { title: 'Product Category', position: 0, member: ['Drugs and Biologics', 'Medical Devices and IVDs'].map((title) => ({ title, isSelected: true })) },
-      { title: 'Country/Region', position: 2, member: REGIONS.map((r) => ({ title: r.name, countryId: r.id, isSelected: false })) },
-      { title: 'Document Type', position: 5, member: DOC_TYPES.map((d) => ({ title: d.label, isSelected: false })) },
-    ],
-  });
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -97,12 +86,6 @@ const STILL = `new Promise((resolve) => {
   check();
 })`;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 /** Three-letter starts of words in the documents' titles, which each keep some but not all rows. */
 function searchWords(documents: Entry['notifications'][number]['documents']): string[] {
   const counts = new Map<string, number>();
@@ -139,7 +122,6 @@ async function main() {
     const base = `http://127.0.0.1:${port}`;
     const answer = await fetch(`${base}/dev/accounts`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ role: 'dual', scenario: 'default' }) });
     const { token, email } = (await answer.json()) as { token: string; email: string };
-    const claims = Buffer.from(token.split('.')[1], 'base64url').toString('utf8');
     const alerts = (await (await fetch(`${base}/${ALERTS}retrieveAlertV2?offset=0`, { headers: { 'fz-token': token } })).json()) as { AlertOutput: { Alerts: Entry[] } };
     const all = alerts.AlertOutput.Alerts;
     const documents = [...new Map(all.flatMap((a) => a.notifications.flatMap((n) => n.documents)).map((d) => [String(d.telvo), d])).values()];
@@ -149,18 +131,7 @@ async function main() {
 
     const page = await browser.newPage({ viewport: { width: 414, height: 896 } });
     await page.route(`**/${ALERTS}documentDetails?alertId=${alertId}&offset=0`, (route) => route.fulfill({ contentType: 'application/json', body }));
-    await page.addInitScript(
-      ([t, c, e, i]) => {
-        localStorage.setItem('userToken', t);
-        localStorage.setItem('userObject', c);
-        localStorage.setItem(e, i);
-      },
-      [token, claims, email, interests()] as const,
-    );
-    await page.goto(base);
-    const placeholder = page.getByTestId('placeholder-UserPref');
-    await page.getByTestId('tab-bar').or(placeholder).waitFor();
-    if (await placeholder.isVisible()) await page.getByRole('button', { name: 'Continue' }).click();
+    await openSignedIn(page, base, token, email);
     await page.getByTestId('tab-bar').getByRole('tab', { name: 'Alerts' }).click();
     await page.getByTestId(`alert-row-${alertId}`).click();
     await page.getByTestId('date-header-bench-0').waitFor();

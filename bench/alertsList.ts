@@ -18,25 +18,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
-import { DOC_TYPES } from '../server/corpus/vocabulary';
-import { REGIONS } from '../shared/countryCodeTable';
 import { freePort, startService } from './localService';
+import { MEASURED, armScript, openSignedIn, timeLine } from './webList';
 
 const ROUNDS = Math.max(1, Number(process.argv[2] ?? 7));
 const SEARCH_DELAY_MS = 100;
 const GOAL_MS = 50;
 const TOTAL = 2000;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-
-function interests(): string {
-  return JSON.stringify({
-    filter: [
-      { title: 'Product Category', position: 0, member: ['Drugs and Biologics', 'Medical Devices and IVDs'].map((title) => ({ title, isSelected: true })) },
-      { title: 'Country/Region', position: 2, member: REGIONS.map((r) => ({ title: r.name, countryId: r.id, isSelected: false })) },
-      { title: 'Document Type', position: 5, member: DOC_TYPES.map((d) => ({ title: d.label, isSelected: false })) },
-    ],
-  });
-}
 
 const countText = (page: Page) => page.getByTestId('alerts-toolbar-count').textContent();
 
@@ -63,32 +52,8 @@ async function loadAll(page: Page): Promise<number> {
   return Date.now() - started;
 }
 
-// Resolves with the time from the first event of `startEvent` on a matching element to the
-// paint of the first frame after the list's rows changed. Armed before the action starts. Kept as page
-// text so that nothing the TypeScript runner adds ends up in the page.
-const ARM = `(([eventName, selector]) => {
-  const list = document.querySelector('[data-testid="alerts-screen"]');
-  window.__measure = new Promise((resolve) => {
-    let start = null;
-    const onStart = (event) => {
-      if (start === null && event.target && event.target.closest(selector)) start = event.timeStamp;
-    };
-    document.addEventListener(eventName, onStart, true);
-    const observer = new MutationObserver(() => {
-      if (start === null) return;
-      observer.disconnect();
-      document.removeEventListener(eventName, onStart, true);
-      const began = start;
-      // The frame's paint follows its animation callbacks; a task queued there runs after it.
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - began), 0));
-    });
-    observer.observe(list, { childList: true, subtree: true, characterData: true });
-    setTimeout(() => resolve(null), 5000);
-  });
-})`;
-
 async function arm(page: Page, startEvent: 'input' | 'click', startSelector: string): Promise<void> {
-  await page.evaluate(`${ARM}(${JSON.stringify([startEvent, startSelector])})`);
+  await page.evaluate(armScript('alerts-screen', startEvent, startSelector));
 }
 
 // The pages just loaded are still being copied into the offline store (statements go to the
@@ -116,13 +81,7 @@ const QUIET = `new Promise((resolve) => {
   check();
 })`;
 
-const measured = (page: Page) => page.evaluate('window.__measure') as Promise<number | null>;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+const measured = (page: Page) => page.evaluate(MEASURED) as Promise<number | null>;
 
 async function main() {
   const port = await freePort();
@@ -133,22 +92,10 @@ async function main() {
     const base = `http://127.0.0.1:${port}`;
     const answer = await fetch(`${base}/dev/accounts`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ role: 'dual', scenario: 'many-alerts' }) });
     const { token, email } = (await answer.json()) as { token: string; email: string };
-    const claims = Buffer.from(token.split('.')[1], 'base64url').toString('utf8');
 
     const page = await browser.newPage({ viewport: { width: 414, height: 896 } });
     await page.addInitScript(WATCH_WORKERS);
-    await page.addInitScript(
-      ([t, c, e, i]) => {
-        localStorage.setItem('userToken', t);
-        localStorage.setItem('userObject', c);
-        localStorage.setItem(e, i);
-      },
-      [token, claims, email, interests()] as const,
-    );
-    await page.goto(base);
-    const placeholder = page.getByTestId('placeholder-UserPref');
-    await page.getByTestId('tab-bar').or(placeholder).waitFor();
-    if (await placeholder.isVisible()) await page.getByRole('button', { name: 'Continue' }).click();
+    await openSignedIn(page, base, token, email);
     await page.getByTestId('tab-bar').getByRole('tab', { name: 'Alerts' }).click();
     await page.getByText(`10 of ${TOTAL} alerts`).waitFor();
     const loadMs = await loadAll(page);
@@ -187,8 +134,7 @@ async function main() {
       await page.getByTestId('alert-sort-sheet').waitFor({ state: 'detached' });
     }
 
-    const line = (name: string, values: number[]) =>
-      `${name.padEnd(44)} ${median(values).toFixed(1).padStart(7)} ms   worst ${Math.max(...values).toFixed(1).padStart(7)} ms   goal ≤ ${GOAL_MS} ms`;
+    const line = (name: string, values: number[]) => timeLine(name, values, GOAL_MS);
     console.log(`Alerts list in Chromium, ${TOTAL} alerts loaded (paged in ${(loadMs / 1000).toFixed(1)} s, quiet ${(settleMs / 1000).toFixed(1)} s later)`);
     console.log(`${ROUNDS} search rounds, ${sort.length} sorts; times include drawing the next frame`);
     console.log('');

@@ -96,6 +96,10 @@ test('a large PDF is viewed online, drawn page by page, and again offline from t
   // Scrolling down draws the pages that come into view.
   await page.locator('[data-page="40"]').scrollIntoViewIfNeeded();
   await expect(page.locator('[data-page="40"][data-drawn="true"]')).toBeVisible();
+  // Pages left far behind give their canvases back, and are drawn again on the way back.
+  await expect(page.locator('[data-page="1"] canvas')).toHaveCount(0);
+  await page.locator('[data-page="1"]').scrollIntoViewIfNeeded();
+  await expect(page.locator('[data-page="1"][data-drawn="true"] canvas')).toBeVisible();
 
   await page.getByTestId('document-view-header-back').click();
   await expect(page.getByTestId('document-probe')).toBeVisible();

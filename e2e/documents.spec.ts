@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import type { PushDevHook } from '../src/app/dev/pushDevHook';
-import { newAccount, openTab, serviceGet, watchErrors, type Session } from './signedIn';
+import { newAccount, openTab, serviceGet, watchErrors, watchMailLinks, type Session } from './signedIn';
 
 // From an alert to its documents against the local service: the alert detail screen, the
 // document screen, its citations, the PDF viewer, favourites, sharing and push messages.
@@ -50,17 +50,6 @@ async function openAlert(page: Page, session: Session, alertId: string) {
 const row = (page: Page, uuid: string, telvo: number) => page.getByTestId(`document-row-${uuid}-${telvo}`);
 /** The screen in front: stacked screens stay in the page, hidden. */
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
-
-/** Every "mailto:" address the page hands to the system (the browser shows no mail app). */
-async function watchMailLinks(page: Page): Promise<string[]> {
-  const links: string[] = [];
-  const client = await page.context().newCDPSession(page);
-  await client.send('Page.enable');
-  client.on('Page.frameRequestedNavigation', (event: { url: string }) => {
-    if (event.url.startsWith('mailto:')) links.push(event.url);
-  });
-  return links;
-}
 
 interface AlertPage {
   AlertOutput: { Alerts: { alert_id: string; alert_name: string; notifications: { documents: { telvo: number }[] }[] }[] | null };
@@ -259,7 +248,8 @@ test.describe('alert detail and documents', () => {
     await page.screenshot({ path: testInfo.outputPath('push-alert.png') });
 
     await page.evaluate((data) => (globalThis.__pushDev as PushDevHook).open(data), aboutFavourite);
-    await expect(page.getByTestId('placeholder-Favourites').or(page.getByTestId('favourites-screen'))).toBeVisible();
+    // The favourites screen opens the message's document at once.
+    await expect(shown(page, 'document-screen').getByTestId('document-title')).toBeVisible();
   });
 
   test('a cited document outside the subscription says so', async ({ page, request }, testInfo) => {

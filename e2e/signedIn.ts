@@ -61,3 +61,14 @@ export async function serviceGet<T>(request: APIRequestContext, session: Session
   expect(response.ok()).toBe(true);
   return (await response.json()) as T;
 }
+
+/** Every "mailto:" address the page hands to the system (the browser shows no mail app). */
+export async function watchMailLinks(page: Page): Promise<string[]> {
+  const links: string[] = [];
+  const client = await page.context().newCDPSession(page);
+  await client.send('Page.enable');
+  client.on('Page.frameRequestedNavigation', (event: { url: string }) => {
+    if (event.url.startsWith('mailto:')) links.push(event.url);
+  });
+  return links;
+}

@@ -55,5 +55,14 @@ export const DOCUMENTS_TEXTS = {
   EditAlertLabel: 'Rename alert',
   SearchLabel: 'Search',
   ClearSearchLabel: 'Clear search',
+  // Favourites screen.
+  FAVOURITES_TITLE: 'Favorites',
+  searchFavorites: 'Search favorites',
+  SORT: 'Sort',
+  FavouritesCountMany: 'favorites',
+  FavouritesCountOne: 'favorite',
+  EmptyFavListLabel1: 'Your favorite documents will appear on this screen',
+  EmptyFavListLabel2: 'You will receive notifications when your favorite documents are updated',
+  SelectAnyOneDocument: 'Please select at least one document!',
   PushOfflineNotStored: "This alert's notifications are not stored on this device yet. Please open it again when you are online.",
 } as const;

@@ -5,6 +5,7 @@ import { Alerts } from '../../screens/alerts/AlertsScreen';
 import { DocumentScreen } from '../../screens/documents/DocumentScreen';
 import { DocumentViewScreen } from '../../screens/documents/DocumentViewScreen';
 import { AlertDetailScreen } from '../../screens/alerts/AlertDetailScreen';
+import { Favourites } from '../../screens/documents/FavouritesScreen';
 import { Profile } from '../profile/ProfileScreen';
 import { AUTH_SCREENS } from './authScreens';
 import { placeholder } from './PlaceholderScreen';
@@ -19,7 +20,7 @@ export const SCREENS = {
   // Tabs
   SearchTab: placeholder(),
   SearchResults: placeholder(),
-  Favourites: placeholder(),
+  Favourites,
   Alerts,
   CreateAlert: CreateAlertScreen,
   AlertDetailScreen,

@@ -30,6 +30,28 @@ function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+/**
+ * Writes the parts one after the other into a new copy and puts it in place once all are
+ * written; on any failure the copy is dropped and an earlier file stays as it was.
+ */
+export async function replaceFileWith(path: string, parts: Iterable<string | Uint8Array<ArrayBuffer>> | AsyncIterable<string | Uint8Array<ArrayBuffer>>): Promise<void> {
+  // A writable stream writes to a copy of its own and replaces the file only on close.
+  const writable = await (await fileHandle(path, true)).createWritable();
+  try {
+    // Each part is written before the next is asked for, so a part's buffer may be reused.
+    for await (const part of parts) await writable.write(part);
+    await writable.close();
+  } catch (error) {
+    await writable.abort().catch(() => undefined);
+    throw error;
+  }
+}
+
+/** The stored file itself, so a large one can be read in pieces rather than as one text. */
+export async function openFile(path: string): Promise<File> {
+  return (await fileHandle(path)).getFile();
+}
+
 export const files = {
   documentsDirectory: () => `/${ROOT}`,
   exists: async (path: string) => {
@@ -52,18 +74,10 @@ export const files = {
   makeDirectory: async (path: string) => {
     await folder(parts(path), true);
   },
-  readText: async (path: string) => (await (await fileHandle(path)).getFile()).text(),
+  readText: async (path: string) => (await openFile(path)).text(),
   replaceFile: async (path: string, content: string | readonly string[], encoding: 'utf8' | 'base64') => {
-    // A writable stream writes to a copy of its own and replaces the file only on close.
-    const writable = await (await fileHandle(path, true)).createWritable();
-    try {
-      if (encoding === 'base64') await writable.write(decodeBase64(typeof content === 'string' ? content : content.join('')));
-      else for (const part of typeof content === 'string' ? [content] : content) await writable.write(part);
-      await writable.close();
-    } catch (error) {
-      await writable.abort().catch(() => undefined);
-      throw error;
-    }
+    if (encoding === 'base64') await replaceFileWith(path, [decodeBase64(typeof content === 'string' ? content : content.join(''))]);
+    else await replaceFileWith(path, typeof content === 'string' ? [content] : content);
   },
 } satisfies Files;
 

@@ -2,12 +2,14 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import type { PdfViewComponent, PdfViewProps } from './contract';
+import { dataUriBytes } from './storedPdf';
 
 // pdf.js draws pages into canvases: headless and many desktop browsers do not show a PDF in
 // a frame. The library is loaded only when a viewer opens, and each page is drawn once it
 // comes near the visible part of the list, so a long PDF costs no more than its open pages.
 const WORKER_URL = '/pdf.worker.min.mjs';
 const NEAR_VIEW = '600px 0px';
+const KEEP_NEAR = '3000px 0px';
 
 type PdfJs = typeof import('pdfjs-dist');
 let sharedWorker: InstanceType<PdfJs['PDFWorker']> | undefined;
@@ -21,23 +23,30 @@ function worker(pdfjs: PdfJs) {
   return sharedWorker;
 }
 
-type Base64Decoder = { fromBase64?: (text: string) => Uint8Array };
+type Base64Decoder = { fromBase64?: (text: string) => Uint8Array<ArrayBuffer> };
 
 /** The PDF's bytes from a data URI: decoded natively, in one copy where the browser can. */
-async function fromDataUri(uri: string): Promise<Uint8Array> {
+async function fromDataUri(uri: string): Promise<Uint8Array<ArrayBuffer>> {
   const decode = (Uint8Array as unknown as Base64Decoder).fromBase64;
   if (decode) return decode(uri.slice(uri.indexOf(',') + 1));
   return new Uint8Array(await (await fetch(uri)).arrayBuffer());
 }
 
-async function pdfBytes(source: string): Promise<Uint8Array> {
-  // A path is a file of the app's own storage, holding a data URI.
+async function pdfBytes(source: string): Promise<Uint8Array<ArrayBuffer>> {
   if (source.startsWith('data:')) return fromDataUri(source);
-  const { files } = await import('../files');
-  return fromDataUri(await files.readText(source));
+  // A path is a file of the app's own storage, holding a data URI: decoded as it is read.
+  const { openFile } = await import('../files/index.web');
+  const file = await openFile(source);
+  try {
+    return await dataUriBytes(file);
+  } catch {
+    // Text the piecewise reader does not take (line breaks, say) still shows, at the cost of one whole copy.
+    return fromDataUri(await file.text());
+  }
 }
 
-async function drawPage(pdf: PDFDocumentProxy, number: number, holder: HTMLElement): Promise<void> {
+/** Draws one page into a canvas of its holder, unless `current()` says it was let go meanwhile. */
+async function drawPage(pdf: PDFDocumentProxy, number: number, holder: HTMLElement, current: () => boolean): Promise<void> {
   const page = await pdf.getPage(number);
   const ratio = window.devicePixelRatio || 1;
   const width = holder.clientWidth;
@@ -48,10 +57,24 @@ async function drawPage(pdf: PDFDocumentProxy, number: number, holder: HTMLEleme
   canvas.style.cssText = 'width:100%;height:100%;display:block';
   canvas.setAttribute('role', 'img');
   canvas.setAttribute('aria-label', `Page ${number} of ${pdf.numPages}`);
-  await page.render({ canvas, viewport }).promise;
+  try {
+    await page.render({ canvas, viewport }).promise;
+  } finally {
+    page.cleanup();
+  }
+  if (!current()) {
+    canvas.width = 0;
+    return;
+  }
   holder.replaceChildren(canvas);
   holder.dataset.drawn = 'true';
-  page.cleanup();
+}
+
+/** Gives back a page's canvas; its holder keeps its size, so the list does not move. */
+function releasePage(holder: HTMLElement): void {
+  for (const canvas of holder.querySelectorAll('canvas')) canvas.width = 0;
+  holder.replaceChildren();
+  delete holder.dataset.drawn;
 }
 
 function WebPdfView({ source, onLoadComplete, onPageChanged, onError, style, testID }: PdfViewProps) {
@@ -63,14 +86,17 @@ function WebPdfView({ source, onLoadComplete, onPageChanged, onError, style, tes
     const root = scroller.current;
     if (!root) return;
     let cancelled = false;
-    let pdf: PDFDocumentProxy | undefined;
+    let loading: ReturnType<PdfJs['getDocument']> | undefined;
     const observers: IntersectionObserver[] = [];
 
     (async () => {
       const pdfjs = await import('pdfjs-dist');
-      const data = await pdfBytes(source);
+      let data: Uint8Array<ArrayBuffer> | undefined = await pdfBytes(source);
       if (cancelled) return;
-      pdf = await pdfjs.getDocument({ data, worker: worker(pdfjs) }).promise;
+      // The bytes move to the worker: their buffer is handed over, not copied.
+      loading = pdfjs.getDocument({ data, worker: worker(pdfjs) });
+      data = undefined;
+      const pdf = await loading.promise;
       if (cancelled) return;
       const first = (await pdf.getPage(1)).getViewport({ scale: 1 });
       const pages = pdf.numPages;
@@ -84,19 +110,35 @@ function WebPdfView({ source, onLoadComplete, onPageChanged, onError, style, tes
       }
       root.replaceChildren(...holders);
 
-      const drawing = new Set<number>();
+      // Each page's turn: a page let go while drawing drops what it drew.
+      const turns = new Map<number, number>();
+      let turn = 0;
       const draw = new IntersectionObserver(
         (entries) => {
           for (const entry of entries) {
             const n = Number((entry.target as HTMLElement).dataset.page);
-            if (!entry.isIntersecting || drawing.has(n) || !pdf) continue;
-            drawing.add(n);
-            drawPage(pdf, n, entry.target as HTMLElement).catch((error: unknown) => {
-              if (!cancelled) callbacks.current.onError?.(error);
+            if (!entry.isIntersecting || turns.has(n)) continue;
+            turn += 1;
+            const mine = turn;
+            turns.set(n, mine);
+            drawPage(pdf, n, entry.target as HTMLElement, () => !cancelled && turns.get(n) === mine).catch((error: unknown) => {
+              if (!cancelled && turns.get(n) === mine) callbacks.current.onError?.(error);
             });
           }
         },
         { root, rootMargin: NEAR_VIEW },
+      );
+      // Pages well out of view give their canvases back, so a long read holds only a few.
+      const keep = new IntersectionObserver(
+        (entries) => {
+          for (const entry of entries) {
+            if (entry.isIntersecting) continue;
+            const n = Number((entry.target as HTMLElement).dataset.page);
+            if (!turns.delete(n)) continue;
+            releasePage(entry.target as HTMLElement);
+          }
+        },
+        { root, rootMargin: KEEP_NEAR },
       );
       const current = new IntersectionObserver(
         (entries) => {
@@ -106,9 +148,10 @@ function WebPdfView({ source, onLoadComplete, onPageChanged, onError, style, tes
         },
         { root, threshold: 0.5 },
       );
-      observers.push(draw, current);
+      observers.push(draw, keep, current);
       for (const holder of holders) {
         draw.observe(holder);
+        keep.observe(holder);
         current.observe(holder);
       }
       callbacks.current.onLoadComplete?.(pages, source);
@@ -119,7 +162,8 @@ function WebPdfView({ source, onLoadComplete, onPageChanged, onError, style, tes
     return () => {
       cancelled = true;
       for (const observer of observers) observer.disconnect();
-      void pdf?.destroy();
+      // Ends a load still under way as well as an open document.
+      void loading?.destroy();
     };
   }, [source]);
 

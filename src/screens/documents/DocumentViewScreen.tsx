@@ -4,9 +4,9 @@ import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { DocumentViewScreenParams } from '../../navigation/routes';
-import { files } from '../../platform/files';
 import { log } from '../../platform/log';
 import { PdfView } from '../../platform/pdfView';
+import { readPdfSource } from '../../platform/pdfView/source';
 import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
 import { COLOR } from '../../ui/theme';
 import { ScreenHeader } from '../../ui/views';
@@ -14,7 +14,7 @@ import { ConnectedOfflineBanner } from '../common/ConnectedOfflineBanner';
 
 type ViewRoute = RouteProp<{ DocumentViewScreen: DocumentViewScreenParams }, 'DocumentViewScreen'>;
 
-/** Shows a stored PDF: the file's data URI goes to the PDF view, which then shows it from its own file. */
+/** Shows a stored PDF: its source goes to the PDF view, which then shows it from its own file. */
 export function DocumentViewScreen() {
   const navigation = useNavigation();
   const path = useRoute<ViewRoute>().params?.DocumentData;
@@ -24,9 +24,9 @@ export function DocumentViewScreen() {
   useEffect(() => {
     if (!path) return;
     let current = true;
-    files.readText(path).then(
-      (text) => {
-        if (current) setSource(text);
+    readPdfSource(path).then(
+      (shown) => {
+        if (current) setSource(shown);
       },
       (error: unknown) => {
         log.warn('Stored PDF not readable', error instanceof Error ? error.message : String(error));

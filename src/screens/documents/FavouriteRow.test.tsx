@@ -16,7 +16,7 @@ describe('SelectableFavouriteRow', () => {
   ])('ticked %s: the row is the one check box and reports the opposite tick', async (ticked, reported) => {
     const onToggle = jest.fn();
     await render(<SelectableFavouriteRow document={document} ticked={ticked} onToggle={onToggle} sectionId="s" />);
-    const row = screen.getByRole('checkbox', { name: 'Labeling guidance' });
+    const row = screen.getByRole('checkbox', { name: /Labeling guidance/ });
     expect(screen.getAllByRole('checkbox')).toEqual([row]);
     expect(row.props.accessibilityState).toEqual({ checked: ticked });
     await fireEvent.press(row);

@@ -24,7 +24,9 @@ function RowContent({ document, isRead, trailing }: RowContentProps) {
   const code = getCountryCode(snapshot.region);
   return (
     <>
-      <View style={styles.marker}>{!isRead ? <View style={styles.unread} testID={`document-unread-${document.telvo}`} /> : null}</View>
+      <View style={styles.marker}>
+        {!isRead ? <View style={styles.unread} role="img" aria-label={T.UnreadLabel} testID={`document-unread-${document.telvo}`} /> : null}
+      </View>
       <View style={styles.codeBox}>
         <Text style={styles.code} numberOfLines={1}>
           {code}
@@ -64,14 +66,13 @@ function FavouriteRowView({ document, onPress, sectionId, testID }: FavouriteRow
     setRead(true);
     onPress(document, sectionId);
   };
-  const title = document.regulatorySnapshotOutput.title;
   return (
     <TouchableOpacity
       style={styles.row}
       activeOpacity={0.7}
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={isRead ? title : `${title}, ${T.UnreadLabel}`}
+      // No label of its own: the row is named by all it shows, the unread marker included.
       testID={testID ?? `document-row-${document.telvo}`}
     >
       <RowContent document={document} isRead={isRead} trailing={<ChevronRightIcon />} />
@@ -98,14 +99,12 @@ export interface SelectableFavouriteRowProps {
 
 function SelectableFavouriteRowView({ document, ticked, onToggle, sectionId, testID }: SelectableFavouriteRowProps) {
   const toggle = () => onToggle(document, !ticked, sectionId);
-  const title = document.regulatorySnapshotOutput.title;
   // The row is the one check box (Space as well as Enter); the box at its end is only drawn.
   return (
     <Pressable
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       onPress={toggle}
       accessibilityRole="checkbox"
-      accessibilityLabel={title}
       accessibilityState={{ checked: ticked }}
       aria-checked={ticked}
       testID={testID ?? `document-row-${document.telvo}`}

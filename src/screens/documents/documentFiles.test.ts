@@ -33,7 +33,13 @@ jest.mock('../../platform/files', () => {
   const dir = nodeFs.mkdtempSync(jest.requireActual('node:path').join(jest.requireActual('node:os').tmpdir(), 'document-files-'));
   return { files: nodeFiles(dir) };
 });
-jest.mock('../../platform/fileTransfer', () => ({ fileTransfer: { get: jest.fn() } }));
+// Saving goes through the real store-after-GET path, so the mocked GET below shapes every answer.
+jest.mock('../../platform/fileTransfer', () => {
+  const { saveThroughGet } = jest.requireActual('../../platform/fileTransfer/saveThroughGet');
+  const get = jest.fn();
+  const save = (...args: unknown[]) => saveThroughGet(get, jest.requireMock('../../platform/files').files)(...args);
+  return { ...jest.requireActual('../../platform/fileTransfer/contract'), fileTransfer: { get, save } };
+});
 jest.mock('../../platform/print', () => ({ printer: { printFile: jest.fn() } }));
 jest.mock('../../platform/storagePermission', () => ({ storagePermission: { requestWrite: jest.fn() } }));
 jest.mock('../../platform/linking', () => ({ linking: { canOpenURL: jest.fn(), openURL: jest.fn() } }));

@@ -2,7 +2,7 @@ import { settings } from '../../config/settings';
 import { dialog as platformDialog } from '../../platform/dialog';
 import type { Dialog } from '../../platform/dialog/contract';
 import { files } from '../../platform/files';
-import { fileTransfer } from '../../platform/fileTransfer';
+import { fileTransfer, NotWritten, type SavedAnswer } from '../../platform/fileTransfer';
 import { log } from '../../platform/log';
 import { printer } from '../../platform/print';
 import { storagePermission } from '../../platform/storagePermission';
@@ -70,29 +70,30 @@ async function writeBase64StringToFile(context: DocumentFileContext, filePath: s
     context.overlay.hide();
     return STOPPED;
   }
-  let answer: { status: number; base64: string };
+  // The service's "not available" text, an error page or a failed status: nothing is stored,
+  // so an earlier good copy stays as it was.
+  const isPdfAnswer = (status: number, head: string) => status >= 200 && status <= 299 && isPdfBase64(head);
+  let answer: SavedAnswer;
   try {
-    answer = await fileTransfer.get(
+    answer = await fileTransfer.save(
       `${ServiceClient.BaseURL}${API.DOWNLOAD_DOCUMENT(encodeURIComponent(String(telvo)))}`,
       { [TOKEN_HEADER]: token, 'Content-Type': 'application/pdf' },
       `${filePath}.download`,
+      { path: filePath, prefix: PDF_PREFIX },
+      isPdfAnswer,
     );
   } catch (error) {
+    if (error instanceof NotWritten) {
+      log.warn('Stored PDF not written', error.message);
+      context.overlay.hide();
+      return null;
+    }
     log.warn('PDF download failed in transport', error instanceof Error ? error.message : String(error));
     notValid(context);
     return STOPPED;
   }
-  // The service's "not available" text, an error page or a failed status: nothing is stored,
-  // so an earlier good copy stays as it was.
-  if (answer.status < 200 || answer.status > 299 || !isPdfBase64(answer.base64)) {
+  if (!answer.stored) {
     log.warn('The PDF answer is not a PDF; status', answer.status);
-    return null;
-  }
-  try {
-    await files.replaceFile(filePath, [PDF_PREFIX, answer.base64], 'utf8');
-  } catch (error) {
-    log.warn('Stored PDF not written', error);
-    context.overlay.hide();
     return null;
   }
   return filePath;

@@ -8,6 +8,8 @@ export interface ListToolbarProps {
   count?: number;
   leftText?: string;
   showSearchInput?: boolean;
+  /** The search field's hint and name; the alerts list's when not given. */
+  placeholder?: string;
   /** Text of the search field. */
   value?: string;
   /** When true the field is read-only (the alerts list passes its loading flag). */
@@ -30,6 +32,7 @@ export function ListToolbar({
   count,
   leftText,
   showSearchInput = false,
+  placeholder = KIT_TEXTS.SearchAlertsPlaceholder,
   value,
   editable = false,
   onChangeText,
@@ -55,13 +58,13 @@ export function ListToolbar({
             style={styles.input}
             value={value}
             editable={!editable}
-            placeholder={KIT_TEXTS.SearchAlertsPlaceholder}
+            placeholder={placeholder}
             placeholderTextColor={COLOR.LIGHT_GRAY_TEXT}
             autoCorrect={false}
             autoCapitalize="none"
             onChangeText={onChangeText}
             onEndEditing={() => Keyboard.dismiss()}
-            accessibilityLabel={KIT_TEXTS.SearchAlertsPlaceholder}
+            accessibilityLabel={placeholder}
             testID={`${testID}-search-input`}
           />
         ) : null}
@@ -97,7 +100,7 @@ export function ListToolbar({
             >
               <Text style={styles.buttonText}>{button1Text}</Text>
             </TouchableOpacity>
-            <View style={styles.divider} />
+            {button2Text ? <View style={styles.divider} /> : null}
           </>
         ) : null}
         {button2Text ? (
