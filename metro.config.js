@@ -7,6 +7,13 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 // The web's subset faces (scripts/webFonts.mjs).
 config.resolver.assetExts.push('woff2');
+// A module runs when first used rather than all at start: the first screen's long start-up
+// task was the whole bundle running at once.
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await baseTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 // Keep the local service and its data out of the app bundle.
 config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/bench\/.*/];
 // EXPO_PUBLIC_* values are inlined when a file is transformed, but Metro's cache key does
