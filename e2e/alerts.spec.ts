@@ -6,6 +6,7 @@ import { chromium, type APIRequestContext, type Locator, type Page } from '@play
 import { DOC_TYPES } from '../server/corpus/vocabulary';
 import { REGIONS } from '../shared/countryCodeTable';
 import { expect, newAccount, seedStorage, test, watchErrors, type Session } from './fixtures';
+import { storeWritesSettled, watchStoreWrites } from './storeWrites';
 
 // The alerts tab against the local service: each test has an account of its own, with the
 // session and stored interests a sign-in and the interests screen would leave behind.
@@ -127,13 +128,10 @@ test.describe('alerts list', () => {
     await expect(count(page)).toHaveText('10 of 2000 alerts');
 
     const list = page.getByTestId('alerts-list');
+    // One scroll per page, right as the page shows: that scroll alone must bring the next.
     for (const shown of [20, 30]) {
-      // A scroll that lands before the list has taken its own size in is not seen as the
-      // end: scroll again, as a person would, until the next page shows.
-      await expect(async () => {
-        await scrollToEnd(list);
-        await expect(count(page)).toHaveText(`${shown} of 2000 alerts`, { timeout: 1_000 });
-      }).toPass();
+      await scrollToEnd(list);
+      await expect(count(page)).toHaveText(`${shown} of 2000 alerts`);
     }
     const pages = requests.filter((r) => r.startsWith('retrieveAlertV2'));
     expect(pages).toEqual(['retrieveAlertV2?offset=0', 'retrieveAlertV2?offset=1', 'retrieveAlertV2?offset=2']);
@@ -263,23 +261,11 @@ test.describe('alerts list', () => {
 
   test('a start offline shows the alerts the offline store kept, with paging and delete off', async ({ page, signIn }, testInfo) => {
     await signIn({ scenario: 'many-alerts', storage: withInterests });
-    // The store's statements go to its SQLite worker: once the page has sent it nothing for a
-    // second, the first page's copy is written.
-    await page.addInitScript(() => {
-      const post = Worker.prototype.postMessage;
-      const seen = window as unknown as { lastWorkerPost: number };
-      seen.lastWorkerPost = performance.now();
-      Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
-        seen.lastWorkerPost = performance.now();
-        (post as (...sent: unknown[]) => void).apply(this, args);
-      } as Worker['postMessage'];
-    });
+    await watchStoreWrites(page);
     await openAlerts(page);
     await expect(count(page)).toHaveText('10 of 2000 alerts');
     const online = (await rowNames(page).allTextContents()).sort();
-    await expect
-      .poll(() => page.evaluate(() => performance.now() - (window as unknown as { lastWorkerPost: number }).lastWorkerPost), { timeout: 30_000 })
-      .toBeGreaterThan(1000);
+    await storeWritesSettled(page);
 
     // The same page, and so the same store, started again without network.
     const requests = watchAlertRequests(page);

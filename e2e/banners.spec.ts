@@ -22,12 +22,13 @@ test.describe('banners and sheets', () => {
     // Other tests share the service's event store: only what comes after this point counts.
     const since = Math.max(0, ...(await events(request)).map((e) => e.id));
     const offline = page.getByRole('switch', { name: 'Offline' });
+    // Taken before the click: time spent waiting for the banner to draw still counts as wait.
+    const switchedAt = Date.now();
     await offline.click();
     const banner = page.getByTestId('offline-banner');
     await expect(banner.getByText('Some features are unavailable due to internet connectivity issues.')).toBeAttached();
 
     const top = async () => (await banner.boundingBox())!.y - (await stage.boundingBox())!.y;
-    const switchedAt = Date.now();
     expect(await top()).toBeCloseTo(-120, 0);
     await expect.poll(top, { timeout: 8000, intervals: [100] }).toBeCloseTo(0, 0);
     expect(Date.now() - switchedAt).toBeGreaterThanOrEqual(4900);

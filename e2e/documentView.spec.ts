@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
+import { storeWritesSettled, watchStoreWrites } from './storeWrites';
 
 // The PDF viewer against the local service: "View Document" for a document with a large PDF
 // (300 pages), first online, then offline from the stored copy. The alerts tab stores the
@@ -70,6 +71,7 @@ test('a large PDF is viewed online, drawn page by page, and again offline from t
   });
   const session = await sessionWithLargeDocument(request);
   await signedIn(page, session);
+  await watchStoreWrites(page);
   const pdfRequests: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('fmt=pdf')) pdfRequests.push(r.url());
@@ -86,7 +88,7 @@ test('a large PDF is viewed online, drawn page by page, and again offline from t
   await alertPage;
   await expect(page.locator('[data-testid^="alert-row-"]').first()).toBeVisible();
   // The list stores the page behind what it shows; the address change below reloads the app.
-  await page.waitForTimeout(1500);
+  await storeWritesSettled(page);
 
   await page.goto('/kit/document');
   await viewDocument(page, session.telvo);

@@ -26,7 +26,7 @@ test.describe('navigation', () => {
       expect(box!.x).toBeCloseTo((i * viewport.width) / 4, 0);
       expect(box!.y + box!.height).toBeCloseTo(viewport.height, 0);
     }
-    await expect(page.getByTestId('placeholder-SearchTab')).toBeVisible();
+    await expect(page.getByTestId('search-screen')).toBeVisible();
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
     await page.screenshot({ path: testInfo.outputPath('tabs-search.png') });
 

@@ -124,10 +124,16 @@ test.describe('welcome and sign-in', () => {
     await expect(page.getByLabel('E-mail address')).toHaveValue(ACCOUNT);
     await page.getByLabel('Password').fill(PASSWORD);
     await page.getByRole('button', { name: 'Sign in' }).click();
-    // The app steps back over the sign-in's pages to the entry it left from.
-    await expect
-      .poll(() => page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.type))
-      .toMatch(/back_forward|reload/);
+    // The app steps back over the sign-in's pages to the entry it left from. A look that lands
+    // while a page of that way is being left has no answer: look again.
+    const entryType = () =>
+      page
+        .evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.type)
+        .catch((error: Error) => {
+          if (/context was destroyed/i.test(error.message)) return undefined;
+          throw error;
+        });
+    await expect.poll(entryType).toMatch(/back_forward|reload/);
     await expect(page.getByTestId('interests-screen')).toBeVisible();
     expect(await storedSession(page)).toEqual({ token: expect.any(String), user: expect.any(String) });
 

@@ -3,6 +3,7 @@
 import { execSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { finishWebBuild } from './webShell.mjs';
@@ -53,6 +54,13 @@ export function buildDigest(env = process.env, platform = 'web') {
   return hash.digest('hex');
 }
 
+// pdf.js refuses a worker of another version than its library, so the web build serves the
+// installed one, copied at build time rather than kept in the repository.
+const require = createRequire(import.meta.url);
+export function copyPdfWorker(outDir) {
+  fs.copyFileSync(require.resolve('pdfjs-dist/build/pdf.worker.min.mjs'), path.resolve(root, outDir, 'pdf.worker.min.mjs'));
+}
+
 const stampOf = (outDir) => path.resolve(root, outDir, '.build-stamp');
 
 /** True when `outDir` holds a build of the current sources made with these settings. */
@@ -65,6 +73,9 @@ export function isCurrentBuild(outDir, env = process.env, platform = 'web') {
 export async function exportApp(platform, outDir, env = {}) {
   const digest = buildDigest({ ...process.env, ...env }, platform);
   run(`npx expo export --platform ${platform} --output-dir ${outDir}`, env);
-  if (platform === 'web') await finishWebBuild(root, outDir);
+  if (platform === 'web') {
+    copyPdfWorker(outDir);
+    await finishWebBuild(root, outDir);
+  }
   fs.writeFileSync(stampOf(outDir), digest);
 }

@@ -69,6 +69,9 @@ describe('web exports', () => {
       return origins.filter((origin) => text.includes(origin));
     });
     expect(held).toEqual([[origins[0]], [origins[1]]]);
+    // pdf.js refuses a worker of another version: each build serves the installed one.
+    const worker = fs.readFileSync(require.resolve('pdfjs-dist/build/pdf.worker.min.mjs'));
+    expect(dirs.map((dir) => fs.readFileSync(path.join(dir, 'pdf.worker.min.mjs')).equals(worker))).toEqual([true, true]);
     // What `npm start` asks before serving a folder: built with these settings?
     expect(JSON.parse(call('isCurrentBuild', [dirs[0]], { EXPO_PUBLIC_SERVICE_ORIGIN: origins[0] }))).toBe(true);
     expect(JSON.parse(call('isCurrentBuild', [dirs[0]], { EXPO_PUBLIC_SERVICE_ORIGIN: origins[1] }))).toBe(false);

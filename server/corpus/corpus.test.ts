@@ -213,6 +213,8 @@ describe('filters select exactly the matching documents', () => {
     ['a specialty', '(regulatoryMedicalDeviceSpecialty:OR("Dental"))', (h) => listOf(h.MedicalDeviceSpecialties, 'MedicalDeviceSpecialty').includes('Dental')],
     ['a version', '(regulatoryVersion:OR("Amendment 1"))', (h) => listOf(h.Versions, 'Version').includes('Amendment 1')],
     ['a coming-into-force year', '(regulatoryDateForceDisplay:RANGE(>=01-JAN-2024;<=31-DEC-2024))', (h) => forceDays(h).some(in2024)],
+    ['a publication year', '(regulatoryDatePublication:RANGE(>=01-JAN-2024;<=31-DEC-2024))', (h) => in2024(parseDay(String(h.DateDisplay).replace(/ /g, '-'))!)],
+    ['a last-updated year', '(regulatoryDateUpdatedByDay:RANGE(>=01-JAN-2024;<=31-DEC-2024))', (h) => in2024(parseDay(String(h.LastUpdatedDate).slice(0, 10))!)],
     ['an added-date range', `(regulatoryDateAdded:RANGE(>=01-JUN-2025;<=${TEST_ANCHOR}))`, (h) => String(h.AddedDate) >= '2025-06-01'],
     ['a range given backwards', '(regulatoryDateForceDisplay:RANGE(>=31-DEC-2024;<=01-JAN-2024))', () => false],
     ['NOT', 'NOT (regulatoryStatus:OR("Valid"))', (h) => statusOf(h) !== 'Valid'],

@@ -74,22 +74,58 @@ export interface SearchScreenParams extends TabBarParams {
   onSearchData: (option: OptionParam, value: boolean) => void;
 }
 
-/** State the results screen hands back to the search screen when the user edits the search. */
-export interface SearchResumeState {
-  scrollPosition?: number;
-  searchResults?: unknown[];
-  offset?: number;
-  loadMore?: boolean;
-  totalResults?: number;
-  sortFields?: unknown[];
-  sortBy?: string;
-  sortSelectedTitle?: string;
+/** One chip of the search screen: a chosen option, or a date range shown by its date type. */
+export interface SearchChip {
+  /** Title of the group it came from ("Date" for a date range). */
+  element: string;
+  title: string;
+  /** The group's field name, or the date field of a date type. */
+  name: string;
+  id?: string;
 }
 
-export interface SearchResultsParams extends TabBarParams, SearchResumeState {
+/** A date range of one date type; both dates written DD-MMM-YYYY. */
+export interface DateRange {
+  title: string;
+  fromDate: string;
+  toDate: string;
+  name: string;
+}
+
+export interface SortOption {
+  title: string;
+  sign: '+' | '-';
+  isSelected: boolean;
+}
+
+export interface SortField {
+  title: string;
+  /** The service's sort key. */
+  key: 'regulatoryDateSort' | 'regulatoryTitle';
+  /** What the field's box shows: its chosen option, or its default. */
+  text: string;
+  defaultText: string;
+  options: SortOption[];
+}
+
+/** State the results screen hands back to the search screen with "Edit", and takes again with "Cancel". */
+export interface SearchResumeState {
+  scrollPosition: number;
+  searchResults: Document[];
+  offset: number;
+  loadMore: boolean;
+  /** The total as the count line writes it ("12,345"). */
+  totalResults: string;
+  sortFields: SortField[];
+  sortBy: string;
+  sortSelectedTitle: string;
+}
+
+export interface SearchResultsParams extends TabBarParams, Partial<SearchResumeState> {
   searchQuery: string;
-  selectedFilters: { element?: unknown; title: string; name: string; id?: string | number; [field: string]: unknown }[];
-  dates: { title: string; fromDate: string; toDate: string; name: string; [field: string]: unknown }[];
+  selectedFilters: SearchChip[];
+  dates: DateRange[];
+  /** True when resuming the results handed back: no request is made. */
   cancel?: boolean;
   onGoBack?: (state: SearchResumeState) => void;
 }

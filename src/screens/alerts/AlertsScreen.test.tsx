@@ -319,6 +319,20 @@ describe('paging and refresh', () => {
     expect(retrieveAlertsV2).toHaveBeenCalledTimes(1);
   });
 
+  // The list's own end event may not come for a scroll that lands as a page shows: the scroll
+  // itself asks, once per end.
+  test.each([
+    ['twice at the end of the first page asks for one more page', 1030, 2],
+    ['further up asks for nothing', 500, 1],
+  ])('a scroll %s', async (_name, y, requests) => {
+    await renderScreen();
+    mockService.holdPages = true;
+    const scroll = { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 1300 }, layoutMeasurement: { width: 400, height: 270 } } };
+    await fireEvent.scroll(screen.getByTestId('alerts-list'), scroll);
+    await fireEvent.scroll(screen.getByTestId('alerts-list'), scroll);
+    expect(retrieveAlertsV2).toHaveBeenCalledTimes(requests);
+  });
+
   test('pull to refresh starts again from the first page', async () => {
     await renderScreen();
     await fireEvent(screen.getByTestId('alerts-list'), 'endReached', { distanceFromEnd: 0 });

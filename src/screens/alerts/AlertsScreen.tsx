@@ -32,7 +32,7 @@ import { ListRefreshBar, ListToolbar, NoResultsView, ScreenHeader } from '../../
 import { AlertListItem, alertRowHeight } from './AlertListItem';
 import { AlertsLoadFailure } from './AlertsLoadFailure';
 import { textScale } from '../../platform/textScale';
-import { alertsCountText, orderAlerts } from './alertList';
+import { END_REACHED_THRESHOLD, alertsCountText, orderAlerts } from './alertList';
 import { AlertSortSheet } from './AlertSortSheet';
 import { clearAlertSummaries } from './alertSummaries';
 import { keyboardMargin } from './keyboardMargin';
@@ -233,7 +233,8 @@ export function AlertsScreen({ navigation }: Props) {
         keyExtractor={rowKey}
         getItemLayout={rowLayout}
         onEndReached={list.onEndReached}
-        onEndReachedThreshold={0.1}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        onScroll={list.onScroll}
         scrollEnabled={list.scrollEnabled}
         refreshing={list.isFetching}
         onRefresh={list.onRefresh}

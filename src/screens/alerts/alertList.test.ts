@@ -3,6 +3,7 @@ import {
   alertsCountText,
   isAlertRead,
   namesText,
+  nearListEnd,
   orderAlerts,
   searchApplies,
   searchCandidates,
@@ -121,6 +122,21 @@ describe('paging', () => {
     ['more shown than the total (the stored copy after a failure)', { shown: 30 }, false],
   ])('%s: %s', (_name, change, expected) => {
     expect(shouldLoadNextPage({ ...ready, ...change })).toBe(expected);
+  });
+});
+
+describe('end of the list', () => {
+  // Content 1270 high in a list 667 high: the end is at 603, and 66.7 counts as near.
+  test.each<[string, number, number, number, boolean]>([
+    ['at the end', 603, 1270, 667, true],
+    ['within a tenth of a list height', 540, 1270, 667, true],
+    ['further up', 500, 1270, 667, false],
+    ['at the top', 0, 1270, 667, false],
+    ['content shorter than the list', 0, 300, 667, true],
+    ['not measured yet', 0, 0, 0, false],
+    ['no offset', Number.NaN, 1270, 667, false],
+  ])('%s', (_name, y, height, visible, expected) => {
+    expect(nearListEnd({ contentOffset: { y }, contentSize: { height }, layoutMeasurement: { height: visible } })).toBe(expected);
   });
 });
 

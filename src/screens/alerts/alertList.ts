@@ -121,6 +121,25 @@ export function toggleSelection(selection: readonly string[], alertId: string): 
   return selection.includes(alertId) ? selection.filter((id) => id !== alertId) : [...selection, alertId];
 }
 
+/** How near the end, in list heights, a scroll asks for the next page. */
+export const END_REACHED_THRESHOLD = 0.1;
+
+/** A scroll position as the list reports it. */
+export interface ScrollPosition {
+  contentOffset: { y: number };
+  contentSize: { height: number };
+  layoutMeasurement: { height: number };
+}
+
+/** Whether a scroll has come within `END_REACHED_THRESHOLD` list heights of the end. */
+export function nearListEnd(position: ScrollPosition): boolean {
+  const visible = position.layoutMeasurement?.height;
+  const content = position.contentSize?.height;
+  const offset = position.contentOffset?.y;
+  if (!(visible > 0 && content > 0) || !Number.isFinite(offset)) return false;
+  return content - visible - offset <= END_REACHED_THRESHOLD * visible;
+}
+
 export interface PagingState {
   isConnected: boolean;
   /** The text in the search field and the text last applied to the list. */

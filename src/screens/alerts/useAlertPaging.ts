@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { retrieveAlertsV2 } from '../../service/commands/alerts';
 import { getUserToken } from '../../service/commands/session';
@@ -6,7 +7,7 @@ import type { Alert, AlertsResult } from '../../service/records';
 import type { AlertsDataState } from '../../service/state/alertsData';
 import { useAppDispatch, useAppSelector } from '../../service/state/hooks';
 import { userID } from '../../session/userID';
-import { shouldLoadNextPage } from './alertList';
+import { nearListEnd, shouldLoadNextPage } from './alertList';
 import { clearAlertSummaries } from './alertSummaries';
 
 /** The retrieval result the slice holds, if it holds one. */
@@ -106,6 +107,16 @@ export function useAlertPaging(isConnected: boolean, search: () => PagingSearch)
     dispatch(retrieveAlertsV2(stored, userID.get(), offset.current, false, s.alertData));
   }, [dispatch]);
 
+  // The list's own end event comes once per content size, and not at all for a scroll that
+  // lands before the list has caught up with a new page: a user at the end would then have
+  // to scroll away and back. Every scroll that ends near the end asks as well.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (nearListEnd(event.nativeEvent)) onEndReached();
+    },
+    [onEndReached],
+  );
+
   const onRefresh = useCallback(async () => {
     setIsFetching(true);
     offset.current = 0;
@@ -149,6 +160,7 @@ export function useAlertPaging(isConnected: boolean, search: () => PagingSearch)
     loadFailed,
     loadFirstPage,
     onEndReached,
+    onScroll,
     onRefresh,
     renameAlert,
     currentPage,

@@ -97,6 +97,19 @@ describe('ConnectedOfflineBanner', () => {
     expect(offset()).toBeCloseTo(0);
   });
 
+  test('opened online and dropped later: it still waits 5 s from the drop', async () => {
+    const store = await renderBanner(true);
+    await advance(6000);
+    await act(async () => {
+      store.dispatch(connectionState({ status: false }));
+    });
+    expect(offset()).toBeCloseTo(-120);
+    await advance(4900);
+    expect(offset()).toBeCloseTo(-120);
+    await advance(600);
+    expect(offset()).toBeCloseTo(0);
+  });
+
   // Dropped at 0: in from 5000 to 5500, held until 8500, out by 9000. The connection comes back
   // at `returnAt` and drops again 50 ms later; the slide goes on from where it was, and the
   // next one follows 5 s after the second drop. `moving` means part-way, neither in nor out.

@@ -45,14 +45,18 @@ export function OfflineBanner({ ConnectionStatus: input, onConnectionChange }: O
   // A change leaves a slide in progress running, so the banner never stops half-way; the next
   // slide takes over from wherever the last one has got to.
   const slide = useRef<Animated.CompositeAnimation | undefined>(undefined);
+  const offline = !input;
   useEffect(() => {
+    // Online nothing is shown: a slide started then would still be running, half-way in,
+    // when the connection drops, and the banner would show at once instead of after 5 s.
+    if (!offline) return undefined;
     const timer = setTimeout(() => {
       slide.current?.stop();
       slide.current = slideInAndOut(p, OFFLINE_BANNER_HOLD_MS);
       slide.current.start();
     }, OFFLINE_BANNER_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [changes, p]);
+  }, [changes, offline, p]);
   useEffect(() => () => slide.current?.stop(), []);
 
   // A control the banner lies over must not take the focus unseen: the banner gives way.
@@ -64,7 +68,6 @@ export function OfflineBanner({ ConnectionStatus: input, onConnectionChange }: O
 
   // Online the overlay stays mounted but empty and out of the layout: unmounting it would
   // detach p and stop a slide in progress, freezing the banner when the connection drops again.
-  const offline = !input;
   return (
     <Animated.View
       ref={overlay}

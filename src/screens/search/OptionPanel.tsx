@@ -1,0 +1,72 @@
+import React from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+
+import type { FilterMember } from '../../interests/model/types';
+import { SEARCH_TEXTS as T } from '../../texts/search';
+import { COLOR, FONTS, Normalize } from '../../ui/theme';
+
+export const OPTION_ROW_HEIGHT = 40;
+const CHOSEN_BG = '#B5BABD';
+
+export interface OptionPanelProps {
+  options: readonly FilterMember[];
+  top: number;
+  height: number;
+  /** Titles already chosen (as chips): their rows are greyed. */
+  chosen: ReadonlySet<string>;
+  onChoose: (option: FilterMember) => void;
+  onDismiss: () => void;
+}
+
+/** The floating list of a group's options, over the screen. */
+export function OptionPanel({ options, top, height, chosen, onChoose, onDismiss }: OptionPanelProps) {
+  const window = useWindowDimensions();
+  const width = window.width * 0.9;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {/* A tap beside the panel closes it. */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityRole="button" accessibilityLabel={T.CloseOptions} testID="option-panel-dismiss" />
+      <View style={[styles.panel, { top, height, width, left: (window.width - width) / 2 }]} testID="option-panel">
+        <FlatList
+          data={options}
+          keyExtractor={(item, index) => `${index}:${item.title}`}
+          keyboardShouldPersistTaps="always"
+          getItemLayout={(_d, index) => ({ length: OPTION_ROW_HEIGHT, offset: OPTION_ROW_HEIGHT * index, index })}
+          renderItem={({ item }) => (
+            <TouchableOpacity
+              style={[styles.row, chosen.has(item.title) && styles.chosen]}
+              onPress={() => onChoose(item)}
+              accessibilityRole="button"
+              accessibilityLabel={item.title}
+              accessibilityState={{ selected: chosen.has(item.title) }}
+              testID={`option-${item.title}`}
+            >
+              <Text style={styles.text} numberOfLines={1}>
+                {item.title}
+              </Text>
+            </TouchableOpacity>
+          )}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    backgroundColor: COLOR.WHITE,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: COLOR.Gray_Sep,
+    shadowColor: COLOR.BLACK,
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+    overflow: 'hidden',
+  },
+  row: { height: OPTION_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLOR.Gray_Sep },
+  chosen: { backgroundColor: CHOSEN_BG },
+  text: { color: COLOR.BLACK_TEXT, fontFamily: FONTS.SourceSansProRegular, fontSize: Normalize(15) },
+});

@@ -1,0 +1,117 @@
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
+
+import { SEARCH_TEXTS as T } from '../../texts/search';
+import { NextMonthIcon, PreviousMonthIcon } from '../../ui/icons';
+import { DialogModal } from '../../ui/overlays/DialogModal';
+import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
+
+// LocaleConfig is global to the library: set before the first calendar is drawn.
+LocaleConfig.locales.search = {
+  monthNames: [...T.MonthNames],
+  monthNamesShort: [...T.MonthNames],
+  dayNames: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+  dayNamesShort: [...T.WeekdayLetters],
+  today: 'Today',
+};
+LocaleConfig.defaultLocale = 'search';
+
+const PICKED = '#1D78B9';
+// Days that cannot be picked, still readable.
+const DISABLED = '#767676';
+
+export interface SearchCalendarProps {
+  visible: boolean;
+  /** What assistive technology calls the calendar ("Date From", "Date To"). */
+  label: string;
+  /** Days marked in blue, "YYYY-MM-DD". */
+  marked: readonly string[];
+  /** The month first shown, "YYYY-MM-DD". */
+  current?: string;
+  /** The last day that can be picked; none for no limit. */
+  maxDate?: string;
+  onPick: (day: string) => void;
+  onCancel: () => void;
+  onOk: () => void;
+}
+
+interface HeaderProps {
+  /** The month shown, as the calendar hands it over (an XDate). */
+  month?: { getMonth(): number; getFullYear(): number };
+  addMonth?: (count: number) => void;
+}
+
+// The library's own header is an "adjustable" element without a value and holds the arrows:
+// this one has two named buttons, the month as text, and the weekday letters.
+function CalendarHeader({ month, addMonth }: HeaderProps) {
+  const title = month ? `${T.MonthNames[month.getMonth()]} ${month.getFullYear()}` : '';
+  return (
+    <View>
+      <View style={styles.headerRow}>
+        <TouchableOpacity onPress={() => addMonth?.(-1)} accessibilityRole="button" accessibilityLabel={T.CalendarPreviousMonth} style={styles.arrow} testID="search-calendar-previous">
+          <PreviousMonthIcon />
+        </TouchableOpacity>
+        <Text style={styles.month}>{title}</Text>
+        <TouchableOpacity onPress={() => addMonth?.(1)} accessibilityRole="button" accessibilityLabel={T.CalendarNextMonth} style={styles.arrow} testID="search-calendar-next">
+          <NextMonthIcon />
+        </TouchableOpacity>
+      </View>
+      <View style={styles.weekdays}>
+        {T.WeekdayLetters.map((letter, index) => (
+          <Text key={index} style={styles.weekday}>
+            {letter}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export function SearchCalendar({ visible, label, marked, current, maxDate, onPick, onCancel, onOk }: SearchCalendarProps) {
+  const window = useWindowDimensions();
+  const markedDates = Object.fromEntries(marked.map((day) => [day, { selected: true, selectedColor: PICKED }]));
+  const pick = (date: DateData) => {
+    if (maxDate !== undefined && date.dateString > maxDate) return;
+    onPick(date.dateString);
+  };
+  return (
+    <DialogModal visible={visible} transparent animationType="fade" label={label} onEscape={onCancel} onBack={onCancel}>
+      <View style={styles.shade}>
+        <View style={[styles.panel, { width: window.width * 0.9, height: window.height / 2 + 100 }]} testID="search-calendar">
+          <Calendar
+            testID="search-calendar-month"
+            current={current}
+            maxDate={maxDate}
+            disableAllTouchEventsForDisabledDays
+            markedDates={markedDates}
+            onDayPress={pick}
+            customHeader={CalendarHeader}
+            theme={{ todayTextColor: PICKED, selectedDayBackgroundColor: PICKED, textDisabledColor: DISABLED }}
+          />
+          <View style={styles.buttons}>
+            <TouchableOpacity onPress={onCancel} accessibilityRole="button" accessibilityLabel={T.CalendarCancel} testID="search-calendar-cancel" style={styles.button}>
+              <Text style={styles.buttonText}>{T.CalendarCancel}</Text>
+            </TouchableOpacity>
+            <TouchableOpacity onPress={onOk} accessibilityRole="button" accessibilityLabel={T.CalendarOk} testID="search-calendar-ok" style={styles.button}>
+              <Text style={styles.buttonText}>{T.CalendarOk}</Text>
+            </TouchableOpacity>
+          </View>
+        </View>
+      </View>
+    </DialogModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  panel: { backgroundColor: COLOR.WHITE, borderRadius: 8, padding: NormalizeLayout(8), justifyContent: 'space-between' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingHorizontal: NormalizeLayout(16), paddingVertical: NormalizeLayout(12) },
+  buttonText: { color: PICKED, fontFamily: FONTS.SourceSansProSemibold, fontSize: Normalize(16) },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: NormalizeLayout(6) },
+  arrow: { padding: NormalizeLayout(8) },
+  month: { fontFamily: FONTS.SourceSansProSemibold, fontSize: Normalize(17), color: COLOR.BLACK_TEXT },
+  weekdays: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: NormalizeLayout(6) },
+  weekday: { width: 32, textAlign: 'center', fontFamily: FONTS.SourceSansProRegular, fontSize: Normalize(13), color: COLOR.LIGHT_GRAY_TEXT },
+});
