@@ -19,6 +19,7 @@ import { betterSqliteDriver, type NodeSqlConnection } from '../src/platform/sqli
 import { OfflineDatabase } from '../src/store/Database';
 import { INSERT_ALERT, INSERT_DOCUMENT, INSERT_NOTIFICATION } from '../src/store/statements';
 import { bindText, documentRow, metadataOf } from '../src/store/values';
+import { alertPage } from './alertPages';
 
 const ALERTS = 100;
 const NOTIFICATIONS = 5;
@@ -27,48 +28,7 @@ const BACKGROUND_ROWS = 100_000;
 const ROUNDS = Math.max(1, Number(process.argv[2] ?? 5));
 const GOAL = 3;
 
-function documentEntry(telvo: number) {
-  return {
-    telvo: String(telvo),
-    regulatorySnapshotOutput: {
-      title: `Guidance on the quality of medicinal product ${telvo}`,
-      comments: 'Revised annex',
-      region: 'European Union',
-      regulatoryAbstract: `This guidance describes the requirements for document ${telvo}. `.repeat(4),
-      regulatoryDateForceDisplay: '01 July 2025',
-      status: 'Final',
-      docType: 'Guidance',
-      updatedDate: '2025-03-14',
-      topic: 'Quality;Manufacturing',
-      medicalDeviceSpecialty: '',
-      version: '2',
-      languages: 'English',
-      source: 'Agency',
-      dateDisplay: '14 March 2025',
-    },
-  };
-}
-
-function page(firstTelvo: number) {
-  let telvo = firstTelvo;
-  return Array.from({ length: ALERTS }, (_, a) => ({
-    alert_id: `alert-${a}`,
-    alert_name: `Alert ${a}`,
-    alert_timestamp: '17-Dec-24 10:15:20 AM',
-    prodCategories: ['Drugs', 'Biologics'],
-    topics: ['Quality', 'Safety'],
-    regions: ['12', '34', '56'],
-    docCategories: 'Guidance',
-    docTypes: ['Guideline', 'Notice'],
-    isNew: 'Y',
-    notifications: Array.from({ length: NOTIFICATIONS }, (_, n) => ({
-      notification_id: `alert-${a}-batch-${n}`,
-      notification_name: `Batch ${n}`,
-      notification_date: `${String(n + 1).padStart(2, '0')}-Jan-25 08:00`,
-      documents: Array.from({ length: DOCUMENTS }, () => documentEntry(telvo++)),
-    })),
-  }));
-}
+const page = (firstTelvo: number) => alertPage(firstTelvo, { alerts: ALERTS, notifications: NOTIFICATIONS, documents: DOCUMENTS });
 
 type Page = ReturnType<typeof page>;
 

@@ -7,4 +7,4 @@ if (!platform || !outDir) {
   console.error('usage: node scripts/build.mjs <web|android|ios> <output folder>');
   process.exit(2);
 }
-exportApp(platform, outDir);
+await exportApp(platform, outDir);

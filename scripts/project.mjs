@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { finishWebBuild } from './webShell.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const toolEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
@@ -29,7 +30,7 @@ export function ensureInstalled() {
 
 // Expo also reads EXPO_PUBLIC_* values from these .env files.
 const ENV_FILES = ['.env', '.env.local', '.env.production', '.env.production.local'];
-const INPUTS = ['index.ts', 'app.json', 'assets', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'src', 'public', ...ENV_FILES];
+const INPUTS = ['index.ts', 'scripts/webShell.mjs', 'app.json', 'assets', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'src', 'public', ...ENV_FILES];
 
 function hashTree(hash, p) {
   if (!fs.existsSync(p)) return;
@@ -69,9 +70,12 @@ export function isCurrentBuild(outDir, env = process.env, platform = 'web') {
 }
 
 /** Exports the app for one platform and stamps the output with what it was built from. */
-export function exportApp(platform, outDir, env = {}) {
+export async function exportApp(platform, outDir, env = {}) {
   const digest = buildDigest({ ...process.env, ...env }, platform);
   run(`npx expo export --platform ${platform} --output-dir ${outDir}`, env);
-  if (platform === 'web') copyPdfWorker(outDir);
+  if (platform === 'web') {
+    copyPdfWorker(outDir);
+    await finishWebBuild(root, outDir);
+  }
   fs.writeFileSync(stampOf(outDir), digest);
 }

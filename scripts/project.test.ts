@@ -8,7 +8,7 @@ import { pathToFileURL } from 'node:url';
 const project = pathToFileURL(path.join(__dirname, 'project.mjs')).href;
 
 function call(fn: string, args: string[], env: Record<string, string> = {}): string {
-  const code = `import * as p from '${project}'; const r = p.${fn}(...process.argv.slice(1)); console.log(JSON.stringify(r ?? null));`;
+  const code = `import * as p from '${project}'; const r = await p.${fn}(...process.argv.slice(1)); console.log(JSON.stringify(r ?? null));`;
   return execFileSync(process.execPath, ['--input-type=module', '-e', code, ...args], {
     env: { ...process.env, ...env },
     encoding: 'utf8',

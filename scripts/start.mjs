@@ -10,7 +10,7 @@ ensureInstalled();
 
 if (!isCurrentBuild('dist')) {
   console.log('Building the web app…');
-  exportApp('web', 'dist');
+  await exportApp('web', 'dist');
 }
 
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], { stdio: 'inherit', env: { ...process.env, ...toolEnv } });

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { Duplex, Writable } from 'node:stream';
 import { buildServer, scrubUrl, type ServerOptions } from './app';
 import { openCorpus } from './corpus';
@@ -42,7 +43,7 @@ async function start(options: ServerOptions = {}) {
     const text = await res.text();
     return { statusCode: res.status, text, json: () => JSON.parse(text) };
   };
-  return Object.assign(app, { call });
+  return Object.assign(app, { call, base });
 }
 
 beforeAll(() => {
@@ -294,5 +295,54 @@ describe('settings from the environment', () => {
     { name: 'a service origin with a path', env: { SERVICE_ORIGIN: 'https://alerts.example.org/app' }, message: /SERVICE_ORIGIN/ },
   ])('refuses $name', ({ env, message }) => {
     expect(() => readSettings(env, '/srv/app')).toThrow(message);
+  });
+});
+
+describe('the web build', () => {
+  const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  const PAGE = '<!DOCTYPE html><html><body>app</body></html>';
+
+  function webRoot(): string {
+    const root = tempDir();
+    const write = (file: string, body: string | Buffer) => {
+      fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+      fs.writeFileSync(path.join(root, file), body);
+    };
+    write('index.html', PAGE);
+    write('index.html.br', zlib.brotliCompressSync(PAGE));
+    write('index.html.gz', zlib.gzipSync(PAGE));
+    write(BUNDLE, 'console.log(1)');
+    write(`${BUNDLE}.br`, zlib.brotliCompressSync('console.log(1)'));
+    write('sw.js', 'self.x = 1');
+    return root;
+  }
+
+  test.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+  ])('files go out precompressed as the browser accepts: %s', async (accepted, encoding) => {
+    const app = await start({ webRoot: webRoot() });
+    const res = await fetch(`${app.base}/`, { headers: { 'accept-encoding': accepted } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-encoding') ?? undefined).toBe(encoding);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    // Decoded by fetch as a browser would.
+    expect(await res.text()).toBe(PAGE);
+  });
+
+  test.each([
+    ['a hashed bundle', BUNDLE, 'public, max-age=31536000, immutable'],
+    ['the page', '/index.html', 'no-cache'],
+    ['an app route answered with the page', '/alerts', 'no-cache'],
+    ['the service worker', '/sw.js', 'no-cache'],
+  ])('%s is cached as its name allows', async (_name, url, expected) => {
+    const app = await start({ webRoot: webRoot() });
+    const res = await fetch(app.base + url, { headers: { accept: 'text/html', 'accept-encoding': 'br' } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe(expected);
+    // The SQLite build needs a cross-origin isolated page, whatever file is sent.
+    expect(res.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
+    expect(res.headers.get('cross-origin-opener-policy')).toBe('same-origin');
   });
 });

@@ -143,6 +143,14 @@ export function scrubUrl(url: string): string {
   return `${at < 0 ? url : url.slice(0, at)}${query}`.replace(TOKEN_LIKE, '[hidden]');
 }
 
+// Metro names bundles and assets by a 32-digit content hash: such a name never changes
+// content and may be kept a year; the page, the service worker and the rest revalidate.
+const HASHED_NAME = /[-.][0-9a-f]{32}\.[a-z0-9]+$/;
+
+export function cacheControlFor(file: string): string {
+  return HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 function loggerOptions(on: boolean, stream?: NodeJS.WritableStream): FastifyServerOptions['logger'] {
   if (!on) return false;
   return {
@@ -258,9 +266,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (webRoot && fs.existsSync(path.join(webRoot, 'index.html'))) {
     await app.register(fastifyStatic, {
       root: path.resolve(webRoot),
-      setHeaders: (res, file) => {
+      // The build leaves .br and .gz copies beside its files: sent as they are.
+      preCompressed: true,
+      // The cache headers are set per file below.
+      cacheControl: false,
+      setHeaders: (res, sent) => {
+        // A precompressed copy stands for the file it was made from.
+        const file = sent.replace(/\.(br|gz)$/, '');
         if (file.endsWith('.mjs')) res.setHeader('Content-Type', 'text/javascript; charset=utf-8');
         if (file.endsWith('.wasm')) res.setHeader('Content-Type', 'application/wasm');
+        if (file.endsWith('.webmanifest')) res.setHeader('Content-Type', 'application/manifest+json');
+        res.setHeader('Cache-Control', cacheControlFor(file));
       },
     });
     // The app is a single page: unknown non-API paths get the page itself.

@@ -45,6 +45,8 @@ jest.mock('./navigation/screens', () => {
   }
   return { SCREENS: new Proxy({}, { get: () => Screen }) };
 });
+// The sign-in flow's screens come from their own table: the same stand-ins.
+jest.mock('./navigation/authScreens', () => ({ AUTH_SCREENS: jest.requireMock('./navigation/screens').SCREENS }));
 
 // A push client the test drives.
 const ANDROID: PushFlavour = { registrationPlatform: 'GCM', tapRouting: 'root', isFavourite: (v) => v === 'true' };

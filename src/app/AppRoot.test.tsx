@@ -28,6 +28,8 @@ jest.mock('./navigation/screens', () => {
   }
   return { SCREENS: new Proxy({}, { get: () => Screen }) };
 });
+// The sign-in flow's screens come from their own table: the same stand-ins.
+jest.mock('./navigation/authScreens', () => ({ AUTH_SCREENS: jest.requireMock('./navigation/screens').SCREENS }));
 
 // A connectivity monitor the test reports through.
 const mockListeners = new Set<(isConnected: boolean) => void>();

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { AppState, Platform, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getAppTrackingStatus, logEvent, userEventParams } from '../usage';
@@ -8,6 +8,7 @@ import { dialog } from '../platform/dialog';
 import type { Dialog } from '../platform/dialog/contract';
 import { connectivity } from '../platform/connectivity';
 import { log } from '../platform/log';
+import { offlineShell } from '../platform/offlineShell';
 import { push } from '../platform/push';
 import type { PushMessage } from '../platform/push/contract';
 import { signInPage } from '../platform/signInPage';
@@ -143,8 +144,6 @@ export function AppRoot() {
     [enterFromMessage],
   );
 
-  // 1. The offline database starts opening as soon as the root exists.
-  useEffect(openDatabase, []);
 
   // 3. Once on screen.
   useEffect(() => {
@@ -165,13 +164,19 @@ export function AppRoot() {
     // iOS only: the store is asked for a newer version.
     startUpdateCheck();
 
-    // A local read only: an offline start with a stored token goes straight on.
-    forgetTokenOfEarlierInstall()
-      .then(() => takeSignInReturn(dispatch))
+    // A local read only: an offline start with a stored token goes straight on. A newer web
+    // build taking over reloads the page first, so this one draws nothing.
+    let reloading = false;
+    offlineShell
+      .takeOverNewBuild()
+      .then((takingOver) => {
+        reloading = takingOver;
+        return takingOver ? undefined : forgetTokenOfEarlierInstall().then(() => takeSignInReturn(dispatch));
+      })
       .then(() => isSignedIn())
       .then(
         (answer) => {
-          if (!live) return;
+          if (!live || reloading) return;
           setSignedIn(answer);
           setCheckedSignIn(true);
         },
@@ -194,6 +199,17 @@ export function AppRoot() {
 
   // Connectivity and push-token bookkeeping are not inputs: they never rebuild the navigator.
   const start = useMemo(() => (checkedSignIn ? buildStartSwitch(signedIn, entry) : null), [checkedSignIn, signedIn, entry]);
+
+  // 1. The offline database starts opening as soon as the root exists; on the web only once
+  // the first screen is drawn, since opening it fetches SQLite's engine over the network.
+  const opened = useRef(false);
+  const drawn = start !== null;
+  useEffect(() => {
+    if (opened.current || (Platform.OS === 'web' && !drawn)) return;
+    opened.current = true;
+    openDatabase();
+    offlineShell.keep();
+  }, [drawn]);
 
   // A tapped message's screen opens once the navigator built for it is ready, and only in
   // the signed-in flow. Whichever of the two comes last, the container's readiness or this
@@ -222,7 +238,8 @@ export function AppRoot() {
   const { StartNavigator, key } = start;
   return (
     <SafeAreaProvider>
-      <View style={styles.root}>
+      {/* One landmark holds the app, so the web page has no content outside landmarks. */}
+      <View style={styles.root} role="main">
         <RootStatusBar />
         <NavigationContainer
           key={key}

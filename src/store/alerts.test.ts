@@ -156,7 +156,8 @@ describe('writing alert pages', () => {
   });
 
   test('a failing statement ends the page: earlier rows stay, later ones are not written, the call fails', async () => {
-    store.faults.statement = (sql, params) => sql.startsWith('INSERT INTO NOTIFICATION_MASTER') && params[0] === 'n3';
+    // The page's notifications go in as one statement: it fails.
+    store.faults.statement = (sql, params) => sql.startsWith('INSERT INTO NOTIFICATION_MASTER') && String(params[0]).includes('"n3"');
     const written = store.db.UpdateOrInsertAlert(
       [
         alert('a1', [notification('n1', '01-Jan-24', [doc(1), doc(2)])]),
@@ -166,8 +167,9 @@ describe('writing alert pages', () => {
       'u1',
     );
     await expect(written).rejects.toThrow('injected failure');
-    expect(rows('SELECT alertId FROM ALERT_MASTER').map((r) => r.alertId)).toEqual(['a1', 'a2']);
-    expect(rows('SELECT telvo FROM DOCUMENT_MASTER').map((r) => r.telvo)).toEqual(['1', '2']);
+    expect(rows('SELECT alertId FROM ALERT_MASTER').map((r) => r.alertId)).toEqual(['a1', 'a2', 'a3']);
+    expect(rows('SELECT COUNT(*) AS n FROM NOTIFICATION_MASTER')).toEqual([{ n: 0 }]);
+    expect(rows('SELECT COUNT(*) AS n FROM DOCUMENT_MASTER')).toEqual([{ n: 0 }]);
     delete store.faults.statement;
     await expect(store.db.markRead(1, 'u1')).resolves.toBe(true);
   });

@@ -1,15 +1,15 @@
 import type { SqlConnection, SqlValue } from '../platform/sqlite/contract';
 import {
-  DOCUMENTS_OF_NOTIFICATION,
-  FIND_ALERT,
-  FIND_NOTIFICATION,
-  INSERT_ALERT,
-  INSERT_NOTIFICATION,
-  MARK_READ_IN_NOTIFICATION,
-  UPDATE_ALERT,
-  UPDATE_DOCUMENT,
-  UPDATE_NOTIFICATION,
-  insertDocumentRows,
+  INSERT_ALERTS,
+  INSERT_DOCUMENTS,
+  INSERT_NOTIFICATIONS,
+  MARK_DOCUMENTS_READ,
+  STORED_ALERTS,
+  STORED_DOCUMENTS,
+  STORED_NOTIFICATIONS,
+  UPDATE_ALERTS,
+  UPDATE_DOCUMENTS,
+  UPDATE_NOTIFICATIONS,
 } from './statements';
 import { arrayOrEmpty, bindText, documentNumber, documentRow, member, metadataForUpdate, metadataOf, readOnService, receivedReadMark } from './values';
 
@@ -25,23 +25,71 @@ export interface AlertValues {
   docTypes: string;
 }
 
-const ROWS_PER_INSERT = 25;
-const METADATA_AT = 2;
-const METADATA_LENGTH = 14;
-const READ_AT = METADATA_AT + METADATA_LENGTH + 1;
+const key = (...parts: string[]) => parts.join('\u0000');
 
 /**
- * Writes alert pages by update-or-insert, with the same outcome, row for row and in the same
- * table order, as looking up and writing each entry on its own, but with far fewer statements:
- * - the documents of a notification are looked up with one query instead of one each;
- * - new document rows wait in a short list and go in 25 per statement. A waiting row is
- *   counted as stored by later look-ups, and a document update applies to it in memory
- *   exactly as the UPDATE would have applied to it in the table.
- * Callers run it inside one transaction and call `flush` at the end, also after a failure,
- * since the waiting rows were issued before the failing statement.
+ * One table's update-or-insert entries, played in memory in page order the way one look-up and
+ * one write per entry would leave the table: an entry whose row exists (stored, or added earlier
+ * in the page) updates every row under its update key, added rows included; any other entry adds
+ * a row. What is left is one update per key for the rows stored before the page, and the added
+ * rows in the order they were added, with every later update applied to them.
+ */
+class TableMerge {
+  private readonly present: Set<string>;
+  private readonly addedByKey = new Map<string, SqlValue[][]>();
+  private readonly addedByExisting = new Map<string, SqlValue[]>();
+  readonly added: SqlValue[][] = [];
+  readonly updates = new Map<string, SqlValue[]>();
+
+  constructor(
+    stored: Iterable<string>,
+    /** Writes an update's values into an added row, as the UPDATE statement would. */
+    private readonly applyTo: (row: SqlValue[], update: SqlValue[]) => void,
+  ) {
+    this.present = new Set(stored);
+  }
+
+  /** Plays one entry; true when it updated (its row existed). */
+  put(existing: string, updateKey: string, row: SqlValue[], update: SqlValue[]): boolean {
+    if (this.present.has(existing)) {
+      this.updates.set(updateKey, update);
+      for (const added of this.addedByKey.get(updateKey) ?? []) this.applyTo(added, update);
+      return true;
+    }
+    this.present.add(existing);
+    this.added.push(row);
+    this.addedByExisting.set(existing, row);
+    const list = this.addedByKey.get(updateKey);
+    if (list) list.push(row);
+    else this.addedByKey.set(updateKey, [row]);
+    return false;
+  }
+
+  /** The row this page added under an existence key, if it did. */
+  addedRow(existing: string): SqlValue[] | undefined {
+    return this.addedByExisting.get(existing);
+  }
+
+  /** The updates as [update key, ...values] elements. */
+  updateRows(): SqlValue[][] {
+    return [...this.updates].map(([updateKey, values]) => [updateKey.split('\u0000')[0], ...values]);
+  }
+}
+
+const ALERT_CONTENT_AT = 1;
+const NOTIFICATION_CONTENT_AT = 2;
+const DOCUMENT_METADATA_AT = 2;
+const DOCUMENT_READ_AT = 17;
+
+/**
+ * Writes alert pages by update-or-insert, with the same rows, in the same table order, as looking
+ * up and writing each entry on its own, in a few statements a page: three look-ups, then for each
+ * table one update and one insert whose rows travel as a single JSON parameter (`json_each`).
+ * On the web every statement is a message to SQLite's worker, so their number is what a page costs.
+ * `alert` collects; `flush` writes, inside the caller's transaction.
  */
 export class PageWriter {
-  private pending: SqlValue[][] = [];
+  private readonly alerts: { values: AlertValues; notifications: readonly unknown[] }[] = [];
 
   constructor(
     private readonly db: SqlConnection,
@@ -49,58 +97,72 @@ export class PageWriter {
   ) {}
 
   async alert(values: AlertValues, notifications: readonly unknown[]): Promise<void> {
-    const { alertId, alertName, alertTimestamp, prodCategories, topics, regions, docCategories, docTypes } = values;
-    const found = await this.db.get(FIND_ALERT, [alertId, this.userId]);
-    if (found !== undefined) {
-      await this.db.run(UPDATE_ALERT, [alertName, alertTimestamp, prodCategories, topics, regions, docCategories, docTypes, alertId, this.userId]);
-    } else {
-      await this.db.run(INSERT_ALERT, [alertId, alertName, alertTimestamp, prodCategories, topics, regions, docCategories, docTypes, 'Y', '', this.userId]);
-    }
-    for (const notification of notifications) {
-      await this.notification(notification, alertId);
-      await this.documents(arrayOrEmpty(member(notification, 'documents')), bindText(member(notification, 'notification_id')));
-    }
-  }
-
-  private async notification(entry: unknown, alertId: string): Promise<void> {
-    const id = bindText(member(entry, 'notification_id'));
-    const name = bindText(member(entry, 'notification_name'));
-    const date = bindText(member(entry, 'notification_date'));
-    const found = await this.db.get(FIND_NOTIFICATION, [id, this.userId, alertId]);
-    if (found !== undefined) await this.db.run(UPDATE_NOTIFICATION, [name, date, id, this.userId]);
-    else await this.db.run(INSERT_NOTIFICATION, [id, alertId, name, date, '', this.userId]);
-  }
-
-  private async documents(entries: readonly unknown[], notificationId: string): Promise<void> {
-    if (entries.length === 0) return;
-    const stored = new Set<string>();
-    const rows = await this.db.all<{ telvo: unknown }>(DOCUMENTS_OF_NOTIFICATION, [notificationId, this.userId]);
-    for (const row of rows) if (typeof row.telvo === 'string') stored.add(row.telvo);
-    for (const row of this.pending) if (row[1] === notificationId) stored.add(row[0] as string);
-
-    for (const entry of entries) {
-      const telvo = documentNumber(entry);
-      const metadata = metadataOf(entry);
-      if (stored.has(telvo)) {
-        // Refreshes every row of the document for this user, waiting rows included.
-        await this.db.run(UPDATE_DOCUMENT, [...metadataForUpdate(metadata), telvo, this.userId]);
-        for (const row of this.pending) if (row[0] === telvo) row.splice(METADATA_AT, METADATA_LENGTH, ...metadata);
-        if (readOnService(entry)) {
-          await this.db.run(MARK_READ_IN_NOTIFICATION, ['Y', telvo, this.userId, notificationId]);
-          for (const row of this.pending) if (row[0] === telvo && row[1] === notificationId) row[READ_AT] = 'Y';
-        }
-      } else {
-        this.pending.push(documentRow(telvo, notificationId, metadata, 'N', receivedReadMark(entry), this.userId));
-        stored.add(telvo);
-        if (this.pending.length >= ROWS_PER_INSERT) await this.flush();
-      }
-    }
+    this.alerts.push({ values, notifications });
   }
 
   async flush(): Promise<void> {
-    if (this.pending.length === 0) return;
-    const rows = this.pending;
-    this.pending = [];
-    await this.db.run(insertDocumentRows(rows.length), rows.flat());
+    const page = this.alerts.splice(0);
+    if (page.length === 0) return;
+    const user = this.userId;
+    const notificationIds = new Set<string>();
+    for (const { notifications } of page) for (const n of notifications) notificationIds.add(bindText(member(n, 'notification_id')));
+    const alertIds = JSON.stringify([...new Set(page.map((a) => a.values.alertId))]);
+    const noteIds = JSON.stringify([...notificationIds]);
+
+    const storedAlerts = await this.db.all<{ alertId: unknown }>(STORED_ALERTS, [user, alertIds]);
+    const storedNotes = await this.db.all<{ notificationId: unknown; alertId: unknown }>(STORED_NOTIFICATIONS, [user, noteIds]);
+    const storedDocs = await this.db.all<{ notificationId: unknown; telvo: unknown }>(STORED_DOCUMENTS, [user, noteIds]);
+
+    const alerts = new TableMerge(
+      storedAlerts.map((r) => String(r.alertId)),
+      (row, update) => row.splice(ALERT_CONTENT_AT, update.length, ...update),
+    );
+    const notes = new TableMerge(
+      storedNotes.map((r) => key(String(r.notificationId), String(r.alertId))),
+      (row, update) => row.splice(NOTIFICATION_CONTENT_AT, update.length, ...update),
+    );
+    const docs = new TableMerge(
+      storedDocs.map((r) => key(String(r.telvo), String(r.notificationId))),
+      (row, update) => {
+        // The update's values are the metadata in update order, then the PDF path.
+        const [title, comments, region, abstract, inForce, status, updatedDate, docType, ...rest] = update;
+        const pdf = rest.pop() ?? '';
+        row.splice(DOCUMENT_METADATA_AT, 14, title, comments, region, abstract, inForce, status, docType, updatedDate, ...rest);
+        row[18] = pdf;
+      },
+    );
+
+    const readMarks = new Map<string, SqlValue[]>();
+    for (const { values: a, notifications } of page) {
+      const content = [a.alertName, a.alertTimestamp, a.prodCategories, a.topics, a.regions, a.docCategories, a.docTypes];
+      alerts.put(a.alertId, a.alertId, [a.alertId, ...content, 'Y', '', user], content);
+      for (const entry of notifications) {
+        const id = bindText(member(entry, 'notification_id'));
+        const content = [bindText(member(entry, 'notification_name')), bindText(member(entry, 'notification_date'))];
+        notes.put(key(id, a.alertId), id, [id, a.alertId, ...content, '', user], content);
+        for (const document of arrayOrEmpty(member(entry, 'documents'))) {
+          const telvo = documentNumber(document);
+          const metadata = metadataOf(document);
+          const existing = key(telvo, id);
+          const updated = docs.put(existing, telvo, documentRow(telvo, id, metadata, 'N', receivedReadMark(document), user), metadataForUpdate(metadata));
+          // A read on the service marks the document's row under this notification read.
+          if (updated && readOnService(document)) {
+            const added = docs.addedRow(existing);
+            if (added) added[DOCUMENT_READ_AT] = 'Y';
+            else readMarks.set(existing, [telvo, id]);
+          }
+        }
+      }
+    }
+
+    for (const [table, update, insert] of [
+      [alerts, UPDATE_ALERTS, INSERT_ALERTS],
+      [notes, UPDATE_NOTIFICATIONS, INSERT_NOTIFICATIONS],
+      [docs, UPDATE_DOCUMENTS, INSERT_DOCUMENTS],
+    ] as const) {
+      if (table.updates.size > 0) await this.db.run(update, [JSON.stringify(table.updateRows()), user]);
+      if (table === docs && readMarks.size > 0) await this.db.run(MARK_DOCUMENTS_READ, [JSON.stringify([...readMarks.values()]), user]);
+      if (table.added.length > 0) await this.db.run(insert, [JSON.stringify(table.added)]);
+    }
   }
 }

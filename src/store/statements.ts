@@ -134,3 +134,42 @@ function placeholders(count: number): string {
 function repeat(group: string, count: number): string {
   return Array.from({ length: count }, () => group).join(',');
 }
+
+// ---- A page of alerts in a few statements: its rows travel as one JSON array each ----
+
+const field = (i: number) => `json_extract(j.value, '$[${i}]')`;
+const fields = (count: number) => Array.from({ length: count }, (_, i) => field(i)).join(', ');
+const assignments = (columns: readonly string[]) => columns.map((column, i) => `${column}=${field(i + 1)}`).join(', ');
+
+/** Stored alert ids of the user among a JSON array of ids. */
+export const STORED_ALERTS = 'SELECT DISTINCT alertId FROM ALERT_MASTER WHERE userID=? AND alertId IN (SELECT value FROM json_each(?));';
+/** Stored (notification, alert) pairs of the user among a JSON array of notification ids. */
+export const STORED_NOTIFICATIONS =
+  'SELECT DISTINCT notificationId, alertId FROM NOTIFICATION_MASTER WHERE userID=? AND notificationId IN (SELECT value FROM json_each(?));';
+/** Stored (notification, document) pairs of the user among a JSON array of notification ids. */
+export const STORED_DOCUMENTS =
+  'SELECT DISTINCT notificationId, telvo FROM DOCUMENT_MASTER WHERE userID=? AND notificationId IN (SELECT value FROM json_each(?));';
+
+const ALERT_CONTENT = ['alertName', 'alertTimestamp', 'prodCategories', 'topics', 'regions', 'docCategories', 'docTypes'];
+const NOTIFICATION_CONTENT = ['notificationName', 'notificationDate'];
+const DOCUMENT_CONTENT = [
+  'title', 'comments', 'region', 'regulatoryAbstract', 'regulatoryDateForceDisplay', 'status', 'LAST_UPDATED_DATETIME', 'docType',
+  'topic', 'medicalDeviceSpecialty', 'version', 'languages', 'source', 'dateDisplay', 'PDF_LOCATION',
+];
+
+// Each JSON element is [key, ...the values of UPDATE_ALERT / UPDATE_NOTIFICATION / UPDATE_DOCUMENT
+// before their WHERE]; the user is the second parameter. The "+" keeps the planner on the key's
+// index, one look-up per element, instead of walking all the user's rows for each element.
+export const UPDATE_ALERTS = `UPDATE ALERT_MASTER SET ${assignments(ALERT_CONTENT)} FROM json_each(?) AS j WHERE ALERT_MASTER.alertId=${field(0)} AND +ALERT_MASTER.userID=?;`;
+export const UPDATE_NOTIFICATIONS = `UPDATE NOTIFICATION_MASTER SET ${assignments(NOTIFICATION_CONTENT)} FROM json_each(?) AS j WHERE NOTIFICATION_MASTER.notificationId=${field(0)} AND +NOTIFICATION_MASTER.userID=?;`;
+export const UPDATE_DOCUMENTS = `UPDATE DOCUMENT_MASTER SET ${assignments(DOCUMENT_CONTENT)} FROM json_each(?) AS j WHERE DOCUMENT_MASTER.telvo=${field(0)} AND +DOCUMENT_MASTER.userID=?;`;
+
+/** MARK_READ_IN_NOTIFICATION with "Y" for each [telvo, notificationId] element; the user is the second parameter. */
+export const MARK_DOCUMENTS_READ = `UPDATE DOCUMENT_MASTER SET IS_READ='Y' FROM json_each(?) AS j WHERE DOCUMENT_MASTER.telvo=${field(0)} AND DOCUMENT_MASTER.notificationId=${field(1)} AND +DOCUMENT_MASTER.userID=?;`;
+
+// Each JSON element holds the values of INSERT_ALERT / INSERT_NOTIFICATION / INSERT_DOCUMENT,
+// inserted in the array's order.
+const insertRows = (head: string, width: number) => `${head.replace(/ VALUES\s*$/, '')} SELECT ${fields(width)} FROM json_each(?) AS j ORDER BY j.key;`;
+export const INSERT_ALERTS = insertRows(INSERT_ALERT.slice(0, INSERT_ALERT.indexOf(' VALUES') + 7), 11);
+export const INSERT_NOTIFICATIONS = insertRows(INSERT_NOTIFICATION.slice(0, INSERT_NOTIFICATION.indexOf(' VALUES') + 7), 6);
+export const INSERT_DOCUMENTS = insertRows(INSERT_DOCUMENT_HEAD, INSERT_DOCUMENT_WIDTH);

@@ -4,6 +4,7 @@ import { settings } from '../../config/settings';
 import { logConnectionChange } from '../../screens/common/ConnectedOfflineBanner';
 import { KitScreen as Kit } from '../../ui/kit';
 import { installCreateAlertDevHook } from './createAlertDevHook';
+import { installStoreDevHook } from './storeDevHook';
 
 // The one way into development-only code: production screens never import it, and the
 // root navigator mounts these screens only in a development build.
@@ -17,5 +18,7 @@ export function KitScreen() {
 }
 
 export function installDevTools(): void {
-  if (settings.DevTools) installCreateAlertDevHook();
+  if (!settings.DevTools) return;
+  installCreateAlertDevHook();
+  installStoreDevHook();
 }

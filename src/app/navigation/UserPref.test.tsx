@@ -37,6 +37,8 @@ jest.mock('./screens', () => {
   }
   return { SCREENS: new Proxy({}, { get: (_target, name) => (name === 'UserPref' || name === 'LearnMore' ? own[name] : Stand) }) };
 });
+// The sign-in flow's screens come from their own table: the same stand-ins.
+jest.mock('./authScreens', () => ({ AUTH_SCREENS: jest.requireMock('./screens').SCREENS }));
 
 const EMAIL = 'dana@example.test';
 const USER = JSON.stringify({ '1p:eml': EMAIL, '1p:pid': 'QV-PERSON-0001', name: 'Dana' });

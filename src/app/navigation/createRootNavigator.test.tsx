@@ -14,6 +14,8 @@ jest.mock('./screens', () => {
   const { PlaceholderScreen } = jest.requireActual('./PlaceholderScreen');
   return { SCREENS: new Proxy({}, { get: () => PlaceholderScreen }) };
 });
+// The sign-in flow's screens come from their own table: the same stand-ins.
+jest.mock('./authScreens', () => ({ AUTH_SCREENS: jest.requireMock('./screens').SCREENS }));
 
 type AnyState = { routes: { name: string; state?: AnyState }[] };
 

@@ -1,7 +1,4 @@
 import { LearnMore, UserPref } from '../../interests/screens';
-import { RequestDemoScreen } from '../signin/RequestDemoScreen';
-import { SignInScreen } from '../signin/SignInScreen';
-import { WelcomeScreen } from '../welcome/WelcomeScreen';
 import { CreateAlertScreen } from '../../screens/alerts/CreateAlertScreen';
 import { OptionPickerScreen } from '../../screens/alerts/OptionPickerScreen';
 import { Alerts } from '../../screens/alerts/AlertsScreen';
@@ -12,14 +9,12 @@ import { DocumentViewScreen } from '../../screens/documents/DocumentViewScreen';
 import { AlertDetailScreen } from '../../screens/alerts/AlertDetailScreen';
 import { Favourites } from '../../screens/documents/FavouritesScreen';
 import { Profile } from '../profile/ProfileScreen';
+import { AUTH_SCREENS } from './authScreens';
 
 // The screen drawn by each route, one import per screen;
 // the route tree itself lives in createRootNavigator.
 export const SCREENS = {
-  // Authentication
-  Welcome: WelcomeScreen,
-  SignIn: SignInScreen,
-  RequestDemo: RequestDemoScreen,
+  ...AUTH_SCREENS,
   // Interests
   UserPref,
   LearnMore,

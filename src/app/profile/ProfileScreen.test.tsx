@@ -34,6 +34,8 @@ jest.mock('../navigation/screens', () => {
   }
   return { SCREENS: new Proxy({}, { get: (_target, name) => (name === 'Profile' ? own.Profile : Stand) }) };
 });
+// The sign-in flow's screens come from their own table: the same stand-ins.
+jest.mock('../navigation/authScreens', () => ({ AUTH_SCREENS: jest.requireMock('../navigation/screens').SCREENS }));
 
 const EMAIL = 'dana@example.test';
 const USER = JSON.stringify({ '1p:eml': EMAIL, '1p:pid': 'QV-PERSON-0001' });

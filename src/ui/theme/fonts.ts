@@ -1,4 +1,8 @@
 import { useFonts } from 'expo-font';
+import { Platform } from 'react-native';
+
+import type { FontFile } from './fontFile';
+import { FACE_FILES } from './fontFiles';
 
 // Font family names as styles use them. Each resolves to a face shipped with the app
 // and registered under that name by useAppFonts().
@@ -13,14 +17,12 @@ export const FONTS = {
 
 export type FontName = (typeof FONTS)[keyof typeof FONTS];
 
-// Only the upright faces the app uses are bundled, so the italics stay out of the build.
-const FONT_FILES: Record<FontName, number> = {
-  [FONTS.SourceSansProBlack]: require('@expo-google-fonts/source-sans-pro/SourceSansPro_900Black.ttf'),
-  [FONTS.SourceSansProBold]: require('@expo-google-fonts/source-sans-pro/SourceSansPro_700Bold.ttf'),
-  [FONTS.SourceSansProExtraLight]: require('@expo-google-fonts/source-sans-pro/SourceSansPro_200ExtraLight.ttf'),
-  [FONTS.SourceSansProLight]: require('@expo-google-fonts/source-sans-pro/SourceSansPro_300Light.ttf'),
-  [FONTS.SourceSansProRegular]: require('@expo-google-fonts/source-sans-pro/SourceSansPro_400Regular.ttf'),
-  [FONTS.SourceSansProSemibold]: require('@expo-google-fonts/source-sans-pro/SourceSansPro_600SemiBold.ttf'),
+// Only the faces the screens use are bundled (Black, ExtraLight and Light are in the table
+// but drawn by no screen: they fall back to the nearest bundled weight).
+const FONT_FILES: Partial<Record<FontName, FontFile>> = {
+  [FONTS.SourceSansProBold]: FACE_FILES.bold,
+  [FONTS.SourceSansProRegular]: FACE_FILES.regular,
+  [FONTS.SourceSansProSemibold]: FACE_FILES.semibold,
 };
 
 export interface AppFonts {
@@ -29,9 +31,10 @@ export interface AppFonts {
   error: Error | null;
 }
 
-// The root calls this and draws nothing until `ready`, so no text flashes in a fallback face.
-// A failed load must not keep the app blank, so an error also counts as ready.
+// The phones load the faces from the app in a few milliseconds, and the root waits for them
+// so no text flashes in a fallback face. The web fetches them over the network: it draws at
+// once and swaps the faces in. A failed load must not keep the app blank either.
 export function useAppFonts(): AppFonts {
-  const [loaded, error] = useFonts(FONT_FILES);
-  return { ready: loaded || error != null, error: error ?? null };
+  const [loaded, error] = useFonts(FONT_FILES as Record<FontName, FontFile>);
+  return { ready: loaded || error != null || Platform.OS === 'web', error: error ?? null };
 }

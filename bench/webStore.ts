@@ -1,0 +1,103 @@
+// One alert page written into the web's offline store (expo-sqlite's wasm build in Chromium,
+// every statement a message to its worker) beside the same page in the same store code on
+// Node's SQLite (better-sqlite3):
+//
+//   npx tsx bench/webStore.ts [rounds]
+//
+// WEB_ROOT names a development web build (default dist-e2e, see `npm run build:e2e`: its
+// store hook writes the pages); CHROMIUM_PATH the browser (default /usr/bin/chromium).
+// Each round writes a page for a new user (inserts), then the same page again (updates).
+// Pages: the service's 10 alerts (3 notifications × 4 documents each), and a large one of
+// 100 alerts × 5 × 10. Goal: web within 3× of Node; medians shown, and what paging through
+// 2,000 alerts (200 pages) costs in writes on the web.
+
+import type { ChildProcess } from 'node:child_process';
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import { chromium } from '@playwright/test';
+
+import { betterSqliteDriver } from '../src/platform/sqlite/node';
+import { OfflineDatabase } from '../src/store/Database';
+import { alertPage, type PageSize } from './alertPages';
+import { freePort, startService } from './localService';
+
+const ROUNDS = Math.max(1, Number(process.argv[2] ?? 5));
+const GOAL = 3;
+const SIZES: [string, PageSize][] = [
+  ['service page (10 alerts, 120 documents)', { alerts: 10, notifications: 3, documents: 4 }],
+  ['large page (100 alerts, 5000 documents)', { alerts: 100, notifications: 5, documents: 10 }],
+];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+type Writer = (entries: unknown[], user: string) => Promise<number>;
+// The development build's store hook (src/app/dev/storeDevHook.ts), as the page holds it.
+type StoreHookHolder = { __storeDev?: { writePage: Writer } };
+
+async function rounds(write: Writer, size: PageSize, tag: string): Promise<{ inserts: number; updates: number }> {
+  const inserts: number[] = [];
+  const updates: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const entries = alertPage(round * 100_000, size);
+    const user = `${tag}-${round}`;
+    inserts.push(await write(entries, user));
+    updates.push(await write(entries, user));
+  }
+  return { inserts: median(inserts), updates: median(updates) };
+}
+
+async function main(): Promise<void> {
+  const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'web-store-bench-'));
+  const node = new OfflineDatabase(betterSqliteDriver(directory));
+  await node.openDB();
+  const nodeWrite: Writer = async (entries, user) => {
+    const started = performance.now();
+    await node.UpdateOrInsertAlert(entries, user);
+    return performance.now() - started;
+  };
+
+  const port = await freePort();
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-store-service-'));
+  let service: ChildProcess | undefined;
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  try {
+    service = await startService(port, dataDir);
+    const page = await browser.newPage();
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.waitForFunction(() => (globalThis as StoreHookHolder).__storeDev !== undefined, undefined, { timeout: 30_000 });
+    const webWrite: Writer = (entries, user) => page.evaluate(([e, u]) => (globalThis as StoreHookHolder).__storeDev!.writePage(e, u), [entries, user] as const);
+    // The first write also opens the store and loads SQLite's engine.
+    await webWrite(alertPage(9_000_000, SIZES[0][1]), 'warm-up');
+    await nodeWrite(alertPage(9_000_000, SIZES[0][1]), 'warm-up');
+
+    console.log(`Offline store page writes, web (Chromium, expo-sqlite) beside Node (better-sqlite3), median of ${ROUNDS} rounds\n`);
+    console.log(`${''.padEnd(48)}${'web'.padStart(11)}${'node'.padStart(11)}   ratio`);
+    for (const [name, size] of SIZES) {
+      const web = await rounds(webWrite, size, 'web');
+      const local = await rounds(nodeWrite, size, 'node');
+      for (const [kind, w, n] of [['inserts', web.inserts, local.inserts], ['updates', web.updates, local.updates]] as const) {
+        const ratio = w / n;
+        console.log(`${`${name}, ${kind}`.padEnd(48)}${`${w.toFixed(1)} ms`.padStart(11)}${`${n.toFixed(1)} ms`.padStart(11)}   ${ratio.toFixed(2)}×  ${ratio <= GOAL ? 'within' : 'OVER'} the ${GOAL}× goal`);
+      }
+      if (size.alerts === 10) console.log(`${'  2,000 alerts paged (200 new pages), web'.padEnd(48)}${`${((web.inserts * 200) / 1000).toFixed(1)} s`.padStart(11)}`);
+    }
+  } finally {
+    await browser.close();
+    service?.kill();
+    await node.close();
+    fs.rmSync(directory, { recursive: true, force: true });
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,124 @@
+// What the web export needs after `expo export` to open fast, offline and as an installed
+// app: icons and a manifest, a service worker precaching the build, and brotli/gzip copies
+// of every file the local service can send as they are.
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import Jimp from 'jimp-compact';
+import { generateSW } from 'workbox-build';
+
+export const APP_NAME = 'Stellavue Alerts';
+export const SHORT_NAME = 'Stellavue';
+export const THEME_COLOUR = '#00A7E0';
+export const BACKGROUND_COLOUR = '#FFFFFF';
+// The sizes Chromium and Android ask for (192 for the launcher, 512 for the splash).
+const ICON_SIZES = [192, 512];
+// Metro names bundles and assets by a 32-digit content hash: such names never change content.
+export const HASHED_NAME = /[-.][0-9a-f]{32}\.[a-z0-9]+$/;
+
+// Pages the local service draws itself: a navigation to them must reach the network.
+// Workbox matches these against the path with its query.
+const SERVICE_PAGES = [/^\/api-ws\//, /^\/regulatorymobile\//, /^\/dev\//, /^\/signin\/?(\?|$)/, /^\/request-demo/, /^\/lookup/, /^\/document\//];
+
+const COMPRESSIBLE = /\.(html|js|mjs|json|webmanifest|wasm|ttf|otf|svg|ico|css|map)$/;
+
+async function writeIcons(root, outDir) {
+  const source = await Jimp.read(path.join(root, 'assets', 'icon.png'));
+  fs.mkdirSync(path.join(outDir, 'icons'), { recursive: true });
+  const icons = [];
+  for (const size of ICON_SIZES) {
+    const file = `icons/icon-${size}.png`;
+    await source.clone().resize(size, size, Jimp.RESIZE_BICUBIC).writeAsync(path.join(outDir, file));
+    icons.push({ src: `/${file}`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' });
+  }
+  return icons;
+}
+
+function writeManifest(outDir, icons) {
+  const manifest = {
+    id: '/',
+    name: APP_NAME,
+    short_name: SHORT_NAME,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: THEME_COLOUR,
+    background_color: BACKGROUND_COLOUR,
+    icons,
+  };
+  fs.writeFileSync(path.join(outDir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
+}
+
+function linkShell(outDir) {
+  const file = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  if (html.includes('rel="manifest"')) return;
+  // The faces start loading with the bundle instead of after it has run.
+  const faces = walk(outDir)
+    .filter((f) => f.endsWith('.woff2'))
+    .map((f) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${path.relative(outDir, f).split(path.sep).join('/')}"/>`);
+  const head = [
+    ...faces,
+    '<link rel="manifest" href="/manifest.webmanifest"/>',
+    `<meta name="theme-color" content="${THEME_COLOUR}"/>`,
+    '<meta name="description" content="Regulatory alerts, documents and favourites for Quorvane subscribers."/>',
+    '<link rel="apple-touch-icon" href="/icons/icon-192.png"/>',
+  ].join('');
+  fs.writeFileSync(file, html.replace('</head>', `${head}</head>`));
+}
+
+export async function writeServiceWorker(outDir) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: outDir,
+    globPatterns: ['index.html', 'manifest.webmanifest', 'favicon.ico', 'icons/*.png', '_expo/**/*.js', 'assets/**/*', '*.mjs'],
+    globIgnores: ['**/*.br', '**/*.gz', 'sw.js', 'workbox-*.js'],
+    swDest: path.join(outDir, 'sw.js'),
+    // The PDF worker and the SQLite engine are larger than Workbox's default limit.
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    dontCacheBustURLsMatching: HASHED_NAME,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: SERVICE_PAGES,
+    // A new build waits until the app's next start asks it to take over.
+    skipWaiting: false,
+    clientsClaim: false,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const warning of warnings) console.warn(`Service worker: ${warning}`);
+  console.log(`Service worker: ${count} files precached (${Math.round(size / 1024)} KB)`);
+}
+
+function walk(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const p = path.join(dir, entry.name);
+    return entry.isDirectory() ? walk(p) : [p];
+  });
+}
+
+/** Brotli and gzip copies beside each compressible file, kept only where they are smaller. */
+export function precompress(outDir) {
+  for (const file of walk(outDir)) {
+    if (!COMPRESSIBLE.test(file)) continue;
+    const body = fs.readFileSync(file);
+    const br = zlib.brotliCompressSync(body, {
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+    });
+    const gz = zlib.gzipSync(body, { level: 9 });
+    for (const [ext, packed] of [['.br', br], ['.gz', gz]]) {
+      if (packed.length < body.length) fs.writeFileSync(file + ext, packed);
+      else fs.rmSync(file + ext, { force: true });
+    }
+  }
+}
+
+/** Turns a fresh `expo export --platform web` folder into an installable, offline-capable app. */
+export async function finishWebBuild(root, outDir) {
+  const dir = path.resolve(root, outDir);
+  writeManifest(dir, await writeIcons(root, dir));
+  linkShell(dir);
+  await writeServiceWorker(dir);
+  precompress(dir);
+}

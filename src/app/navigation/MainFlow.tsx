@@ -1,0 +1,2 @@
+// The phones load the whole app at once.
+export { MainNavigator as MainFlow } from './MainNavigator';
