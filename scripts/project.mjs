@@ -29,7 +29,8 @@ export function ensureInstalled() {
 
 // Expo also reads EXPO_PUBLIC_* values from these .env files.
 const ENV_FILES = ['.env', '.env.local', '.env.production', '.env.production.local'];
-const INPUTS = ['index.ts', 'app.json', 'assets', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'src', 'public', ...ENV_FILES];
+// `shared` holds code the app bundles beside the local service's.
+const INPUTS = ['index.ts', 'app.json', 'assets', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'src', 'shared', 'public', ...ENV_FILES];
 
 function hashTree(hash, p) {
   if (!fs.existsSync(p)) return;
