@@ -84,10 +84,11 @@ const QUIET = `new Promise((resolve) => {
 const measured = (page: Page) => page.evaluate(MEASURED) as Promise<number | null>;
 
 async function main() {
+  // The browser first: a launch that fails then leaves no service or data folder behind.
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'alerts-bench-'));
   const service = await startService(port, dataDir);
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
   try {
     const base = `http://127.0.0.1:${port}`;
     const answer = await fetch(`${base}/dev/accounts`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ role: 'dual', scenario: 'many-alerts' }) });

@@ -108,10 +108,11 @@ async function sortBy(page: Page, choice: 'By name' | 'By most recently updated'
 }
 
 async function main() {
+  // The browser first: a launch that fails then leaves no service or data folder behind.
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'favourites-bench-'));
   const service = await startService(port, dataDir);
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
   try {
     const base = `http://127.0.0.1:${port}`;
     const answer = await fetch(`${base}/dev/accounts`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ role: 'dual', scenario: 'empty' }) });

@@ -13,6 +13,7 @@ import { newAccount, openTab, serviceGet, watchErrors } from './signedIn';
 const BUILD = path.join(__dirname, '..', 'dist', 'index.html');
 
 let service: ChildProcess | undefined;
+let dataDir = '';
 let origin = '';
 
 test.describe('production build', () => {
@@ -20,14 +21,20 @@ test.describe('production build', () => {
 
   test.beforeAll(async () => {
     const port = await freePort();
-    const dataDir = fs.mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'stellavue-production-'));
+    dataDir = fs.mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'stellavue-production-'));
     process.env.WEB_ROOT = 'dist';
     service = await startService(port, dataDir);
     origin = `http://127.0.0.1:${port}`;
   });
 
-  test.afterAll(() => {
-    service?.kill();
+  // The folder holds a whole generated collection: removed once the service has let go of it.
+  test.afterAll(async () => {
+    if (service && service.exitCode === null) {
+      const exited = new Promise((resolve) => service!.once('exit', resolve));
+      service.kill();
+      await exited;
+    }
+    if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
   test('opens an alert, one of its documents and the PDF', async ({ page, playwright }, testInfo) => {

@@ -30,7 +30,9 @@ export function ensureInstalled() {
 
 // Expo also reads EXPO_PUBLIC_* values from these .env files.
 const ENV_FILES = ['.env', '.env.local', '.env.production', '.env.production.local'];
-const INPUTS = ['index.ts', 'scripts/webShell.mjs', 'app.json', 'assets', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'src', 'public', ...ENV_FILES];
+// `shared` holds code the app bundles beside the local service's; the stand-ins replace modules in
+// production bundles.
+const INPUTS = ['index.ts', 'scripts/webShell.mjs', 'scripts/standIns', 'app.json', 'assets', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'src', 'shared', 'public', ...ENV_FILES];
 
 function hashTree(hash, p) {
   if (!fs.existsSync(p)) return;

@@ -42,6 +42,20 @@ describe('needsInstall', () => {
   });
 });
 
+describe('buildDigest', () => {
+  // A source the bundle takes from beside src: a change to it must make the build stale.
+  test('changes with a file of shared/', () => {
+    const before = call('buildDigest', []);
+    const probe = path.join(__dirname, '..', 'shared', `.digest-probe-${process.pid}.ts`);
+    fs.writeFileSync(probe, 'export {};\n');
+    try {
+      expect(call('buildDigest', [])).not.toBe(before);
+    } finally {
+      fs.rmSync(probe, { force: true });
+    }
+  });
+});
+
 describe('web exports', () => {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'export-'));
   afterAll(() => fs.rmSync(out, { recursive: true, force: true }));

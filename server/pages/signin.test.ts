@@ -90,6 +90,13 @@ describe('sign-in page', () => {
     expect(shown.html).not.toContain('<script>');
     expect(shown.html).toContain('&#34;&#62;&#60;script&#62;');
   });
+
+  test.each(['constructor', '__proto__', 'toString', 'unknown'])('an address with error=%s shows the form without a message', async (error) => {
+    const shown = await page(`signin?error=${error}`);
+    expect(shown.status).toBe(200);
+    expect(shown.html).toContain('name="password"');
+    expect(shown.html).not.toMatch(/role="alert"/);
+  });
 });
 
 describe('where the sign-in may send the browser', () => {

@@ -77,7 +77,8 @@ export function registerSignInPages(app: FastifyInstance, ctx: ServiceContext, l
     const redirect = checkRedirect(given, ctx.ownOrigins(), ctx.redirectPrefixes);
     if (!redirect) return sendPage(reply, invalidLink(), 400);
     const email = typeof query.email === 'string' ? query.email.slice(0, 320) : '';
-    const message = typeof query.error === 'string' ? MESSAGES[query.error] : undefined;
+    // Only the form's own keys: an inherited name ("constructor") is no message.
+    const message = typeof query.error === 'string' && Object.hasOwn(MESSAGES, query.error) ? MESSAGES[query.error] : undefined;
     return sendPage(reply, form(given ?? '', email, message));
   });
 
