@@ -6,7 +6,6 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { finishWebBuild } from './webShell.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const toolEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
@@ -77,6 +76,9 @@ export async function exportApp(platform, outDir, env = {}) {
   run(`npx expo export --platform ${platform} --output-dir ${outDir}`, env);
   if (platform === 'web') {
     copyPdfWorker(outDir);
+    // Loaded here, not at the top: `npm start` and `npm test` import this module before
+    // anything is installed, and the web shell needs installed packages.
+    const { finishWebBuild } = await import('./webShell.mjs');
     await finishWebBuild(root, outDir);
   }
   fs.writeFileSync(stampOf(outDir), digest);

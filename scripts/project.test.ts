@@ -16,6 +16,22 @@ function call(fn: string, args: string[], env: Record<string, string> = {}): str
   });
 }
 
+describe('before anything is installed', () => {
+  // `npm start` and `npm test` load the install check from a clone without node_modules.
+  test('the install check loads with no package installed', () => {
+    const bare = fs.mkdtempSync(path.join(os.tmpdir(), 'bare-'));
+    try {
+      for (const name of fs.readdirSync(__dirname).filter((n) => n.endsWith('.mjs'))) {
+        fs.copyFileSync(path.join(__dirname, name), path.join(bare, name));
+      }
+      const code = `import('${pathToFileURL(path.join(bare, 'project.mjs')).href}').then((p) => console.log(typeof p.ensureInstalled))`;
+      expect(execFileSync(process.execPath, ['-e', code], { encoding: 'utf8' }).trim()).toBe('function');
+    } finally {
+      fs.rmSync(bare, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('needsInstall', () => {
   let dir: string;
   beforeEach(() => {
