@@ -3,7 +3,6 @@ import React from 'react';
 import { settings } from '../../config/settings';
 import { logConnectionChange } from '../../screens/common/ConnectedOfflineBanner';
 import { KitScreen as Kit } from '../../ui/kit';
-import { installCreateAlertDevHook } from './createAlertDevHook';
 import { installStoreDevHook } from './storeDevHook';
 
 // The one way into development-only code: production screens never import it, and the
@@ -19,6 +18,5 @@ export function KitScreen() {
 
 export function installDevTools(): void {
   if (!settings.DevTools) return;
-  installCreateAlertDevHook();
   installStoreDevHook();
 }
