@@ -9,7 +9,6 @@ import { installStoreDevHook } from './storeDevHook';
 // root navigator mounts these screens only in a development build.
 export { TabBarProbeScreen } from './TabBarProbeScreen';
 export { installPushDevHook } from './pushDevHook';
-export { DocumentProbeScreen } from '../../screens/documents/DocumentProbeScreen';
 
 /** The kit, its offline banner logging connectivity changes as the screens' banners do. */
 export function KitScreen() {
