@@ -55,16 +55,17 @@ function detailsAnswer(alertId: string, documents: Entry['notifications'][number
   return { DocumentDetailsOutput: { notifications, NotificationsCount: NOTIFICATIONS } };
 }
 
+// Page text that is true once the list's first rows are these.
+const SHOWS = (rows: string[]) => `[...document.querySelectorAll('[data-testid="alert-detail-list"] [data-testid^="document-row-"]')]
+  .slice(0, ${rows.length}).map((row) => row.getAttribute('data-testid')).join(' ') === ${JSON.stringify(rows.join(' '))}`;
+
 // Resolves with the time from the third character's input event to the paint of the first
 // frame in which the list's first rows are the filtered ones. Any change will not do: the
 // keystroke itself redraws the list at once, well before the search applies. Page text, so
 // nothing the TypeScript runner adds ends up in the page.
 const ARM = (expected: string[]) => `(() => {
-  const expected = ${JSON.stringify(expected)};
   const list = document.querySelector('[data-testid="alert-detail-list"]');
-  const firstRows = () =>
-    [...list.querySelectorAll('[data-testid^="document-row-"]')].slice(0, expected.length).map((row) => row.getAttribute('data-testid'));
-  const filtered = () => firstRows().join(' ') === expected.join(' ');
+  const filtered = () => ${SHOWS(expected)};
   if (filtered()) throw new Error('The list already shows the filtered rows');
   window.__measure = new Promise((resolve) => {
     let start = null;
@@ -109,18 +110,20 @@ function searchWords(documents: Entry['notifications'][number]['documents']): st
   return some.slice(0, 6);
 }
 
-/** The test ids of the first rows the screen shows for `word`, worked out as the screen does. */
-function filteredRows(notifications: unknown[], word: string): string[] {
+/** The test ids of the first rows the screen shows for `word` ("" for all), worked out as the screen does. */
+function firstRows(notifications: unknown[], word: string): string[] {
   const rows = buildSections(notifications, word).flatMap((section) => section.data.map((doc) => `document-row-${section.title.notificationID}-${doc.telvo}`));
   return rows.slice(0, FIRST_ROWS);
 }
 
-async function typeAndMeasure(page: Page, word: string, expected: string[]): Promise<number> {
+async function typeAndMeasure(page: Page, word: string, rows: { all: string[]; expected: string[] }): Promise<number> {
   const field = page.getByTestId('alert-detail-search');
+  // The last round's clearing must have brought every row back first.
+  await page.waitForFunction(SHOWS(rows.all), undefined, { timeout: 10_000 });
   await field.click();
   await page.keyboard.type(word.slice(0, 2));
   await page.evaluate(STILL);
-  await page.evaluate(ARM(expected));
+  await page.evaluate(ARM(rows.expected));
   await page.keyboard.type(word[2]);
   const ms = (await page.evaluate('window.__measure')) as number | null;
   if (ms === null) throw new Error(`The search "${word}" did not show its rows`);
@@ -159,9 +162,11 @@ async function main() {
 
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     const search: number[] = [];
+    const notifications = details.DocumentDetailsOutput.notifications;
+    const unfiltered = firstRows(notifications, '');
     for (let round = 0; round < ROUNDS; round += 1) {
       const word = words[round % words.length];
-      search.push(await typeAndMeasure(page, word, filteredRows(details.DocumentDetailsOutput.notifications, word)));
+      search.push(await typeAndMeasure(page, word, { all: unfiltered, expected: firstRows(notifications, word) }));
     }
 
     console.log(`Alert detail in Chromium: ${NOTIFICATIONS} notifications of ${PER_NOTIFICATION} documents; ${ROUNDS} rounds (words ${words.join(', ')})`);
