@@ -9,14 +9,16 @@
 // service's own documents, so that the figure is the screen's and not the paging's.
 //
 // search: from the input event of the third typed character to the paint of the first frame
-//         after the list changed, minus the 100 ms the screen waits before applying a search
-//         text. Median and worst case; the goal is 50 ms.
+//         in which the list's first rows are the search's own, minus the 100 ms the screen
+//         waits before applying a search text. Median and worst case; the goal is 50 ms.
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
+import { buildSections } from '../src/screens/alerts/alertDetail';
+import { storeWritesSettled, watchStoreWrites } from '../e2e/storeWrites';
 import { freePort, startService } from './localService';
 import { median, openSignedIn } from './webList';
 
@@ -25,6 +27,8 @@ const NOTIFICATIONS = 200;
 const PER_NOTIFICATION = 10;
 const SEARCH_DELAY_MS = 100;
 const GOAL_MS = 50;
+// How many of the list's first rows must match the search's own for the list to count as filtered.
+const FIRST_ROWS = 5;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const ALERTS = 'api-ws/ws/rs/alert-v1/alert/';
 
@@ -51,11 +55,18 @@ function detailsAnswer(alertId: string, documents: Entry['notifications'][number
   return { DocumentDetailsOutput: { notifications, NotificationsCount: NOTIFICATIONS } };
 }
 
+// Page text that is true once the list's first rows are these.
+const SHOWS = (rows: string[]) => `[...document.querySelectorAll('[data-testid="alert-detail-list"] [data-testid^="document-row-"]')]
+  .slice(0, ${rows.length}).map((row) => row.getAttribute('data-testid')).join(' ') === ${JSON.stringify(rows.join(' '))}`;
+
 // Resolves with the time from the third character's input event to the paint of the first
-// frame after the list's rows changed. Page text, so nothing the TypeScript runner adds ends
-// up in the page.
-const ARM = `(() => {
+// frame in which the list's first rows are the filtered ones. Any change will not do: the
+// keystroke itself redraws the list at once, well before the search applies. Page text, so
+// nothing the TypeScript runner adds ends up in the page.
+const ARM = (expected: string[]) => `(() => {
   const list = document.querySelector('[data-testid="alert-detail-list"]');
+  const filtered = () => ${SHOWS(expected)};
+  if (filtered()) throw new Error('The list already shows the filtered rows');
   window.__measure = new Promise((resolve) => {
     let start = null;
     const onInput = (event) => {
@@ -63,7 +74,7 @@ const ARM = `(() => {
     };
     document.addEventListener('input', onInput, true);
     const observer = new MutationObserver(() => {
-      if (start === null) return;
+      if (start === null || !filtered()) return;
       observer.disconnect();
       document.removeEventListener('input', onInput, true);
       const began = start;
@@ -99,15 +110,23 @@ function searchWords(documents: Entry['notifications'][number]['documents']): st
   return some.slice(0, 6);
 }
 
-async function typeAndMeasure(page: Page, word: string): Promise<number> {
+/** The test ids of the first rows the screen shows for `word` ("" for all), worked out as the screen does. */
+function firstRows(notifications: unknown[], word: string): string[] {
+  const rows = buildSections(notifications, word).flatMap((section) => section.data.map((doc) => `document-row-${section.title.notificationID}-${doc.telvo}`));
+  return rows.slice(0, FIRST_ROWS);
+}
+
+async function typeAndMeasure(page: Page, word: string, rows: { all: string[]; expected: string[] }): Promise<number> {
   const field = page.getByTestId('alert-detail-search');
+  // The last round's clearing must have brought every row back first.
+  await page.waitForFunction(SHOWS(rows.all), undefined, { timeout: 10_000 });
   await field.click();
   await page.keyboard.type(word.slice(0, 2));
   await page.evaluate(STILL);
-  await page.evaluate(ARM);
+  await page.evaluate(ARM(rows.expected));
   await page.keyboard.type(word[2]);
   const ms = (await page.evaluate('window.__measure')) as number | null;
-  if (ms === null) throw new Error(`The search "${word}" did not change the list`);
+  if (ms === null) throw new Error(`The search "${word}" did not show its rows`);
   await page.getByRole('button', { name: 'Clear search' }).click();
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   return ms - SEARCH_DELAY_MS;
@@ -127,21 +146,28 @@ async function main() {
     const all = alerts.AlertOutput.Alerts;
     const documents = [...new Map(all.flatMap((a) => a.notifications.flatMap((n) => n.documents)).map((d) => [String(d.telvo), d])).values()];
     const alertId = all[0].alert_id;
-    const body = JSON.stringify(detailsAnswer(alertId, documents));
+    const details = detailsAnswer(alertId, documents);
+    const body = JSON.stringify(details);
     const words = searchWords(documents);
 
     const page = await browser.newPage({ viewport: { width: 414, height: 896 } });
     await page.route(`**/${ALERTS}documentDetails?alertId=${alertId}&offset=0`, (route) => route.fulfill({ contentType: 'application/json', body }));
+    await watchStoreWrites(page);
     await openSignedIn(page, base, token, email);
     await page.getByTestId('tab-bar').getByRole('tab', { name: 'Alerts' }).click();
     await page.getByTestId(`alert-row-${alertId}`).click();
     await page.getByTestId('date-header-bench-0').waitFor();
-    // Let the page's copy into the offline store finish before measuring.
-    await page.waitForTimeout(3000);
+    // The page's copy into the offline store must be done before measuring.
+    await storeWritesSettled(page);
 
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     const search: number[] = [];
-    for (let round = 0; round < ROUNDS; round += 1) search.push(await typeAndMeasure(page, words[round % words.length]));
+    const notifications = details.DocumentDetailsOutput.notifications;
+    const unfiltered = firstRows(notifications, '');
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const word = words[round % words.length];
+      search.push(await typeAndMeasure(page, word, { all: unfiltered, expected: firstRows(notifications, word) }));
+    }
 
     console.log(`Alert detail in Chromium: ${NOTIFICATIONS} notifications of ${PER_NOTIFICATION} documents; ${ROUNDS} rounds (words ${words.join(', ')})`);
     console.log(

@@ -1,4 +1,4 @@
-// "View Document" to the first page drawn, for a 300-page PDF of about 11 MB, in the web build
+// "View document" to the first page drawn, for a 300-page PDF of about 11 MB, in the web build
 // driven by Chromium against the local service:
 //
 //   npx tsx bench/pdfView.ts [rounds]
@@ -7,7 +7,8 @@
 // browser (default /usr/bin/chromium). The service runs on a free port with fresh data, and
 // makes the large PDF once before the rounds, so its generation is not measured.
 //
-// online:  from the click on "View Document" to the first frame painted after page 1 was drawn,
+// online:  from the click on "View document" of the document screen (reached from the alert
+//          that holds the document) to the first frame painted after page 1 was drawn,
 //          download, storing and reading back included (goal 1.5 s).
 // offline: the same from the stored copy, without network (goal 0.5 s).
 // heap:    the page's peak JS heap while viewing, with the memory it holds outside the heap
@@ -21,6 +22,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 
+import { storeWritesSettled, watchStoreWrites } from '../e2e/storeWrites';
 import { freePort, startService } from './localService';
 
 const ROUNDS = Math.max(2, Number(process.argv[2] ?? 5));
@@ -34,6 +36,7 @@ interface Setup {
   email: string;
   token: string;
   telvo: number;
+  alertId: string;
   pdfBytes: number;
 }
 
@@ -45,9 +48,10 @@ async function setUp(origin: string): Promise<Setup> {
   const alerts = (await (await fetch(`${origin}/${ALERTS}retrieveAlertV2?offset=0`, { headers })).json()) as { AlertOutput: { Alerts: { alert_id: string }[] } };
   const { documents } = (await (await fetch(`${origin}/dev/large-pdfs?email=${encodeURIComponent(email)}`)).json()) as { documents: number[] };
   const telvo = documents[0];
-  await post('dev/alert-notice', { email, alertId: Number(alerts.AlertOutput.Alerts[0].alert_id), telvos: [telvo] });
+  const alertId = String(alerts.AlertOutput.Alerts[0].alert_id);
+  await post('dev/alert-notice', { email, alertId: Number(alertId), telvos: [telvo] });
   const pdf = await fetch(`${origin}/${PDF}${telvo}?fmt=pdf`, { headers });
-  return { email, token, telvo, pdfBytes: (await pdf.arrayBuffer()).byteLength };
+  return { email, token, telvo, alertId, pdfBytes: (await pdf.arrayBuffer()).byteLength };
 }
 
 /** Samples the JS heap until stopped; answers the peak. */
@@ -85,11 +89,14 @@ async function heapNow(cdp: CDPSession): Promise<number> {
   return usage.usedSize + (usage.backingStorageSize ?? 0);
 }
 
+/** The document screen in front: stacked screens stay in the page, hidden. */
+const documentScreen = (page: Page) => page.locator('[data-testid="document-screen"]:visible');
+
 async function viewOnce(page: Page, cdp: CDPSession): Promise<{ ms: number; peak: number; before: number }> {
   await cdp.send('HeapProfiler.collectGarbage');
   const before = await heapNow(cdp);
   const stop = heapSampler(cdp);
-  await page.getByRole('button', { name: 'View Document' }).click();
+  await documentScreen(page).getByRole('button', { name: 'View document' }).click();
   await page.waitForFunction(() => (window as unknown as { __pdfBench: { drawn: number } }).__pdfBench.drawn > 0, null, { timeout: 60_000 });
   const ms = await page.evaluate(() => {
     const bench = (window as unknown as { __pdfBench: { clicked: number; drawn: number } }).__pdfBench;
@@ -97,7 +104,7 @@ async function viewOnce(page: Page, cdp: CDPSession): Promise<{ ms: number; peak
   });
   const peak = await stop();
   await page.getByTestId('document-view-header-back').click();
-  await page.getByTestId('document-probe').waitFor();
+  await documentScreen(page).waitFor();
   return { ms, peak, before };
 }
 
@@ -124,16 +131,18 @@ async function main() {
       [setup.token, Buffer.from(setup.token.split('.')[1], 'base64url').toString('utf8'), setup.email] as const,
     );
     await page.addInitScript(WATCH);
-    // The alerts tab stores the alert's documents, so the PDF's place can be recorded.
+    await watchStoreWrites(page);
     await page.goto('/');
     const bar = page.getByTestId('tab-bar');
     await bar.waitFor();
     const alertPage = page.waitForResponse((r) => r.url().includes('retrieveAlertV2'));
     await bar.getByRole('tab', { name: 'Alerts' }).click();
     await alertPage;
-    await page.waitForTimeout(2000);
-    await page.goto('/kit/document');
-    await page.getByRole('textbox', { name: 'Document number' }).fill(String(setup.telvo));
+    await page.getByTestId(`alert-row-${setup.alertId}`).click();
+    await page.locator(`[data-testid^="document-row-"][data-testid$="-${setup.telvo}"]`).first().click();
+    await documentScreen(page).waitFor();
+    // The alerts tab has stored the alert's documents: the PDF's place can be recorded.
+    await storeWritesSettled(page);
     const cdp = await context.newCDPSession(page);
 
     type Round = Awaited<ReturnType<typeof viewOnce>>;

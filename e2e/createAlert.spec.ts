@@ -6,14 +6,8 @@ import { expect, test, watchErrors, type Session } from './fixtures';
 // Creating an alert from stored interests and renaming it, against the local service.
 
 declare global {
-  // The development builds' hook of the create-alert screen.
-  var __createAlertDev:
-    | {
-        open(params: { mode: 'create' | 'edit'; alertId?: string; alertTitle?: string }): void;
-        renamed: string[];
-        storedAlerts(): Promise<{ alertId: string; alertName: string }[]>;
-      }
-    | undefined;
+  // The development builds' view of the offline store.
+  var __storeDev: { storedAlerts(): Promise<{ alertId: string; alertName: string }[]> } | undefined;
 }
 
 const API_ALERTS = 'api-ws/ws/rs/alert-v1/alert/retrieveAlertV2?offset=0';
@@ -40,6 +34,9 @@ async function chosenInterests(request: APIRequestContext, session: Session): Pr
 }
 
 type Entry = { alert_id: string | number; alert_name: string; regions: unknown; topics: unknown };
+
+/** The service sends an alert's criteria as a list or as one comma-joined text, alert by alert. */
+const listed = (value: unknown): unknown => (typeof value === 'string' ? value.split(',') : value);
 
 async function alertsOnService(request: APIRequestContext, token: string): Promise<Entry[]> {
   const response = await request.get(`/${API_ALERTS}`, { headers: { 'fz-token': token } });
@@ -107,7 +104,7 @@ test('an alert created from the interests is on the service and in the list; a r
 
   const created = (await alertsOnService(request, session.token)).find((entry) => entry.alert_name === NAME);
   expect(created).toBeTruthy();
-  expect(created!.regions).toEqual(['8', '3']);
+  expect(listed(created!.regions)).toEqual(['8', '3']);
   expect(JSON.stringify(created!.topics)).toContain('Advertising & Promotion');
   const id = String(created!.alert_id);
 
@@ -119,11 +116,11 @@ test('an alert created from the interests is on the service and in the list; a r
   await expect(page.getByTestId(`alert-regions-${id}`)).toHaveText('France,Japan');
   await expect(page.getByTestId(`alert-doctypes-${id}`)).toHaveText('All Document Types');
 
-  // As the alert detail screen opens it.
-  await page.evaluate(
-    ([alertId, alertTitle]) => globalThis.__createAlertDev!.open({ mode: 'edit', alertId, alertTitle }),
-    [id, NAME] as const,
-  );
+  // Renamed from the alert's own screen.
+  await page.getByTestId(`alert-row-${id}`).click();
+  const detail = page.getByTestId('alert-detail-screen');
+  await expect(detail.getByTestId('alert-detail-name')).toHaveText(NAME);
+  await detail.getByRole('button', { name: 'Rename alert' }).click();
   await expect(screen.getByText('Edit Alert Name')).toBeVisible();
   await expect(name).toHaveValue(NAME);
   await expect(screen.getByRole('switch', { name: 'France' })).not.toBeChecked();
@@ -136,11 +133,11 @@ test('an alert created from the interests is on the service and in the list; a r
   await expect(page.getByRole('alert', { name: 'The alert name has been updated.' })).toBeVisible();
   await slidIn(page, 'message-banner');
   await page.screenshot({ path: testInfo.outputPath('edit-alert-success.png') });
-  expect(await page.evaluate(() => globalThis.__createAlertDev!.renamed)).toEqual([RENAMED]);
-  await expect(page.getByTestId('alerts-screen')).toBeVisible({ timeout: 10_000 });
+  // Back on the alert's screen, which shows the name it was handed.
+  await expect(detail.getByTestId('alert-detail-name')).toHaveText(RENAMED, { timeout: 10_000 });
 
   expect((await alertsOnService(request, session.token)).find((entry) => String(entry.alert_id) === id)?.alert_name).toBe(RENAMED);
-  const stored = await page.evaluate(() => globalThis.__createAlertDev!.storedAlerts());
+  const stored = await page.evaluate(() => globalThis.__storeDev!.storedAlerts());
   expect(stored.find((alert) => alert.alertId === id)?.alertName).toBe(RENAMED);
   expect(errors).toEqual([]);
 });

@@ -3,11 +3,15 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { expectAccessible } from './accessibility';
 import { storeWritesSettled, watchStoreWrites } from './storeWrites';
 
-// The PDF viewer against the local service: "View Document" for a document with a large PDF
-// (300 pages), first online, then offline from the stored copy. The alerts tab stores the
-// alert's documents first, as it does for a user, so the PDF's place can be recorded.
+// The PDF viewer against the local service: alert → document → "View document" for a
+// document with a large PDF (300 pages), first online, then offline from the stored copy.
 
 const ALERTS = 'api-ws/ws/rs/alert-v1/alert/';
+
+interface Alert {
+  alert_id: string;
+  notifications: { documents: { telvo: number | string; regulatorySnapshotOutput: { title?: string } }[] }[];
+}
 
 interface Session {
   email: string;
@@ -15,17 +19,29 @@ interface Session {
   claims: string;
 }
 
-async function sessionWithLargeDocument(request: APIRequestContext): Promise<Session & { telvo: number }> {
+interface LargeDocument extends Session {
+  telvo: number;
+  title: string;
+  alertId: string;
+}
+
+async function sessionWithLargeDocument(request: APIRequestContext): Promise<LargeDocument> {
   const made = await request.post('/dev/accounts', { data: { role: 'dual', scenario: 'default' } });
   expect(made.ok()).toBe(true);
   const { email, token } = (await made.json()) as { email: string; token: string };
   const headers = { 'fz-token': token };
-  const alerts = (await (await request.get(`/${ALERTS}retrieveAlertV2?offset=0`, { headers })).json()) as { AlertOutput: { Alerts: { alert_id: string }[] } };
+  const alerts = (await (await request.get(`/${ALERTS}retrieveAlertV2?offset=0`, { headers })).json()) as { AlertOutput: { Alerts: Alert[] } };
   const large = (await (await request.get(`/dev/large-pdfs?email=${encodeURIComponent(email)}`)).json()) as { documents: number[] };
   const telvo = large.documents[0];
-  const notice = await request.post('/dev/alert-notice', { data: { email, alertId: Number(alerts.AlertOutput.Alerts[0].alert_id), telvos: [telvo] } });
+  // A notification of the first alert holds it, as the next day's batch would.
+  const alertId = String(alerts.AlertOutput.Alerts[0].alert_id);
+  const notice = await request.post('/dev/alert-notice', { data: { email, alertId: Number(alertId), telvos: [telvo] } });
   expect(notice.ok()).toBe(true);
-  return { email, token, telvo, claims: Buffer.from(token.split('.')[1], 'base64url').toString('utf8') };
+  const listed = (await (await request.get(`/${ALERTS}retrieveAlertV2?offset=0`, { headers })).json()) as { AlertOutput: { Alerts: Alert[] } };
+  const entry = listed.AlertOutput.Alerts.flatMap((a) => a.notifications.flatMap((n) => n.documents)).find((d) => Number(d.telvo) === telvo);
+  const title = String(entry?.regulatorySnapshotOutput.title ?? '');
+  expect(title).not.toBe('');
+  return { email, token, telvo, title, alertId, claims: Buffer.from(token.split('.')[1], 'base64url').toString('utf8') };
 }
 
 async function signedIn(page: Page, session: Session) {
@@ -48,9 +64,26 @@ function drawnInk(page: Page, number: number): Promise<boolean> {
   });
 }
 
-async function viewDocument(page: Page, telvo: number) {
-  await page.getByRole('textbox', { name: 'Document number' }).fill(String(telvo));
-  await page.getByRole('button', { name: 'View Document' }).click();
+/** The screen in front: stacked screens stay in the page, hidden. */
+const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+
+/** Alerts tab → the alert → its document with the large PDF: the document screen. */
+async function openDocument(page: Page, session: LargeDocument) {
+  await page.goto('/');
+  const bar = page.getByTestId('tab-bar');
+  const placeholder = page.getByTestId('placeholder-UserPref');
+  await expect(bar.or(placeholder)).toBeVisible();
+  if (await placeholder.isVisible()) await page.getByRole('button', { name: 'Continue' }).click();
+  const alertPage = page.waitForResponse((r) => r.url().includes('retrieveAlertV2'));
+  await bar.getByRole('tab', { name: 'Alerts' }).click();
+  await alertPage;
+  await page.getByTestId(`alert-row-${session.alertId}`).click();
+  await page.locator(`[data-testid^="document-row-"][data-testid$="-${session.telvo}"]`).first().click();
+  await expect(shown(page, 'document-screen').getByTestId('document-value-NUMBER')).toHaveText(String(session.telvo));
+}
+
+async function viewDocument(page: Page) {
+  await shown(page, 'document-screen').getByRole('button', { name: 'View document' }).click();
   await expect(page.getByTestId('document-view-screen')).toBeVisible();
   await expect(page.getByTestId('document-view-header-title')).toHaveText('Document');
   await expect(page.locator('[data-page="1"][data-drawn="true"]')).toBeVisible({ timeout: 20_000 });
@@ -77,21 +110,11 @@ test('a large PDF is viewed online, drawn page by page, and again offline from t
     if (r.url().includes('fmt=pdf')) pdfRequests.push(r.url());
   });
 
-  // The alerts tab stores the alert with its documents.
-  await page.goto('/');
-  const bar = page.getByTestId('tab-bar');
-  const placeholder = page.getByTestId('placeholder-UserPref');
-  await expect(bar.or(placeholder)).toBeVisible();
-  if (await placeholder.isVisible()) await page.getByRole('button', { name: 'Continue' }).click();
-  const alertPage = page.waitForResponse((r) => r.url().includes('retrieveAlertV2'));
-  await bar.getByRole('tab', { name: 'Alerts' }).click();
-  await alertPage;
-  await expect(page.locator('[data-testid^="alert-row-"]').first()).toBeVisible();
-  // The list stores the page behind what it shows; the address change below reloads the app.
+  await openDocument(page, session);
+  // The alerts tab has stored the alert with its documents: the PDF's place can be recorded.
   await storeWritesSettled(page);
 
-  await page.goto('/kit/document');
-  await viewDocument(page, session.telvo);
+  await viewDocument(page);
   expect(pdfRequests).toHaveLength(1);
   await page.screenshot({ path: testInfo.outputPath('online.png') });
 
@@ -104,9 +127,9 @@ test('a large PDF is viewed online, drawn page by page, and again offline from t
   await expect(page.locator('[data-page="1"][data-drawn="true"] canvas')).toBeVisible();
 
   await page.getByTestId('document-view-header-back').click();
-  await expect(page.getByTestId('document-probe')).toBeVisible();
+  await expect(shown(page, 'document-screen')).toBeVisible();
   await context.setOffline(true);
-  await viewDocument(page, session.telvo);
+  await viewDocument(page);
   expect(pdfRequests).toHaveLength(1);
   await page.screenshot({ path: testInfo.outputPath('offline.png') });
   expect(errors).toEqual([]);
@@ -120,11 +143,16 @@ test('offline, a document never fetched is refused with the view text', async ({
     dialogs.push(dialog.message());
     void dialog.dismiss();
   });
-  await page.goto('/kit/document');
-  await expect(page.getByTestId('document-probe')).toBeVisible();
+  // Found through the Search tab, the document has no row in the offline store.
+  await page.goto('/');
+  await expect(page.getByTestId('search-screen')).toBeVisible();
+  await page.getByPlaceholder('Search...').fill(session.title);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.locator('[data-testid^="search-result-title-"]', { hasText: session.title }).first().click();
+  const screen = shown(page, 'document-screen');
+  await expect(screen.getByTestId('document-value-NUMBER')).toHaveText(String(session.telvo));
   await context.setOffline(true);
-  await page.getByRole('textbox', { name: 'Document number' }).fill(String(session.telvo));
-  await page.getByRole('button', { name: 'View Document' }).click();
+  await screen.getByRole('button', { name: 'View document' }).click();
   await expect.poll(() => dialogs, { timeout: 20_000 }).toEqual(['Document is not available. Please try again when you are online']);
   await expect(page.getByTestId('document-view-screen')).toHaveCount(0);
 });
@@ -143,10 +171,9 @@ test('print hands the PDF to the browser from a hidden frame', async ({ page, re
       },
     });
   });
-  await page.goto('/kit/document');
-  await expect(page.getByTestId('document-probe')).toBeVisible();
-  await page.getByRole('textbox', { name: 'Document number' }).fill(String(session.telvo));
-  await page.getByRole('button', { name: 'Print' }).click();
+  await openDocument(page, session);
+  await shown(page, 'document-screen').getByRole('button', { name: 'Share' }).click();
+  await shown(page, 'document-share-sheet').getByRole('button', { name: 'Print' }).click();
   const frame = page.locator('iframe#pdf-print-frame');
   await expect(frame).toHaveCount(1, { timeout: 20_000 });
   const head = await frame.evaluate(async (node: HTMLIFrameElement) => {

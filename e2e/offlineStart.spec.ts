@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { storeWritesSettled, watchStoreWrites } from './storeWrites';
 
 // The web build as a phone keeps it: the service worker's copy opens the app without
 // network, with the stored alerts and PDFs, and a new build waits for the next start.
@@ -35,12 +36,15 @@ async function openAlertsTab(page: Page) {
   await expect(page.locator('[data-testid^="alert-row-"]').first()).toBeVisible();
 }
 
-async function viewDocument(page: Page, telvo: string) {
-  await page.getByRole('textbox', { name: 'Document number' }).fill(telvo);
-  await page.getByRole('button', { name: 'View Document' }).click();
+/** From the alerts list: the alert, its document, "View document", and back to the document. */
+async function viewDocument(page: Page, alertId: string, telvo: string) {
+  await page.getByTestId(`alert-row-${alertId}`).click();
+  await page.locator(`[data-testid^="document-row-"][data-testid$="-${telvo}"]`).first().click();
+  const screen = page.locator('[data-testid="document-screen"]:visible');
+  await screen.getByRole('button', { name: 'View document' }).click();
   await expect(page.locator('[data-page="1"][data-drawn="true"]')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('document-view-header-back').click();
-  await expect(page.getByTestId('document-probe')).toBeVisible();
+  await expect(screen).toBeVisible();
 }
 
 test('offline, a reload opens the app with the stored alerts and PDF; back online requests go out', async ({ page, context, request, signIn }) => {
@@ -48,16 +52,18 @@ test('offline, a reload opens the app with the stored alerts and PDF; back onlin
   page.on('pageerror', (error) => errors.push(error.message));
   const session = await signIn({ scenario: 'default', storage: ({ email }) => ({ [email]: JSON.stringify({ filter: [] }) }) });
   const answer = await request.get(`/${ALERTS}retrieveAlertV2?offset=0`, { headers: { 'fz-token': session.token } });
-  const alerts = (await answer.json()) as { AlertOutput: { Alerts: { notifications: { documents: { telvo: string | number }[] }[] }[] } };
-  const telvo = String(alerts.AlertOutput.Alerts.flatMap((a) => a.notifications).flatMap((n) => n.documents)[0].telvo);
+  const alerts = (await answer.json()) as { AlertOutput: { Alerts: { alert_id: string; notifications: { documents: { telvo: string | number }[] }[] }[] } };
+  const holder = alerts.AlertOutput.Alerts.find((a) => a.notifications.some((n) => n.documents.length > 0))!;
+  const alertId = String(holder.alert_id);
+  const telvo = String(holder.notifications.flatMap((n) => n.documents)[0].telvo);
+  await watchStoreWrites(page);
 
   await page.goto('/');
   await offlineCopyKept(page);
   await openAlertsTab(page);
-  // The list writes its page into the store behind what it shows.
-  await page.waitForTimeout(1500);
-  await page.goto('/kit/document');
-  await viewDocument(page, telvo);
+  await viewDocument(page, alertId, telvo);
+  // The list and the document screen write into the store behind what they show.
+  await storeWritesSettled(page);
 
   await context.setOffline(true);
   await page.goto('/');
@@ -65,8 +71,7 @@ test('offline, a reload opens the app with the stored alerts and PDF; back onlin
   expect(await page.evaluate(() => window.crossOriginIsolated)).toBe(true);
   await openAlertsTab(page);
   await expect(page.getByTestId('offline-banner')).toBeVisible({ timeout: 10_000 });
-  await page.goto('/kit/document');
-  await viewDocument(page, telvo);
+  await viewDocument(page, alertId, telvo);
 
   await context.setOffline(false);
   await page.goto('/');

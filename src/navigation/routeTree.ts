@@ -9,7 +9,7 @@ export const ROUTE_TREE: Tree = {
   Main: {
     PreferenceStack: { UserPref: null, LearnMore: null },
     MainTab: {
-      SearchStack: { SearchTab: null, SearchResults: null, DocumentScreen: null, DocumentViewScreen: null, TabBarProbe: null, DocumentProbe: null },
+      SearchStack: { SearchTab: null, SearchResults: null, DocumentScreen: null, DocumentViewScreen: null, TabBarProbe: null },
       FavouritesStack: { Favourites: null, DocumentScreen: null, DocumentViewScreen: null },
       AlertStack: {
         Alerts: null,

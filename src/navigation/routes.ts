@@ -148,8 +148,6 @@ export type SearchStackParamList = {
   DocumentViewScreen: DocumentViewScreenParams;
   /** Development only: a screen that can hide the tab bar on demand. */
   TabBarProbe: TabBarParams | undefined;
-  /** Development only: "View Document" for a typed document number. */
-  DocumentProbe: TabBarParams | undefined;
 };
 
 export type FavouritesStackParamList = {

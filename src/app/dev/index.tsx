@@ -3,14 +3,12 @@ import React from 'react';
 import { settings } from '../../config/settings';
 import { logConnectionChange } from '../../screens/common/ConnectedOfflineBanner';
 import { KitScreen as Kit } from '../../ui/kit';
-import { installCreateAlertDevHook } from './createAlertDevHook';
 import { installStoreDevHook } from './storeDevHook';
 
 // The one way into development-only code: production screens never import it, and the
 // root navigator mounts these screens only in a development build.
 export { TabBarProbeScreen } from './TabBarProbeScreen';
 export { installPushDevHook } from './pushDevHook';
-export { DocumentProbeScreen } from '../../screens/documents/DocumentProbeScreen';
 
 /** The kit, its offline banner logging connectivity changes as the screens' banners do. */
 export function KitScreen() {
@@ -19,6 +17,5 @@ export function KitScreen() {
 
 export function installDevTools(): void {
   if (!settings.DevTools) return;
-  installCreateAlertDevHook();
   installStoreDevHook();
 }

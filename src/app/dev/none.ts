@@ -8,5 +8,4 @@ const nothing = (): React.JSX.Element => React.createElement(React.Fragment);
 
 export const KitScreen: typeof DevTools.KitScreen = nothing;
 export const TabBarProbeScreen: typeof DevTools.TabBarProbeScreen = nothing;
-export const DocumentProbeScreen: typeof DevTools.DocumentProbeScreen = nothing;
 export const installDevTools: typeof DevTools.installDevTools = () => {};

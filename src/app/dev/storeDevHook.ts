@@ -1,11 +1,15 @@
+import { userID } from '../../session/userID';
 import { Database } from '../../store';
 
 // Development builds only: lets a benchmark write alert pages into the web's offline store
-// exactly as the alerts list does, and time them inside the page.
+// exactly as the alerts list does, and time them inside the page; lets a browser test read
+// what the store holds after a screen has written to it.
 
 export interface StoreDevHook {
   /** Writes one page of service alert entries for `userId`; answers the milliseconds it took. */
   writePage(entries: unknown[], userId: string): Promise<number>;
+  /** The signed-in user's alerts in the offline store. */
+  storedAlerts(): Promise<{ alertId: string; alertName: string }[]>;
 }
 
 declare global {
@@ -20,5 +24,7 @@ export function installStoreDevHook(): void {
       await Database.UpdateOrInsertAlert(entries, userId);
       return performance.now() - started;
     },
+    storedAlerts: async () =>
+      (await Database.getAlertItems(userID.get())).map(({ alertId, alertName }) => ({ alertId, alertName })),
   };
 }

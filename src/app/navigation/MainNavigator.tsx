@@ -3,7 +3,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import React from 'react';
 
 import { UI_TEXTS } from '../../texts/ui';
-import { DocumentProbeScreen, TabBarProbeScreen } from '../dev';
+import { TabBarProbeScreen } from '../dev';
 import { COLOR } from '../../ui/theme';
 import { settings } from '../../config/settings';
 import { MainTabBar } from './MainTabBar';
@@ -54,7 +54,6 @@ function SearchNavigator() {
       <SearchStack.Screen name="DocumentScreen" component={SCREENS.DocumentScreen} />
       <SearchStack.Screen name="DocumentViewScreen" component={SCREENS.DocumentViewScreen} />
       {settings.DevTools ? <SearchStack.Screen name="TabBarProbe" component={TabBarProbeScreen} /> : null}
-      {settings.DevTools ? <SearchStack.Screen name="DocumentProbe" component={DocumentProbeScreen} /> : null}
     </SearchStack.Navigator>
   );
 }

@@ -32,7 +32,6 @@ const overSearchTab = (screen: string) =>
 const DEV_PATHS: Record<string, PartialState<NavigationState>> = {
   kit: { routes: [{ name: 'App', state: { routes: [{ name: 'Kit' }] } }] },
   'kit/tab-bar': overSearchTab('TabBarProbe'),
-  'kit/document': overSearchTab('DocumentProbe'),
 };
 
 const trim = (path: string) => path.replace(/^\/+/, '').replace(/[?#].*$/, '').replace(/\/+$/, '');
@@ -62,7 +61,6 @@ export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
     const leaf = focusedLeaf(state);
     if (leaf === 'Kit') return '/kit';
     if (leaf === 'TabBarProbe') return '/kit/tab-bar';
-    if (leaf === 'DocumentProbe') return '/kit/document';
     return currentAddress();
   },
 };
