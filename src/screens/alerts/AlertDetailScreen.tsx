@@ -27,7 +27,8 @@ import { ProgressOverlay } from '../common/ProgressOverlay';
 import { ResultBanner } from '../common/ResultBanner';
 import { handleEmail, printRemotePDF, type DocumentFileContext } from '../documents/documentFiles';
 import { FavouriteRow, SelectableFavouriteRow, type RowDocument } from '../documents/FavouriteRow';
-import { namesText, SEARCH_DELAY_MS } from './alertList';
+import { useSearchDelay } from '../common/useSearchDelay';
+import { namesText } from './alertList';
 import {
   buildSections,
   detailSearchApplies,
@@ -92,7 +93,7 @@ export function AlertDetailScreen({ navigation, route }: Props) {
   const loadMore = useRef(false);
   // The mark of the request this screen waits for; answers carrying another are not its own.
   const waitingFor = useRef<string | null>(null);
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const searchDelay = useSearchDelay();
   const sheet = useRef<ActionSheetHandle>(null);
   const latest = useRef({ sectionData, addDocList, isConnected, searchText, isSelectionModeOn, overlay });
   latest.current = { sectionData, addDocList, isConnected, searchText, isSelectionModeOn, overlay };
@@ -144,7 +145,6 @@ export function AlertDetailScreen({ navigation, route }: Props) {
       live = false;
       shown.remove();
       hidden.remove();
-      if (searchTimer.current) clearTimeout(searchTimer.current);
     };
     // Once per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -202,13 +202,7 @@ export function AlertDetailScreen({ navigation, route }: Props) {
 
   // ---- Search ----
 
-  const applyLater = (apply: () => void) => {
-    if (searchTimer.current) clearTimeout(searchTimer.current);
-    searchTimer.current = setTimeout(() => {
-      searchTimer.current = undefined;
-      apply();
-    }, SEARCH_DELAY_MS);
-  };
+  const applyLater = searchDelay.later;
 
   const searchAlerts = (text: string) => {
     setShowAppliedSearch(false);
@@ -216,8 +210,7 @@ export function AlertDetailScreen({ navigation, route }: Props) {
     setValidSearch(text);
     if (!detailSearchApplies(text)) {
       // A newer text replaces one still waiting to apply.
-      if (searchTimer.current) clearTimeout(searchTimer.current);
-      searchTimer.current = undefined;
+      searchDelay.cancel();
       return;
     }
     const sections = buildSections(latest.current.sectionData, text);

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { Alert } from '../../service/records';
-import { SEARCH_DELAY_MS, orderAlerts, searchApplies, searchCandidates, type AlertSortOrder } from './alertList';
+import { useSearchDelay } from '../common/useSearchDelay';
+import { orderAlerts, searchApplies, searchCandidates, type AlertSortOrder } from './alertList';
 
 /**
  * The search by name: what is typed, what was applied (from three characters, after a
@@ -14,24 +15,11 @@ export function useAlertSearch(kept: Alert[], appliedOrder: AlertSortOrder, show
   const [searchText, setSearchText] = useState('');
   // While an alert opened from the list is showing, the field shows the applied text.
   const [showAppliedSearch, setShowAppliedSearch] = useState(false);
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const delay = useSearchDelay();
   const latest = useRef({ kept, appliedOrder, searchText, show });
   latest.current = { kept, appliedOrder, searchText, show };
 
-  useEffect(
-    () => () => {
-      if (searchTimer.current) clearTimeout(searchTimer.current);
-    },
-    [],
-  );
-
-  const applyLater = (apply: () => void) => {
-    if (searchTimer.current) clearTimeout(searchTimer.current);
-    searchTimer.current = setTimeout(() => {
-      searchTimer.current = undefined;
-      apply();
-    }, SEARCH_DELAY_MS);
-  };
+  const applyLater = delay.later;
 
   const searchAlerts = (text: string) => {
     setShowAppliedSearch(false);
@@ -39,8 +27,7 @@ export function useAlertSearch(kept: Alert[], appliedOrder: AlertSortOrder, show
     setValidSearch(text);
     if (!searchApplies(text)) {
       // A newer text replaces one still waiting to apply.
-      if (searchTimer.current) clearTimeout(searchTimer.current);
-      searchTimer.current = undefined;
+      delay.cancel();
       return;
     }
     const candidates = searchCandidates(latest.current.kept, text);

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { SEARCH_DELAY_MS, searchApplies } from '../alerts/alertList';
+import { searchApplies } from '../alerts/alertList';
+import { useSearchDelay } from '../common/useSearchDelay';
 
 /**
  * The title filter: what is typed, what was applied (from three characters or when empty,
@@ -14,25 +15,18 @@ export function useFavouriteFilter(apply: (text: string) => void) {
   const [appliedText, setAppliedText] = useState('');
   // While a document opened from the list is showing, the field shows the applied text.
   const [showApplied, setShowApplied] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const delay = useSearchDelay();
   const latest = useRef({ apply, appliedText });
   latest.current = { apply, appliedText };
 
-  const cancel = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = undefined;
-  };
-  useEffect(() => cancel, []);
+  const cancel = delay.cancel;
 
-  const applyLater = (text: string) => {
-    cancel();
-    timer.current = setTimeout(() => {
-      timer.current = undefined;
+  const applyLater = (text: string) =>
+    delay.later(() => {
       setAppliedText(text);
       latest.current.appliedText = text;
       latest.current.apply(text);
-    }, SEARCH_DELAY_MS);
-  };
+    });
 
   const onChangeText = (text: string) => {
     setShowApplied(false);
