@@ -6,7 +6,6 @@
 //
 // WEB_ROOT names a development web build (default dist-e2e, see `npm run build:e2e`: its
 // store hook writes the pages); CHROMIUM_PATH the browser (default /usr/bin/chromium).
-// Each round writes a page for a new user (inserts), then the same page again (updates).
 // Pages: the service's 10 alerts (3 notifications × 4 documents each), and a large one of
 // 100 alerts × 5 × 10. Goal: web within 3× of Node; medians shown, and what paging through
 // 2,000 alerts (200 pages) costs in writes on the web.
@@ -37,45 +36,63 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-type Writer = (entries: unknown[], user: string) => Promise<number>;
+interface PageWrite {
+  entries: unknown[];
+  userId: string;
+}
+/** Writes the pages in order, `PAUSE_MS` apart; answers the milliseconds of each write. */
+type Writer = (pages: PageWrite[]) => Promise<number[]>;
 // The development build's store hook (src/app/dev/storeDevHook.ts), as the page holds it.
-type StoreHookHolder = { __storeDev?: { writePage: Writer } };
+type StoreHookHolder = { __storeDev?: { writePages(pages: PageWrite[], pauseMs: number): Promise<number[]> } };
 
+// Pages reach the store one service answer apart, never back to back: the same pause on both sides.
+const PAUSE_MS = 20;
+
+/** Each round writes a page for a new user (inserts), then the same page again (updates). */
 async function rounds(write: Writer, size: PageSize, tag: string): Promise<{ inserts: number; updates: number }> {
-  const inserts: number[] = [];
-  const updates: number[] = [];
+  const pages: PageWrite[] = [];
   for (let round = 0; round < ROUNDS; round += 1) {
     const entries = alertPage(round * 100_000, size);
-    const user = `${tag}-${round}`;
-    inserts.push(await write(entries, user));
-    updates.push(await write(entries, user));
+    const userId = `${tag}-${round}`;
+    pages.push({ entries, userId }, { entries, userId });
   }
-  return { inserts: median(inserts), updates: median(updates) };
+  const times = await write(pages);
+  return { inserts: median(times.filter((_, i) => i % 2 === 0)), updates: median(times.filter((_, i) => i % 2 === 1)) };
 }
 
 async function main(): Promise<void> {
   const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'web-store-bench-'));
   const node = new OfflineDatabase(betterSqliteDriver(directory));
   await node.openDB();
-  const nodeWrite: Writer = async (entries, user) => {
-    const started = performance.now();
-    await node.UpdateOrInsertAlert(entries, user);
-    return performance.now() - started;
+  const nodeWrite: Writer = async (pages) => {
+    const times: number[] = [];
+    for (const { entries, userId } of pages) {
+      await new Promise((resolve) => setTimeout(resolve, PAUSE_MS));
+      const started = performance.now();
+      await node.UpdateOrInsertAlert(entries, userId);
+      times.push(performance.now() - started);
+    }
+    return times;
   };
 
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-store-service-'));
   let service: ChildProcess | undefined;
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  // A profile on disk, as a user's browser has: a throwaway (incognito) context keeps the
+  // origin's files in memory behind the browser process, some 50 times slower per write.
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'web-store-profile-'));
+  const browser = await chromium.launchPersistentContext(profile, { executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     service = await startService(port, dataDir);
     const page = await browser.newPage();
     await page.goto(`http://127.0.0.1:${port}/`);
     await page.waitForFunction(() => (globalThis as StoreHookHolder).__storeDev !== undefined, undefined, { timeout: 30_000 });
-    const webWrite: Writer = (entries, user) => page.evaluate(([e, u]) => (globalThis as StoreHookHolder).__storeDev!.writePage(e, u), [entries, user] as const);
+    // The rounds run inside the page, so that the browser's tooling adds nothing to a write.
+    const webWrite: Writer = (pages) => page.evaluate(([p, pause]) => (globalThis as StoreHookHolder).__storeDev!.writePages(p, pause), [pages, PAUSE_MS] as const);
     // The first write also opens the store and loads SQLite's engine.
-    await webWrite(alertPage(9_000_000, SIZES[0][1]), 'warm-up');
-    await nodeWrite(alertPage(9_000_000, SIZES[0][1]), 'warm-up');
+    const warmUp = [{ entries: alertPage(9_000_000, SIZES[0][1]), userId: 'warm-up' }];
+    await webWrite(warmUp);
+    await nodeWrite(warmUp);
 
     console.log(`Offline store page writes, web (Chromium, expo-sqlite) beside Node (better-sqlite3), median of ${ROUNDS} rounds\n`);
     console.log(`${''.padEnd(48)}${'web'.padStart(11)}${'node'.padStart(11)}   ratio`);
@@ -94,6 +111,7 @@ async function main(): Promise<void> {
     await node.close();
     fs.rmSync(directory, { recursive: true, force: true });
     fs.rmSync(dataDir, { recursive: true, force: true });
+    fs.rmSync(profile, { recursive: true, force: true });
   }
 }
 

@@ -4,9 +4,7 @@ import {
   INSERT_DOCUMENTS,
   INSERT_NOTIFICATIONS,
   MARK_DOCUMENTS_READ,
-  STORED_ALERTS,
-  STORED_DOCUMENTS,
-  STORED_NOTIFICATIONS,
+  STORED_OF_PAGE,
   UPDATE_ALERTS,
   UPDATE_DOCUMENTS,
   UPDATE_NOTIFICATIONS,
@@ -83,7 +81,7 @@ const DOCUMENT_READ_AT = 17;
 
 /**
  * Writes alert pages by update-or-insert, with the same rows, in the same table order, as looking
- * up and writing each entry on its own, in a few statements a page: three look-ups, then for each
+ * up and writing each entry on its own, in a few statements a page: one look-up, then for each
  * table one update and one insert whose rows travel as a single JSON parameter (`json_each`).
  * On the web every statement is a message to SQLite's worker, so their number is what a page costs.
  * `alert` collects; `flush` writes, inside the caller's transaction.
@@ -109,20 +107,20 @@ export class PageWriter {
     const alertIds = JSON.stringify([...new Set(page.map((a) => a.values.alertId))]);
     const noteIds = JSON.stringify([...notificationIds]);
 
-    const storedAlerts = await this.db.all<{ alertId: unknown }>(STORED_ALERTS, [user, alertIds]);
-    const storedNotes = await this.db.all<{ notificationId: unknown; alertId: unknown }>(STORED_NOTIFICATIONS, [user, noteIds]);
-    const storedDocs = await this.db.all<{ notificationId: unknown; telvo: unknown }>(STORED_DOCUMENTS, [user, noteIds]);
+    const stored = await this.db.all<{ kind: string; id: unknown; other: unknown }>(STORED_OF_PAGE, [user, alertIds, user, noteIds, user, noteIds]);
+    const storedOf = (kind: string, keyOf: (id: string, other: string) => string) =>
+      stored.filter((r) => r.kind === kind).map((r) => keyOf(String(r.id), String(r.other)));
 
     const alerts = new TableMerge(
-      storedAlerts.map((r) => String(r.alertId)),
+      storedOf('A', (alertId) => alertId),
       (row, update) => row.splice(ALERT_CONTENT_AT, update.length, ...update),
     );
     const notes = new TableMerge(
-      storedNotes.map((r) => key(String(r.notificationId), String(r.alertId))),
+      storedOf('N', (notificationId, alertId) => key(notificationId, alertId)),
       (row, update) => row.splice(NOTIFICATION_CONTENT_AT, update.length, ...update),
     );
     const docs = new TableMerge(
-      storedDocs.map((r) => key(String(r.telvo), String(r.notificationId))),
+      storedOf('D', (notificationId, telvo) => key(telvo, notificationId)),
       (row, update) => {
         // The update's values are the metadata in update order, then the PDF path.
         const [title, comments, region, abstract, inForce, status, updatedDate, docType, ...rest] = update;

@@ -141,14 +141,17 @@ const field = (i: number) => `json_extract(j.value, '$[${i}]')`;
 const fields = (count: number) => Array.from({ length: count }, (_, i) => field(i)).join(', ');
 const assignments = (columns: readonly string[]) => columns.map((column, i) => `${column}=${field(i + 1)}`).join(', ');
 
-/** Stored alert ids of the user among a JSON array of ids. */
-export const STORED_ALERTS = 'SELECT DISTINCT alertId FROM ALERT_MASTER WHERE userID=? AND alertId IN (SELECT value FROM json_each(?));';
-/** Stored (notification, alert) pairs of the user among a JSON array of notification ids. */
-export const STORED_NOTIFICATIONS =
-  'SELECT DISTINCT notificationId, alertId FROM NOTIFICATION_MASTER WHERE userID=? AND notificationId IN (SELECT value FROM json_each(?));';
-/** Stored (notification, document) pairs of the user among a JSON array of notification ids. */
-export const STORED_DOCUMENTS =
-  'SELECT DISTINCT notificationId, telvo FROM DOCUMENT_MASTER WHERE userID=? AND notificationId IN (SELECT value FROM json_each(?));';
+/**
+ * What a page finds stored, in one statement: the user's alert ids among a JSON array of ids
+ * ('A', alertId), and among a JSON array of notification ids the user's stored (notification,
+ * alert) pairs ('N', notificationId, alertId) and (notification, document) pairs
+ * ('D', notificationId, telvo). Parameters: user, alert ids, user, notification ids, user,
+ * notification ids.
+ */
+export const STORED_OF_PAGE =
+  "SELECT DISTINCT 'A' AS kind, alertId AS id, NULL AS other FROM ALERT_MASTER WHERE userID=? AND alertId IN (SELECT value FROM json_each(?))" +
+  " UNION ALL SELECT DISTINCT 'N', notificationId, alertId FROM NOTIFICATION_MASTER WHERE userID=? AND notificationId IN (SELECT value FROM json_each(?))" +
+  " UNION ALL SELECT DISTINCT 'D', notificationId, telvo FROM DOCUMENT_MASTER WHERE userID=? AND notificationId IN (SELECT value FROM json_each(?));";
 
 const ALERT_CONTENT = ['alertName', 'alertTimestamp', 'prodCategories', 'topics', 'regions', 'docCategories', 'docTypes'];
 const NOTIFICATION_CONTENT = ['notificationName', 'notificationDate'];

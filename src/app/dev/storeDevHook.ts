@@ -8,6 +8,11 @@ import { Database } from '../../store';
 export interface StoreDevHook {
   /** Writes one page of service alert entries for `userId`; answers the milliseconds it took. */
   writePage(entries: unknown[], userId: string): Promise<number>;
+  /**
+   * Writes the pages one after another, `pauseMs` apart as pages arriving from the service
+   * would be, all from inside the page; answers the milliseconds each write took.
+   */
+  writePages(pages: { entries: unknown[]; userId: string }[], pauseMs: number): Promise<number[]>;
   /** The signed-in user's alerts in the offline store. */
   storedAlerts(): Promise<{ alertId: string; alertName: string }[]>;
 }
@@ -16,13 +21,23 @@ declare global {
   var __storeDev: StoreDevHook | undefined;
 }
 
+async function writePage(entries: unknown[], userId: string): Promise<number> {
+  await Database.openDB();
+  const started = performance.now();
+  await Database.UpdateOrInsertAlert(entries, userId);
+  return performance.now() - started;
+}
+
 export function installStoreDevHook(): void {
   globalThis.__storeDev = {
-    writePage: async (entries, userId) => {
-      await Database.openDB();
-      const started = performance.now();
-      await Database.UpdateOrInsertAlert(entries, userId);
-      return performance.now() - started;
+    writePage,
+    writePages: async (pages, pauseMs) => {
+      const times: number[] = [];
+      for (const { entries, userId } of pages) {
+        await new Promise((resolve) => setTimeout(resolve, pauseMs));
+        times.push(await writePage(entries, userId));
+      }
+      return times;
     },
     storedAlerts: async () =>
       (await Database.getAlertItems(userID.get())).map(({ alertId, alertName }) => ({ alertId, alertName })),
