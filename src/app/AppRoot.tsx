@@ -201,13 +201,14 @@ export function AppRoot() {
   const start = useMemo(() => (checkedSignIn ? buildStartSwitch(signedIn, entry) : null), [checkedSignIn, signedIn, entry]);
 
   // 1. The offline database starts opening as soon as the root exists; on the web only once
-  // the first screen is drawn, since opening it fetches SQLite's engine over the network.
+  // the first screen is on the page, since opening it fetches SQLite's engine over the
+  // network. A screen that reads the store before then opens it itself.
   const opened = useRef(false);
   const drawn = start !== null;
   useEffect(() => {
     if (opened.current || (Platform.OS === 'web' && !drawn)) return;
     opened.current = true;
-    openDatabase();
+    offlineShell.afterFirstScreen(openDatabase);
     offlineShell.keep();
   }, [drawn]);
 

@@ -4,4 +4,5 @@ import type { OfflineShell } from './contract';
 export const offlineShell = {
   takeOverNewBuild: async () => false,
   keep: () => {},
+  afterFirstScreen: (work) => work(),
 } satisfies OfflineShell;
