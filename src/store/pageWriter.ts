@@ -107,20 +107,20 @@ export class PageWriter {
     const alertIds = JSON.stringify([...new Set(page.map((a) => a.values.alertId))]);
     const noteIds = JSON.stringify([...notificationIds]);
 
-    const stored = await this.db.all<{ kind: string; id: unknown; other: unknown }>(STORED_OF_PAGE, [user, alertIds, user, noteIds, user, noteIds]);
-    const storedOf = (kind: string, keyOf: (id: string, other: string) => string) =>
-      stored.filter((r) => r.kind === kind).map((r) => keyOf(String(r.id), String(r.other)));
+    const [stored] = await this.db.all<{ alerts: string; notifications: string; documents: string }>(STORED_OF_PAGE, [user, alertIds, user, noteIds, user, noteIds]);
+    // Keys are the stored values as text, a missing one included.
+    const listed = <T>(json: string | undefined) => JSON.parse(json ?? '[]') as T[];
 
     const alerts = new TableMerge(
-      storedOf('A', (alertId) => alertId),
+      listed<unknown>(stored?.alerts).map(String),
       (row, update) => row.splice(ALERT_CONTENT_AT, update.length, ...update),
     );
     const notes = new TableMerge(
-      storedOf('N', (notificationId, alertId) => key(notificationId, alertId)),
+      listed<[unknown, unknown]>(stored?.notifications).map(([notificationId, alertId]) => key(String(notificationId), String(alertId))),
       (row, update) => row.splice(NOTIFICATION_CONTENT_AT, update.length, ...update),
     );
     const docs = new TableMerge(
-      storedOf('D', (notificationId, telvo) => key(telvo, notificationId)),
+      listed<[unknown, unknown]>(stored?.documents).map(([notificationId, telvo]) => key(String(telvo), String(notificationId))),
       (row, update) => {
         // The update's values are the metadata in update order, then the PDF path.
         const [title, comments, region, abstract, inForce, status, updatedDate, docType, ...rest] = update;

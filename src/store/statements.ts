@@ -142,16 +142,16 @@ const fields = (count: number) => Array.from({ length: count }, (_, i) => field(
 const assignments = (columns: readonly string[]) => columns.map((column, i) => `${column}=${field(i + 1)}`).join(', ');
 
 /**
- * What a page finds stored, in one statement: the user's alert ids among a JSON array of ids
- * ('A', alertId), and among a JSON array of notification ids the user's stored (notification,
- * alert) pairs ('N', notificationId, alertId) and (notification, document) pairs
- * ('D', notificationId, telvo). Parameters: user, alert ids, user, notification ids, user,
- * notification ids.
+ * What a page finds stored, in one statement answering one row of three JSON arrays: the
+ * user's alert ids among a JSON array of ids (`alerts`), and among a JSON array of
+ * notification ids the user's stored [notificationId, alertId] pairs (`notifications`) and
+ * [notificationId, telvo] pairs (`documents`). One row travels faster than one per key.
+ * Parameters: user, alert ids, user, notification ids, user, notification ids.
  */
 export const STORED_OF_PAGE =
-  "SELECT DISTINCT 'A' AS kind, alertId AS id, NULL AS other FROM ALERT_MASTER WHERE userID=? AND alertId IN (SELECT value FROM json_each(?))" +
-  " UNION ALL SELECT DISTINCT 'N', notificationId, alertId FROM NOTIFICATION_MASTER WHERE userID=? AND notificationId IN (SELECT value FROM json_each(?))" +
-  " UNION ALL SELECT DISTINCT 'D', notificationId, telvo FROM DOCUMENT_MASTER WHERE userID=? AND notificationId IN (SELECT value FROM json_each(?));";
+  'SELECT (SELECT json_group_array(alertId) FROM (SELECT DISTINCT alertId FROM ALERT_MASTER WHERE userID=? AND alertId IN (SELECT value FROM json_each(?)))) AS alerts,' +
+  ' (SELECT json_group_array(json_array(notificationId, alertId)) FROM (SELECT DISTINCT notificationId, alertId FROM NOTIFICATION_MASTER WHERE userID=? AND notificationId IN (SELECT value FROM json_each(?)))) AS notifications,' +
+  ' (SELECT json_group_array(json_array(notificationId, telvo)) FROM (SELECT DISTINCT notificationId, telvo FROM DOCUMENT_MASTER WHERE userID=? AND notificationId IN (SELECT value FROM json_each(?)))) AS documents;';
 
 const ALERT_CONTENT = ['alertName', 'alertTimestamp', 'prodCategories', 'topics', 'regions', 'docCategories', 'docTypes'];
 const NOTIFICATION_CONTENT = ['notificationName', 'notificationDate'];
