@@ -1,6 +1,7 @@
-import axios, { AxiosHeaders, isAxiosError, type AxiosInstance } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosStatic } from 'axios';
 import { settings } from '../../config/settings';
 import { log } from '../../platform/log';
+import { importAxios } from './importAxios';
 
 export type Method = 'GET' | 'POST';
 export type HeaderSetName = 'common' | 'get' | 'post';
@@ -81,7 +82,9 @@ function withoutToken(headers: HeaderValues): HeaderValues {
 function plainHeaders(headers: unknown): HeaderValues {
   const out: HeaderValues = {};
   if (!headers || typeof headers !== 'object') return out;
-  const source = headers instanceof AxiosHeaders ? headers.toJSON() : (headers as Record<string, unknown>);
+  // axios's header objects turn into plain ones through their own `toJSON`.
+  const toJSON = (headers as { toJSON?: unknown }).toJSON;
+  const source = typeof toJSON === 'function' ? (toJSON.call(headers) as Record<string, unknown>) : (headers as Record<string, unknown>);
   for (const [key, value] of Object.entries(source)) {
     if (value === undefined || value === null || value === false) continue;
     out[key] = Array.isArray(value) ? value.join(', ') : String(value);
@@ -107,12 +110,27 @@ function scrub(value: unknown, secrets: readonly string[]): unknown {
   return value;
 }
 
+// axios loads with the first request (on the web as its own file): the first screen sends none.
+let axiosLoad: Promise<AxiosStatic> | null = null;
+function loadAxios(): Promise<AxiosStatic> {
+  axiosLoad ??= importAxios().catch((error: unknown) => {
+    axiosLoad = null;
+    throw error;
+  });
+  return axiosLoad;
+}
+
+/** What axios's own `isAxiosError` tests, without loading axios for it. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
 function freshDefaults(): Record<HeaderSetName, HeaderValues> {
   return { common: {}, get: {}, post: {} };
 }
 
 class Client {
-  private instance: AxiosInstance;
+  private instance: Promise<AxiosInstance> | null = null;
   private baseURL: string;
   private timeout: number;
   private sets = freshDefaults();
@@ -120,18 +138,25 @@ class Client {
   constructor(baseURL: string) {
     this.baseURL = baseURL;
     this.timeout = DEFAULT_TIMEOUT_MS;
-    this.instance = this.create();
   }
 
-  private create(): AxiosInstance {
-    return axios.create({ baseURL: this.baseURL, timeout: this.timeout, sensitiveHeaders: [TOKEN_HEADER] });
+  private axios(): Promise<AxiosInstance> {
+    const { baseURL, timeout } = this;
+    this.instance ??= loadAxios().then(
+      (axios) => axios.create({ baseURL, timeout, sensitiveHeaders: [TOKEN_HEADER] }),
+      (error: unknown) => {
+        this.instance = null;
+        throw error;
+      },
+    );
+    return this.instance;
   }
 
   /** Points the client at another service; used at start-up and by tests. */
   configure(options: { baseURL?: string; timeoutMs?: number }): void {
     if (options.baseURL !== undefined) this.baseURL = options.baseURL.endsWith('/') ? options.baseURL : `${options.baseURL}/`;
     if (options.timeoutMs !== undefined) this.timeout = options.timeoutMs;
-    this.instance = this.create();
+    this.instance = null;
   }
 
   /** Forgets every default header written so far; tests start each case from a fresh process state. */
@@ -167,8 +192,14 @@ class Client {
     const url = encodePath(path);
     const complete = isCompleteAddress(url);
     let headers: HeaderValues = complete ? { ...methodSet } : { ...this.sets.common, ...methodSet };
+    let instance: AxiosInstance;
+    try {
+      instance = await this.axios();
+    } catch (error) {
+      throw this.fail(error, { method, path: url, headers });
+    }
     // The token goes to BaseURL's own host only, whatever the path looks like.
-    const target = this.instance.getUri({ url });
+    const target = instance.getUri({ url });
     if (complete || originOf(target) !== originOf(this.baseURL)) headers = withoutToken(headers);
     const sentToken = Object.entries(headers).find(([key]) => key.toLowerCase() === TOKEN_HEADER)?.[1];
     const hasContentType = Object.keys(headers).some((key) => key.toLowerCase() === 'content-type');
@@ -178,7 +209,7 @@ class Client {
     if (data !== undefined && !hasContentType) headers['Content-Type'] = 'application/json';
 
     try {
-      const response = await this.instance.request<T>({
+      const response = await instance.request<T>({
         url,
         method,
         // Without this, axios labels a body-less POST as form data.
