@@ -28,7 +28,7 @@ export interface DatabaseOptions {
 }
 
 
-type DriverSource = SqlDriver | (() => SqlDriver);
+type DriverSource = SqlDriver | (() => SqlDriver | Promise<SqlDriver>);
 
 
 /**
@@ -50,15 +50,18 @@ export class OfflineDatabase extends StoreRows {
     this.openTimeoutMs = options.openTimeoutMs ?? 30_000;
   }
 
-  /** Chooses the SQLite binding; a function is called once, at the first open. */
+  /** Chooses the SQLite binding; a function is called at the first open (again after a failed one). */
   setDriver(driver: DriverSource): void {
     this.driverSource = driver;
   }
 
-  private driver(): SqlDriver {
-    if (!this.driverSource) throw new Error('No SQLite driver chosen for the offline store');
-    if (typeof this.driverSource === 'function') this.driverSource = this.driverSource();
-    return this.driverSource;
+  private async driver(): Promise<SqlDriver> {
+    const source = this.driverSource;
+    if (!source) throw new Error('No SQLite driver chosen for the offline store');
+    if (typeof source !== 'function') return source;
+    const driver = await source();
+    if (this.driverSource === source) this.driverSource = driver;
+    return driver;
   }
 
   // ---- Schema and lifecycle ----
@@ -116,7 +119,13 @@ export class OfflineDatabase extends StoreRows {
   }
 
   private async open(): Promise<SqlConnection> {
-    const driver = this.driver();
+    let driver: SqlDriver;
+    try {
+      driver = await this.driver();
+    } catch (error) {
+      log.error('Offline store engine could not be loaded', error);
+      throw error;
+    }
     try {
       await driver.selfTest();
     } catch (error) {
