@@ -35,6 +35,13 @@ const LAYERS = {
 };
 
 const AXIOS = { name: 'axios', message: 'Screens reach the service only through commands.' };
+// The app's builds leave immer out (see metro.config.js): the parts of Redux Toolkit that draft
+// state with it would fail there.
+const DRAFTING = {
+  name: '@reduxjs/toolkit',
+  importNames: ['createSlice', 'buildCreateSlice', 'createReducer', 'createEntityAdapter', 'createDraftSafeSelector', 'createDraftSafeSelectorCreator', 'createNextState', 'current', 'original', 'isDraft', 'freeze', 'combineSlices'],
+  message: 'Reducers here are plain functions: immer is not part of the app builds.',
+};
 
 function layerOf(dir) {
   let best = null;
@@ -82,7 +89,7 @@ export function layerRules() {
         patterns.push({ regex: `^${escape(spelled)}(/(?!(${skip})(/|$))|$)`, message });
       }
     }
-    const paths = layer === 'src/screens' || layer === 'src/interests' ? [AXIOS] : [];
+    const paths = [...(layer === 'src/screens' || layer === 'src/interests' ? [AXIOS] : []), ...(dir.startsWith('src') ? [DRAFTING] : [])];
     if (patterns.length === 0 && paths.length === 0) continue;
     entries.push({
       files: [`${dir}/*.{ts,tsx}`],
