@@ -50,13 +50,16 @@ function writeManifest(outDir, icons) {
   fs.writeFileSync(path.join(outDir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
 }
 
+const FIRST_SCREEN_FACES = ['400Regular', '700Bold'];
+
 function linkShell(outDir) {
   const file = path.join(outDir, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
   if (html.includes('rel="manifest"')) return;
-  // The faces start loading with the bundle instead of after it has run.
+  // The faces the first screen draws start loading with the bundle instead of after it has
+  // run; the others load once it is up (LATER_FACES in src/ui/theme/fontFiles.web.ts).
   const faces = walk(outDir)
-    .filter((f) => f.endsWith('.woff2'))
+    .filter((f) => f.endsWith('.woff2') && FIRST_SCREEN_FACES.some((face) => path.basename(f).startsWith(`SourceSansPro_${face}.`)))
     .map((f) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${path.relative(outDir, f).split(path.sep).join('/')}"/>`);
   const head = [
     ...faces,

@@ -8,6 +8,7 @@ import { dialog } from '../platform/dialog';
 import type { Dialog } from '../platform/dialog/contract';
 import { connectivity } from '../platform/connectivity';
 import { log } from '../platform/log';
+import { firstScreen } from '../platform/firstScreen';
 import { offlineShell } from '../platform/offlineShell';
 import { push } from '../platform/push';
 import type { PushMessage } from '../platform/push/contract';
@@ -208,7 +209,7 @@ export function AppRoot() {
   useEffect(() => {
     if (opened.current || (Platform.OS === 'web' && !drawn)) return;
     opened.current = true;
-    offlineShell.afterFirstScreen(openDatabase);
+    firstScreen.afterFirstScreen(openDatabase);
     offlineShell.keep();
   }, [drawn]);
 

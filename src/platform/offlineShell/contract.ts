@@ -7,9 +7,4 @@ export interface OfflineShell {
   takeOverNewBuild(): Promise<boolean>;
   /** Keeps the current build for the next offline start, once the first screen is up. */
   keep(): void;
-  /**
-   * Runs `work` once the first screen is on the page, so that what it fetches does not
-   * compete with that screen's own files (at once where the app is installed).
-   */
-  afterFirstScreen(work: () => void): void;
 }

@@ -4,5 +4,4 @@ import type { OfflineShell } from './contract';
 export const offlineShell = {
   takeOverNewBuild: async () => false,
   keep: () => {},
-  afterFirstScreen: (work) => work(),
 } satisfies OfflineShell;

@@ -10,3 +10,9 @@ export const FACE_FILES = {
   semibold: { uri: require('../../../assets/fonts/SourceSansPro_600SemiBold.woff2'), display: FontDisplay.SWAP },
   bold: { uri: require('../../../assets/fonts/SourceSansPro_700Bold.woff2'), display: FontDisplay.SWAP },
 } satisfies Record<string, FontFile>;
+
+/**
+ * Faces the first screen does not draw: fetched once it is up, so they do not share the
+ * network with its bundle (scripts/webShell.mjs preloads only the others).
+ */
+export const LATER_FACES: readonly (keyof typeof FACE_FILES)[] = ['semibold'];
