@@ -1,6 +1,7 @@
 // What the web export needs after `expo export` to open fast, offline and as an installed
 // app: icons and a manifest, a service worker precaching the build, and brotli/gzip copies
 // of every file the local service can send as they are.
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -50,19 +51,38 @@ function writeManifest(outDir, icons) {
   fs.writeFileSync(path.join(outDir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
 }
 
-const FIRST_SCREEN_FACES = ['400Regular', '700Bold'];
+// The web's faces (scripts/webFonts.mjs makes them) under the family names styles use
+// (FONTS in src/ui/theme/fonts.ts). The page declares them itself: the browser fetches a face
+// when text first needs it and meanwhile shows the text in its own font (`swap`), so no
+// script loads or waits for faces. The first screen's faces start loading with the bundle.
+const FACES = [
+  { file: 'SourceSansPro_400Regular.woff2', family: 'SourceSansPro-Regular', firstScreen: true },
+  { file: 'SourceSansPro_600SemiBold.woff2', family: 'SourceSansPro-Semibold', firstScreen: false },
+  { file: 'SourceSansPro_700Bold.woff2', family: 'SourceSansPro-Bold', firstScreen: true },
+];
 
-function linkShell(outDir) {
+/** Copies the faces under content-hashed names; answers the page's head markup for them. */
+function writeFaces(root, outDir) {
+  fs.mkdirSync(path.join(outDir, 'assets', 'fonts'), { recursive: true });
+  const rules = [];
+  const preloads = [];
+  for (const { file, family, firstScreen } of FACES) {
+    const body = fs.readFileSync(path.join(root, 'assets', 'fonts', file));
+    const hashed = file.replace(/\.woff2$/, `.${createHash('md5').update(body).digest('hex')}.woff2`);
+    fs.writeFileSync(path.join(outDir, 'assets', 'fonts', hashed), body);
+    const url = `/assets/fonts/${hashed}`;
+    rules.push(`@font-face{font-family:"${family}";src:url(${url}) format("woff2");font-display:swap}`);
+    if (firstScreen) preloads.push(`<link rel="preload" as="font" type="font/woff2" crossorigin href="${url}"/>`);
+  }
+  return `<style id="faces">${rules.join('')}</style>${preloads.join('')}`;
+}
+
+function linkShell(root, outDir) {
   const file = path.join(outDir, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
   if (html.includes('rel="manifest"')) return;
-  // The faces the first screen draws start loading with the bundle instead of after it has
-  // run; the others load once it is up (LATER_FACES in src/ui/theme/fontFiles.web.ts).
-  const faces = walk(outDir)
-    .filter((f) => f.endsWith('.woff2') && FIRST_SCREEN_FACES.some((face) => path.basename(f).startsWith(`SourceSansPro_${face}.`)))
-    .map((f) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${path.relative(outDir, f).split(path.sep).join('/')}"/>`);
   const head = [
-    ...faces,
+    writeFaces(root, outDir),
     '<link rel="manifest" href="/manifest.webmanifest"/>',
     `<meta name="theme-color" content="${THEME_COLOUR}"/>`,
     '<meta name="description" content="Regulatory alerts, documents and favourites for Quorvane subscribers."/>',
@@ -121,7 +141,7 @@ export function precompress(outDir) {
 export async function finishWebBuild(root, outDir) {
   const dir = path.resolve(root, outDir);
   writeManifest(dir, await writeIcons(root, dir));
-  linkShell(dir);
+  linkShell(root, dir);
   await writeServiceWorker(dir);
   precompress(dir);
 }

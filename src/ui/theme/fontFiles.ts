@@ -9,5 +9,3 @@ export const FACE_FILES = {
   bold: { uri: require('@expo-google-fonts/source-sans-pro/SourceSansPro_700Bold.ttf'), display: FontDisplay.SWAP },
 } satisfies Record<string, FontFile>;
 
-/** Faces loaded once the first screen is up rather than with it. */
-export const LATER_FACES: readonly (keyof typeof FACE_FILES)[] = [];

@@ -1,6 +1,7 @@
 export { COLOR } from './colors';
 export type { ColorName } from './colors';
-export { FONTS, useAppFonts } from './fonts';
+export { FONTS } from './fonts';
+export { useAppFonts } from './appFonts';
 export type { AppFonts, FontName } from './fonts';
 export {
   Normalize,
