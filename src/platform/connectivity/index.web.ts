@@ -1,25 +1,37 @@
-import NetInfo from '@react-native-community/netinfo';
 import type { Connectivity, ConnectivityListener } from './contract';
-import { isConnectedState } from './netInfoState';
 
-// NetInfo's web build follows navigator.connection change events, which Chromium does not
-// fire when the browser itself goes on- or offline; the window's own events cover that.
+// The browser's own flag and events. (NetInfo's web build reads the same navigator.onLine for
+// its connected flag and adds probes and connection details the app does not use.) A change
+// of network, where the browser reports one, is read again as well.
+type ConnectionInfo = EventTarget | undefined;
+const connectionInfo = (): ConnectionInfo => (typeof navigator !== 'undefined' ? (navigator as { connection?: EventTarget }).connection : undefined);
+const online = () => typeof navigator === 'undefined' || navigator.onLine !== false;
+
 function subscribe(listener: ConnectivityListener): () => void {
-  const unsubscribeNetInfo = NetInfo.addEventListener((state) => listener(isConnectedState(state)));
-  const online = () => listener(true);
-  const offline = () => listener(false);
-  window.addEventListener('online', online);
-  window.addEventListener('offline', offline);
+  let active = true;
+  const report = (isConnected: boolean) => {
+    if (active) listener(isConnected);
+  };
+  const onOnline = () => report(true);
+  const onOffline = () => report(false);
+  const onChange = () => report(online());
+  window.addEventListener('online', onOnline);
+  window.addEventListener('offline', onOffline);
+  const connection = connectionInfo();
+  connection?.addEventListener('change', onChange);
+  // The current state once, as a subscription to a monitor reports it.
+  queueMicrotask(() => report(online()));
   return () => {
-    unsubscribeNetInfo();
-    window.removeEventListener('online', online);
-    window.removeEventListener('offline', offline);
+    active = false;
+    window.removeEventListener('online', onOnline);
+    window.removeEventListener('offline', onOffline);
+    connection?.removeEventListener('change', onChange);
   };
 }
 
 export const connectivity = {
   subscribe,
-  fetch: async () => (typeof navigator !== 'undefined' && navigator.onLine === false ? false : isConnectedState(await NetInfo.fetch())),
+  fetch: async () => online(),
 } satisfies Connectivity;
 
 export type { Connectivity, ConnectivityListener } from './contract';
