@@ -119,6 +119,21 @@ describe('opening failures end in an error, and the next operation tries again',
     await hanging.close();
   });
 
+  test('a binding that loads asynchronously is loaded once; one that failed to load is tried again', async () => {
+    const loads: string[] = [];
+    const lazy = new OfflineDatabase(async () => {
+      loads.push('load');
+      if (loads.length === 1) throw new Error('chunk not fetched');
+      return store.driver;
+    });
+    await expect(lazy.getAlertItems('u1')).rejects.toThrow('chunk not fetched');
+    expect(log.error).toHaveBeenCalledWith('Offline store engine could not be loaded', expect.any(Error));
+    await expect(lazy.getAlertItems('u1')).resolves.toEqual([]);
+    await expect(lazy.getAlertItems('u2')).resolves.toEqual([]);
+    expect(loads).toEqual(['load', 'load']);
+    await lazy.close();
+  });
+
   test('without a driver every operation fails', async () => {
     const bare = new OfflineDatabase();
     await expect(bare.openDB()).rejects.toThrow(/driver/);
