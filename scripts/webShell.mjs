@@ -7,6 +7,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import Jimp from 'jimp-compact';
 import { generateSW } from 'workbox-build';
+import { FACES, PIECES, pieceFile, unicodeRange } from './webFaces.mjs';
 
 export const APP_NAME = 'Stellavue Alerts';
 export const SHORT_NAME = 'Stellavue';
@@ -51,28 +52,26 @@ function writeManifest(outDir, icons) {
   fs.writeFileSync(path.join(outDir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
 }
 
-// The web's faces (scripts/webFonts.mjs makes them) under the family names styles use
-// (FONTS in src/ui/theme/fonts.ts). The page declares them itself: the browser fetches a face
-// when text first needs it and meanwhile shows the text in its own font (`swap`), so no
-// script loads or waits for faces. The first screen's faces start loading with the bundle.
-const FACES = [
-  { file: 'SourceSansPro_400Regular.woff2', family: 'SourceSansPro-Regular', firstScreen: true },
-  { file: 'SourceSansPro_600SemiBold.woff2', family: 'SourceSansPro-Semibold', firstScreen: false },
-  { file: 'SourceSansPro_700Bold.woff2', family: 'SourceSansPro-Bold', firstScreen: true },
-];
-
-/** Copies the faces under content-hashed names; answers the page's head markup for them. */
+/**
+ * Copies the face pieces (scripts/webFaces.mjs) under content-hashed names; answers the page's
+ * head markup: one `@font-face` per piece with its `unicode-range` and `font-display: swap`
+ * (text shows at once in the browser's font and the face swaps in), and a preload of the
+ * first screen's basic pieces, so they load with the bundle instead of after it has run.
+ */
 function writeFaces(root, outDir) {
   fs.mkdirSync(path.join(outDir, 'assets', 'fonts'), { recursive: true });
   const rules = [];
   const preloads = [];
-  for (const { file, family, firstScreen } of FACES) {
-    const body = fs.readFileSync(path.join(root, 'assets', 'fonts', file));
-    const hashed = file.replace(/\.woff2$/, `.${createHash('md5').update(body).digest('hex')}.woff2`);
-    fs.writeFileSync(path.join(outDir, 'assets', 'fonts', hashed), body);
-    const url = `/assets/fonts/${hashed}`;
-    rules.push(`@font-face{font-family:"${family}";src:url(${url}) format("woff2");font-display:swap}`);
-    if (firstScreen) preloads.push(`<link rel="preload" as="font" type="font/woff2" crossorigin href="${url}"/>`);
+  for (const { face, family, firstScreen } of FACES) {
+    for (const { piece, ranges } of PIECES) {
+      const file = pieceFile(face, piece);
+      const body = fs.readFileSync(path.join(root, 'assets', 'fonts', file));
+      const hashed = file.replace(/\.woff2$/, `.${createHash('md5').update(body).digest('hex')}.woff2`);
+      fs.writeFileSync(path.join(outDir, 'assets', 'fonts', hashed), body);
+      const url = `/assets/fonts/${hashed}`;
+      rules.push(`@font-face{font-family:"${family}";src:url(${url}) format("woff2");font-display:swap;unicode-range:${unicodeRange(ranges)}}`);
+      if (firstScreen && piece === PIECES[0].piece) preloads.push(`<link rel="preload" as="font" type="font/woff2" crossorigin href="${url}"/>`);
+    }
   }
   return `<style id="faces">${rules.join('')}</style>${preloads.join('')}`;
 }
