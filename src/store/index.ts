@@ -1,10 +1,4 @@
-import { Database } from './Database';
-
-// The phone's binding loads only when the store first opens, so Node code (tests, tools)
-// that chooses its own driver never loads expo-sqlite, and the web's first screen does not
-// wait for it to download.
-Database.setDriver(async () => (await import('../platform/sqlite')).sqliteDriver);
-
-export { Database, OfflineDatabase, OPEN_TIMED_OUT, SELF_TEST_FAILED, VERSION_WRITE_FAILED } from './Database';
+export { Database } from './appStore';
+export { OfflineDatabase, OPEN_TIMED_OUT, SELF_TEST_FAILED, VERSION_WRITE_FAILED } from './Database';
 export type { DatabaseOptions, DocumentNumber } from './Database';
 export { DatabaseInitialization } from './DatabaseInitialization';

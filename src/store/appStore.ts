@@ -1,0 +1,8 @@
+import { Database } from './Database';
+
+// The phone's binding loads only when the store first opens, so Node code (tests, tools)
+// that chooses its own driver never loads expo-sqlite, and the web's first screen does not
+// wait for it to download.
+Database.setDriver(async () => (await import('../platform/sqlite')).sqliteDriver);
+
+export { Database };
