@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { AccessibilityInfo, Animated, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AccessibilityInfo, Animated, PanResponder, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { firstScreen } from '../../platform/firstScreen';
 import { SESSION_TEXTS } from '../../texts/session';
 import { COLOR, NormalizeLayout } from '../../ui/theme';
 
@@ -53,6 +54,14 @@ export function AlertSwiper({ slides, intervalMs = SWIPER_INTERVAL_MS, paused = 
   const position = useRef(new Animated.Value(0)).current;
   const current = useRef(0);
   current.current = index;
+  // On the web the slides out of sight are drawn once the first screen is up: the first
+  // paint of the slide in sight is what a phone on a slow network waits for.
+  const [allDrawn, setAllDrawn] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (!allDrawn) firstScreen.afterFirstScreen(() => setAllDrawn(true));
+    // Once, at the first render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // Each change of slide, by the timer or a swipe, starts the wait for the next again.
   useEffect(() => {
@@ -117,7 +126,7 @@ export function AlertSwiper({ slides, intervalMs = SWIPER_INTERVAL_MS, paused = 
             testID={`welcome-slide-${i + 1}`}
             aria-hidden={i !== index}
           >
-            {slide}
+            {allDrawn || i === index ? slide : null}
           </View>
         ))}
       </Animated.View>
