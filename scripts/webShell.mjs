@@ -136,11 +136,27 @@ export function precompress(outDir) {
   }
 }
 
+// Chromium compiles every function of a script that starts with this comment while the script
+// downloads, on another thread, instead of one by one on the page's thread as each is first
+// called: the start-up bundles run most of their code before the first screen is drawn.
+const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n';
+
+/** Marks the scripts the page itself loads (the start-up bundles, not the ones loaded later). */
+function hintStartupScripts(outDir) {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  for (const [, src] of html.matchAll(/<script src="\/([^"]+\.js)"/g)) {
+    const file = path.join(outDir, src);
+    const code = fs.readFileSync(file, 'utf8');
+    if (!code.startsWith(COMPILE_ALL)) fs.writeFileSync(file, COMPILE_ALL + code);
+  }
+}
+
 /** Turns a fresh `expo export --platform web` folder into an installable, offline-capable app. */
 export async function finishWebBuild(root, outDir) {
   const dir = path.resolve(root, outDir);
   writeManifest(dir, await writeIcons(root, dir));
   linkShell(root, dir);
+  hintStartupScripts(dir);
   await writeServiceWorker(dir);
   precompress(dir);
 }
