@@ -11,10 +11,11 @@ export const FACES = [
 ];
 
 export const PIECES = [
-  // ASCII, the no-break space, general punctuation, currency signs, the minus sign.
-  { piece: 'basic', ranges: [[0x20, 0x7e], [0xa0, 0xa0], [0x2000, 0x206f], [0x20a0, 0x20bf], [0x2212, 0x2212]] },
-  // The rest of Latin-1: western European letters and signs.
-  { piece: 'latin1', ranges: [[0xa1, 0xff]] },
+  // ASCII, the no-break space, and the dashes, quotes, bullet and ellipsis texts use most.
+  { piece: 'basic', ranges: [[0x20, 0x7e], [0xa0, 0xa0], [0x2010, 0x2027]] },
+  // The rest of Latin-1 (western European letters and signs), the rarer punctuation,
+  // currency signs and the minus sign.
+  { piece: 'latin1', ranges: [[0xa1, 0xff], [0x2000, 0x200f], [0x2028, 0x206f], [0x20a0, 0x20bf], [0x2212, 0x2212]] },
   // Latin Extended-A (central and eastern European letters), letter-like symbols, arrows.
   { piece: 'latinext', ranges: [[0x100, 0x17f], [0x2100, 0x215f], [0x2190, 0x21ff]] },
 ];
