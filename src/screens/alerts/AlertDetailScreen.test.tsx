@@ -147,6 +147,27 @@ describe('sections', () => {
     expect(fetchDocumentDetails).toHaveBeenLastCalledWith('token-1', expect.anything(), '', '7', 1, expect.any(Array), expect.any(String));
   });
 
+  test('a scroll that ends near the end asks for the next page, once while it is on its way', async () => {
+    mockService.pages = [[batch('n1', '15-Jun-25', [doc(1, 'One')]), batch('n2', '14-Jun-25', [doc(2, 'Two')])]];
+    mockService.count = 20;
+    await renderScreen({ Alert: alertRecord(), onGoBack: jest.fn() });
+    const list = screen.getByTestId('alert-detail-list');
+    const at = (y: number) => ({ nativeEvent: { contentOffset: { y }, contentSize: { height: 1000 }, layoutMeasurement: { height: 400 } } });
+    jest.mocked(fetchDocumentDetails).mockClear();
+    mockService.hold = true;
+    await act(async () => list.props.onScroll(at(100)));
+    expect(fetchDocumentDetails).not.toHaveBeenCalled();
+    await act(async () => {
+      list.props.onScroll(at(590));
+      list.props.onScroll(at(600));
+    });
+    expect(fetchDocumentDetails).toHaveBeenCalledTimes(1);
+    // The list's own end event while that page is on its way asks nothing more.
+    await act(async () => list.props.onEndReached());
+    expect(fetchDocumentDetails).toHaveBeenCalledTimes(1);
+    expect(fetchDocumentDetails).toHaveBeenLastCalledWith('token-1', expect.anything(), '', '7', 1, expect.any(Array), expect.any(String));
+  });
+
   test('an answer left in the state by another visit is neither shown nor stored', async () => {
     const store = createAppStore();
     store.dispatch({ type: 'GET_DOCUMENT_DETAILS_FULFILLED', payload: { data: { DocumentDetailsOutput: { notifications: [batch('old', '01-Jun-25', [doc(9, 'Old')])], NotificationsCount: 1 } }, request: { key: 'earlier' } } });

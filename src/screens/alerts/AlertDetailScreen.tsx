@@ -1,6 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, SectionList, StyleSheet, Text, TextInput, TouchableOpacity, View, type SectionListRenderItemInfo } from 'react-native';
+import {
+  Keyboard,
+  SectionList,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type SectionListRenderItemInfo,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { AlertStackParamList } from '../../navigation/routes';
@@ -28,7 +39,7 @@ import { ResultBanner } from '../common/ResultBanner';
 import { handleEmail, printRemotePDF, type DocumentFileContext } from '../documents/documentFiles';
 import { FavouriteRow, SelectableFavouriteRow, type RowDocument } from '../documents/FavouriteRow';
 import { useSearchDelay } from '../common/useSearchDelay';
-import { namesText } from './alertList';
+import { namesText, nearListEnd } from './alertList';
 import {
   buildSections,
   detailSearchApplies,
@@ -194,10 +205,17 @@ export function AlertDetailScreen({ navigation, route }: Props) {
 
   const onEndReached = () => {
     const s = latest.current;
-    if (!s.isConnected || s.overlay !== null || !loadMore.current || !authToken.current) return;
+    // One page at a time: a request in flight answers before the next is asked.
+    if (!s.isConnected || s.overlay !== null || waitingFor.current !== null || !loadMore.current || !authToken.current) return;
     offset.current += 1;
     showOverlay(T.Loading);
     fetchAlertData(offset.current);
+  };
+
+  // The list's own end event comes once per content size, and not at all for a scroll that
+  // lands before the list has caught up with a new page: every scroll near the end asks too.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (nearListEnd(event.nativeEvent)) onEndReached();
   };
 
   // ---- Search ----
@@ -400,6 +418,7 @@ export function AlertDetailScreen({ navigation, route }: Props) {
         stickySectionHeadersEnabled={false}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.1}
+        onScroll={onScroll}
         initialNumToRender={12}
         keyboardShouldPersistTaps="handled"
         extraData={[isSelectionModeOn, addDocList]}
