@@ -9,7 +9,8 @@ import { SESSION_TEXTS } from '../../texts/session';
 import { useAppDispatch } from '../../service/state/hooks';
 import { ConnectedOfflineBanner } from '../../screens/common/ConnectedOfflineBanner';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
-import { RoundedButton } from '../../ui/views';
+// From its own file, not the kit's index: the start-up bundle would carry every view.
+import { RoundedButton } from '../../ui/views/RoundedButton';
 import type { AppParamList } from '../../navigation/routes';
 import { settings } from '../../config/settings';
 import { useBackKeyWhileFocused } from '../../ui/useBackKey';

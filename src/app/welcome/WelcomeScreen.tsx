@@ -5,9 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { eventParams, logEvent } from '../../usage';
 import { EVENTS } from '../../usage/events';
 import { SESSION_TEXTS } from '../../texts/session';
-import { WelcomeLogo } from '../../ui/icons';
+// Logo and button from their own files, not the kits' indexes: the start-up bundle would
+// carry every icon and view.
+import { WelcomeLogo } from '../../ui/icons/logos';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
-import { RoundedButton } from '../../ui/views';
+import { RoundedButton } from '../../ui/views/RoundedButton';
 import type { AuthenticationParamList } from '../../navigation/routes';
 import { AlertSwiper } from './AlertSwiper';
 import { useBackKeyWhileFocused } from '../../ui/useBackKey';
