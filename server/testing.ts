@@ -50,7 +50,7 @@ export interface TestService {
   close(): Promise<void>;
 }
 
-export interface TestServiceOptions extends Pick<ServerOptions, 'corpusSize' | 'corpusSeed' | 'webRoot' | 'redirectPrefixes' | 'now' | 'origin' | 'signInLimits'> {
+export interface TestServiceOptions extends Pick<ServerOptions, 'corpusSize' | 'corpusSeed' | 'webRoot' | 'redirectPrefixes' | 'now' | 'origin' | 'signInLimits' | 'limits'> {
   /** Scenario of the first start (default "default"). */
   scenario?: string;
 }
@@ -78,6 +78,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     redirectPrefixes: options.redirectPrefixes,
     origin: options.origin,
     signInLimits: options.signInLimits,
+    limits: options.limits,
     now: options.now,
     testControls: true,
     eventSink: true,

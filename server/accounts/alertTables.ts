@@ -126,6 +126,11 @@ export abstract class AlertTables extends Tables {
     return (this.db.prepare('SELECT * FROM alerts ORDER BY id').all() as AlertDbRow[]).map(toAlert);
   }
 
+  /** Every user's alerts in id order, a page at a time. */
+  alertsAfter(afterId: number, limit: number): AlertRow[] {
+    return (this.db.prepare('SELECT * FROM alerts WHERE id > ? ORDER BY id LIMIT ?').all(afterId, limit) as AlertDbRow[]).map(toAlert);
+  }
+
   renameAlert(userId: string, alertId: number, name: string, at: number): boolean {
     return this.db.prepare('UPDATE alerts SET name = ?, updated_at = ? WHERE id = ? AND user_id = ?').run(name, at, alertId, userId).changes > 0;
   }
