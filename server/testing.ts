@@ -47,6 +47,8 @@ export interface TestService {
   /** Every request the service received, oldest first, with its headers as they arrived. */
   received: Array<{ method: string; url: string; headers: IncomingHttpHeaders }>;
   password: string;
+  /** The service's data folder. */
+  dataDir: string;
   close(): Promise<void>;
 }
 
@@ -126,6 +128,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   return {
     url,
     password: TEST_PASSWORD,
+    dataDir,
     tokenFor: async (email, lifetimeSeconds) => (await call<{ token: string }>('POST', 'dev/token', { email, lifetimeSeconds })).token,
     controls,
     received,

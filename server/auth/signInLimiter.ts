@@ -10,8 +10,11 @@
 // only when its queue is longer than `maxWaitMs`, and lasts seconds, not the window.
 //
 // The tables are bounded. Entries keep the order they were made in, which is the order their
-// windows end, so expired ones are dropped from the front; a live count is never dropped: when
-// a table is full of live entries, new keys are counted together under one shared key.
+// windows end, so expired ones are dropped from the front; a live count is never dropped. When
+// the account table is full of live entries, new accounts are counted together under one shared
+// key, so every failure still counts towards an account's spacing and the bound on guesses
+// holds. The address and pair tables, which refuse, then leave new keys uncounted rather than
+// refuse every newcomer together: the account's spacing still bounds the guesses.
 
 export interface SignInLimits {
   /** Failures per address in a window (any accounts), past which the address is refused. */
@@ -36,7 +39,7 @@ export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
   windowMs: 15 * 60 * 1000,
   spacingMs: 4000,
   maxWaitMs: 20_000,
-  maxKeys: 10_000,
+  maxKeys: 100_000,
 };
 
 /** Most guesses one account can be checked against in one window, whatever the addresses used. */
@@ -56,10 +59,14 @@ const SHARED = '\u0000shared';
 /** Counts per key in fixed windows, in a bounded table that never drops a live count. */
 export class CountTable {
   private readonly entries = new Map<string, Entry>();
+  /** Where a failure of a new key goes when the table is full of live ones. */
+  private readonly overflow: Entry = { count: 0, endsAt: 0, nextTurnAt: 0 };
 
   constructor(
     private readonly maxKeys: number,
     private readonly now: () => number,
+    /** Full: count new keys under one shared key (true), or leave them uncounted. */
+    private readonly shareOverflow = true,
   ) {}
 
   private sweep(): void {
@@ -81,7 +88,7 @@ export class CountTable {
 
   /** The live count of a key; a key the table had no room for shares the overflow count. */
   get(key: string): Entry | undefined {
-    return this.liveAt(key) ?? (this.entries.has(key) ? undefined : this.liveAt(SHARED));
+    return this.liveAt(key) ?? this.liveAt(SHARED);
   }
 
   /** The entry a failure of this key is counted in, made when missing. */
@@ -89,9 +96,13 @@ export class CountTable {
     const live = this.liveAt(key);
     if (live) return live;
     this.sweep();
-    const target = this.entries.size < this.maxKeys ? key : SHARED;
-    const existing = this.liveAt(target);
-    if (existing) return existing;
+    let target = key;
+    if (this.entries.size >= this.maxKeys) {
+      if (!this.shareOverflow) return this.overflow;
+      target = SHARED;
+      const shared = this.liveAt(SHARED);
+      if (shared) return shared;
+    }
     // The shared key may stand beyond the table's size: it is only ever one more.
     const entry = { count: 0, endsAt: this.now() + windowMs, nextTurnAt: 0 };
     this.entries.set(target, entry);
@@ -121,8 +132,8 @@ export class SignInLimiter {
     private readonly sleep: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   ) {
     this.limits = { ...DEFAULT_SIGN_IN_LIMITS, ...limits };
-    this.addresses = new CountTable(this.limits.maxKeys, now);
-    this.pairs = new CountTable(this.limits.maxKeys, now);
+    this.addresses = new CountTable(this.limits.maxKeys, now, false);
+    this.pairs = new CountTable(this.limits.maxKeys, now, false);
     this.accounts = new CountTable(this.limits.maxKeys, now);
   }
 
