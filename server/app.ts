@@ -245,7 +245,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       options.corpus ??
       openCorpus({ file: path.join(dataDir, corpusFileName(size, options.corpusSeed)), size, seed: options.corpusSeed, today: () => clock.today() });
   } catch (err) {
-    store.close();
+    await store.close();
     throw err;
   }
   tightenDataFolder(dataDir);
@@ -367,7 +367,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addHook('onClose', async () => {
     stop();
     await evaluator.stop();
-    store.close();
+    await store.close();
     if (!options.corpus) corpus.close();
   });
   return app;

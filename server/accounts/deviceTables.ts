@@ -46,17 +46,14 @@ export abstract class DeviceTables extends Tables {
   }
 
   devices(userId: string): DeviceRow[] {
-    const rows = this.db
-      .prepare('SELECT user_id, device_token, platform, email, registered_at FROM devices WHERE user_id = ? ORDER BY registered_at')
+    const rows = this
+      .statement('SELECT user_id, device_token, platform, email, registered_at FROM devices WHERE user_id = ? ORDER BY registered_at')
       .all(userId) as { user_id: string; device_token: string; platform: string; email: string; registered_at: number }[];
     return rows.map((r) => ({ userId: r.user_id, deviceToken: r.device_token, platform: r.platform, email: r.email, registeredAt: r.registered_at }));
   }
 
   queuePush(push: Omit<PushRow, 'id'>): void {
-    this.db
-      .prepare(
-        'INSERT INTO pushes (user_id, device_token, platform, message_id, is_favourite, title, body, at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      )
+    this.statement('INSERT INTO pushes (user_id, device_token, platform, message_id, is_favourite, title, body, at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
       .run(push.userId, push.deviceToken, push.platform, push.messageId, push.isFavourite ? 1 : 0, push.title, push.body, push.at);
   }
 

@@ -1,6 +1,6 @@
 import type { AlertCriteria, CorpusApi } from '../corpus/contract';
 import type { AccountDirectory } from '../accounts/accounts';
-import type { AlertRow, NotificationRow, UserDataStore } from '../accounts/store';
+import type { AlertRow, DeviceRow, NotificationRow, UserDataStore } from '../accounts/store';
 import type { Account } from '../types';
 import { addDays, type ServiceClock } from './clock';
 
@@ -12,7 +12,7 @@ export const CATCH_UP_DAYS = 60;
 const EVALUATED_THROUGH = 'evaluated-through';
 /** Alerts read at a time, and the longest a transaction of the evaluation holds the database. */
 const SLICE_ALERTS = 500;
-const SLICE_MS = 8;
+const SLICE_MS = 5;
 
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -104,6 +104,13 @@ export class AlertEvaluator {
    */
   async evaluateDay(day: string): Promise<NotificationRow[]> {
     const match = this.matcher();
+    // Each user's devices, read once for the day rather than once per batch.
+    const devices = new Map<string, DeviceRow[]>();
+    const devicesOf = (userId: string) => {
+      let found = devices.get(userId);
+      if (!found) devices.set(userId, (found = this.store.devices(userId)));
+      return found;
+    };
     const made: NotificationRow[] = [];
     const now = this.clock.now();
     let after = 0;
@@ -120,11 +127,11 @@ export class AlertEvaluator {
             if (!account || this.store.hasNotification(alert.id, day)) continue;
             const documents = match(account, alert, day);
             if (documents.length === 0) continue;
-            const n = this.store.insertNotification({ alertId: alert.id, userId: alert.userId, day, createdAt: now, withTime: true, documents: [...documents] });
+            const n = this.store.insertNotification({ alertId: alert.id, userId: alert.userId, day, createdAt: now, withTime: true, documents });
             if (!n) continue;
             made.push(n);
             const count = documents.length;
-            this.announce(n, false, alert.name, count === 1 ? '1 new document matches your alert.' : `${count} new documents match your alert.`);
+            this.announce(n, false, alert.name, count === 1 ? '1 new document matches your alert.' : `${count} new documents match your alert.`, devicesOf(alert.userId));
           }
         });
         await nextTurn();
@@ -166,8 +173,8 @@ export class AlertEvaluator {
   }
 
   /** Queues the push message of a new batch for every device of its user (a bounded number). */
-  announce(n: NotificationRow, isFavourite: boolean, title: string, body: string): void {
-    for (const device of this.store.devices(n.userId)) {
+  announce(n: NotificationRow, isFavourite: boolean, title: string, body: string, devices = this.store.devices(n.userId)): void {
+    for (const device of devices) {
       this.store.queuePush({
         userId: n.userId,
         deviceToken: device.deviceToken,
