@@ -5,7 +5,8 @@ import type { ChildProcess } from 'node:child_process';
 import { expect, test } from '@playwright/test';
 
 import { freePort, startService } from '../bench/localService';
-import { newAccount, openTab, serviceGet, watchErrors } from './signedIn';
+import { watchPolicyViolations } from './policy';
+import { alertWithPdf, newAccount, openTab, viewPdf, watchErrors } from './signedIn';
 
 // The production build (`npm run build:web`, in dist/) as users get it: no development
 // tools, its own local service. From an alert to a document and its first PDF page.
@@ -38,35 +39,18 @@ test.describe('production build', () => {
   });
 
   test('opens an alert, one of its documents and the PDF', async ({ page, playwright }, testInfo) => {
+    const refused = await watchPolicyViolations(page);
     const errors = watchErrors(page);
     const request = await playwright.request.newContext({ baseURL: origin });
     const session = await newAccount(request);
-    const alerts = await serviceGet<{ AlertOutput: { Alerts: { alert_id: string; notifications: { documents: { telvo: string }[] }[] }[] } }>(
-      request,
-      session,
-      '/api-ws/ws/rs/alert-v1/alert/retrieveAlertV2?offset=0',
-    );
-    const alert = alerts.AlertOutput.Alerts.find((a) => a.notifications.some((n) => n.documents.length > 0))!;
-    // A document whose PDF the service has.
-    let telvo = '';
-    for (const doc of alert.notifications.flatMap((n) => n.documents)) {
-      const pdf = await request.get(`/regulatorymobile/ws/rs/regulatory-v2/regulatory/${doc.telvo}?fmt=pdf`, { headers: { 'fz-token': session.token } });
-      if ((await pdf.body()).subarray(0, 5).toString() === '%PDF-') {
-        telvo = String(doc.telvo);
-        break;
-      }
-    }
-    expect(telvo).not.toBe('');
+    const target = await alertWithPdf(request, session);
 
     await openTab(page, session, 'Alerts', origin);
     expect(await page.evaluate(() => typeof (globalThis as { __pushDev?: unknown }).__pushDev)).toBe('undefined');
-    await page.getByTestId(`alert-row-${alert.alert_id}`).click();
-    await page.locator(`[data-testid^="document-row-"][data-testid$="-${telvo}"]`).first().click();
-    const screen = page.locator('[data-testid="document-screen"]:visible');
-    await expect(screen.getByTestId('document-value-NUMBER')).toHaveText(telvo);
-    await screen.getByRole('button', { name: 'View document' }).click();
-    await expect(page.getByRole('img', { name: /^Page 1 of \d+$/ })).toBeVisible();
+    await viewPdf(page, target);
     await page.screenshot({ path: testInfo.outputPath('production-pdf.png') });
+    // Served with the content policy of the app's pages, which the build satisfies.
+    expect(refused).toEqual([]);
     expect(errors).toEqual([]);
     await request.dispose();
   });
