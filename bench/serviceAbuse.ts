@@ -7,8 +7,9 @@
 // 2. 100 slow readers of a large PDF (25 accounts at their 4 downloads each): the service's
 //    peak resident memory over its idle figure, and the worst /lookup beside them.
 // 3. A guesser rotating 200 loopback addresses against one account for a whole window: the
-//    guesses checked, against the bound the limiter states; the window, spacing and longest
-//    wait run 100 times faster than the service's defaults, which leaves the count the same.
+//    guesses checked, against the bound the limiter states, and the owner signing in meanwhile;
+//    the window, spacing and longest wait run 100 times faster than the service's defaults,
+//    which leaves the count the same.
 // The service runs as its own process (its memory is the one measured). Exits 1 when a goal is missed.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -213,7 +214,17 @@ async function rotatedGuesses(base: string, windowMs: number): Promise<void> {
   const bound = guessBound(limits);
   const victim = 'drugs@demo.stellavue.test';
   const addresses = Array.from({ length: 200 }, (_, i) => `127.0.${10 + Math.floor(i / 250)}.${(i % 250) + 1}`);
+  // The owner's usual address, signed in from before the attack; tried again in its middle.
+  const usual = '127.0.9.2';
+  if ((await postForm(base, '/signin', { email: victim, password: PASSWORD, action: 'signin' }, usual)).status !== 302) throw new Error('the owner could not sign in');
   const ends = Date.now() + windowMs;
+  const during = new Promise<{ status: number; ms: number }>((resolve) =>
+    setTimeout(async () => {
+      const started = performance.now();
+      const answer = await postForm(base, '/signin', { email: victim, password: PASSWORD, action: 'signin' }, usual);
+      resolve({ status: answer.status, ms: performance.now() - started });
+    }, windowMs / 2),
+  );
   let checked = 0;
   let refused = 0;
   await Promise.all(
@@ -235,6 +246,8 @@ async function rotatedGuesses(base: string, windowMs: number): Promise<void> {
   const ownerMs = performance.now() - started;
   console.log(`A guesser on 200 addresses against one account for one window (${(windowMs / 1000).toFixed(0)} s, standing for 15 minutes): ${refused} attempts refused`);
   figure('guesses checked against the account in the window', String(checked), `<= ${bound}, the stated bound`, checked <= bound);
+  const usualAnswer = await during;
+  figure('the owner from the usual address, during the attack', usualAnswer.status === 302 ? `in, ${usualAnswer.ms.toFixed(0)} ms` : `answered ${usualAnswer.status}`, 'signed in', usualAnswer.status === 302);
   figure('the owner from a fresh address, right after', owner.status === 302 ? `in, ${ownerMs.toFixed(0)} ms` : `answered ${owner.status}`, 'signed in', owner.status === 302);
 }
 

@@ -34,19 +34,20 @@ test('a sign-in return nobody asked for is ignored with a message: the first acc
 
 test("another site's form cannot drive the test controls", async ({ page, baseURL }) => {
   // A page of another origin (here the browser's blank one) with forms aimed at the controls.
-  await page.setContent(`<!doctype html><html lang="en"><title>Other site</title><main>
+  const otherSite = `<!doctype html><html lang="en"><title>Other site</title><main>
     <form id="plain" method="post" action="${baseURL}/dev/reset"><input type="hidden" name="scenario" value="empty"><button>Reset</button></form>
     <form id="text" method="post" enctype="text/plain" action="${baseURL}/dev/next-day"><input type="hidden" name='{"days":5,"x":"' value='"}'><button>Next day</button></form>
-  </main></html>`);
+  </main></html>`;
+  await page.setContent(otherSite);
   await expectAccessible(page, 'another site');
   for (const [form, route] of [
     ['plain', '/dev/reset'],
     ['text', '/dev/next-day'],
   ] as const) {
+    await page.setContent(otherSite);
     const answer = page.waitForResponse((response) => response.url().endsWith(route));
     await page.locator(`#${form} button`).click();
     expect((await answer).status()).toBe(403);
-    await page.goBack();
   }
 });
 

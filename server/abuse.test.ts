@@ -137,19 +137,29 @@ describe('large PDFs', () => {
     readers[1].close();
   }, 60_000);
 
-  test('slow readers hold no copy of the file each', async () => {
+  test('a hundred slow readers hold no copy of the file each, and others are answered beside them', async () => {
     await fetch(pdfUrl(numbers[0]), { headers: { 'fz-token': users[0].token } }).then((r) => r.arrayBuffer());
-    const accounts = [...users, ...(await Promise.all([1, 2, 3, 4].map(() => service.controls.newAccount('dual', 'empty'))))];
+    const accounts = [...users, ...(await Promise.all(Array.from({ length: 48 }, () => service.controls.newAccount('dual', 'empty'))))];
     global.gc?.();
-    const before = process.memoryUsage().arrayBuffers;
+    const before = process.memoryUsage();
     const readers = [];
     for (const user of accounts) for (let i = 0; i < 2; i++) readers.push(await slowGet(pdfUrl(numbers[0]), user.token));
     expect(readers.every((r) => r.status === 200)).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 200));
-    // Twelve readers of an 11 MB file: a buffer each would be over 130 MB.
-    expect(process.memoryUsage().arrayBuffers - before).toBeLessThan(40 * 1024 * 1024);
+    let worst = 0;
+    for (let i = 0; i < 20; i++) {
+      const started = performance.now();
+      expect((await fetch(`${service.url}lookup?id=1`)).status).toBe(200);
+      worst = Math.max(worst, performance.now() - started);
+    }
+    const after = process.memoryUsage();
+    // A hundred readers of an 11 MB file: a buffer each would be over 1 GB.
+    expect(after.arrayBuffers - before.arrayBuffers).toBeLessThan(60 * 1024 * 1024);
+    expect(after.rss - before.rss).toBeLessThan(300 * 1024 * 1024);
+    // Loose for a busy machine; a service copying a buffer per reader took most of a second.
+    expect(worst).toBeLessThan(250);
     for (const reader of readers) reader.close();
-  }, 60_000);
+  }, 120_000);
 });
 
 describe('test controls and other sites', () => {

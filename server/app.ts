@@ -191,12 +191,15 @@ const HASHED_NAME = /[-.][0-9a-f]{32}\.[a-z0-9]+$/;
 /**
  * What the app's pages may load: scripts and workers from the service itself (no inline script,
  * no eval; the SQLite engine's WebAssembly compiled), styles inline as the web renderer writes
- * them, PDFs printed from blob frames, and no framing of the app by anyone.
+ * them, PDFs printed from blob frames, and no framing of the app by anyone. Workers also from
+ * blob addresses: on a cross-origin isolated page the bundle's loader starts each worker from a
+ * small blob that imports the worker's own script from here, and only the page's own scripts
+ * can make such a blob.
  */
 export const APP_CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",
-  "worker-src 'self'",
+  "worker-src 'self' blob:",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",

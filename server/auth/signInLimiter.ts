@@ -7,7 +7,9 @@
 // its ceiling the account takes one attempt at a time, spaced out, so a guesser rotating
 // addresses gets a bounded number of guesses per window while the owner, from an address that
 // has not failed, still signs in after a short wait. A refusal of the account itself happens
-// only when its queue is longer than `maxWaitMs`, and lasts seconds, not the window.
+// only when its queue is longer than `maxWaitMs`, and lasts seconds, not the window. An address
+// the account has signed in from before (within `trustMs`) skips the account's queue: a guesser
+// keeping that queue full delays nobody who signs in from where they usually do.
 //
 // The tables are bounded. Entries keep the order they were made in, which is the order their
 // windows end, so expired ones are dropped from the front; a live count is never dropped. When
@@ -30,6 +32,8 @@ export interface SignInLimits {
   maxWaitMs: number;
   /** Entries per table. */
   maxKeys: number;
+  /** How long an address the account signed in from skips the account's queue. */
+  trustMs: number;
 }
 
 export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
@@ -40,9 +44,13 @@ export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
   spacingMs: 4000,
   maxWaitMs: 20_000,
   maxKeys: 100_000,
+  trustMs: 30 * 24 * 60 * 60 * 1000,
 };
 
-/** Most guesses one account can be checked against in one window, whatever the addresses used. */
+/**
+ * Most guesses one account can be checked against in one window from addresses it has not signed
+ * in from, however many are used (each address it has signed in from adds at most `perPair`).
+ */
 export function guessBound(limits: SignInLimits): number {
   return limits.perAccount + Math.ceil((limits.windowMs + limits.maxWaitMs) / limits.spacingMs);
 }
@@ -125,6 +133,8 @@ export class SignInLimiter {
   private readonly addresses: CountTable;
   private readonly pairs: CountTable;
   private readonly accounts: CountTable;
+  /** Pairs of address and account that signed in, with when that stops counting; oldest first. */
+  private readonly trusted = new Map<string, number>();
 
   constructor(
     limits: Partial<SignInLimits>,
@@ -159,6 +169,7 @@ export class SignInLimiter {
     }
     const account = this.accounts.get(SignInLimiter.account(email));
     if (!account || account.count < this.limits.perAccount) return { ok: true };
+    if ((this.trusted.get(SignInLimiter.pair(address, email)) ?? 0) > now) return { ok: true };
     const turn = Math.max(now, account.nextTurnAt);
     const wait = turn - now;
     if (wait > this.limits.maxWaitMs) return { ok: false, waitMs: wait };
@@ -180,11 +191,16 @@ export class SignInLimiter {
    * would reset them.
    */
   succeed(address: string, email: string): void {
-    this.pairs.delete(SignInLimiter.pair(address, email));
+    const pair = SignInLimiter.pair(address, email);
+    this.pairs.delete(pair);
+    // Oldest out first when full: a forgotten address only waits its turn again.
+    this.trusted.delete(pair);
+    if (this.trusted.size >= this.limits.maxKeys) this.trusted.delete(this.trusted.keys().next().value!);
+    this.trusted.set(pair, this.now() + this.limits.trustMs);
   }
 
   /** Entries held, for the tests that keep the tables bounded. */
-  sizes(): { addresses: number; pairs: number; accounts: number } {
-    return { addresses: this.addresses.size, pairs: this.pairs.size, accounts: this.accounts.size };
+  sizes(): { addresses: number; pairs: number; accounts: number; trusted: number } {
+    return { addresses: this.addresses.size, pairs: this.pairs.size, accounts: this.accounts.size, trusted: this.trusted.size };
   }
 }

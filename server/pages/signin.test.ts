@@ -263,6 +263,8 @@ describe('failed sign-ins', () => {
 
   test('over rotated addresses, past the ceiling the account takes one guess at a time and a short queue only', async () => {
     now += windowMs;
+    // The owner's usual address, signed in from before the attack.
+    expect((await attempt('dual@demo.stellavue.test', limited.password, '127.0.4.1')).location).toMatch(/accessToken=/);
     const addresses = Array.from({ length: 20 }, (_, i) => `127.0.1.${i + 1}`);
     const answers = await Promise.all(addresses.map((from) => attempt('dual@demo.stellavue.test', 'guess', from)));
     const checked = answers.filter((a) => a.status === 303).length;
@@ -270,6 +272,10 @@ describe('failed sign-ins', () => {
     expect(checked).toBeLessThanOrEqual(3 + 6);
     expect(answers.filter((a) => a.status === 429).length).toBe(addresses.length - checked);
     expect(answers.every((a) => a.status === 303 || a.status === 429)).toBe(true);
+    // The queue is full, yet the owner's usual address is let through at once.
+    const started = Date.now();
+    expect((await attempt('dual@demo.stellavue.test', limited.password, '127.0.4.1')).location).toMatch(/accessToken=/);
+    expect(Date.now() - started).toBeLessThan(250);
   });
 });
 
