@@ -4,8 +4,9 @@
 //
 // 1. A day's evaluation with one account at its limits (2,500 alerts of many criteria, 10
 //    devices): the worst /lookup and sign-in answer while it runs.
-// 2. 100 slow readers of a large PDF (25 accounts at their 4 downloads each): the service's
-//    peak resident memory over its idle figure, and the worst /lookup beside them.
+// 2. The first making of a large PDF, and 100 slow readers of it (25 accounts at their 4
+//    downloads each): the worst /lookup beside the making; the service's peak resident memory
+//    over its idle figure, and the worst /lookup beside the readers.
 // 3. A guesser rotating 200 loopback addresses against one account for a whole window: the
 //    guesses checked, against the bound the limiter states, and the owner signing in meanwhile;
 //    the window, spacing and longest wait run 100 times faster than the service's defaults,
@@ -188,8 +189,11 @@ async function slowPdfReaders(base: string, pid: number): Promise<void> {
   const accounts = await Promise.all(Array.from({ length: Math.ceil(100 / perAccount) }, () => newAccount(base)));
   const number = (await json<{ documents: number[] }>(base, 'GET', `/dev/large-pdfs?email=${encodeURIComponent(accounts[0].email)}`)).body.documents[0];
   const url = `${base}${R}${number}?fmt=pdf`;
-  // Made once, before the idle figure: the making is not what is measured here.
-  const whole = await fetch(url, { headers: { 'fz-token': accounts[0].token } }).then((r) => r.arrayBuffer());
+  // Made once, before the idle figure; other requests are answered while it is made.
+  const making = fetch(url, { headers: { 'fz-token': accounts[0].token } }).then((r) => r.arrayBuffer());
+  const besideMaking = await worstBeside(making, () => fetch(`${base}/lookup?id=1`).then((r) => r.text()));
+  const whole = await making;
+  figure(`worst /lookup while the large PDF is first made (${besideMaking.count} requests)`, `${besideMaking.worst.toFixed(1)} ms`, '<= 50 ms', besideMaking.worst <= 50);
   await new Promise((resolve) => setTimeout(resolve, 1000));
   const idle = rssBytes(pid);
   let peak = idle;

@@ -22,6 +22,7 @@ import {
 import { isoDay, localToday, parseDay } from './dates';
 import { parseFilterExpression } from './filterExpression';
 import { generateDocuments } from './generate';
+import { LargePdfMaker } from './largePdfMaker';
 import { LARGE_PDF_FORM, documentPdf } from './pdf';
 import { hashText } from './random';
 import { SearchIndex, categoryMask, type Visibility } from './searchIndex';
@@ -118,6 +119,7 @@ export class Corpus implements CorpusApi {
   private readonly pdfCache = new Lru<number, Buffer>(16);
   /** Large PDFs being made, so concurrent requests share one generation. */
   private readonly largePdfsMade = new Map<string, Promise<string>>();
+  private readonly pdfMaker = new LargePdfMaker();
   /** Where large PDFs are kept once made; none for a collection in memory. */
   pdfCacheDir: string | null = null;
   /** Search hits as answered, with the calendar state they were made for. */
@@ -347,11 +349,10 @@ export class Corpus implements CorpusApi {
       } catch {
         // Not made yet.
       }
-      const pdf = await documentPdf(view, true);
       // Owner-only, like the rest of the data folder.
       await fs.promises.mkdir(dir, { recursive: true, mode: 0o700 });
       const part = `${file}.${process.pid}.part`;
-      await fs.promises.writeFile(part, pdf, { mode: 0o600 });
+      await this.pdfMaker.make(view, part);
       await fs.promises.rename(part, file);
       return file;
     })().finally(() => this.largePdfsMade.delete(key));
@@ -463,6 +464,7 @@ export class Corpus implements CorpusApi {
   }
 
   close(): void {
+    void this.pdfMaker.close();
     this.db.close();
   }
 }
