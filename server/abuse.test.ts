@@ -100,7 +100,7 @@ describe('large PDFs', () => {
     users = [await service.controls.newAccount('dual', 'empty'), await service.controls.newAccount('dual', 'empty')];
     numbers = (await call<{ documents: number[] }>(service, users[0].token, 'GET', `dev/large-pdfs?email=${encodeURIComponent(users[0].email)}`)).body.documents;
   }, 120_000);
-  afterAll(() => service?.close());
+  afterAll(() => service?.close(), 30_000);
 
   const pdfUrl = (number: number) => `${service.url}${R}${number}?fmt=pdf`;
 
@@ -142,23 +142,26 @@ describe('large PDFs', () => {
     const accounts = [...users, ...(await Promise.all(Array.from({ length: 48 }, () => service.controls.newAccount('dual', 'empty'))))];
     global.gc?.();
     const before = process.memoryUsage();
-    const readers = [];
-    for (const user of accounts) for (let i = 0; i < 2; i++) readers.push(await slowGet(pdfUrl(numbers[0]), user.token));
-    expect(readers.every((r) => r.status === 200)).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    let worst = 0;
-    for (let i = 0; i < 20; i++) {
-      const started = performance.now();
-      expect((await fetch(`${service.url}lookup?id=1`)).status).toBe(200);
-      worst = Math.max(worst, performance.now() - started);
+    const readers: Awaited<ReturnType<typeof slowGet>>[] = [];
+    try {
+      for (const user of accounts) for (let i = 0; i < 2; i++) readers.push(await slowGet(pdfUrl(numbers[0]), user.token));
+      expect(readers.every((r) => r.status === 200)).toBe(true);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      let worst = 0;
+      for (let i = 0; i < 20; i++) {
+        const started = performance.now();
+        expect((await fetch(`${service.url}lookup?id=1`)).status).toBe(200);
+        worst = Math.max(worst, performance.now() - started);
+      }
+      const after = process.memoryUsage();
+      // A hundred readers of an 11 MB file: a buffer each would be over 1 GB.
+      expect(after.arrayBuffers - before.arrayBuffers).toBeLessThan(60 * 1024 * 1024);
+      expect(after.rss - before.rss).toBeLessThan(300 * 1024 * 1024);
+      // Loose for a busy machine; a service copying a buffer per reader took most of a second.
+      expect(worst).toBeLessThan(250);
+    } finally {
+      for (const reader of readers) reader.close();
     }
-    const after = process.memoryUsage();
-    // A hundred readers of an 11 MB file: a buffer each would be over 1 GB.
-    expect(after.arrayBuffers - before.arrayBuffers).toBeLessThan(60 * 1024 * 1024);
-    expect(after.rss - before.rss).toBeLessThan(300 * 1024 * 1024);
-    // Loose for a busy machine; a service copying a buffer per reader took most of a second.
-    expect(worst).toBeLessThan(250);
-    for (const reader of readers) reader.close();
   }, 120_000);
 });
 
