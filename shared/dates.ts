@@ -5,8 +5,8 @@
 // gives 17 December wherever the phone is, so nothing west of UTC names the day before.
 //
 // Two-digit years are of this century: "24" is 2024 and "99" is 2099. Only the service
-// writes two-digit years (alert timestamps, notification dates), and its dates are all
-// after 2000; a year before that is always written with four digits.
+// writes two-digit years (alert timestamps, notification dates) and those dates are all of
+// this century; a year before 2000 has to be written with four digits.
 
 export interface CalendarDay {
   readonly year: number;
@@ -15,7 +15,7 @@ export interface CalendarDay {
   readonly day: number;
 }
 
-export const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'] as const;
+const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'] as const;
 /** "JAN" … "DEC", as the service writes months in date ranges and request dates. */
 export const MONTH_CODES = MONTH_NAMES.map((name) => name.slice(0, 3).toUpperCase());
 const MONTH_SHORT = MONTH_NAMES.map((name) => name.slice(0, 3));
@@ -32,7 +32,7 @@ export function calendarDay(year: number, month: number, day: number): CalendarD
 }
 
 /** The year of a two- or four-digit year text: two digits are 2000 to 2099. */
-export function fullYear(digits: string): number {
+function fullYear(digits: string): number {
   return digits.length === 2 ? 2000 + Number(digits) : Number(digits);
 }
 
@@ -69,17 +69,18 @@ export function parseDay(text: unknown): CalendarDay | null {
   return got && got.rest === '' ? got.day : null;
 }
 
-/**
- * The day a date-and-time text starts with ("17-Dec-24 10:15:20 AM", "2024-05-01T08:00:00Z"),
- * or null. The date must end the text or be followed by a blank (or "T" after a 2024-05-01).
- */
-export function leadingDay(text: unknown): CalendarDay | null {
+// The date must end the text or be followed by a blank (or "T" after a 2024-05-01).
+function readLeading(text: unknown): Read | null {
   if (typeof text !== 'string') return null;
   const value = text.trimStart();
   const got = read(value);
   if (!got) return null;
-  const iso = ISO.test(value);
-  return got.rest === '' || /^\s/.test(got.rest) || (iso && got.rest.startsWith('T')) ? got.day : null;
+  return got.rest === '' || /^\s/.test(got.rest) || (ISO.test(value) && got.rest.startsWith('T')) ? got : null;
+}
+
+/** The day a date-and-time text starts with ("17-Dec-24 10:15:20 AM", "2024-05-01T08:00:00Z"), or null. */
+export function leadingDay(text: unknown): CalendarDay | null {
+  return readLeading(text)?.day ?? null;
 }
 
 /** Days since 1970-01-01: orders days and counts the days between them. */
@@ -145,10 +146,10 @@ const TIME = /^\s+(\d{1,2}):(\d{2}):(\d{2})\s*([AaPp][Mm])/;
  * text starts with no date.
  */
 export function timestampValue(text: unknown): number | null {
-  const day = leadingDay(text);
-  if (!day) return null;
-  const midnight = utcMidnight(day);
-  const time = TIME.exec(read((text as string).trimStart())!.rest);
+  const got = readLeading(text);
+  if (!got) return null;
+  const midnight = utcMidnight(got.day);
+  const time = TIME.exec(got.rest);
   if (!time) return midnight;
   const [hours, minutes, seconds] = [Number(time[1]), Number(time[2]), Number(time[3])];
   if (hours < 1 || hours > 12 || minutes > 59 || seconds > 59) return midnight;
