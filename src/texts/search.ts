@@ -31,8 +31,6 @@ export const SEARCH_TEXTS = {
   // Read to screen readers for the spinners.
   SearchLoadingLabel: 'Loading',
   OptionsLoadingLabel: 'Loading options',
-  // Month names of the calendar and of stored date ranges.
-  MonthNames: ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'],
   WeekdayLetters: ['S', 'M', 'T', 'W', 'T', 'F', 'S'],
 
   // Search results screen.
