@@ -34,7 +34,6 @@ export interface Settings {
     Outlet: string;
     EventSinkURL: string;
   };
-  AppVersion: string;
   /** Development builds (and the builds browser tests run) show the kit screen and post usage events to the local service. */
   DevTools: boolean;
 }
@@ -58,6 +57,5 @@ export const settings: Settings = {
     Outlet: pick(process.env.EXPO_PUBLIC_ANALYTICS_OUTLET, devTools ? 'service' : 'none'),
     EventSinkURL: pick(process.env.EXPO_PUBLIC_EVENT_SINK_URL, `${serviceOrigin}/dev/events`),
   },
-  AppVersion: '1.8.0',
   DevTools: devTools,
 };
