@@ -35,10 +35,13 @@ function declareQueriedSchemes(manifest) {
   }
 }
 
-module.exports = function withPhoneManifest(config) {
+function withPhoneManifest(config) {
   return withAndroidManifest(config, (mod) => {
     capStoragePermission(mod.modResults.manifest);
     declareQueriedSchemes(mod.modResults.manifest);
     return mod;
   });
-};
+}
+
+module.exports = withPhoneManifest;
+module.exports.QUERIED_SCHEMES = QUERIED_SCHEMES;
