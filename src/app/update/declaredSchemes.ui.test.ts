@@ -1,5 +1,5 @@
 import { Alert, Linking } from 'react-native';
-import { openStore } from '../../app/update/UpdateChecker';
+import { openStore } from './UpdateChecker';
 import { settings } from '../../config/settings';
 import { sendEmail } from '../../service/helpers/email';
 
