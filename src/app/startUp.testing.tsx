@@ -1,0 +1,23 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { SplashScreen } from './SplashScreen';
+import type { StartParamList } from './useSplashDelay';
+
+const Start = createNativeStackNavigator<StartParamList>();
+export const startRef = createNavigationContainerRef<StartParamList>();
+
+/** The start-up switch with this platform's splash in front of a stand-in for the app. */
+export async function renderStart(): Promise<void> {
+  await render(
+    <NavigationContainer ref={startRef}>
+      <Start.Navigator screenOptions={{ headerShown: false }}>
+        <Start.Screen name="Splash" component={SplashScreen} />
+        <Start.Screen name="App" component={() => <Text>app</Text>} />
+      </Start.Navigator>
+    </NavigationContainer>,
+  );
+}
