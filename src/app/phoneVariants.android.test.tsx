@@ -1,15 +1,18 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { PermissionsAndroid, Platform, TurboModuleRegistry } from 'react-native';
 
 import { webViewCookies } from '../platform/cookies';
 import { storagePermission } from '../platform/storagePermission';
-import { renderStart, startRef } from './startUp.testing';
+import { renderStart } from './startUp.testing';
 import { startUpdateCheck } from './update/startUpdateCheck';
 import { promptUser } from './update/UpdateChecker';
 
 jest.mock('./update/UpdateChecker', () => ({ promptUser: jest.fn(async () => undefined) }));
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('the storage permission on Android', () => {
   const onVersion = (version: number) => jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
@@ -51,17 +54,10 @@ describe('removing the web view cookies on Android', () => {
 
 describe('start-up on Android', () => {
   test('the splash shows its pictures for 1000 ms, then the app', async () => {
-    jest.useFakeTimers();
-    try {
-      await renderStart();
-      expect(screen.getByTestId('splash')).toBeTruthy();
-      await act(async () => jest.advanceTimersByTimeAsync(999));
-      expect(startRef.getCurrentRoute()?.name).toBe('Splash');
-      await act(async () => jest.advanceTimersByTimeAsync(1));
-      expect(startRef.getCurrentRoute()?.name).toBe('App');
-    } finally {
-      jest.useRealTimers();
-    }
+    const routeAfter = await renderStart();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(await routeAfter(999)).toBe('Splash');
+    expect(await routeAfter(1)).toBe('App');
   });
 
   test('no store check: the store offers updates itself', () => {

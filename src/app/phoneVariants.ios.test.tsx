@@ -1,15 +1,18 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { PermissionsAndroid } from 'react-native';
 
 import { webViewCookies } from '../platform/cookies';
 import { storagePermission } from '../platform/storagePermission';
-import { renderStart, startRef } from './startUp.testing';
+import { renderStart } from './startUp.testing';
 import { startUpdateCheck } from './update/startUpdateCheck';
 import { promptUser } from './update/UpdateChecker';
 
 jest.mock('./update/UpdateChecker', () => ({ promptUser: jest.fn(async () => undefined) }));
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('iOS', () => {
   test('the store is asked at start-up, with the prompt\'s default texts', () => {
@@ -28,14 +31,8 @@ describe('iOS', () => {
   });
 
   test('the splash draws nothing and passes straight on', async () => {
-    jest.useFakeTimers();
-    try {
-      await renderStart();
-      expect(screen.queryByTestId('splash')).toBeNull();
-      await act(async () => jest.advanceTimersByTimeAsync(0));
-      expect(startRef.getCurrentRoute()?.name).toBe('App');
-    } finally {
-      jest.useRealTimers();
-    }
+    const routeAfter = await renderStart();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(await routeAfter(0)).toBe('App');
   });
 });
