@@ -20,7 +20,7 @@ export async function renderStart(): Promise<(ms: number) => Promise<string | un
     <NavigationContainer ref={startRef}>
       <Start.Navigator screenOptions={{ headerShown: false }}>
         <Start.Screen name="Splash" component={SplashScreen} />
-        <Start.Screen name="App" component={() => <Text>app</Text>} />
+        <Start.Screen name="App">{() => <Text>app</Text>}</Start.Screen>
       </Start.Navigator>
     </NavigationContainer>,
   );
