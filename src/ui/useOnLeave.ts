@@ -14,7 +14,12 @@ export function useOnLeave(onLeave?: () => void): void {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (BACK_ACTIONS.has(event.data.action.type)) handler.current?.();
+        if (!BACK_ACTIONS.has(event.data.action.type)) return;
+        // Run once the navigator has applied the removal: an action the callback dispatches
+        // from inside the event (the opener's setParams) would be overwritten by the state
+        // the removal computed before it.
+        const onLeft = handler.current;
+        void Promise.resolve().then(() => onLeft?.());
       }),
     [navigation],
   );

@@ -1,4 +1,4 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -246,12 +246,16 @@ describe('back, every way', () => {
 
   test.each(BACK_GESTURES)('%s runs the opener\'s callback once and goes back', async (_name, goBack) => {
     const backKey = fakeBackKey();
-    const onGoBack = jest.fn();
+    // As the results screen does: the callback shows the tab bar again through its own params.
+    const onGoBack = jest.fn(() => {
+      const opener = navigationRef.getRootState()!.routes[0];
+      navigationRef.dispatch({ ...CommonActions.setParams({ hideTabBar: false }), source: opener.key });
+    });
     await openedFromAnotherScreen(onGoBack);
     await goBack('document-screen', backKey);
     await settle();
     expect(onGoBack).toHaveBeenCalledTimes(1);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Other');
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Other', params: { hideTabBar: false } });
   });
 
   test('opening the viewer above it is not a way back', async () => {
