@@ -29,6 +29,7 @@ import { ClearIcon, DateMarkerIcon, EditAlertIcon, FavouriteOutlineIcon, SearchI
 import { SHARE_EMAIL, SHARE_PRINT, ShareSheet, type ActionSheetHandle } from '../../ui/overlays';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { useBackKey } from '../../ui/useBackKey';
+import { useOnLeave } from '../../ui/useOnLeave';
 import { NoResultsView, ScreenHeader } from '../../ui/views';
 import { SelectionActionBar } from '../../ui/views/SelectionActionBar';
 import { eventParams, logEvent, userEventParams } from '../../usage';
@@ -323,11 +324,12 @@ export function AlertDetailScreen({ navigation, route }: Props) {
     [navigation, restoreSearch],
   );
 
-  const backPress = () => {
+  // The list learns a new name on every way back, the iOS swipe included.
+  useOnLeave(() => {
     if (isPushFlow) (onGoBack as ((done: () => void) => void) | undefined)?.(() => undefined);
     else (onGoBack as ((alertId: number | string, newName: string) => void) | undefined)?.(alert?.alertId ?? '', updatedAlertName);
-    navigation.goBack();
-  };
+  });
+  const backPress = () => navigation.goBack();
   useBackKey(backPress);
 
   // ---- Drawing ----

@@ -112,7 +112,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   transfer.mockImplementation(nodeFileTransfer.get);
   (storagePermission.requestWrite as jest.Mock).mockResolvedValue(true);
-  printFile.mockResolvedValue(undefined);
+  printFile.mockResolvedValue('printed');
   events = [];
   online = true;
 });
@@ -287,6 +287,16 @@ describe('printing', () => {
     expect(alert.mock.calls).toEqual([['To print, first tap \u201cView Document\u201d.']]);
     expect(printFile).not.toHaveBeenCalled();
     expect(events.at(-1)).toBe('hide');
+  });
+
+  test.each<[string, () => Promise<unknown>, string[][]]>([
+    ['a closed print dialog says nothing', async () => 'cancelled', []],
+    ['a failed print says the document is not valid', async () => Promise.reject(new Error('Printing job encountered an error')), [['Document not valid']]],
+  ])('%s', async (_name, outcome, said) => {
+    printFile.mockImplementation(outcome);
+    await printRemotePDF(context(), [withPdf[0]]);
+    expect(printFile).toHaveBeenCalled();
+    expect(alert.mock.calls).toEqual(said);
   });
 
   test('a damaged stored file is not handed to the printer', async () => {

@@ -211,6 +211,7 @@ export async function printRemotePDF(context: DocumentFileContext, selection: re
     if (!isPdfBase64(body)) throw new Error('The stored PDF is damaged');
     const copy = printCopyPath(documentsFolder);
     await files.replaceFile(copy, body, 'base64');
+    // A closed print dialog is the user's choice, not a broken document: nothing to say.
     await printer.printFile(copy);
   } catch (error) {
     log.warn('PDF not printed', error instanceof Error ? error.message : String(error));
