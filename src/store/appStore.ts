@@ -4,5 +4,6 @@ import { Database } from './Database';
 // that chooses its own driver never loads expo-sqlite, and the web's first screen does not
 // wait for it to download.
 Database.setDriver(async () => (await import('../platform/sqlite')).sqliteDriver);
+Database.setFileRemover(async (path) => (await import('../platform/files')).files.remove(path));
 
 export { Database };

@@ -10,6 +10,7 @@ export const files = {
   exists: async (path: string) => (await FileSystem.getInfoAsync(path)).exists,
   makeDirectory: (path: string) => FileSystem.makeDirectoryAsync(path, { intermediates: true }),
   readText: (path: string) => FileSystem.readAsStringAsync(path, { encoding: FileSystem.EncodingType.UTF8 }),
+  remove: (path: string) => FileSystem.deleteAsync(path, { idempotent: true }),
   replaceFile: async (path: string, content: string | readonly string[], encoding: 'utf8' | 'base64') => {
     // A name of its own per write, so two writes of one document never share a copy.
     copies += 1;
