@@ -11,6 +11,7 @@ import { log } from '../platform/log';
 import { firstScreen } from '../platform/firstScreen';
 import { offlineShell } from '../platform/offlineShell';
 import { push } from '../platform/push';
+import { repeatTap } from '../platform/repeatTap';
 import type { PushMessage } from '../platform/push/contract';
 import { signInPage } from '../platform/signInPage';
 import { EVENTS } from '../usage/events';
@@ -234,6 +235,16 @@ export function AppRoot() {
     announcer.onReady();
     openPendingRoute();
   }, [announcer, openPendingRoute]);
+  // The rest of a double tap must not act on the screen its first tap opened.
+  const shownKey = useRef<string | undefined>(undefined);
+  const onStateChange = useCallback(() => {
+    announcer.onStateChange();
+    const key = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+    if (key !== shownKey.current) {
+      shownKey.current = key;
+      repeatTap.screenChanged();
+    }
+  }, [announcer]);
 
   // 2. Nothing is drawn until the sign-in check has answered (and the faces are loaded).
   if (!start || !fonts.ready) return null;
@@ -249,7 +260,7 @@ export function AppRoot() {
           linking={linking}
           documentTitle={DOCUMENT_TITLE}
           onReady={onReady}
-          onStateChange={announcer.onStateChange}
+          onStateChange={onStateChange}
         >
           <StartNavigator />
         </NavigationContainer>

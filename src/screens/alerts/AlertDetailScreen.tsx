@@ -375,7 +375,7 @@ export function AlertDetailScreen({ navigation, route }: Props) {
             <Text style={styles.name} testID="alert-detail-name">
               {shownTitleName}
             </Text>
-            <TouchableOpacity onPress={onEditMode} accessibilityRole="button" accessibilityLabel={T.EditAlertLabel} testID="alert-detail-edit">
+            <TouchableOpacity onPress={onEditMode} accessibilityRole="button" accessibilityLabel={T.EditAlertLabel} style={styles.editButton} testID="alert-detail-edit">
               <EditAlertIcon />
             </TouchableOpacity>
           </View>
@@ -458,7 +458,10 @@ const styles = StyleSheet.create({
   titleBlock: { paddingHorizontal: NormalizeLayout(16), paddingTop: NormalizeLayout(10) },
   categories: { color: COLOR.GRAY_TEXT, fontFamily: FONTS.SourceSansProRegular, fontSize: Normalize(12) },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 2 },
-  name: { flexShrink: 1, color: COLOR.THEME_COLOR, fontFamily: FONTS.SourceSansProSemibold, fontSize: Normalize(22) },
+  // A flex item is no narrower than its longest word unless told so: a name that is one long
+  // word would push the rename icon off the screen. Allowed to shrink, it wraps inside the word.
+  name: { flexShrink: 1, minWidth: 0, color: COLOR.THEME_COLOR, fontFamily: FONTS.SourceSansProSemibold, fontSize: Normalize(22) },
+  editButton: { flexShrink: 0 },
   searchRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: NormalizeLayout(12), paddingVertical: NormalizeLayout(6) },
   searchInput: {
     flex: 1,
