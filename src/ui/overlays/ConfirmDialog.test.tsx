@@ -36,7 +36,7 @@ describe('ConfirmDialog', () => {
     await openDialog({ title: 'Delete alert', message: 'This cannot be undone.' });
     expect(screen.getByText('This cannot be undone.')).toBeTruthy();
     const faces = ['Delete alert', 'This cannot be undone.', 'No', 'Yes'].map(
-      (text) => StyleSheet.flatten(screen.getByText(text).props.style as StyleProp<TextStyle>).fontFamily,
+      (text) => StyleSheet.flatten(screen.getByText(text).props.style as StyleProp<TextStyle>)?.fontFamily,
     );
     expect(faces).toEqual(['SourceSansPro-Semibold', 'SourceSansPro-Regular', 'SourceSansPro-Bold', 'SourceSansPro-Bold']);
   });
