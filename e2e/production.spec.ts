@@ -234,7 +234,40 @@ test.describe('production build', () => {
     await expect(page.getByTestId('document-view-screen')).toHaveCount(0);
     await expectAccessible(page, 'document');
 
-    // A double tap on one row, on a screen that stays, still counts its two taps.
+    expect(errors).toEqual([]);
+    await request.dispose();
+  });
+
+  test('a second tab says the offline copy is open in the first, works online, and takes the copy over once the first closes', async ({ context, playwright }, testInfo) => {
+    const request = await playwright.request.newContext({ baseURL: origin });
+    const session = await newAccount(request);
+    const { alertId } = await alertWithPdf(request, session);
+    const first = await context.newPage();
+    await watchStoreWrites(first);
+    await openTab(first, session, 'Alerts', origin);
+    await storeWritesSettled(first);
+    await expect(first.getByTestId('store-held-elsewhere')).toHaveCount(0);
+
+    const second = await context.newPage();
+    const errors = watchErrors(second);
+    const consoleLines: string[] = [];
+    second.on('console', (line) => consoleLines.push(`${line.type()}: ${line.text()}`));
+    await openTab(second, session, 'Alerts', origin);
+    const notice = second.getByRole('alert').filter({ hasText: 'The offline copy is open in another tab.' });
+    await expect(notice).toBeVisible();
+    // Online, the list is the service's.
+    await expect(second.getByTestId(`alert-row-${alertId}`)).toBeVisible();
+    await expect(second.getByTestId('alerts-empty')).toHaveCount(0);
+    await second.screenshot({ path: testInfo.outputPath('second-tab.png') });
+    await expectAccessible(second, 'alerts in a second tab');
+    await second.getByTestId(`alert-row-${alertId}`).click();
+    await expect(shown(second, 'alert-detail-screen').locator('[data-testid^="document-row-"]').first()).toBeVisible();
+    expect(consoleLines.filter((line) => /could not be opened|plugin not functional|Access Handle/.test(line))).toEqual([]);
+
+    // The first tab goes: the second opens the offline copy without a reload.
+    await first.close();
+    await expect(notice).toHaveCount(0, { timeout: 20_000 });
+    await expect.poll(() => consoleLines.some((line) => line.endsWith('Offline database opened'))).toBe(true);
     expect(errors).toEqual([]);
     await request.dispose();
   });
@@ -266,7 +299,7 @@ test.describe('production build', () => {
       expect(size).toBeGreaterThanOrEqual(40);
       await page.screenshot({ path: testInfo.outputPath('long-name-large-text.png') });
       const width = page.viewportSize()!.width;
-      const icon = await detail.getByRole('button', { name: 'Edit alert name' }).boundingBox();
+      const icon = await detail.getByRole('button', { name: 'Rename alert' }).boundingBox();
       const title = await detail.getByTestId('alert-detail-name').boundingBox();
       expect(icon).not.toBeNull();
       expect(icon!.x).toBeGreaterThanOrEqual(0);
@@ -276,7 +309,7 @@ test.describe('production build', () => {
       const scrollsSideways = await page.evaluate(() => document.scrollingElement!.scrollWidth > window.innerWidth);
       expect(scrollsSideways).toBe(false);
       await expectAccessible(page, 'alert detail with a long name');
-      await detail.getByRole('button', { name: 'Edit alert name' }).click();
+      await detail.getByRole('button', { name: 'Rename alert' }).click();
       await expect(shown(page, 'create-alert-screen')).toBeVisible();
     } finally {
       await browser.done();

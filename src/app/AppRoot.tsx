@@ -14,6 +14,7 @@ import { push } from '../platform/push';
 import { repeatTap } from '../platform/repeatTap';
 import type { PushMessage } from '../platform/push/contract';
 import { signInPage } from '../platform/signInPage';
+import { storeTab } from '../platform/storeTab';
 import { EVENTS } from '../usage/events';
 import { COMMON_TEXTS } from '../texts/common';
 import { SESSION_TEXTS } from '../texts/session';
@@ -21,6 +22,7 @@ import { connectionState } from '../service/state/offlineReducer';
 import { useAppDispatch } from '../service/state/hooks';
 import type { AppDispatch } from '../service/state/store';
 import { Database } from '../store';
+import { HELD_ELSEWHERE } from '../store/heldElsewhere';
 import { COLOR, useAppFonts } from '../ui/theme';
 import { createRootNavigator } from './navigation/createRootNavigator';
 import { createSwitchNavigator } from './navigation/SwitchNavigator';
@@ -81,7 +83,10 @@ function openDatabase(): void {
   // Nothing waits for the database: its own operations report their failures.
   Database.openDB().then(
     () => log.info('Offline database opened'),
-    (failure: unknown) => log.warn('Offline database could not be opened:', failure instanceof Error ? failure.message : failure),
+    (failure: unknown) => {
+      if (failure instanceof Error && failure.message === HELD_ELSEWHERE) log.info('Offline database held by another tab: this one stores nothing until it closes');
+      else log.warn('Offline database could not be opened:', failure instanceof Error ? failure.message : failure);
+    },
   );
 }
 
@@ -211,6 +216,8 @@ export function AppRoot() {
     if (opened.current || (Platform.OS === 'web' && !drawn)) return;
     opened.current = true;
     firstScreen.afterFirstScreen(openDatabase);
+    // The browser tab that held the store has closed: this one opens it now.
+    storeTab.onTakenOver(openDatabase);
     offlineShell.keep();
   }, [drawn]);
 
