@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { ChildProcess } from 'node:child_process';
-import { chromium, expect, test, type APIRequestContext, type BrowserContext, type Page, type TestInfo } from '@playwright/test';
+import { chromium, expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import { freePort, startService } from '../bench/localService';
 import { expectAccessible } from './accessibility';
@@ -46,6 +46,17 @@ async function openDocument(page: Page, alertId: string, telvo: string) {
   await page.getByTestId(`alert-row-${alertId}`).click();
   await page.locator(`[data-testid^="document-row-"][data-testid$="-${telvo}"]`).first().click();
   await expect(shown(page, 'document-screen').getByTestId('document-value-NUMBER')).toHaveText(telvo);
+}
+
+/** Two clicks at one place, as a person double-taps: the second comes once the first has been handled. */
+async function doubleTap(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down({ clickCount: 1 });
+  await page.mouse.up({ clickCount: 1 });
+  await page.waitForTimeout(150);
+  await page.mouse.down({ clickCount: 2 });
+  await page.mouse.up({ clickCount: 2 });
 }
 
 /** Every message the page shows in a browser dialog, each dismissed. */
@@ -219,7 +230,7 @@ test.describe('production build', () => {
     await openTab(page, session, 'Alerts', origin);
     await expect(page.getByTestId(`alert-row-${alertId}`)).toBeVisible();
 
-    await page.getByTestId(`alert-row-${alertId}`).dblclick();
+    await doubleTap(page, page.getByTestId(`alert-row-${alertId}`));
     await expect(shown(page, 'alert-detail-screen')).toBeVisible();
     // Long enough for a second screen to have come.
     await page.waitForTimeout(1000);
@@ -227,7 +238,7 @@ test.describe('production build', () => {
     await expect(page.locator('[data-testid="document-screen"]')).toHaveCount(0);
     await expectAccessible(page, 'alert detail');
 
-    await page.locator(`[data-testid^="document-row-"][data-testid$="-${telvo}"]`).first().dblclick();
+    await doubleTap(page, page.locator(`[data-testid^="document-row-"][data-testid$="-${telvo}"]`).first());
     await expect(shown(page, 'document-screen')).toBeVisible();
     await page.waitForTimeout(1000);
     await expect(page.locator('[data-testid="document-screen"]')).toHaveCount(1);
