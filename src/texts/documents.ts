@@ -25,6 +25,8 @@ export const DOCUMENTS_TEXTS = {
   // Document screen.
   DOCUMENT_TITLE: 'Document',
   VIEW_DOC: 'View document',
+  // The metadata row, reached by keyboard when it runs past the screen's width.
+  DETAILS_LABEL: 'Document details',
   INFORCE: 'COMING INTO FORCE',
   DATE: 'DATE',
   STATUS: 'STATUS',

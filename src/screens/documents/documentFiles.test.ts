@@ -229,11 +229,16 @@ describe('offline', () => {
     expect(events.at(-1)).toBe('hide');
   });
 
-  test('a row with an empty location is not valid', async () => {
+  test.each<[string, (telvo: number) => Promise<unknown>, string]>([
+    ['viewed', (telvo) => downloadRemotePDF(context(), telvo, 'view'), 'Document is not available. Please try again when you are online'],
+    ['printed', (telvo) => printRemotePDF(context(), [telvo]), 'Document is not available for print. Please try again when you are online'],
+  ])('a row never downloaded (empty location), %s offline, says it is not available', async (_name, act, message) => {
     await giveRow(withPdf[3]);
     online = false;
-    await expect(downloadRemotePDF(context(), withPdf[3])).resolves.toBeNull();
-    expect(alert.mock.calls).toEqual([['Document not valid']]);
+    await act(withPdf[3]);
+    expect(alert.mock.calls).toEqual([[message]]);
+    expect(printFile).not.toHaveBeenCalled();
+    expect(events.at(-1)).toBe('hide');
   });
 
   test('a document without a row views online, is not recorded, refuses offline viewing and still prints offline', async () => {

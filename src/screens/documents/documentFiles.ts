@@ -158,9 +158,10 @@ export async function downloadRemotePDF(context: DocumentFileContext, telvo: Doc
     location = await retreivePDFLocation(telvo, context.userId());
   } catch (failure) {
     context.overlay.hide();
-    // An empty location fails with false; no row, or a store error, means not downloaded.
-    if (failure === false) dialog.alert(T.DocNotValidError);
-    else dialog.alert(notDownloadedText(context, mode));
+    // No row, a row with an empty location (never downloaded) or a store error: nothing to show
+    // offline. "Document not valid" is kept for a stored file that turns out damaged.
+    if (failure !== false && failure !== undefined) log.warn('Stored PDF location not readable', failure);
+    dialog.alert(notDownloadedText(context, mode));
     return null;
   }
   // A recorded file that has gone since is as good as never downloaded.
