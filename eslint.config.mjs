@@ -6,7 +6,7 @@ import globals from 'globals';
 import { layerRules } from './scripts/layers.mjs';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-native/', 'dist-e2e/', '.expo/', 'public/', 'coverage/', 'test-results/', 'playwright-report/', 'bench/out/'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-native/', 'dist-e2e/', '.expo/', 'public/', 'coverage/', 'test-results/', 'playwright-report/', 'bench/out/', 'android/', 'ios/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -27,3 +27,9 @@ jest.mock('react-native/Libraries/Modal/Modal', () => {
   }
   return { __esModule: true, default: Modal };
 });
+
+// A phone reports the version it was built with, which app.json holds; the preset's stand-in says "mock".
+jest.mock('expo-application', () => ({
+  ...jest.requireActual('expo-application'),
+  nativeApplicationVersion: require('./app.json').expo.version,
+}));

@@ -1,9 +1,15 @@
 import { defineConfig } from '@playwright/test';
 
-// Browser tests drive the system Chromium against the web build served by the local
-// service; Playwright never downloads a browser of its own.
+import { findChromium, missingChromiumLine } from './scripts/chromium.mjs';
+
+// Browser tests drive a Chromium or Chrome found on the machine (scripts/chromium.mjs) against
+// the web build served by the local service; Playwright never downloads a browser of its own.
 const port = Number(process.env.E2E_PORT ?? 8181);
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const chromium = findChromium();
+if (chromium === null) {
+  console.error(missingChromiumLine());
+  process.exit(1);
+}
 
 export default defineConfig({
   testDir: 'e2e',

@@ -17,6 +17,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
+import { formatDay, fromDayNumber } from '../shared/dates';
 import { buildSections } from '../src/screens/alerts/alertDetail';
 import { storeWritesSettled, watchStoreWrites } from '../e2e/storeWrites';
 import { freePort, startService } from './localService';
@@ -37,11 +38,7 @@ interface Entry {
   notifications: { documents: { telvo: number | string; regulatorySnapshotOutput: Record<string, unknown> }[] }[];
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const dayText = (daysBack: number) => {
-  const d = new Date(Date.now() - daysBack * 86_400_000);
-  return `${String(d.getUTCDate()).padStart(2, '0')}-${MONTHS[d.getUTCMonth()]}-${String(d.getUTCFullYear() % 100).padStart(2, '0')}`;
-};
+const dayText = (daysBack: number) => formatDay(fromDayNumber(Math.floor(Date.now() / 86_400_000) - daysBack), 'DD-Mmm-YY');
 
 /** 200 dated notifications of 10 documents, the documents taken round from the account's own. */
 function detailsAnswer(alertId: string, documents: Entry['notifications'][number]['documents']) {

@@ -5,6 +5,7 @@ import { chromium, type APIRequestContext, type Locator, type Page } from '@play
 
 import { DOC_TYPES } from '../server/corpus/vocabulary';
 import { REGIONS } from '../shared/countryCodeTable';
+import { timestampValue } from '../shared/dates';
 import { expect, newAccount, seedStorage, test, watchErrors, type Session } from './fixtures';
 import { storeWritesSettled, watchStoreWrites } from './storeWrites';
 
@@ -72,14 +73,8 @@ function watchAlertRequests(page: Page): string[] {
   return seen;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** "17-Dec-24 10:15:20 AM" as a number that orders by time. */
-function timestampOrder(text: string): number {
-  const [, d, mon, y, h, m, sec, half] = /^(\d\d)-(\w{3})-(\d\d) (\d\d):(\d\d):(\d\d) (AM|PM)$/.exec(text)!;
-  const hours = (Number(h) % 12) + (half === 'PM' ? 12 : 0);
-  return Date.UTC(2000 + Number(y), MONTHS.indexOf(mon), Number(d), hours, Number(m), Number(sec));
-}
+const timestampOrder = (text: string): number => timestampValue(text)!;
 
 /** The first page's alert names as the service has them, newest update first (ties as received). */
 async function namesByLastUpdate(request: APIRequestContext, session: Session): Promise<string[]> {

@@ -101,10 +101,10 @@ test('API answers never come from the worker', async ({ page, signIn }) => {
   expect(cachedApi).toEqual([]);
 });
 
-test('Chromium reports no installability errors', async ({ baseURL }) => {
+test('Chromium reports no installability errors', async ({ baseURL }, testInfo) => {
   // Chromium installs nothing from an incognito profile, which every new context is.
   const profile = fs.mkdtempSync(path.join(process.env.TMPDIR ?? '/tmp', 'stellavue-profile-'));
-  const context = await chromium.launchPersistentContext(profile, { executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const context = await chromium.launchPersistentContext(profile, { executablePath: testInfo.project.use.launchOptions?.executablePath });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(`${baseURL}/`);

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { MONTH_CODES, formatDay, localDay, parseDay } from '../shared/dates';
 import { expectAccessible } from './accessibility';
 import { expect, newAccount, seedStorage, test, type Session, type SignInOptions } from './fixtures';
 
@@ -80,7 +81,7 @@ function visibleTitles(page: Page): Promise<string[]> {
   });
 }
 
-const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const ymd = (d: Date) => formatDay(localDay(d), 'YYYY-MM-DD');
 
 /** The total the service answers for the parameters of a search the page sent. */
 async function serviceTotal(request: APIRequestContext, session: Session, sent: Map<string, string>): Promise<number> {
@@ -140,7 +141,7 @@ test.describe('search', () => {
     await expect(page.getByTestId('search-results-overlay')).toHaveCount(0);
     const first = searches[before];
     expect(first.get('appliedFilter')).toBe(
-      `(regulatoryStatus:OR("Valid")) AND (regulatoryDocType:OR("Guidance & Guidelines")) AND (regulatoryDateUpdatedByDay:RANGE(>=01-JAN-2000;<=${today.slice(8)}-${['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'][new Date().getMonth()]}-${today.slice(0, 4)})) AND (regulatoryIsLatest=true)`,
+      `(regulatoryStatus:OR("Valid")) AND (regulatoryDocType:OR("Guidance & Guidelines")) AND (regulatoryDateUpdatedByDay:RANGE(>=01-JAN-2000;<=${formatDay(parseDay(today)!, 'DD-MMM-YYYY')})) AND (regulatoryIsLatest=true)`,
     );
     expect([first.get('query'), first.get('offset'), first.get('hits'), first.get('sortBy')]).toEqual(['medical', '0', '20', '-regulatoryDateSort']);
     const total = await serviceTotal(request, session, first);
@@ -239,7 +240,7 @@ test.describe('search screen', () => {
       await expect(page.getByTestId('search-calendar')).toHaveCount(0);
       await page.getByTestId('search-date-from').click();
       const calendar = page.getByTestId('search-calendar');
-      await expect(calendar.getByText(`${['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'][date.getMonth()]} ${date.getFullYear()}`)).toBeVisible();
+      await expect(calendar.getByText(`${MONTH_CODES[date.getMonth()]} ${date.getFullYear()}`)).toBeVisible();
       await calendar.getByRole('button', { name: 'Next month' }).click();
       await calendar.getByTestId(`search-calendar-month.day_${future}`).click({ force: true });
       await page.screenshot({ path: testInfo.outputPath(`calendar-${accepted ? 'accepted' : 'refused'}.png`) });

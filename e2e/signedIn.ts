@@ -73,19 +73,21 @@ export async function watchMailLinks(page: Page): Promise<string[]> {
   return links;
 }
 
-/** One of the session's alerts with a document whose PDF the service has. */
-export async function alertWithPdf(request: APIRequestContext, session: Session): Promise<{ alertId: string; telvo: string }> {
-  const alerts = await serviceGet<{ AlertOutput: { Alerts: { alert_id: string; notifications: { documents: { telvo: string }[] }[] }[] } }>(
-    request,
-    session,
-    '/api-ws/ws/rs/alert-v1/alert/retrieveAlertV2?offset=0',
-  );
-  const alert = alerts.AlertOutput.Alerts.find((a) => a.notifications.some((n) => n.documents.length > 0))!;
-  for (const doc of alert.notifications.flatMap((n) => n.documents)) {
-    const pdf = await request.get(`/regulatorymobile/ws/rs/regulatory-v2/regulatory/${doc.telvo}?fmt=pdf`, { headers: { 'fz-token': session.token } });
-    if ((await pdf.body()).subarray(0, 5).toString() === '%PDF-') return { alertId: alert.alert_id, telvo: String(doc.telvo) };
+interface AlertsAnswer {
+  AlertOutput: { Alerts: { alert_id: string; notifications: { documents: { telvo: string }[] }[] }[] };
+}
+
+/** An alert of the account with a document whose PDF the service has. */
+export async function alertWithPdf(request: APIRequestContext, session: Session): Promise<{ alertId: string; telvo: string; others: string[] }> {
+  const alerts = await serviceGet<AlertsAnswer>(request, session, '/api-ws/ws/rs/alert-v1/alert/retrieveAlertV2?offset=0');
+  for (const alert of alerts.AlertOutput.Alerts) {
+    const numbers = [...new Set(alert.notifications.flatMap((n) => n.documents.map((d) => String(d.telvo))))];
+    for (const telvo of numbers) {
+      const pdf = await request.get(`/regulatorymobile/ws/rs/regulatory-v2/regulatory/${telvo}?fmt=pdf`, { headers: { 'fz-token': session.token } });
+      if ((await pdf.body()).subarray(0, 5).toString() === '%PDF-') return { alertId: String(alert.alert_id), telvo, others: numbers.filter((n) => n !== telvo) };
+    }
   }
-  throw new Error(`alert ${alert.alert_id} has no document with a PDF`);
+  throw new Error('no alert with a PDF');
 }
 
 /** From the alerts tab: the alert, its document and the document's first PDF page; `step` runs on each screen. */

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
+import { newAccount } from './signedIn';
 
 // The welcome screen and the sign-in through the local service's own page: the browser
 // leaves for the page and comes back to the app's address with the token (or an error).
@@ -157,6 +158,60 @@ test.describe('welcome and sign-in', () => {
     expect(errors).toEqual([]);
   });
 
+  // Each way into the sign-in page once more: straight from the welcome screen, after Cancel on
+  // the page, after the browser's Back from it; with and without a mistyped password first.
+  // The history ahead of the app's entry differs in each, and the return must not count it.
+  const before = {
+    direct: async () => undefined,
+    'after Cancel': async (page: Page) => {
+      await roundedButton(page, 'I have a Quorvane account').click();
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await expect(welcome(page)).toBeVisible();
+    },
+    'after Back': async (page: Page) => {
+      await roundedButton(page, 'I have a Quorvane account').click();
+      await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+      await page.goBack();
+      await expect(welcome(page)).toBeVisible();
+    },
+  } as const;
+  const orders = (Object.keys(before) as (keyof typeof before)[]).flatMap((way) =>
+    [false, true].map((mistyped) => ({ way, mistyped, name: `${way}, ${mistyped ? 'a wrong password first' : 'the right password'}` })),
+  );
+  for (const { way, mistyped, name } of orders) {
+    test(`signing in ${name} lands on the interests screen, and Back then leaves the app`, async ({ page, request }) => {
+      const errors = watchErrors(page);
+      const account = await newAccount(request);
+      await page.goto('about:blank');
+      await page.goto('/');
+      await expect(welcome(page)).toBeVisible();
+      await before[way](page);
+
+      await roundedButton(page, 'I have a Quorvane account').click();
+      await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+      await page.getByLabel('E-mail address').fill(account.email);
+      if (mistyped) {
+        await page.getByLabel('Password').fill('not-the-password');
+        await page.getByRole('button', { name: 'Sign in' }).click();
+        await expect(page.getByRole('alert')).toHaveText(WRONG_CREDENTIALS);
+      }
+      await page.getByLabel('Password').fill(PASSWORD);
+      await page.getByRole('button', { name: 'Sign in' }).click();
+
+      await expect(page.getByTestId('interests-screen')).toBeVisible();
+      await expectAccessible(page, 'interests screen after sign-in');
+      // It stays there: no later step of the return goes on to a page of the sign-in.
+      await page.waitForTimeout(500);
+      await expect(page.getByTestId('interests-screen')).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe('/');
+      expect(await storedSession(page)).toEqual({ token: expect.any(String), user: expect.any(String) });
+
+      await page.goBack();
+      await expect.poll(() => page.url()).toBe('about:blank');
+      expect(errors).toEqual([]);
+    });
+  }
+
   test('a token whose claims cannot be read is not kept and the user is told', async ({ page }) => {
     const messages: string[] = [];
     page.on('dialog', (dialog) => {
@@ -183,6 +238,9 @@ test.describe('welcome and sign-in', () => {
     const since = await lastEventId(request);
     await page.goto('/');
     await roundedButton(page, 'I do not have a Quorvane account').click();
+    // The header names the screen in words, not by its route's name.
+    await expect(page.getByText('Request a demo', { exact: true })).toBeVisible();
+    await expect(page.getByText('RequestDemo', { exact: true })).toHaveCount(0);
     const demo = page.frameLocator('[data-testid="request-demo-page"]');
     await expect(demo.getByRole('heading', { name: 'Request a demonstration' })).toBeVisible();
     await expect(page.getByTestId('page-loading')).toHaveCount(0);

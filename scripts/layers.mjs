@@ -1,6 +1,7 @@
 // The import direction between folders, as the README's "Layers" table describes it.
-// Each folder lists what it must not import; an upward import then fails lint.
-import fs from 'node:fs';
+// Each folder lists what it must not import. A lint rule resolves every import of a file
+// (`import`, `export … from`, `import()`, `require()`, `import('…')` types) to the folder it
+// reaches and refuses an upward one, however the path is spelled.
 import path from 'node:path';
 
 const root = path.dirname(path.dirname(new URL(import.meta.url).pathname));
@@ -11,11 +12,15 @@ const ABOVE_SESSION = [...ABOVE_SERVICE, ...SERVICE_UPPER];
 const ABOVE_CLIENT = [...ABOVE_SESSION, 'src/session', 'src/usage'];
 const EVERYTHING = ['src/app', 'src/screens', 'src/interests', 'src/navigation', 'src/service', 'src/session', 'src/usage', 'src/store', 'src/ui', 'src/platform', 'src/config', 'src/texts', 'server'];
 
+const AXIOS = { axios: 'Screens reach the service only through commands.' };
+
 // Folder → folders it must not import. The longest matching folder wins. `types` lists
-// folders whose type declarations alone may be imported (they vanish from the build).
+// folders whose type declarations alone may be imported (they vanish from the build);
+// `allow` files inside a denied folder that may still be imported; `packages` packages the
+// folder must not import.
 const LAYERS = {
-  'src/screens': { deny: ['src/app', 'src/store'] },
-  'src/interests': { deny: ['src/app', 'src/screens', 'src/store'] },
+  'src/screens': { deny: ['src/app', 'src/store'], packages: AXIOS },
+  'src/interests': { deny: ['src/app', 'src/screens', 'src/store'], packages: AXIOS },
   'src/navigation': {
     deny: ['src/app', 'src/screens', 'src/interests', 'src/service', 'src/session', 'src/usage', 'src/store', 'src/ui'],
     types: ['src/interests/model', 'src/service/records'],
@@ -24,6 +29,11 @@ const LAYERS = {
   'src/session': { deny: [...ABOVE_SESSION, 'src/usage'] },
   'src/usage': { deny: ABOVE_SESSION },
   'src/service/client': { deny: ABOVE_CLIENT.concat('src/store', 'src/service/records') },
+  // The endpoint catalogue and the application-wide table: leaves the client may import.
+  'src/service/constants': {
+    deny: ABOVE_CLIENT.concat('src/store', 'src/service/client', 'src/service/records'),
+    allow: ['src/usage/events'],
+  },
   'src/service/records': { deny: ABOVE_CLIENT.concat('src/store', 'src/service/client') },
   'src/store': { deny: ABOVE_CLIENT.concat('src/service/client', 'src/service/constants') },
   'src/ui': { deny: EVERYTHING.filter((f) => !['src/ui', 'src/platform', 'src/config', 'src/texts'].includes(f)) },
@@ -34,7 +44,6 @@ const LAYERS = {
   server: { deny: ['src'] },
 };
 
-const AXIOS = { name: 'axios', message: 'Screens reach the service only through commands.' };
 // The app's builds leave immer out (see metro.config.js): the parts of Redux Toolkit that draft
 // state with it would fail there.
 const DRAFTING = {
@@ -43,58 +52,90 @@ const DRAFTING = {
   message: 'Reducers here are plain functions: immer is not part of the app builds.',
 };
 
+const within = (file, folder) => file === folder || file.startsWith(folder + '/');
+
 function layerOf(dir) {
   let best = null;
   for (const folder of Object.keys(LAYERS)) {
-    if ((dir === folder || dir.startsWith(folder + '/')) && (!best || folder.length > best.length)) best = folder;
+    if (within(dir, folder) && (!best || folder.length > best.length)) best = folder;
   }
   return best;
 }
 
-function directories(dir) {
-  const found = [dir];
-  for (const entry of fs.readdirSync(path.join(root, dir), { withFileTypes: true })) {
-    if (entry.isDirectory() && entry.name !== 'node_modules' && entry.name !== 'data') found.push(...directories(`${dir}/${entry.name}`));
-  }
-  return found;
+/** The text of a string literal or of a template without expressions; null for anything else. */
+function literal(node) {
+  if (!node) return null;
+  if (node.type === 'Literal' && typeof node.value === 'string') return node.value;
+  if (node.type === 'TemplateLiteral' && node.expressions.length === 0) return node.quasis[0].value.cooked;
+  if (node.type === 'TSLiteralType') return literal(node.literal);
+  return null;
 }
 
-const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const packageOf = (spec) => spec.split('/').slice(0, spec.startsWith('@') ? 2 : 1).join('/');
 
-// One entry per folder: relative paths differ with depth, so each folder gets the exact
-// relative spelling of every folder it must not reach.
-export function layerRules() {
-  const entries = [];
-  for (const dir of [...directories('src'), ...directories('shared'), ...directories('server')]) {
+const MESSAGE = '{{layer}}/ must not import {{target}}/: see the Layers table in the README.';
+
+const importsRule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Imports run down the layers only, whatever their form.' },
+    schema: [],
+    messages: { upward: MESSAGE, typesOnly: `${MESSAGE} (types alone may be imported from there)`, package: '{{message}}' },
+  },
+  create(context) {
+    const file = path.relative(root, context.filename).split(path.sep).join('/');
+    const dir = path.posix.dirname(file);
     const layer = layerOf(dir);
-    if (!layer) continue;
-    const { deny, types = [] } = LAYERS[layer];
-    const patterns = [];
-    for (const target of deny) {
-      // A folder never denies itself, nor the folder that holds it.
-      if (dir === target || dir.startsWith(target + '/')) continue;
-      let spelled = path.relative(path.join(root, dir), path.join(root, target));
-      if (!spelled.startsWith('.')) spelled = './' + spelled;
-      const typeOnly = types.filter((t) => t === target || t.startsWith(target + '/'));
-      const message = `${layer}/ must not import ${target}/: see the Layers table in the README.`;
-      if (typeOnly.length === 0) {
-        patterns.push({ regex: `^${escape(spelled)}(/|$)`, message });
-      } else {
-        // Everything of the target but the type-only folders, which may be imported as types.
-        for (const t of typeOnly) {
-          const inner = path.relative(path.join(root, target), path.join(root, t));
-          patterns.push({ regex: `^${escape(spelled)}/${escape(inner)}(/|$)`, message, allowTypeImports: true });
-        }
-        const skip = typeOnly.map((t) => escape(path.relative(path.join(root, target), path.join(root, t)))).join('|');
-        patterns.push({ regex: `^${escape(spelled)}(/(?!(${skip})(/|$))|$)`, message });
+    if (!layer) return {};
+    const { deny, types = [], allow = [], packages = {} } = LAYERS[layer];
+
+    function check(node, spec, typeOnly) {
+      if (spec === null) return;
+      if (!spec.startsWith('.')) {
+        const message = packages[packageOf(spec)];
+        if (message && !typeOnly) context.report({ node, messageId: 'package', data: { message } });
+        return;
       }
+      const target = path.relative(root, path.resolve(root, dir, spec)).split(path.sep).join('/');
+      // A folder never denies itself, nor the folder that holds it.
+      const denied = deny.find((folder) => within(target, folder) && !within(dir, folder));
+      if (!denied || allow.some((folder) => within(target, folder))) return;
+      const typeFolder = types.some((folder) => within(target, folder));
+      if (typeFolder && typeOnly) return;
+      context.report({ node, messageId: typeFolder ? 'typesOnly' : 'upward', data: { layer, target: denied } });
     }
-    const paths = [...(layer === 'src/screens' || layer === 'src/interests' ? [AXIOS] : []), ...(dir.startsWith('src') ? [DRAFTING] : [])];
-    if (patterns.length === 0 && paths.length === 0) continue;
-    entries.push({
-      files: [`${dir}/*.{ts,tsx}`],
-      rules: { 'no-restricted-imports': ['error', { paths, patterns }] },
-    });
-  }
-  return entries;
+
+    const allTypes = (kind, specifiers, key) => kind === 'type' || (specifiers.length > 0 && specifiers.every((s) => s[key] === 'type'));
+    return {
+      ImportDeclaration: (node) => check(node.source, literal(node.source), allTypes(node.importKind, node.specifiers, 'importKind')),
+      ExportNamedDeclaration: (node) => node.source && check(node.source, literal(node.source), allTypes(node.exportKind, node.specifiers, 'exportKind')),
+      ExportAllDeclaration: (node) => check(node.source, literal(node.source), node.exportKind === 'type'),
+      ImportExpression: (node) => check(node, literal(node.source), false),
+      TSImportType: (node) => check(node, literal(node.argument), true),
+      TSExternalModuleReference: (node) => check(node, literal(node.expression), node.parent?.importKind === 'type'),
+      CallExpression(node) {
+        const { callee } = node;
+        const requires =
+          (callee.type === 'Identifier' && callee.name === 'require') ||
+          (callee.type === 'MemberExpression' && callee.object.type === 'Identifier' && callee.object.name === 'jest' && ['requireActual', 'requireMock'].includes(callee.property.name));
+        if (requires) check(node, literal(node.arguments[0]), false);
+      },
+    };
+  },
+};
+
+export const layersPlugin = { rules: { imports: importsRule } };
+
+export function layerRules() {
+  return [
+    {
+      files: ['src/**/*.{ts,tsx}', 'shared/**/*.{ts,tsx}', 'server/**/*.{ts,tsx}'],
+      plugins: { layers: layersPlugin },
+      rules: { 'layers/imports': 'error' },
+    },
+    {
+      files: ['src/**/*.{ts,tsx}'],
+      rules: { 'no-restricted-imports': ['error', { paths: [DRAFTING] }] },
+    },
+  ];
 }

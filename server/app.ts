@@ -127,13 +127,10 @@ function listenOrigins(app: FastifyInstance): string[] {
   return names.map((name) => `http://${name}:${address.port}`);
 }
 
+// The store stand-in publishes the version the app is built with, read where it is kept.
 function appVersion(): string {
-  try {
-    const manifest = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'app.json'), 'utf8')) as { expo?: { version?: unknown } };
-    return typeof manifest.expo?.version === 'string' ? manifest.expo.version : '1.8.0';
-  } catch {
-    return '1.8.0';
-  }
+  const manifest = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'app.json'), 'utf8')) as { expo: { version: string } };
+  return manifest.expo.version;
 }
 
 // A signed token: three base64url segments, the first of them a JSON header ("eyJ...").

@@ -133,10 +133,8 @@ describe('search answers', () => {
     expect(new Set(pages).size).toBe(40);
   });
 
-  const day = (hit: Hit) => {
-    const [d, m, y] = String(hit.DateDisplay).split(' ');
-    return dayFromYmd(Number(y), ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'].indexOf(m) + 1, Number(d))!;
-  };
+  // "05 Mar 2024" reads as "05-Mar-2024".
+  const day = (hit: Hit) => parseDay(String(hit.DateDisplay).replace(/ /g, '-'))!;
   const collator = new Intl.Collator('en', { sensitivity: 'base', numeric: true });
   test.each<[string, string | undefined, (a: Hit, b: Hit) => boolean]>([
     ['most recent first by default', undefined, (a, b) => day(a) >= day(b)],

@@ -1,11 +1,8 @@
 // The service's own calendar. Test controls move it forward a day at a time, so the clock
 // is real time plus a whole number of days kept with the data.
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const DAY_MS = 24 * 60 * 60 * 1000;
+import { dayNumber, formatDay, formatTime, fromDayNumber, localDay, parseDay } from '../../shared/dates';
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 export class ServiceClock {
   constructor(
@@ -24,33 +21,32 @@ export class ServiceClock {
 }
 
 export function dayOf(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return formatDay(localDay(new Date(ms)), 'YYYY-MM-DD');
 }
 
 /** The day n days after (or before, for negative n) a YYYY-MM-DD day. */
 export function addDays(day: string, n: number): string {
-  const [y, m, d] = day.split('-').map(Number);
-  const date = new Date(Date.UTC(y, m - 1, d + n));
-  return `${date.getUTCFullYear()}-${two(date.getUTCMonth() + 1)}-${two(date.getUTCDate())}`;
+  const start = parseDay(day);
+  if (!start) throw new Error(`"${day}" is not a day`);
+  return formatDay(fromDayNumber(dayNumber(start) + n), 'YYYY-MM-DD');
 }
 
 export function isDay(text: string): boolean {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
-  return addDays(text, 0) === text;
+  const day = /^\d{4}-\d{2}-\d{2}$/.test(text) ? parseDay(text) : null;
+  return day !== null && formatDay(day, 'YYYY-MM-DD') === text;
 }
 
 /** "17-Dec-24" from "2024-12-17". */
 export function shortDate(day: string): string {
-  const [y, m, d] = day.split('-').map(Number);
-  return `${two(d)}-${MONTHS[m - 1]}-${two(y % 100)}`;
+  const parsed = parseDay(day);
+  if (!parsed) throw new Error(`"${day}" is not a day`);
+  return formatDay(parsed, 'DD-Mmm-YY');
 }
 
 /** "10:15:20 AM" in the service's time zone. */
 export function clockTime(ms: number): string {
   const d = new Date(ms);
-  const h = d.getHours();
-  return `${two(h % 12 === 0 ? 12 : h % 12)}:${two(d.getMinutes())}:${two(d.getSeconds())} ${h < 12 ? 'AM' : 'PM'}`;
+  return formatTime(d.getHours(), d.getMinutes(), d.getSeconds());
 }
 
 /** "17-Dec-24 10:15:20 AM": the alert timestamp pattern. */

@@ -2,6 +2,7 @@ import type { AlertCriteria, CorpusApi } from '../corpus/contract';
 import type { AccountDirectory } from '../accounts/accounts';
 import type { AlertRow, DeviceRow, NotificationRow, UserDataStore } from '../accounts/store';
 import type { Account } from '../types';
+import { parseDay } from '../../shared/dates';
 import { addDays, type ServiceClock } from './clock';
 
 /** A new alert receives the batches of this many days before today. */
@@ -59,8 +60,8 @@ export class AlertEvaluator {
 
   /** When a batch of a past day counts as made: early the next morning, and never in the future. */
   private madeAt(day: string): number {
-    const [y, m, d] = day.split('-').map(Number);
-    return Math.min(new Date(y, m - 1, d + 1, 6, 0, 0).getTime(), this.clock.now());
+    const { year, month, day: date } = parseDay(day)!;
+    return Math.min(new Date(year, month - 1, date + 1, 6, 0, 0).getTime(), this.clock.now());
   }
 
   /** Gives a new alert the batches of the last days; answers how many were made. */

@@ -1,16 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { CorpusApi } from '../corpus/contract';
 import type { Account } from '../types';
+import { formatDay, localDay, parseDay } from '../../shared/dates';
 import { alertTimestamp } from '../evaluation/clock';
 import { ALERT_BASE, caller, operation, refusal, single, type ServiceContext } from './context';
 
 const MAX_DOCUMENTS = 500;
 const CREATED_DATE = /^\d{1,2}-[A-Za-z]{3}-\d{4}$/;
-const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 
-function todayText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getDate()}-${MONTHS[d.getMonth()]}-${d.getFullYear()}`;
+export function todayText(ms: number): string {
+  return formatDay(localDay(new Date(ms)), 'D-MMM-YYYY');
 }
 
 type Body = { userId: string; documentIds: number[]; createdDate?: string };
@@ -30,7 +29,7 @@ export function readFavouritesBody(body: unknown, withDate: boolean): Body | str
     numbers.push(n);
   }
   if (withDate && createdDate !== undefined && createdDate !== null) {
-    if (typeof createdDate !== 'string' || !CREATED_DATE.test(createdDate)) return 'createdDate must read like 7-MAR-2021.';
+    if (typeof createdDate !== 'string' || !CREATED_DATE.test(createdDate) || !parseDay(createdDate)) return 'createdDate must read like 7-MAR-2021.';
   }
   return {
     userId,

@@ -3,6 +3,7 @@ import type { AlertRow } from '../accounts/store';
 import type { ServiceContext } from '../routes/context';
 import type { Account } from '../types';
 import { BACKFILL_DAYS } from '../evaluation/evaluator';
+import { todayText } from '../routes/favourites';
 import { SCENARIOS, expandAlerts, type Scenario } from './scenarios';
 
 export class ScenarioError extends Error {}
@@ -76,9 +77,7 @@ export function applyScenario(ctx: ServiceContext, name: string, target?: ApplyT
     for (const n of ctx.store.notificationPage(source.alert.id, 0, 1000)) {
       for (const doc of n.documents) if (!numbers.includes(doc) && numbers.length < fav.count) numbers.push(doc);
     }
-    const date = new Date(now);
-    const months = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
-    favourites += ctx.store.addFavourites(owner.userId, numbers, `${date.getDate()}-${months[date.getMonth()]}-${date.getFullYear()}`, now);
+    favourites += ctx.store.addFavourites(owner.userId, numbers, todayText(now), now);
   }
   return { alerts: made.length, favourites };
 }

@@ -11,8 +11,10 @@ import { log } from '../platform/log';
 import { firstScreen } from '../platform/firstScreen';
 import { offlineShell } from '../platform/offlineShell';
 import { push } from '../platform/push';
+import { repeatTap } from '../platform/repeatTap';
 import type { PushMessage } from '../platform/push/contract';
 import { signInPage } from '../platform/signInPage';
+import { storeTab } from '../platform/storeTab';
 import { EVENTS } from '../usage/events';
 import { COMMON_TEXTS } from '../texts/common';
 import { SESSION_TEXTS } from '../texts/session';
@@ -20,6 +22,7 @@ import { connectionState } from '../service/state/offlineReducer';
 import { useAppDispatch } from '../service/state/hooks';
 import type { AppDispatch } from '../service/state/store';
 import { Database } from '../store';
+import { HELD_ELSEWHERE } from '../store/heldElsewhere';
 import { COLOR, useAppFonts } from '../ui/theme';
 import { createRootNavigator } from './navigation/createRootNavigator';
 import { createSwitchNavigator } from './navigation/SwitchNavigator';
@@ -80,7 +83,10 @@ function openDatabase(): void {
   // Nothing waits for the database: its own operations report their failures.
   Database.openDB().then(
     () => log.info('Offline database opened'),
-    (failure: unknown) => log.warn('Offline database could not be opened:', failure instanceof Error ? failure.message : failure),
+    (failure: unknown) => {
+      if (failure instanceof Error && failure.message === HELD_ELSEWHERE) log.info('Offline database held by another tab: this one stores nothing until it closes');
+      else log.warn('Offline database could not be opened:', failure instanceof Error ? failure.message : failure);
+    },
   );
 }
 
@@ -210,6 +216,8 @@ export function AppRoot() {
     if (opened.current || (Platform.OS === 'web' && !drawn)) return;
     opened.current = true;
     firstScreen.afterFirstScreen(openDatabase);
+    // The browser tab that held the store has closed: this one opens it now.
+    storeTab.onTakenOver(openDatabase);
     offlineShell.keep();
   }, [drawn]);
 
@@ -234,6 +242,16 @@ export function AppRoot() {
     announcer.onReady();
     openPendingRoute();
   }, [announcer, openPendingRoute]);
+  // The rest of a double tap must not act on the screen its first tap opened.
+  const shownKey = useRef<string | undefined>(undefined);
+  const onStateChange = useCallback(() => {
+    announcer.onStateChange();
+    const key = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+    if (key !== shownKey.current) {
+      shownKey.current = key;
+      repeatTap.screenChanged();
+    }
+  }, [announcer]);
 
   // 2. Nothing is drawn until the sign-in check has answered (and the faces are loaded).
   if (!start || !fonts.ready) return null;
@@ -249,7 +267,7 @@ export function AppRoot() {
           linking={linking}
           documentTitle={DOCUMENT_TITLE}
           onReady={onReady}
-          onStateChange={announcer.onStateChange}
+          onStateChange={onStateChange}
         >
           <StartNavigator />
         </NavigationContainer>

@@ -1,3 +1,4 @@
+import appConfig from '../../app.json';
 import { origin } from '../platform/origin';
 
 // Deployment settings. Expo inlines EXPO_PUBLIC_* at build time, so each must be read
@@ -34,7 +35,6 @@ export interface Settings {
     Outlet: string;
     EventSinkURL: string;
   };
-  AppVersion: string;
   /** Development builds (and the builds browser tests run) show the kit screen and post usage events to the local service. */
   DevTools: boolean;
 }
@@ -48,7 +48,7 @@ export const settings: Settings = {
   SignInRedirectPrefix: pick(process.env.EXPO_PUBLIC_SIGNIN_REDIRECT_PREFIX, origin.defaultRedirectPrefix()),
   Update: {
     AppId: pick(process.env.EXPO_PUBLIC_STORE_APP_ID, '1459987310'),
-    BundleId: pick(process.env.EXPO_PUBLIC_STORE_BUNDLE_ID, 'com.quorvane.mobile'),
+    BundleId: pick(process.env.EXPO_PUBLIC_STORE_BUNDLE_ID, appConfig.expo.ios.bundleIdentifier),
     Frequency: 'Once',
     LookupURL: pick(process.env.EXPO_PUBLIC_STORE_LOOKUP_URL, `${serviceOrigin}/lookup`),
     StoreAppLink: pick(process.env.EXPO_PUBLIC_STORE_APP_LINK, 'itms-apps://itunes.apple.com/app/id{trackId}?mt=8'),
@@ -58,6 +58,5 @@ export const settings: Settings = {
     Outlet: pick(process.env.EXPO_PUBLIC_ANALYTICS_OUTLET, devTools ? 'service' : 'none'),
     EventSinkURL: pick(process.env.EXPO_PUBLIC_EVENT_SINK_URL, `${serviceOrigin}/dev/events`),
   },
-  AppVersion: '1.8.0',
   DevTools: devTools,
 };

@@ -1,6 +1,7 @@
 import { log } from '../platform/log';
 import type { SqlConnection, SqlDriver } from '../platform/sqlite/contract';
 import { DatabaseInitialization } from './DatabaseInitialization';
+import { HELD_ELSEWHERE } from './heldElsewhere';
 import { SerialConnection } from './queue';
 import {
   CLEAR,
@@ -17,6 +18,7 @@ import { FavouriteRows } from './favouriteRows';
 import { StoreRows } from './storeRows';
 
 export type { DocumentNumber } from './rows';
+export { HELD_ELSEWHERE };
 
 export const SELF_TEST_FAILED = 'echoTest failed - plugin not functional';
 export const VERSION_WRITE_FAILED = 'Error in updation, exception thrown.';
@@ -39,6 +41,7 @@ type DriverSource = SqlDriver | (() => SqlDriver | Promise<SqlDriver>);
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class OfflineDatabase extends StoreRows {
   private driverSource: DriverSource | null = null;
+  private claim: () => Promise<boolean> = () => Promise.resolve(true);
   private raw: SqlConnection | null = null;
   private opening: Promise<SqlConnection> | null = null;
   protected readonly serial = new SerialConnection(() => this.connection());
@@ -53,6 +56,11 @@ export class OfflineDatabase extends StoreRows {
   /** Chooses the SQLite binding; a function is called at the first open (again after a failed one). */
   setDriver(driver: DriverSource): void {
     this.driverSource = driver;
+  }
+
+  /** Asked before each open: false while another copy of the app (a browser tab) holds the store. */
+  setClaim(claim: () => Promise<boolean>): void {
+    this.claim = claim;
   }
 
   private async driver(): Promise<SqlDriver> {
@@ -119,6 +127,8 @@ export class OfflineDatabase extends StoreRows {
   }
 
   private async open(): Promise<SqlConnection> {
+    // Not tried at all: the other copy's open files would fail the engine's own test.
+    if (!(await this.claim())) throw new Error(HELD_ELSEWHERE);
     let driver: SqlDriver;
     try {
       driver = await this.driver();

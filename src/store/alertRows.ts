@@ -17,6 +17,7 @@ import {
   PDF_LOCATIONS,
   RENAME_ALERT,
   SET_PDF_LOCATION,
+  STALE_PDF_LOCATION,
   UPDATE_DOCUMENT,
   UPDATE_NOTIFICATION,
 } from './statements';
@@ -84,9 +85,10 @@ export abstract class AlertRows extends StoreRows {
     if (items.length === 0) return Promise.resolve(true);
     return this.serial.schedule(async (raw): Promise<true> => {
       let failure: { error: unknown } | null = null;
+      let writer: PageWriter | null = null;
       try {
         await raw.transaction(async (tx) => {
-          const writer = new PageWriter(tx, userId);
+          writer = new PageWriter(tx, userId);
           try {
             for (const item of items) await writer.alert(values(item), arrayOrEmpty(member(item, 'notifications')));
             await writer.flush();
@@ -98,6 +100,7 @@ export abstract class AlertRows extends StoreRows {
       } catch (error) {
         failure ??= { error };
       }
+      if (writer) this.removeStalePdfs((writer as PageWriter).stalePdfs);
       if (failure) {
         log.error('Alerts not fully stored', failure.error);
         throw failure.error;
@@ -126,7 +129,11 @@ export abstract class AlertRows extends StoreRows {
     const metadata = metadataOf(entry);
     const found = await connection.get(FIND_DOCUMENT, [telvo, user, notification]);
     if (found !== undefined) {
-      await connection.run(UPDATE_DOCUMENT, [...metadataForUpdate(metadata), telvo, user]);
+      const values = metadataForUpdate(metadata);
+      const version = values[6];
+      const stale = await connection.all<{ PDF_LOCATION: unknown }>(STALE_PDF_LOCATION, [telvo, user, version]);
+      await connection.run(UPDATE_DOCUMENT, [...values, version, telvo, user]);
+      this.removeStalePdfs(stale.map((row) => row.PDF_LOCATION));
       if (readOnService(entry)) await connection.run(MARK_READ_IN_NOTIFICATION, ['Y', telvo, user, notification]);
     } else {
       await connection.run(INSERT_DOCUMENT, documentRow(telvo, notification, metadata, 'N', receivedReadMark(entry), user));

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type BetterSqlite3 from 'better-sqlite3';
 import { alert, doc, notification } from './fixtures';
 import { FIND_ALERT, INSERT_ALERT, UPDATE_ALERT } from './statements';
@@ -13,6 +15,19 @@ beforeEach(async () => {
   handle = store.inspect();
 });
 afterEach(() => store.cleanup());
+
+async function waitFor(check: () => void, timeoutMs = 2000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  }
+}
 
 type Row = Record<string, unknown>;
 const rows = (sql: string, ...params: unknown[]) => handle.prepare(sql).all(...params) as Row[];
@@ -60,11 +75,9 @@ describe('writing alert pages', () => {
     expect(documentRows('1')).toMatchObject([{ title: 'Revised' }]);
   });
 
-  test('a document under two notifications has two rows; a refresh through one updates both and clears both PDF paths', async () => {
+  test('a document under two notifications has two rows; a refresh through one updates both', async () => {
     await store.db.UpdateOrInsertAlert([alert('a1', [notification('n1', '01-Jan-24', [doc(7)]), notification('n2', '02-Jan-24', [doc(7)])])], 'u1');
     await store.db.markRead(7, 'u1', 'n1');
-    await store.db.addPdfLocation(7, '/docs/7.pdf', 'u1');
-    expect(documentRows('7')).toMatchObject([{ PDF_LOCATION: '/docs/7.pdf' }, { PDF_LOCATION: '/docs/7.pdf' }]);
 
     await store.db.UpdateOrInsertAlert([alert('a1', [notification('n2', '02-Jan-24', [doc(7, { title: 'v2' })])])], 'u1');
     expect(documentRows('7')).toEqual([
@@ -78,6 +91,55 @@ describe('writing alert pages', () => {
       ['n2', 'N'],
       ['n3', 'N'],
     ]);
+  });
+
+  describe('a stored PDF', () => {
+    const pdfPath = () => path.join(store.directory, 'quorvanePDF_7.pdf');
+    let removed: string[];
+    beforeEach(async () => {
+      removed = [];
+      store.db.setFileRemover(async (file) => {
+        removed.push(file);
+        fs.rmSync(file, { force: true });
+      });
+      await store.db.UpdateOrInsertAlert([alert('a1', [notification('n1', '01-Jan-24', [doc(7)]), notification('n2', '02-Jan-24', [doc(7)])])], 'u1');
+      fs.writeFileSync(pdfPath(), 'data:application/pdf;base64,JVBERi0=');
+      await store.db.addPdfLocation(7, pdfPath(), 'u1');
+    });
+
+    const byPage = (entry: ReturnType<typeof doc>) => store.db.UpdateOrInsertAlert([alert('a1', [notification('n2', '02-Jan-24', [entry])])], 'u1');
+    const oneByOne = (entry: ReturnType<typeof doc>) => store.db.updateOrInsertDocument(entry, 'u1', 'n2');
+
+    test.each([
+      ['a page', byPage],
+      ['one document', oneByOne],
+    ])('written again through %s with the same version keeps its place and its file', async (_case, write) => {
+      await write(doc(7, { title: 'Corrected title' }));
+      expect(documentRows('7')).toMatchObject([
+        { title: 'Corrected title', PDF_LOCATION: pdfPath() },
+        { title: 'Corrected title', PDF_LOCATION: pdfPath() },
+      ]);
+      await expect(store.db.retreivePDFLocation(7, 'u1')).resolves.toBe(pdfPath());
+      expect(fs.existsSync(pdfPath())).toBe(true);
+      expect(removed).toEqual([]);
+    });
+
+    test.each([
+      ['a page', byPage],
+      ['one document', oneByOne],
+    ])('written through %s with a new version loses its place in every row, and the older file goes', async (_case, write) => {
+      await write(doc(7, { updatedDate: '2024-03-01' }));
+      expect(documentRows('7').map((r) => r.PDF_LOCATION)).toEqual(['', '']);
+      await expect(store.db.retreivePDFLocation(7, 'u1')).rejects.toBe(false);
+      await waitFor(() => expect(fs.existsSync(pdfPath())).toBe(false));
+      expect(removed).toEqual([pdfPath()]);
+    });
+
+    test('a file that will not go leaves the page written', async () => {
+      store.db.setFileRemover(() => Promise.reject(new Error('busy')));
+      await expect(byPage(doc(7, { updatedDate: '2024-03-01' }))).resolves.toBe(true);
+      expect(documentRows('7').map((r) => r.PDF_LOCATION)).toEqual(['', '']);
+    });
   });
 
   test('UpdateAlertWithDocumentDetails reads the alert from the record and the rest from service keys', async () => {

@@ -1,4 +1,4 @@
 export { Database } from './appStore';
-export { OfflineDatabase, OPEN_TIMED_OUT, SELF_TEST_FAILED, VERSION_WRITE_FAILED } from './Database';
+export { HELD_ELSEWHERE, OfflineDatabase, OPEN_TIMED_OUT, SELF_TEST_FAILED, VERSION_WRITE_FAILED } from './Database';
 export type { DatabaseOptions, DocumentNumber } from './Database';
 export { DatabaseInitialization } from './DatabaseInitialization';

@@ -1,6 +1,6 @@
 import BetterSqlite3 from 'better-sqlite3';
 import * as fs from 'node:fs';
-import { OfflineDatabase, OPEN_TIMED_OUT, SELF_TEST_FAILED, VERSION_WRITE_FAILED } from './Database';
+import { HELD_ELSEWHERE, OfflineDatabase, OPEN_TIMED_OUT, SELF_TEST_FAILED, VERSION_WRITE_FAILED } from './Database';
 import { alert, doc, notification } from './fixtures';
 import { Database } from './index';
 import { CREATE_TABLES } from './statements';
@@ -132,6 +132,21 @@ describe('opening failures end in an error, and the next operation tries again',
     await expect(lazy.getAlertItems('u2')).resolves.toEqual([]);
     expect(loads).toEqual(['load', 'load']);
     await lazy.close();
+  });
+
+  test('while another copy of the app holds the store, the engine is not tried; once it is free, the next operation opens it', async () => {
+    let free = false;
+    const selfTest = jest.spyOn(store.driver, 'selfTest');
+    store.db.setClaim(async () => free);
+    await expect(store.db.openDB()).rejects.toThrow(HELD_ELSEWHERE);
+    await expect(store.db.UpdateOrInsertAlert([alert('a1')], 'u1')).rejects.toThrow(HELD_ELSEWHERE);
+    expect(selfTest).not.toHaveBeenCalled();
+    expect(log.error).not.toHaveBeenCalled();
+    expect(fs.existsSync(store.file)).toBe(false);
+
+    free = true;
+    await expect(store.db.UpdateOrInsertAlert([alert('a1')], 'u1')).resolves.toBe(true);
+    expect(await store.db.getAlertItems('u1')).toMatchObject([{ alertId: 'a1', alertName: 'Alert a1' }]);
   });
 
   test('without a driver every operation fails', async () => {

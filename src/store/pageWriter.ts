@@ -4,6 +4,7 @@ import {
   INSERT_DOCUMENTS,
   INSERT_NOTIFICATIONS,
   MARK_DOCUMENTS_READ,
+  STALE_PDF_LOCATIONS,
   STORED_OF_PAGE,
   UPDATE_ALERTS,
   UPDATE_DOCUMENTS,
@@ -88,6 +89,8 @@ const DOCUMENT_READ_AT = 17;
  */
 export class PageWriter {
   private readonly alerts: { values: AlertValues; notifications: readonly unknown[] }[] = [];
+  /** Paths of stored PDFs whose document changed version: their records are cleared, the files are to go. */
+  readonly stalePdfs: string[] = [];
 
   constructor(
     private readonly db: SqlConnection,
@@ -122,11 +125,9 @@ export class PageWriter {
     const docs = new TableMerge(
       listed<[unknown, unknown]>(stored?.documents).map(([notificationId, telvo]) => key(String(telvo), String(notificationId))),
       (row, update) => {
-        // The update's values are the metadata in update order, then the PDF path.
+        // The update's values are the metadata in update order; a row added by this page has no PDF yet.
         const [title, comments, region, abstract, inForce, status, updatedDate, docType, ...rest] = update;
-        const pdf = rest.pop() ?? '';
         row.splice(DOCUMENT_METADATA_AT, 14, title, comments, region, abstract, inForce, status, docType, updatedDate, ...rest);
-        row[18] = pdf;
       },
     );
 
@@ -158,7 +159,12 @@ export class PageWriter {
       [notes, UPDATE_NOTIFICATIONS, INSERT_NOTIFICATIONS],
       [docs, UPDATE_DOCUMENTS, INSERT_DOCUMENTS],
     ] as const) {
-      if (table.updates.size > 0) await this.db.run(update, [JSON.stringify(table.updateRows()), user]);
+      if (table.updates.size > 0) {
+        const rows = JSON.stringify(table.updateRows());
+        const stale = table === docs ? await this.db.all<{ location: unknown }>(STALE_PDF_LOCATIONS, [rows, user]) : [];
+        await this.db.run(update, [rows, user]);
+        for (const { location } of stale) if (typeof location === 'string') this.stalePdfs.push(location);
+      }
       if (table === docs && readMarks.size > 0) await this.db.run(MARK_DOCUMENTS_READ, [JSON.stringify([...readMarks.values()]), user]);
       if (table.added.length > 0) await this.db.run(insert, [JSON.stringify(table.added)]);
     }

@@ -65,8 +65,16 @@ export const INSERT_NOTIFICATION =
 export const FIND_DOCUMENT = 'SELECT * FROM DOCUMENT_MASTER WHERE telvo=? and userID=? and notificationId=?;';
 /** The document numbers already stored under one notification, to look up a whole list at once. */
 export const DOCUMENTS_OF_NOTIFICATION = 'SELECT telvo FROM DOCUMENT_MASTER WHERE notificationId=? and userID=?;';
+/**
+ * The stored PDF stays the phone's: its path is cleared only in rows whose stored version differs
+ * from the new one (the right side of a SET reads the row as it was). The last parameter before
+ * the WHERE is the new version again.
+ */
 export const UPDATE_DOCUMENT =
-  'UPDATE DOCUMENT_MASTER SET title=?, comments=?, region=?, regulatoryAbstract=?, regulatoryDateForceDisplay=?, status=?, LAST_UPDATED_DATETIME=?, docType=?, topic=?, medicalDeviceSpecialty=?, version=?, languages=?, source=?, dateDisplay=?, PDF_LOCATION=? WHERE telvo=? and userID=?;';
+  "UPDATE DOCUMENT_MASTER SET title=?, comments=?, region=?, regulatoryAbstract=?, regulatoryDateForceDisplay=?, status=?, LAST_UPDATED_DATETIME=?, docType=?, topic=?, medicalDeviceSpecialty=?, version=?, languages=?, source=?, dateDisplay=?, PDF_LOCATION=CASE WHEN LAST_UPDATED_DATETIME IS ? THEN PDF_LOCATION ELSE '' END WHERE telvo=? and userID=?;";
+/** Stored PDF paths of one document that an update to the version given will clear. */
+export const STALE_PDF_LOCATION =
+  "SELECT DISTINCT PDF_LOCATION FROM DOCUMENT_MASTER WHERE telvo=? and userID=? and PDF_LOCATION <> '' and LAST_UPDATED_DATETIME IS NOT ?;";
 
 const INSERT_DOCUMENT_HEAD =
   'INSERT INTO DOCUMENT_MASTER (telvo, notificationId, title, comments, region, regulatoryAbstract, regulatoryDateForceDisplay, status, docType, LAST_UPDATED_DATETIME,topic,medicalDeviceSpecialty , version, languages, source , dateDisplay, FAVOURITE, IS_READ, PDF_LOCATION, userID) VALUES ';
@@ -157,15 +165,22 @@ const ALERT_CONTENT = ['alertName', 'alertTimestamp', 'prodCategories', 'topics'
 const NOTIFICATION_CONTENT = ['notificationName', 'notificationDate'];
 const DOCUMENT_CONTENT = [
   'title', 'comments', 'region', 'regulatoryAbstract', 'regulatoryDateForceDisplay', 'status', 'LAST_UPDATED_DATETIME', 'docType',
-  'topic', 'medicalDeviceSpecialty', 'version', 'languages', 'source', 'dateDisplay', 'PDF_LOCATION',
+  'topic', 'medicalDeviceSpecialty', 'version', 'languages', 'source', 'dateDisplay',
 ];
+/** Element index of the new LAST_UPDATED_DATETIME in an UPDATE_DOCUMENTS element. */
+const DOCUMENT_VERSION_AT = 1 + DOCUMENT_CONTENT.indexOf('LAST_UPDATED_DATETIME');
+// A stored PDF is kept while the document's version stays; the right side reads the old row.
+const KEEP_PDF_OF_SAME_VERSION = `PDF_LOCATION=CASE WHEN DOCUMENT_MASTER.LAST_UPDATED_DATETIME IS ${field(DOCUMENT_VERSION_AT)} THEN DOCUMENT_MASTER.PDF_LOCATION ELSE '' END`;
 
 // Each JSON element is [key, ...the values of UPDATE_ALERT / UPDATE_NOTIFICATION / UPDATE_DOCUMENT
 // before their WHERE]; the user is the second parameter. The "+" keeps the planner on the key's
 // index, one look-up per element, instead of walking all the user's rows for each element.
 export const UPDATE_ALERTS = `UPDATE ALERT_MASTER SET ${assignments(ALERT_CONTENT)} FROM json_each(?) AS j WHERE ALERT_MASTER.alertId=${field(0)} AND +ALERT_MASTER.userID=?;`;
 export const UPDATE_NOTIFICATIONS = `UPDATE NOTIFICATION_MASTER SET ${assignments(NOTIFICATION_CONTENT)} FROM json_each(?) AS j WHERE NOTIFICATION_MASTER.notificationId=${field(0)} AND +NOTIFICATION_MASTER.userID=?;`;
-export const UPDATE_DOCUMENTS = `UPDATE DOCUMENT_MASTER SET ${assignments(DOCUMENT_CONTENT)} FROM json_each(?) AS j WHERE DOCUMENT_MASTER.telvo=${field(0)} AND +DOCUMENT_MASTER.userID=?;`;
+export const UPDATE_DOCUMENTS = `UPDATE DOCUMENT_MASTER SET ${assignments(DOCUMENT_CONTENT)}, ${KEEP_PDF_OF_SAME_VERSION} FROM json_each(?) AS j WHERE DOCUMENT_MASTER.telvo=${field(0)} AND +DOCUMENT_MASTER.userID=?;`;
+
+/** The stored PDF paths that UPDATE_DOCUMENTS with the same elements will clear; the user is the second parameter. */
+export const STALE_PDF_LOCATIONS = `SELECT DISTINCT DOCUMENT_MASTER.PDF_LOCATION AS location FROM DOCUMENT_MASTER, json_each(?) AS j WHERE DOCUMENT_MASTER.telvo=${field(0)} AND +DOCUMENT_MASTER.userID=? AND DOCUMENT_MASTER.PDF_LOCATION <> '' AND DOCUMENT_MASTER.LAST_UPDATED_DATETIME IS NOT ${field(DOCUMENT_VERSION_AT)};`;
 
 /** MARK_READ_IN_NOTIFICATION with "Y" for each [telvo, notificationId] element; the user is the second parameter. */
 export const MARK_DOCUMENTS_READ = `UPDATE DOCUMENT_MASTER SET IS_READ='Y' FROM json_each(?) AS j WHERE DOCUMENT_MASTER.telvo=${field(0)} AND DOCUMENT_MASTER.notificationId=${field(1)} AND +DOCUMENT_MASTER.userID=?;`;

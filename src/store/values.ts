@@ -61,10 +61,10 @@ export function metadataOf(document: unknown): Metadata {
   return METADATA_KEYS.map((key) => bindText(member(snapshot, key)));
 }
 
-/** Values of the document update: the metadata (updatedDate before docType), then "" for the PDF path. */
+/** Values of the document update: the metadata, updatedDate before docType. */
 export function metadataForUpdate(m: Metadata): SqlValue[] {
   const [title, comments, region, abstract, inForce, status, docType, updatedDate, ...rest] = m;
-  return [title, comments, region, abstract, inForce, status, updatedDate, docType, ...rest, ''];
+  return [title, comments, region, abstract, inForce, status, updatedDate, docType, ...rest];
 }
 
 /** The read state the service gave a document, or undefined when its entry carries none. */

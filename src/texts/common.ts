@@ -9,4 +9,6 @@ export const COMMON_TEXTS = {
   // Opening a "mailto:" link.
   URLNotHandledError: 'Provided URL can not be handled',
   EmailClientNAError: 'Email client not availaible.',
+  // A second browser tab while the first keeps the offline copy.
+  StoreHeldElsewhere: 'The offline copy is open in another tab. This tab works online and keeps nothing for offline use until that tab closes.',
 } as const;

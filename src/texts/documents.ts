@@ -25,8 +25,8 @@ export const DOCUMENTS_TEXTS = {
   // Document screen.
   DOCUMENT_TITLE: 'Document',
   VIEW_DOC: 'View document',
-  /** Name of the row of metadata columns, which scrolls sideways. */
-  DETAILS_STRIP: 'Document details',
+  // The metadata row, reached by keyboard when it runs past the screen's width.
+  DETAILS_LABEL: 'Document details',
   INFORCE: 'COMING INTO FORCE',
   DATE: 'DATE',
   STATUS: 'STATUS',

@@ -28,11 +28,13 @@ export const SEARCH_TEXTS = {
   CloseOptions: 'Close options',
   CloseSort: 'Close sort',
   SearchButton: 'Search',
+  // In place of the filters while the catalogue cannot be had.
+  SearchNeedsConnection: 'Search needs an internet connection. The filters appear as soon as you are online.',
+  SearchFiltersFailed: 'The search filters could not be loaded. Check your connection and try again.',
+  SearchTryAgain: 'Try again',
   // Read to screen readers for the spinners.
   SearchLoadingLabel: 'Loading',
   OptionsLoadingLabel: 'Loading options',
-  // Month names of the calendar and of stored date ranges.
-  MonthNames: ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'],
   WeekdayLetters: ['S', 'M', 'T', 'W', 'T', 'F', 'S'],
 
   // Search results screen.

@@ -26,14 +26,15 @@ const signInHeader: NativeStackNavigationOptions = {
   headerTintColor: COLOR.THEME_COLOR,
   headerTitleStyle: { color: COLOR.THEME_COLOR },
 };
-const standardHeader: NativeStackNavigationOptions = { headerShown: true };
+// The header's title in words: by default the navigator shows the route's name.
+const requestDemoHeader: NativeStackNavigationOptions = { headerShown: true, title: UI_TEXTS.ScreenRequestDemo };
 
 function AuthenticationNavigator() {
   return (
     <AuthStack.Navigator initialRouteName="Welcome" screenOptions={noHeader}>
       <AuthStack.Screen name="Welcome" component={AUTH_SCREENS.Welcome} />
       <AuthStack.Screen name="SignIn" component={AUTH_SCREENS.SignIn} options={signInHeader} />
-      <AuthStack.Screen name="RequestDemo" component={AUTH_SCREENS.RequestDemo} options={standardHeader} />
+      <AuthStack.Screen name="RequestDemo" component={AUTH_SCREENS.RequestDemo} options={requestDemoHeader} />
     </AuthStack.Navigator>
   );
 }

@@ -4,7 +4,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { settings } from '../../config/settings';
+import { appInfo } from '../../platform/appInfo';
 import { log } from '../../platform/log';
 import type { ProfileStackParamList } from '../../navigation/routes';
 import { ConnectedOfflineBanner } from '../../screens/common/ConnectedOfflineBanner';
@@ -107,7 +107,7 @@ export function ProfileScreen() {
           testID="profile-update-interests"
         />
         <Text style={[styles.heading, styles.version]} testID="profile-version">
-          {versionLine(settings.AppVersion)}
+          {versionLine(appInfo.version())}
         </Text>
       </ScrollView>
       <ConnectedOfflineBanner />

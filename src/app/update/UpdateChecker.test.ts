@@ -11,6 +11,8 @@ jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn()
 const mockAlert = jest.fn();
 jest.mock('../../platform/dialog', () => ({ dialog: { alert: (...args: unknown[]) => mockAlert(...args) } }));
 jest.mock('../../platform/linking', () => ({ linking: { canOpenURL: jest.fn(), openURL: jest.fn() } }));
+// The installed app's version, as a phone built from app.json reports it.
+jest.mock('../../platform/appInfo', () => ({ appInfo: { version: () => require('../../../app.json').expo.version } }));
 const mockLinking = linking as jest.Mocked<typeof linking>;
 
 const HOUR = 3_600_000;

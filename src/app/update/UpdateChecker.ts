@@ -1,4 +1,5 @@
 import { settings } from '../../config/settings';
+import { appInfo } from '../../platform/appInfo';
 import { dialog as platformDialog } from '../../platform/dialog';
 import type { Dialog } from '../../platform/dialog/contract';
 import { linking } from '../../platform/linking';
@@ -57,7 +58,7 @@ export async function performCheck(): Promise<CheckResult> {
   const first = isRecord(results[0]) ? results[0] : {};
   const version = first.version;
   const updateIsAvailable =
-    isRecord(answer) && answer.resultCount === 1 && typeof version === 'string' && version !== settings.AppVersion;
+    isRecord(answer) && answer.resultCount === 1 && typeof version === 'string' && version !== appInfo.version();
   return { ...first, updateIsAvailable };
 }
 
@@ -140,7 +141,7 @@ export async function promptUser(options: PromptOptions = {}, versionSpecificOpt
     return false;
   }
   if (!check.updateIsAvailable) return false;
-  const chosen = versionSpecificOptions.find((entry) => entry.localVersion === settings.AppVersion) ?? options;
+  const chosen = versionSpecificOptions.find((entry) => entry.localVersion === appInfo.version()) ?? options;
   showPrompt(chosen, check.trackId);
   return true;
 }

@@ -20,6 +20,7 @@ export function nodeFiles(documentsFolder: string): Files {
       await fs.mkdir(target, { recursive: true });
     },
     readText: (target) => fs.readFile(target, 'utf8'),
+    remove: (target) => fs.rm(target, { force: true }),
     replaceFile: async (target, content, encoding) => {
       copies += 1;
       const copy = path.join(path.dirname(target), `.${path.basename(target)}.${copies}.part`);

@@ -1,4 +1,4 @@
-import type { Printer } from './contract';
+import type { Printer, PrintOutcome } from './contract';
 
 // expo-print on the web prints the page itself; the PDF is printed from a hidden frame that
 // holds it under a blob address instead. The frame stays until the next print.
@@ -15,7 +15,8 @@ async function pdfBlob(path: string): Promise<Blob> {
 }
 
 export const printer = {
-  printFile: async (path: string) => {
+  // The browser tells the page nothing of how its dialog was closed.
+  printFile: async (path: string): Promise<PrintOutcome> => {
     const url = URL.createObjectURL(await pdfBlob(path));
     const old = document.getElementById(FRAME_ID) as HTMLIFrameElement | null;
     if (old) {
@@ -38,7 +39,8 @@ export const printer = {
     });
     frame.contentWindow?.focus();
     frame.contentWindow?.print();
+    return 'printed';
   },
 } satisfies Printer;
 
-export type { Printer } from './contract';
+export type { Printer, PrintOutcome } from './contract';

@@ -8,9 +8,23 @@ import type { SignInPage, SignInPageProps } from './contract';
 // page answered left an entry in the browser's history; once the return is handled the app
 // goes back over them to the entry it left from (leaveSignInHistory), so Back from the app
 // never shows a page of the sign-in.
+//
+// `history.length` also counts the entries ahead of the current one (after a Back, or after
+// an earlier return stepped back), so it does not say where the app stands. A pushed entry
+// does: it drops every entry ahead and then stands last, just ahead of the app's own. A visit
+// the user left by Back never came back: the place it marked is behind the app still, and
+// the return goes there, so that no entry of the app's stands between it and what came before.
 
 const LEFT_AT = 'signInLeftAtHistoryLength';
 let entriesToLeave = 0;
+
+/** Marks the app's place in the history: the length the history had with the app's entry last. */
+function markPlace(): number {
+  window.history.pushState(window.history.state, '');
+  const here = window.history.length - 1;
+  const earlier = Number(window.sessionStorage.getItem(LEFT_AT) ?? '');
+  return Number.isInteger(earlier) && earlier > 0 && earlier < here ? earlier : here;
+}
 
 export function signInAddress(loginPageURL: string, redirectPrefix: string): string {
   return `${loginPageURL}${loginPageURL.includes('?') ? '&' : '?'}redirect_uri=${encodeURIComponent(redirectPrefix)}`;
@@ -19,7 +33,7 @@ export function signInAddress(loginPageURL: string, redirectPrefix: string): str
 function SignInVisit({ loginPageURL, redirectPrefix }: SignInPageProps) {
   useEffect(() => {
     try {
-      window.sessionStorage.setItem(LEFT_AT, String(window.history.length));
+      window.sessionStorage.setItem(LEFT_AT, String(markPlace()));
     } catch {
       // Without session storage the sign-in still works; only Back shows its pages.
     }

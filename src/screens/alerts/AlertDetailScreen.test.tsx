@@ -13,7 +13,7 @@ import { settingsStore as memorySettings } from '../../platform/settingsStore/me
 import { tokenStore as memoryToken } from '../../platform/tokenStore/memory';
 import { fetchDocumentDetails, updateDocumentDetailsInDB } from '../../service/commands/alerts';
 import { addDocToFavourites } from '../../service/commands/favourites';
-import { fakeBackKey, type FakeBackKey } from '../../ui/testing';
+import { BACK_GESTURES, fakeBackKey, type FakeBackKey } from '../../ui/testing';
 import type { Alert } from '../../service/records';
 import { CHANGE_CONNECTION_STATUS } from '../../service/state/actionTypes';
 import { createAppStore, type AppStore } from '../../service/state/store';
@@ -344,5 +344,23 @@ describe('rename and back', () => {
   test('in the push flow while offline it says the notifications are not stored yet', async () => {
     await renderScreen({ isComingFromNotification: true, uuid: 'u-1', onGoBack: jest.fn() }, { online: false });
     expect(screen.getByTestId('alert-detail-not-stored')).toBeTruthy();
+  });
+});
+
+describe('back, every way', () => {
+  test.each(BACK_GESTURES)('%s hands the name back to the list', async (_name, goBack) => {
+    const onGoBack = jest.fn();
+    await renderScreen({ Alert: alertRecord(), onGoBack });
+    await goBack('alert-detail-screen', backKey);
+    await settle();
+    expect(onGoBack.mock.calls).toEqual([['7', '']]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Alerts');
+  });
+
+  test('a reset, as at sign-out, hands nothing back', async () => {
+    const onGoBack = jest.fn();
+    await renderScreen({ Alert: alertRecord(), onGoBack });
+    await act(async () => navigationRef.reset({ index: 0, routes: [{ name: 'Alerts' }] }));
+    expect(onGoBack).not.toHaveBeenCalled();
   });
 });

@@ -16,6 +16,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { AlertStackParamList } from '../../navigation/routes';
 import { log } from '../../platform/log';
+import { textScale } from '../../platform/textScale';
 import { fetchDocumentDetails, updateDocumentDetailsInDB, type AlertWithDetails } from '../../service/commands/alerts';
 import { addDocToFavourites } from '../../service/commands/favourites';
 import { getUserToken } from '../../service/commands/session';
@@ -29,6 +30,7 @@ import { ClearIcon, DateMarkerIcon, EditAlertIcon, FavouriteOutlineIcon, SearchI
 import { SHARE_EMAIL, SHARE_PRINT, ShareSheet, type ActionSheetHandle } from '../../ui/overlays';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { useBackKey } from '../../ui/useBackKey';
+import { useOnLeave } from '../../ui/useOnLeave';
 import { NoResultsView, ScreenHeader } from '../../ui/views';
 import { SelectionActionBar } from '../../ui/views/SelectionActionBar';
 import { eventParams, logEvent, userEventParams } from '../../usage';
@@ -323,11 +325,12 @@ export function AlertDetailScreen({ navigation, route }: Props) {
     [navigation, restoreSearch],
   );
 
-  const backPress = () => {
+  // The list learns a new name on every way back, the iOS swipe included.
+  useOnLeave(() => {
     if (isPushFlow) (onGoBack as ((done: () => void) => void) | undefined)?.(() => undefined);
     else (onGoBack as ((alertId: number | string, newName: string) => void) | undefined)?.(alert?.alertId ?? '', updatedAlertName);
-    navigation.goBack();
-  };
+  });
+  const backPress = () => navigation.goBack();
   useBackKey(backPress);
 
   // ---- Drawing ----
@@ -351,6 +354,7 @@ export function AlertDetailScreen({ navigation, route }: Props) {
     </View>
   );
 
+  const textSize = textScale.useTextSize();
   const shownTitleName = updatedAlertName !== '' ? updatedAlertName : isPushFlow ? shownName(pushNames.name) : alert?.alertName ?? '';
   const hasSections = notificationData.length > 0;
   const favouriteFill = (selected: boolean) => <FavouriteOutlineIcon fill={selected ? COLOR.THEME_COLOR : COLOR.LIGHT_GRAY_TEXT} />;
@@ -372,10 +376,10 @@ export function AlertDetailScreen({ navigation, route }: Props) {
         {!isPushFlow ? <Text style={styles.categories}>{namesText(alert?.prodCategories)}</Text> : null}
         {shownTitleName !== '' ? (
           <View style={styles.nameLine}>
-            <Text style={styles.name} testID="alert-detail-name">
+            <Text style={[styles.name, { fontSize: textSize(NAME_SIZE) }]} allowFontScaling={false} testID="alert-detail-name">
               {shownTitleName}
             </Text>
-            <TouchableOpacity onPress={onEditMode} accessibilityRole="button" accessibilityLabel={T.EditAlertLabel} testID="alert-detail-edit">
+            <TouchableOpacity onPress={onEditMode} accessibilityRole="button" accessibilityLabel={T.EditAlertLabel} style={styles.editButton} testID="alert-detail-edit">
               <EditAlertIcon />
             </TouchableOpacity>
           </View>
@@ -453,12 +457,18 @@ export function AlertDetailScreen({ navigation, route }: Props) {
 
 export default AlertDetailScreen;
 
+// Drawn at the user's text size (the browser's default font size on the web).
+const NAME_SIZE = Normalize(22);
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.WHITE },
   titleBlock: { paddingHorizontal: NormalizeLayout(16), paddingTop: NormalizeLayout(10) },
   categories: { color: COLOR.GRAY_TEXT, fontFamily: FONTS.SourceSansProRegular, fontSize: Normalize(12) },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 2 },
-  name: { flexShrink: 1, color: COLOR.THEME_COLOR, fontFamily: FONTS.SourceSansProSemibold, fontSize: Normalize(22) },
+  // A flex item is no narrower than its longest word unless told so: a name that is one long
+  // word would push the rename icon off the screen. Allowed to shrink, it wraps inside the word.
+  name: { flexShrink: 1, minWidth: 0, color: COLOR.THEME_COLOR, fontFamily: FONTS.SourceSansProSemibold },
+  editButton: { flexShrink: 0 },
   searchRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: NormalizeLayout(12), paddingVertical: NormalizeLayout(6) },
   searchInput: {
     flex: 1,

@@ -25,6 +25,7 @@ import type { Alert } from '../../service/records';
 import { useAppSelector } from '../../service/state/hooks';
 import { StatusToast } from '../../ui/banners';
 import { ConnectedOfflineBanner } from '../common/ConnectedOfflineBanner';
+import { StoreHeldElsewhere } from '../common/StoreHeldElsewhere';
 import { AddAlertIcon, DeleteIcon } from '../../ui/icons';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { useBackKey } from '../../ui/useBackKey';
@@ -204,6 +205,7 @@ export function AlertsScreen({ navigation }: Props) {
     <View style={[styles.screen, { marginBottom: keyboardMargin(keyboardHeight) }]} testID="alerts-screen">
       <View style={{ height: insets?.top ?? 0, backgroundColor: COLOR.HEADER_BG }} />
       <ScreenHeader title={T.AlertsHeaderTitle} showActionButton action={T.AlertsNewAction} actionPress={openCreate} testID="alerts-header" />
+      <StoreHeldElsewhere />
       {showToolbar ? (
         <ListToolbar
           count={alertData.length}

@@ -1,7 +1,7 @@
 import { documents as Documents, type documents } from '../../service/records';
 import { field, isObject } from '../../service/records/mapping';
 import { characterCount } from './alertList';
-import { alertDateValue } from './timeDifference';
+import { formatDay, leadingDay } from '../../../shared/dates';
 
 // The list rules of the alert detail screen, kept free of views so they can be tested and
 // measured on their own.
@@ -17,8 +17,6 @@ export interface SelectionEntry {
   notificationId: string;
   documentId: number;
 }
-
-const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
 
@@ -66,14 +64,12 @@ export function buildSections(notifications: readonly unknown[], text = ''): Dat
 }
 
 /**
- * The header's date, "17 December 2024", written as the service gives the day: read and
- * written in UTC, so that west of UTC it does not name the day before. "" when unreadable.
+ * The header's date, "17 December 2024": the service's calendar day as it is, so that west
+ * of UTC it does not name the day before. "" when unreadable.
  */
 export function sectionDateText(date: string): string {
-  const value = alertDateValue(date);
-  if (value === null) return '';
-  const day = new Date(value);
-  return `${String(day.getUTCDate()).padStart(2, '0')} ${MONTH_NAMES[day.getUTCMonth()]} ${day.getUTCFullYear()}`;
+  const day = leadingDay(date);
+  return day ? formatDay(day, 'DD MMMM YYYY') : '';
 }
 
 /** Further pages may exist: never in the push flow, else while the total differs from the sections held. */

@@ -1,14 +1,12 @@
-import { alertTimestampValue, timeDifference } from './timeDifference';
+import { formatDay, fromDayNumber } from '../../../shared/dates';
+import { timeDifference } from './timeDifference';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 // Midday UTC, so that "n days back" is n whole days and a half.
 const NOW = Date.UTC(2025, 5, 15, 12, 0, 0);
 
 function daysBack(days: number, time = '10:15:20 AM'): string {
-  const d = new Date(Date.UTC(2025, 5, 15) - days * DAY_MS);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getUTCDate())}-${MONTHS[d.getUTCMonth()]}-${two(d.getUTCFullYear() % 100)} ${time}`;
+  return `${formatDay(fromDayNumber(Date.UTC(2025, 5, 15) / DAY_MS - days), 'DD-Mmm-YY')} ${time}`;
 }
 
 describe('timeDifference', () => {
@@ -32,8 +30,8 @@ describe('timeDifference', () => {
     ['the time of day is ignored: late today is still today', '15-Jun-25 11:59:59 PM', ' TODAY'],
     ['a date alone, without a time', '14-Jun-25', '1 DAY AGO'],
     ['month names in any case', '14-JUN-25 01:00:00 AM', '1 DAY AGO'],
-    ['a two-digit year above 68 is in the 1900s', '15-Jun-69', '54 YEARS AGO'],
-    ['a two-digit year up to 68 is in the 2000s, here ahead of the clock', '15-Jun-68', ' TODAY'],
+    ['a two-digit year is of this century, here ahead of the clock', '15-Jun-99', ' TODAY'],
+    ['a year before 2000 is written with four digits', '15-Jun-1969', '54 YEARS AGO'],
     ['a date ahead of the phone clock reads today', '20-Jun-25 09:00:00 AM', ' TODAY'],
     ['a four-digit year', '14-Jun-2025', '1 DAY AGO'],
   ])('%s', (_name, text, label) => {
@@ -57,22 +55,5 @@ describe('timeDifference', () => {
     ['a number', 20241217],
   ])('%s gives no label', (_name, text) => {
     expect(timeDifference(text, NOW)).toBe('');
-  });
-});
-
-describe('alertTimestampValue', () => {
-  test.each([
-    ['12 AM is the first hour of the day', '17-Dec-24 12:00:00 AM', '17-Dec-24 01:00:00 AM'],
-    ['11 AM comes before 12 PM', '17-Dec-24 11:59:59 AM', '17-Dec-24 12:00:00 PM'],
-    ['12 PM comes before 1 PM', '17-Dec-24 12:30:00 PM', '17-Dec-24 01:00:00 PM'],
-    ['late on one day comes before early the next', '17-Dec-24 11:59:59 PM', '18-Dec-24 12:00:01 AM'],
-    ['1999 comes before 2000', '31-Dec-99 11:00:00 PM', '01-Jan-00 01:00:00 AM'],
-  ])('%s', (_name, earlier, later) => {
-    expect(alertTimestampValue(earlier)!).toBeLessThan(alertTimestampValue(later)!);
-  });
-
-  test('a date whose time cannot be read counts as its midnight; no date gives null', () => {
-    expect(alertTimestampValue('17-Dec-24 25:00:00 PM')).toBe(alertTimestampValue('17-Dec-24'));
-    expect(alertTimestampValue('Dec 17')).toBeNull();
   });
 });

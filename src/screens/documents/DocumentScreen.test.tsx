@@ -1,4 +1,4 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -15,6 +15,7 @@ import { addDocToFavourites } from '../../service/commands/favourites';
 import type { Document } from '../../service/records';
 import { CHANGE_CONNECTION_STATUS } from '../../service/state/actionTypes';
 import { createAppStore, type AppStore } from '../../service/state/store';
+import { BACK_GESTURES, fakeBackKey } from '../../ui/testing';
 import { logEvent } from '../../usage';
 import { DocumentScreen } from './DocumentScreen';
 
@@ -231,5 +232,36 @@ describe('favourites', () => {
     });
     expect(store.getState().favouritesData.deleteData).not.toBeNull();
     expect(screen.queryByRole('alert', { name: 'From elsewhere' })).toBeNull();
+  });
+});
+
+describe('back, every way', () => {
+  // Favourites, the search results and the alert detail restore what they showed (the typed
+  // filter, the tab bar) through the callback they open the document with.
+  async function openedFromAnotherScreen(onGoBack: () => void): Promise<void> {
+    await renderScreen({ DocumentData: record(), onGoBack: () => undefined });
+    await act(async () => navigationRef.reset({ index: 1, routes: [{ name: 'Other' }, { name: 'DocumentScreen', params: { DocumentData: record(), onGoBack } }] }));
+    await settle();
+  }
+
+  test.each(BACK_GESTURES)('%s runs the opener\'s callback once and goes back', async (_name, goBack) => {
+    const backKey = fakeBackKey();
+    // As the results screen does: the callback shows the tab bar again through its own params.
+    const onGoBack = jest.fn(() => {
+      const opener = navigationRef.getRootState()!.routes[0];
+      navigationRef.dispatch({ ...CommonActions.setParams({ hideTabBar: false }), source: opener.key });
+    });
+    await openedFromAnotherScreen(onGoBack);
+    await goBack('document-screen', backKey);
+    await settle();
+    expect(onGoBack).toHaveBeenCalledTimes(1);
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Other', params: { hideTabBar: false } });
+  });
+
+  test('opening the viewer above it is not a way back', async () => {
+    const onGoBack = jest.fn();
+    await openedFromAnotherScreen(onGoBack);
+    await act(async () => navigationRef.navigate('DocumentViewScreen', { DocumentData: '/docs/4711.pdf' }));
+    expect(onGoBack).not.toHaveBeenCalled();
   });
 });

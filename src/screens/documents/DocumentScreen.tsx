@@ -21,6 +21,7 @@ import { FavouriteFilledIcon, FavouriteOutlineIcon, RelatedIcon, ShareIcon } fro
 import { SHARE_EMAIL, SHARE_PRINT, ShareSheet, type ActionSheetHandle } from '../../ui/overlays';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { useBackKey } from '../../ui/useBackKey';
+import { useOnLeave } from '../../ui/useOnLeave';
 import { RoundedButton, ScreenHeader } from '../../ui/views';
 import { SelectionActionBar } from '../../ui/views/SelectionActionBar';
 import { logEvent, eventParams, userEventParams } from '../../usage';
@@ -203,10 +204,9 @@ export function DocumentScreen({ navigation, route }: Props) {
 
   // ---- Actions ----
 
-  const backPress = () => {
-    onGoBack?.();
-    navigation.goBack();
-  };
+  // The opener's callback runs on every way back, the iOS swipe included.
+  useOnLeave(onGoBack);
+  const backPress = () => navigation.goBack();
   useBackKey(backPress);
 
   const viewDocument = async () => {

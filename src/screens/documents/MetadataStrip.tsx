@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DateMarkerIcon, LanguageFieldIcon, NumberFieldIcon, RegionFieldIcon, SourceFieldIcon, StatusMarkerIcon, VersionFieldIcon } from '../../ui/icons';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
-import { DOCUMENTS_TEXTS } from '../../texts/documents';
+import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
 import type { MetadataColumn } from './documentText';
 
 const ICONS: Record<MetadataColumn['icon'], React.ComponentType> = {
@@ -19,14 +19,14 @@ const ICONS: Record<MetadataColumn['icon'], React.ComponentType> = {
 /** The document's metadata as a horizontally scrolling row of labelled columns. */
 export function MetadataStrip({ columns }: { columns: readonly MetadataColumn[] }) {
   return (
-    // Focusable, so that a keyboard can scroll the columns wider than the screen into view.
+    // Focusable, so that a keyboard can scroll a row that runs past the screen.
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
       focusable
-      role="group"
-      accessibilityLabel={DOCUMENTS_TEXTS.DETAILS_STRIP}
+      role="region"
+      accessibilityLabel={T.DETAILS_LABEL}
       testID="document-strip"
     >
       {columns.map((column, index) => {

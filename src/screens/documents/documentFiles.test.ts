@@ -12,7 +12,7 @@ import { storagePermission } from '../../platform/storagePermission';
 import { betterSqliteDriver } from '../../platform/sqlite/node';
 import { ServiceClient } from '../../service/client/ServiceClient';
 import { DOCUMENT_PATH as PDF_PATH, readableNumbers } from '../../service/commands/testDocuments';
-// eslint-disable-next-line no-restricted-imports -- the test lays out the offline store this module reaches through the commands
+// eslint-disable-next-line layers/imports -- the test lays out the offline store this module reaches through the commands
 import { Database } from '../../store';
 import {
   NOT_AVAILABLE_TEXT,
@@ -112,7 +112,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   transfer.mockImplementation(nodeFileTransfer.get);
   (storagePermission.requestWrite as jest.Mock).mockResolvedValue(true);
-  printFile.mockResolvedValue(undefined);
+  printFile.mockResolvedValue('printed');
   events = [];
   online = true;
 });
@@ -229,11 +229,16 @@ describe('offline', () => {
     expect(events.at(-1)).toBe('hide');
   });
 
-  test('a row with an empty location is not valid', async () => {
+  test.each<[string, (telvo: number) => Promise<unknown>, string]>([
+    ['viewed', (telvo) => downloadRemotePDF(context(), telvo, 'view'), 'Document is not available. Please try again when you are online'],
+    ['printed', (telvo) => printRemotePDF(context(), [telvo]), 'Document is not available for print. Please try again when you are online'],
+  ])('a row never downloaded (empty location), %s offline, says it is not available', async (_name, act, message) => {
     await giveRow(withPdf[3]);
     online = false;
-    await expect(downloadRemotePDF(context(), withPdf[3])).resolves.toBeNull();
-    expect(alert.mock.calls).toEqual([['Document not valid']]);
+    await act(withPdf[3]);
+    expect(alert.mock.calls).toEqual([[message]]);
+    expect(printFile).not.toHaveBeenCalled();
+    expect(events.at(-1)).toBe('hide');
   });
 
   test('a document without a row views online, is not recorded, refuses offline viewing and still prints offline', async () => {
@@ -287,6 +292,16 @@ describe('printing', () => {
     expect(alert.mock.calls).toEqual([['To print, first tap \u201cView Document\u201d.']]);
     expect(printFile).not.toHaveBeenCalled();
     expect(events.at(-1)).toBe('hide');
+  });
+
+  test.each<[string, () => Promise<unknown>, string[][]]>([
+    ['a closed print dialog says nothing', async () => 'cancelled', []],
+    ['a failed print says the document is not valid', async () => Promise.reject(new Error('Printing job encountered an error')), [['Document not valid']]],
+  ])('%s', async (_name, outcome, said) => {
+    printFile.mockImplementation(outcome);
+    await printRemotePDF(context(), [withPdf[0]]);
+    expect(printFile).toHaveBeenCalled();
+    expect(alert.mock.calls).toEqual(said);
   });
 
   test('a damaged stored file is not handed to the printer', async () => {

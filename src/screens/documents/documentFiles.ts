@@ -158,9 +158,10 @@ export async function downloadRemotePDF(context: DocumentFileContext, telvo: Doc
     location = await retreivePDFLocation(telvo, context.userId());
   } catch (failure) {
     context.overlay.hide();
-    // An empty location fails with false; no row, or a store error, means not downloaded.
-    if (failure === false) dialog.alert(T.DocNotValidError);
-    else dialog.alert(notDownloadedText(context, mode));
+    // No row, a row with an empty location (never downloaded) or a store error: nothing to show
+    // offline. "Document not valid" is kept for a stored file that turns out damaged.
+    if (failure !== false && failure !== undefined) log.warn('Stored PDF location not readable', failure);
+    dialog.alert(notDownloadedText(context, mode));
     return null;
   }
   // A recorded file that has gone since is as good as never downloaded.
@@ -211,6 +212,7 @@ export async function printRemotePDF(context: DocumentFileContext, selection: re
     if (!isPdfBase64(body)) throw new Error('The stored PDF is damaged');
     const copy = printCopyPath(documentsFolder);
     await files.replaceFile(copy, body, 'base64');
+    // A closed print dialog is the user's choice, not a broken document: nothing to say.
     await printer.printFile(copy);
   } catch (error) {
     log.warn('PDF not printed', error instanceof Error ? error.message : String(error));

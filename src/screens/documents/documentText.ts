@@ -1,14 +1,13 @@
 import type { SnapshotFields } from '../../service/records/snapshot';
 import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
 import type { DocumentParam } from '../../navigation/routes';
+import { formatDay, leadingDay } from '../../../shared/dates';
 
 // How the document screen turns the service's texts into what it shows. Markup is only ever
 // removed or replaced: every value is drawn as plain text, never interpreted.
 
 const TAG = /<[^>]*>/g;
 const LINK_TAG = /<\/?\s*link\b[^>]*>/gi;
-const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-const SHORT_MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 
 /** A service value counts unless missing, null, empty, or the text "null" or "undefined". */
 export function isPresent(value: unknown): boolean {
@@ -36,12 +35,6 @@ export function sourceText(value: unknown): string {
   return presentText(value).replace(TAG, ' , ');
 }
 
-function written(year: number, month: number, day: number): string | null {
-  const date = new Date(Date.UTC(year, month, day));
-  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month || date.getUTCDate() !== day) return null;
-  return `${String(day).padStart(2, '0')} ${MONTH_NAMES[month]} ${year}`;
-}
-
 /**
  * The coming-into-force date: the part before the first blank read as a calendar date
  * ("2024-03-01", "01-Mar-24", "01-Mar-2024") and written "01 March 2024", without moving it to
@@ -50,16 +43,8 @@ function written(year: number, month: number, day: number): string | null {
 export function comingIntoForceText(value: unknown): string {
   const part = presentText(value).trim().split(/\s+/)[0] ?? '';
   if (part === '') return T.NotAvailable;
-  const iso = /^(\d{4})-(\d{2})-(\d{2})(?:T.*)?$/.exec(part);
-  if (iso) return written(Number(iso[1]), Number(iso[2]) - 1, Number(iso[3])) ?? part;
-  const short = /^(\d{1,2})-([A-Za-z]{3})-(\d{2}|\d{4})$/.exec(part);
-  if (short) {
-    const month = SHORT_MONTHS.indexOf(short[2].toLowerCase());
-    const digits = Number(short[3]);
-    const year = short[3].length === 4 ? digits : digits <= 68 ? 2000 + digits : 1900 + digits;
-    if (month >= 0) return written(year, month, Number(short[1])) ?? part;
-  }
-  return part;
+  const day = leadingDay(part);
+  return day ? formatDay(day, 'DD MMMM YYYY') : part;
 }
 
 export interface MetadataColumn {

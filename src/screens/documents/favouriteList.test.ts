@@ -1,4 +1,5 @@
 import type { Document } from '../../service/records';
+import { dayNumber, parseDay } from '../../../shared/dates';
 import { favouritesCountText, filterFavourites, keepUnchanged, shownFavourites, sortFavourites, toggleTicked, updateDay } from './favouriteList';
 
 const doc = (telvo: number, title: string, updatedDate: string): Document =>
@@ -7,20 +8,20 @@ const doc = (telvo: number, title: string, updatedDate: string): Document =>
 const numbers = (docs: readonly Document[]) => docs.map((d) => d.telvo);
 
 describe('updateDay', () => {
-  test.each<[string, unknown, number | null]>([
-    ['the service form', '2024-05-01 10:20:30', 20240501],
-    ['a bare ISO day', '2024-12-31', 20241231],
-    ['ISO with a T', '2024-02-29T23:59:59Z', 20240229],
-    ['the alerts form', '17-Dec-24 10:15:20 AM', 20241217],
-    ['a four-digit year', '7-MAR-2021', 20210307],
-    ['epoch milliseconds', new Date(2023, 0, 9, 12).getTime(), 20230109],
+  test.each<[string, unknown, string | null]>([
+    ['the service form', '2024-05-01 10:20:30', '2024-05-01'],
+    ['a bare ISO day', '2024-12-31', '2024-12-31'],
+    ['ISO with a T', '2024-02-29T23:59:59Z', '2024-02-29'],
+    ['the alerts form', '17-Dec-24 10:15:20 AM', '2024-12-17'],
+    ['a four-digit year', '7-MAR-2021', '2021-03-07'],
+    ['epoch milliseconds', new Date(2023, 0, 9, 12).getTime(), '2023-01-09'],
     ['no such day', '2023-02-29', null],
     ['no such month', '01-Foo-24', null],
     ['empty', '', null],
     ['words', 'yesterday', null],
     ['missing', undefined, null],
   ])('%s', (_name, value, day) => {
-    expect(updateDay(value)).toBe(day);
+    expect(updateDay(value)).toBe(day === null ? null : dayNumber(parseDay(day)!));
   });
 });
 

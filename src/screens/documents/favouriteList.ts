@@ -1,44 +1,22 @@
 import type { Document } from '../../service/records';
 import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
+import { dayNumber, leadingDay, localDay } from '../../../shared/dates';
 
 // The list rules of the favourites screen, kept free of views so they can be tested and
 // measured on their own.
 
 export type FavouriteSortOrder = 'date' | 'name';
 
-const MONTHS: Record<string, number> = { JAN: 1, FEB: 2, MAR: 3, APR: 4, MAY: 5, JUN: 6, JUL: 7, AUG: 8, SEP: 9, OCT: 10, NOV: 11, DEC: 12 };
-
-function validDay(year: number, month: number, day: number): number | null {
-  if (month < 1 || month > 12 || day < 1 || day > 31) return null;
-  const date = new Date(Date.UTC(year, month - 1, day));
-  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return null;
-  return year * 10000 + month * 100 + day;
-}
-
 /**
- * The calendar day of an update date as YYYYMMDD, or null when it cannot be read. Takes
- * "YYYY-MM-DD…" (the service's form), "DD-MMM-YY(YY)…" (the alerts' form) and epoch
- * milliseconds.
+ * The calendar day of an update date as a day number, or null when it cannot be read. Takes
+ * the service's "YYYY-MM-DD…", the alerts' "DD-MMM-YY(YY)…" and epoch milliseconds (read in
+ * the phone's zone).
  */
 export function updateDay(updatedDate: unknown): number | null {
-  if (typeof updatedDate === 'number') {
-    if (!Number.isFinite(updatedDate)) return null;
-    const date = new Date(updatedDate);
-    return validDay(date.getFullYear(), date.getMonth() + 1, date.getDate());
-  }
-  if (typeof updatedDate !== 'string') return null;
-  const text = updatedDate.trim();
-  const iso = /^(\d{4})-(\d{2})-(\d{2})(?:$|[ T])/.exec(text);
-  if (iso) return validDay(Number(iso[1]), Number(iso[2]), Number(iso[3]));
-  const named = /^(\d{1,2})-([A-Za-z]{3})-(\d{2}|\d{4})(?:$|\s)/.exec(text);
-  if (named) {
-    const month = MONTHS[named[2].toUpperCase()];
-    if (!month) return null;
-    const year = named[3].length === 2 ? 2000 + Number(named[3]) : Number(named[3]);
-    return validDay(year, month, Number(named[1]));
-  }
-  if (/^\d{10,13}$/.test(text)) return updateDay(Number(text));
-  return null;
+  if (typeof updatedDate === 'string' && /^\d{10,13}$/.test(updatedDate.trim())) return updateDay(Number(updatedDate));
+  if (typeof updatedDate === 'number') return Number.isFinite(updatedDate) ? dayNumber(localDay(new Date(updatedDate))) : null;
+  const day = leadingDay(updatedDate);
+  return day ? dayNumber(day) : null;
 }
 
 // Lower-cased titles and update days, worked out once per record: the same records are

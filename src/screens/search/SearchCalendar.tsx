@@ -6,11 +6,12 @@ import { SEARCH_TEXTS as T } from '../../texts/search';
 import { NextMonthIcon, PreviousMonthIcon } from '../../ui/icons';
 import { DialogModal } from '../../ui/overlays/DialogModal';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
+import { MONTH_CODES } from '../../../shared/dates';
 
 // LocaleConfig is global to the library: set before the first calendar is drawn.
 LocaleConfig.locales.search = {
-  monthNames: [...T.MonthNames],
-  monthNamesShort: [...T.MonthNames],
+  monthNames: [...MONTH_CODES],
+  monthNamesShort: [...MONTH_CODES],
   dayNames: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
   dayNamesShort: [...T.WeekdayLetters],
   today: 'Today',
@@ -45,7 +46,7 @@ interface HeaderProps {
 // The library's own header is an "adjustable" element without a value and holds the arrows:
 // this one has two named buttons, the month as text, and the weekday letters.
 function CalendarHeader({ month, addMonth }: HeaderProps) {
-  const title = month ? `${T.MonthNames[month.getMonth()]} ${month.getFullYear()}` : '';
+  const title = month ? `${MONTH_CODES[month.getMonth()]} ${month.getFullYear()}` : '';
   return (
     <View>
       <View style={styles.headerRow}>

@@ -12,6 +12,7 @@ import { NotificationRouteContext } from '../../navigation/NotificationRouteCont
 import type { NotificationRouteParams, SearchResultsParams, SearchStackParamList } from '../../navigation/routes';
 import { settingsStore as memorySettings } from '../../platform/settingsStore/memory';
 import { tokenStore as memoryToken } from '../../platform/tokenStore/memory';
+import { connectionState } from '../../service/state/offlineReducer';
 import { createAppStore } from '../../service/state/store';
 import { SearchTabScreen } from './SearchTabScreen';
 
@@ -33,10 +34,11 @@ const mockCatalogueGroups = [
     ],
   },
 ];
-let mockCatalogue: 'answer' | 'fail' = 'answer';
+let mockCatalogue: 'answer' | 'fail' | 'refused' = 'answer';
 jest.mock('../../interests/commands', () => ({
   getSearchedResults: jest.fn(async () => {
-    if (mockCatalogue === 'fail') throw { status: null, message: 'Network Error' };
+    if (mockCatalogue === 'fail') throw { status: null, data: undefined, headers: {}, message: 'Network Error' };
+    if (mockCatalogue === 'refused') throw { status: 503, data: '', headers: {}, message: 'Service Unavailable' };
     return { searchResults: [], totalResults: 0, filters: mockCatalogueGroups };
   }),
 }));
@@ -54,9 +56,9 @@ function ResultsStub({ route }: { route: RouteProp<SearchStackParamList, 'Search
   );
 }
 
-async function show(notification: NotificationRouteParams = {}) {
+async function show(notification: NotificationRouteParams = {}, store = createAppStore()) {
   await render(
-    <Provider store={createAppStore()}>
+    <Provider store={store}>
       <SafeAreaProvider>
         <NotificationRouteContext.Provider value={notification}>
           <NavigationContainer ref={nav}>
@@ -140,6 +142,33 @@ describe('search screen', () => {
     expect(screen.queryAllByTestId(/^search-group-/)).toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
     expect(screen.queryByTestId('search-overlay')).toBeNull();
+  });
+
+  test('after an offline start it says a connection is needed, and shows the filters once the phone is online', async () => {
+    mockCatalogue = 'fail';
+    const store = createAppStore();
+    store.dispatch(connectionState({ status: false }));
+    await show({}, store);
+    expect(screen.getByRole('alert')).toHaveTextContent('Search needs an internet connection. The filters appear as soon as you are online.');
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+
+    mockCatalogue = 'answer';
+    await act(async () => void store.dispatch(connectionState({ status: true })));
+    await settle();
+    expect(search).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId(/^search-group-/)).toHaveLength(3);
+    expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
+    expect(screen.queryByTestId('search-catalogue-unavailable')).toBeNull();
+  });
+
+  test('a catalogue the service refused offers "Try again"', async () => {
+    mockCatalogue = 'refused';
+    await show();
+    expect(screen.getByRole('alert')).toHaveTextContent('The search filters could not be loaded. Check your connection and try again.');
+    mockCatalogue = 'answer';
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getAllByTestId(/^search-group-/)).toHaveLength(3);
   });
 
   test.each([

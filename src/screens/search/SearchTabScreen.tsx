@@ -18,19 +18,17 @@ import {
 import { navigate } from '../../navigation/navigationService';
 import { useNotificationRouteParams } from '../../navigation/NotificationRouteContext';
 import type { SearchStackParamList } from '../../navigation/routes';
-import { getUserToken } from '../../service/commands/session';
-import { getSearchedResults, type SearchFilterGroup } from '../../interests/commands';
+import type { SearchFilterGroup } from '../../interests/commands';
 import type { FilterMember } from '../../interests/model/types';
-import { log } from '../../platform/log';
 import { INTERESTS_TEXTS as I } from '../../texts/interests';
-import { SEARCH_TEXTS as T, searchTabScreen } from '../../texts/search';
-import { useAppDispatch } from '../../service/state/hooks';
+import { SEARCH_TEXTS as T } from '../../texts/search';
 import { ClearIcon, ExpandClosedIcon, ExpandOpenIcon, SearchIcon } from '../../ui/icons';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { useBackKeyWhileFocused } from '../../ui/useBackKey';
 import { ScreenHeader } from '../../ui/views';
 import { blurClosesPanel } from './blurClosesPanel';
-import { encodeValue } from './filterExpression';
+import { CatalogueUnavailable } from './CatalogueUnavailable';
+import { useFilterCatalogue } from './useFilterCatalogue';
 import {
   FUTURE_DATE_TYPE,
   addDateRange,
@@ -94,14 +92,10 @@ const CLOSED_PANEL: OptionPanelState = { loading: false, open: false, fieldTop: 
 
 /** The search screen: query, filter chips and date ranges, handed to the results screen. */
 export function SearchTabScreen({ navigation }: Props) {
-  const dispatch = useAppDispatch();
   const notification = useNotificationRouteParams();
   const window = useWindowDimensions();
   const panelHeight = panelHeightFor(window.height);
 
-  const [token, setToken] = useState<string | null>(null);
-  const [catalogue, setCatalogue] = useState<SearchFilterGroup[]>([]);
-  const [overlay, setOverlay] = useState(false);
   const [query, setQuery] = useState('');
   const [recentOpen, setRecentOpen] = useState(false);
   const [recentSortOpen, setRecentSortOpen] = useState(false);
@@ -115,6 +109,13 @@ export function SearchTabScreen({ navigation }: Props) {
   const [keyboardHeight, setKeyboardHeight] = useState(0);
 
   useBackKeyWhileFocused();
+  // A tapped push message goes on in the alerts tab, also when the catalogue failed
+  // (offline): the message's alert must not wait for a catalogue that cannot come.
+  const catalogueRequest = useFilterCatalogue(() => {
+    if (notification.isComeFromNotification) navigate('AlertStack');
+  });
+  const { token, groups: catalogue } = catalogueRequest;
+  const overlay = catalogueRequest.loading && catalogue.length === 0;
   const recent = useRecentSearches(token !== null);
   const launched = useRef<LaunchedSearch>({ query: '', chosen: NO_FILTERS });
   const resume = useRef<SearchResultsState | null>(null);
@@ -143,33 +144,6 @@ export function SearchTabScreen({ navigation }: Props) {
       shown.remove();
       hidden.remove();
     };
-  }, []);
-
-  useEffect(() => {
-    let live = true;
-    dispatch(getUserToken()).then(async (stored) => {
-      if (!live || !stored) return;
-      setToken(stored);
-      setOverlay(true);
-      try {
-        const answer = await getSearchedResults(stored, encodeValue(searchTabScreen.EmptySearchQuery), 2, 0, '', '');
-        if (!live) return;
-        setCatalogue(answer?.filters ?? []);
-        setOverlay(false);
-      } catch (failure) {
-        log.warn('The filter catalogue could not be fetched:', (failure as { message?: string })?.message ?? String(failure));
-        if (!live) return;
-        setOverlay(false);
-      }
-      // A tapped push message goes on in the alerts tab, also when the catalogue failed
-      // (offline): the message's alert must not wait for a catalogue that cannot come.
-      if (notification.isComeFromNotification) navigate('AlertStack');
-    });
-    return () => {
-      live = false;
-    };
-    // The catalogue is fetched once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // ---- Query field and recent searches ----
@@ -512,6 +486,9 @@ export function SearchTabScreen({ navigation }: Props) {
           >
             <ChipsArea chips={chosen.chips} onRemove={dropChip} onClearAll={clearAll} onClearChips={clearChipsOnly} />
             {catalogue.map(renderGroup)}
+            {catalogue.length === 0 && catalogueRequest.failure !== null ? (
+              <CatalogueUnavailable failure={catalogueRequest.failure} retrying={catalogueRequest.loading} onRetry={catalogueRequest.retry} />
+            ) : null}
           </ScrollView>
         )}
         {panel.open ? <OptionPanel options={shownOptions} top={panelFrame.top} height={panelFrame.height} chosen={chosenTitles} onChoose={chooseOption} onDismiss={closePanel} /> : null}

@@ -1,6 +1,6 @@
-import { SEARCH_TEXTS as T } from '../../texts/search';
 import { INTERESTS_TEXTS as I } from '../../texts/interests';
 import type { DateRange, SearchChip } from './searchTypes';
+import { formatDay, localDay as phoneDay, parseDay, type DayForm } from '../../../shared/dates';
 
 // The rules of the search screen's chips and date ranges, apart from the screen.
 
@@ -38,36 +38,26 @@ export function addDateRange(chosen: ChosenFilters, range: DateRange): ChosenFil
 /** Days after today may be picked only for this date type. */
 export const FUTURE_DATE_TYPE = I.DateTypeComingIntoForce;
 
-const pad = (n: number) => String(n).padStart(2, '0');
+/** A day text in another form; "" (or undefined for the calendar) when it names no day. */
+function reform(text: string, form: DayForm): string {
+  const day = parseDay(text);
+  return day ? formatDay(day, form) : '';
+}
 
 /** "MM/DD/YYYY" of a calendar day "YYYY-MM-DD". */
-export function calendarToShown(day: string): string {
-  const [y, m, d] = day.split('-');
-  return `${m}/${d}/${y}`;
-}
+export const calendarToShown = (day: string): string => reform(day, 'MM/DD/YYYY');
 
 /** "YYYY-MM-DD" of "MM/DD/YYYY", for the calendar's marks; undefined when malformed. */
-export function shownToCalendar(shown: string): string | undefined {
-  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(shown);
-  return match ? `${match[3]}-${match[1]}-${match[2]}` : undefined;
-}
+export const shownToCalendar = (shown: string): string | undefined => reform(shown, 'YYYY-MM-DD') || undefined;
 
 /** "DD-MMM-YYYY" ("01-JAN-2017") of "MM/DD/YYYY". */
-export function shownToStored(shown: string): string {
-  const [m, d, y] = shown.split('/');
-  return `${d}-${T.MonthNames[Number(m) - 1]}-${y}`;
-}
+export const shownToStored = (shown: string): string => reform(shown, 'DD-MMM-YYYY');
 
 /** "MM/DD/YYYY" of "DD-MMM-YYYY". */
-export function storedToShown(stored: string): string {
-  const [d, mon, y] = stored.split('-');
-  return `${pad(T.MonthNames.indexOf(mon as (typeof T.MonthNames)[number]) + 1)}/${d}/${y}`;
-}
+export const storedToShown = (stored: string): string => reform(stored, 'MM/DD/YYYY');
 
 /** Today as "YYYY-MM-DD" from the phone's local date. */
-export function localDay(now: Date = new Date()): string {
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
+export const localDay = (now: Date = new Date()): string => formatDay(phoneDay(now), 'YYYY-MM-DD');
 
 /** Which options of a group are listed: those containing the typed text, case ignored. */
 export function filterOptions<T extends { title: string }>(options: readonly T[], typed: string): T[] {

@@ -1,8 +1,8 @@
-const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'] as const;
+import { formatDay, localDay } from '../../../shared/dates';
 
 /** Today's local date as the service takes it, e.g. "7-MAR-2021". */
 export function getCurrentDate(now: Date = new Date()): string {
-  return `${now.getDate()}-${MONTHS[now.getMonth()]}-${now.getFullYear()}`;
+  return formatDay(localDay(now), 'D-MMM-YYYY');
 }
 
 /** The date part of a date-and-time text: everything before the first blank. */

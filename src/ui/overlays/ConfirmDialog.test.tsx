@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { ConfirmDialog, type ConfirmDialogHandle } from './ConfirmDialog';
 
@@ -31,9 +32,13 @@ describe('ConfirmDialog', () => {
     expect(screen.getAllByText(/.+/)).toHaveLength(3);
   });
 
-  test('draws a given message under the title', async () => {
+  test('draws a given message under the title, every text in the app\'s faces', async () => {
     await openDialog({ title: 'Delete alert', message: 'This cannot be undone.' });
     expect(screen.getByText('This cannot be undone.')).toBeTruthy();
+    const faces = ['Delete alert', 'This cannot be undone.', 'No', 'Yes'].map(
+      (text) => StyleSheet.flatten(screen.getByText(text).props.style as StyleProp<TextStyle>)?.fontFamily,
+    );
+    expect(faces).toEqual(['SourceSansPro-Semibold', 'SourceSansPro-Regular', 'SourceSansPro-Bold', 'SourceSansPro-Bold']);
   });
 
   test.each([

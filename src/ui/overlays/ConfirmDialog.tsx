@@ -155,8 +155,9 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingHorizontal: 15,
   },
-  title: { textAlign: 'center', fontSize: 18, color: '#333', fontWeight: '500', lineHeight: 25 },
-  message: { textAlign: 'center', fontSize: 17, color: '#666', marginTop: 10 },
+  // The app's own faces, as on every other dialog and sheet (the platform's would show otherwise).
+  title: { textAlign: 'center', fontSize: 18, color: '#333', fontFamily: FONTS.SourceSansProSemibold, lineHeight: 25 },
+  message: { textAlign: 'center', fontSize: 17, color: '#666', fontFamily: FONTS.SourceSansProRegular, marginTop: 10 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 20 },
   button: { borderRadius: 5, minWidth: 90, paddingVertical: 8, paddingHorizontal: 10, marginHorizontal: 10, marginBottom: 20, alignItems: 'center' },
   buttonCancel: { backgroundColor: '#F53D3D' },
