@@ -162,6 +162,14 @@ test('print hands the PDF to the browser from a hidden frame', async ({ page, re
   await signedIn(page, session);
   // Headless Chromium has no print dialog: the frame's print is noted instead.
   await page.addInitScript(() => {
+    const made = new Map<string, Blob>();
+    (window as unknown as { madeBlobs: Map<string, Blob> }).madeBlobs = made;
+    const createObjectURL = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (object: Blob | MediaSource) => {
+      const url = createObjectURL(object);
+      if (object instanceof Blob) made.set(url, object);
+      return url;
+    };
     const own = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow')!;
     Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
       get() {
@@ -176,9 +184,11 @@ test('print hands the PDF to the browser from a hidden frame', async ({ page, re
   await shown(page, 'document-share-sheet').getByRole('button', { name: 'Print' }).click();
   const frame = page.locator('iframe#pdf-print-frame');
   await expect(frame).toHaveCount(1, { timeout: 20_000 });
+  // Read from the blob itself: the page's content policy lets it fetch nothing but the service.
   const head = await frame.evaluate(async (node: HTMLIFrameElement) => {
-    const bytes = new Uint8Array(await (await fetch(node.src)).arrayBuffer());
-    return { type: (await (await fetch(node.src)).blob()).type, start: String.fromCharCode(...bytes.subarray(0, 5)) };
+    const blob = (window as unknown as { madeBlobs: Map<string, Blob> }).madeBlobs.get(node.src)!;
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    return { type: blob.type, start: String.fromCharCode(...bytes.subarray(0, 5)) };
   });
   expect(head).toEqual({ type: 'application/pdf', start: '%PDF-' });
   await expect.poll(() => page.evaluate(() => (window as unknown as { printed?: number }).printed)).toBe(1);

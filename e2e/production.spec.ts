@@ -2,34 +2,18 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { ChildProcess } from 'node:child_process';
-import { chromium, expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { chromium, expect, test, type BrowserContext, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import { freePort, startService } from '../bench/localService';
 import { expectAccessible } from './accessibility';
-import { newAccount, openTab, serviceGet, watchErrors, type Session } from './signedIn';
+import { watchPolicyViolations } from './policy';
+import { alertWithPdf, newAccount, openTab, serviceGet, viewPdf, watchErrors } from './signedIn';
 import { storeWritesSettled, watchStoreWrites } from './storeWrites';
 
 // The production build (`npm run build:web`, in dist/) as users get it: no development
 // tools, its own local service. From an alert to a document and its first PDF page.
 
 const BUILD = path.join(__dirname, '..', 'dist', 'index.html');
-
-interface AlertsAnswer {
-  AlertOutput: { Alerts: { alert_id: string; notifications: { documents: { telvo: string }[] }[] }[] };
-}
-
-/** An alert of the account with a document whose PDF the service has. */
-async function alertWithPdf(request: APIRequestContext, session: Session): Promise<{ alertId: string; telvo: string; others: string[] }> {
-  const alerts = await serviceGet<AlertsAnswer>(request, session, '/api-ws/ws/rs/alert-v1/alert/retrieveAlertV2?offset=0');
-  for (const alert of alerts.AlertOutput.Alerts) {
-    const numbers = [...new Set(alert.notifications.flatMap((n) => n.documents.map((d) => String(d.telvo))))];
-    for (const telvo of numbers) {
-      const pdf = await request.get(`/regulatorymobile/ws/rs/regulatory-v2/regulatory/${telvo}?fmt=pdf`, { headers: { 'fz-token': session.token } });
-      if ((await pdf.body()).subarray(0, 5).toString() === '%PDF-') return { alertId: String(alert.alert_id), telvo, others: numbers.filter((n) => n !== telvo) };
-    }
-  }
-  throw new Error('no alert with a PDF');
-}
 
 /** The screen in front: stacked screens stay in the page, hidden. */
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
@@ -111,20 +95,18 @@ test.describe('production build', () => {
   });
 
   test('opens an alert, one of its documents and the PDF', async ({ page, playwright }, testInfo) => {
+    const refused = await watchPolicyViolations(page);
     const errors = watchErrors(page);
     const request = await playwright.request.newContext({ baseURL: origin });
     const session = await newAccount(request);
-    const { alertId, telvo } = await alertWithPdf(request, session);
+    const target = await alertWithPdf(request, session);
 
     await openTab(page, session, 'Alerts', origin);
     expect(await page.evaluate(() => typeof (globalThis as { __pushDev?: unknown }).__pushDev)).toBe('undefined');
-    await page.getByTestId(`alert-row-${alertId}`).click();
-    await page.locator(`[data-testid^="document-row-"][data-testid$="-${telvo}"]`).first().click();
-    const screen = page.locator('[data-testid="document-screen"]:visible');
-    await expect(screen.getByTestId('document-value-NUMBER')).toHaveText(telvo);
-    await screen.getByRole('button', { name: 'View document' }).click();
-    await expect(page.getByRole('img', { name: /^Page 1 of \d+$/ })).toBeVisible();
+    await viewPdf(page, target);
     await page.screenshot({ path: testInfo.outputPath('production-pdf.png') });
+    // Served with the content policy of the app's pages, which the build satisfies.
+    expect(refused).toEqual([]);
     expect(errors).toEqual([]);
     await request.dispose();
   });

@@ -72,3 +72,33 @@ export async function watchMailLinks(page: Page): Promise<string[]> {
   });
   return links;
 }
+
+interface AlertsAnswer {
+  AlertOutput: { Alerts: { alert_id: string; notifications: { documents: { telvo: string }[] }[] }[] };
+}
+
+/** An alert of the account with a document whose PDF the service has. */
+export async function alertWithPdf(request: APIRequestContext, session: Session): Promise<{ alertId: string; telvo: string; others: string[] }> {
+  const alerts = await serviceGet<AlertsAnswer>(request, session, '/api-ws/ws/rs/alert-v1/alert/retrieveAlertV2?offset=0');
+  for (const alert of alerts.AlertOutput.Alerts) {
+    const numbers = [...new Set(alert.notifications.flatMap((n) => n.documents.map((d) => String(d.telvo))))];
+    for (const telvo of numbers) {
+      const pdf = await request.get(`/regulatorymobile/ws/rs/regulatory-v2/regulatory/${telvo}?fmt=pdf`, { headers: { 'fz-token': session.token } });
+      if ((await pdf.body()).subarray(0, 5).toString() === '%PDF-') return { alertId: String(alert.alert_id), telvo, others: numbers.filter((n) => n !== telvo) };
+    }
+  }
+  throw new Error('no alert with a PDF');
+}
+
+/** From the alerts tab: the alert, its document and the document's first PDF page; `step` runs on each screen. */
+export async function viewPdf(page: Page, { alertId, telvo }: { alertId: string; telvo: string }, step: (screen: string) => Promise<void> = async () => {}) {
+  await page.getByTestId(`alert-row-${alertId}`).click();
+  await step('alert detail');
+  await page.locator(`[data-testid^="document-row-"][data-testid$="-${telvo}"]`).first().click();
+  const screen = page.locator('[data-testid="document-screen"]:visible');
+  await expect(screen.getByTestId('document-value-NUMBER')).toHaveText(telvo);
+  await step('document');
+  await screen.getByRole('button', { name: 'View document' }).click();
+  await expect(page.getByRole('img', { name: /^Page 1 of \d+$/ })).toBeVisible();
+  await step('document view');
+}

@@ -75,7 +75,8 @@ test.describe('welcome and sign-in', () => {
     await expect(welcome(page)).toBeVisible();
     await roundedButton(page, 'I have a Quorvane account').click();
 
-    await expect(page).toHaveURL(/\/signin\?redirect_uri=/);
+    // The sign-in carries the tab's one-time value there and back.
+    await expect(page).toHaveURL(/\/signin\?state=[0-9a-f]{32}&redirect_uri=/);
     await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
     await expectAccessible(page, 'sign-in page');
     await page.getByLabel('E-mail address').fill(ACCOUNT);
@@ -217,7 +218,12 @@ test.describe('welcome and sign-in', () => {
       messages.push(dialog.message());
       void dialog.accept();
     });
-    await page.goto('/signin/callback?accessToken=eyJhbGciOiJIUzI1NiJ9.bm90IGpzb24.c2ln');
+    // A sign-in started here whose page answers with such a token.
+    await page.goto('/');
+    await roundedButton(page, 'I have a Quorvane account').click();
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    const state = new URL(page.url()).searchParams.get('state');
+    await page.goto(`/signin/callback?state=${state}&accessToken=eyJhbGciOiJIUzI1NiJ9.bm90IGpzb24.c2ln`);
     await expect(welcome(page)).toBeVisible();
     expect(messages).toEqual([expect.stringContaining('could not be read')]);
     expect(await storedSession(page)).toEqual({ token: null, user: null });

@@ -247,6 +247,10 @@ describe('request logs', () => {
     { name: 'an encoded key', url: (t: string) => `/lookup?fz%2Dtoken=${t}` },
     { name: 'an unrelated key', url: (t: string) => `/lookup?q=${t}` },
     { name: 'the path', url: (t: string) => `/signin/callback/${t}` },
+    { name: 'its dots encoded', url: (t: string) => `/signin/callback?q=${t.replace(/\./g, '%2E')}` },
+    { name: 'its start encoded', url: (t: string) => `/lookup?q=%65%79J${t.slice(3)}` },
+    { name: 'the path, encoded', url: (t: string) => `/signin/callback/${t.replace(/\./g, '%2e')}` },
+    { name: 'an encoding of an encoding', url: (t: string) => `/lookup?q=${t.replace(/\./g, '%252E')}` },
   ])('hide a token under $name', async ({ url }) => {
     const { log, token } = await logOf((app, token) => app.call({ url: url(token), headers: { accept: 'application/json', 'fz-token': token } }));
     expect(log).toContain('[hidden]');
@@ -344,5 +348,21 @@ describe('the web build', () => {
     // The SQLite build needs a cross-origin isolated page, whatever file is sent.
     expect(res.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
     expect(res.headers.get('cross-origin-opener-policy')).toBe('same-origin');
+  });
+
+  test.each([
+    ['the page at /', '/'],
+    ['index.html', '/index.html'],
+    ['the sign-in callback page', '/signin/callback?accessToken=a.b.c'],
+    ['the service worker', '/sw.js'],
+  ])('%s carries the content policy, framed by nobody, and says it varies by encoding', async (_name, url) => {
+    const app = await start({ webRoot: webRoot() });
+    const res = await fetch(app.base + url, { headers: { accept: 'text/html', 'accept-encoding': 'br' } });
+    expect(res.status).toBe(200);
+    const policy = res.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toMatch(/script-src 'self' 'wasm-unsafe-eval'(;|$)/);
+    expect(policy).not.toContain("'unsafe-eval'");
+    expect(res.headers.get('vary')).toMatch(/Accept-Encoding/i);
   });
 });

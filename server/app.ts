@@ -27,6 +27,7 @@ import { registerUserRoutes } from './routes/user';
 import { corpusVocabulary } from './routes/vocabulary';
 import { applyScenario } from './scenarios/apply';
 import { DEFAULT_CORPUS_SIZE } from './settings';
+import { DEFAULT_ACCOUNT_LIMITS, type AccountLimits } from './limits/accountLimits';
 
 export interface ServerOptions {
   /** Folder of the exported web build; not served when absent. */
@@ -49,8 +50,10 @@ export interface ServerOptions {
   redirectPrefixes?: string[];
   /** The origin browsers reach the service at (its own sign-in callback); by default the listen address. */
   origin?: string;
-  /** Failed sign-ins allowed per address and per account in each window. */
-  signInLimits?: SignInLimits;
+  /** Failed sign-ins allowed per address, per address and account, and per account before attempts are spaced out. */
+  signInLimits?: Partial<SignInLimits>;
+  /** What one account may hold or run at once (devices, alerts, large downloads). */
+  limits?: Partial<AccountLimits>;
   /** Run the daily evaluation after each midnight (default true). */
   scheduler?: boolean;
   /** Scenario written into a new data folder (default "default"). */
@@ -72,6 +75,7 @@ declare module 'fastify' {
 }
 
 const SERVICE_DB = 'service.db';
+const PDF_CACHE = 'pdf-cache';
 
 export function corpusFileName(size: number, seed?: number): string {
   return `corpus-${size}-${seed ?? 'std'}.db`;
@@ -97,6 +101,18 @@ function tightenDataFolder(dataDir: string): void {
   for (const name of fs.readdirSync(dataDir)) {
     if (OWN_FILES.test(name)) fs.chmodSync(path.join(dataDir, name), 0o600);
   }
+  tightenTree(path.join(dataDir, PDF_CACHE));
+}
+
+/** Folders 0700 and files 0600 all the way down (the kept large PDFs). */
+function tightenTree(dir: string): void {
+  if (!fs.existsSync(dir)) return;
+  fs.chmodSync(dir, 0o700);
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) tightenTree(full);
+    else if (entry.isFile()) fs.chmodSync(full, 0o600);
+  }
 }
 
 const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
@@ -119,6 +135,7 @@ function appVersion(): string {
 
 // A signed token: three base64url segments, the first of them a JSON header ("eyJ...").
 const TOKEN_LIKE = /eyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
+const HAS_TOKEN = new RegExp(TOKEN_LIKE.source);
 
 function namesToken(key: string): boolean {
   let text = key;
@@ -130,19 +147,70 @@ function namesToken(key: string): boolean {
   return text.toLowerCase().replace(/[^a-z]/g, '').includes('token');
 }
 
-/** Request lines never show a sign-in token, whatever the key it rides under, or none. */
+/** Percent escapes decoded, a few rounds deep (a token may be encoded twice); a broken escape stays as it is. */
+function decodedRun(run: string): string {
+  let text = run;
+  for (let round = 0; round < 3 && text.includes('%'); round++) {
+    const next = text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (escapes) => {
+      try {
+        return decodeURIComponent(escapes);
+      } catch {
+        return escapes;
+      }
+    });
+    if (next === text) break;
+    text = next;
+  }
+  return text;
+}
+
+/**
+ * Request lines never show a sign-in token, whatever the key it rides under, or none, and
+ * however it is percent-encoded ("%2E" for its dots, "%65yJ" for its start), in the query or
+ * in the path.
+ */
 export function scrubUrl(url: string): string {
   const at = url.indexOf('?');
   const query =
     at < 0
       ? ''
       : url.slice(at).replace(/([?&])([^=&#]*)=([^&#]*)/g, (whole, lead: string, key: string) => (namesToken(key) ? `${lead}${key}=[hidden]` : whole));
-  return `${at < 0 ? url : url.slice(0, at)}${query}`.replace(TOKEN_LIKE, '[hidden]');
+  return `${at < 0 ? url : url.slice(0, at)}${query}`.replace(/[A-Za-z0-9_.~%-]+/g, (run) => {
+    const text = decodedRun(run);
+    return HAS_TOKEN.test(text) ? text.replace(TOKEN_LIKE, '[hidden]') : run;
+  });
 }
 
 // Metro names bundles and assets by a 32-digit content hash: such a name never changes
 // content and may be kept a year; the page, the service worker and the rest revalidate.
 const HASHED_NAME = /[-.][0-9a-f]{32}\.[a-z0-9]+$/;
+
+/**
+ * What the app's pages may load: scripts and workers from the service itself (no inline script,
+ * no eval; the SQLite engine's WebAssembly compiled), styles inline as the web renderer writes
+ * them, PDFs printed from blob frames, and no framing of the app by anyone. Workers also from
+ * blob addresses: on a cross-origin isolated page the bundle's loader starts each worker from a
+ * small blob that imports the worker's own script from here, and only the page's own scripts
+ * can make such a blob.
+ */
+export const APP_CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "worker-src 'self' blob:",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "frame-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** The page and the scripts that run as workers (the service worker, SQLite's, the PDF reader's). */
+function needsPolicy(file: string): boolean {
+  return /\.(html|js|mjs)$/.test(file);
+}
 
 export function cacheControlFor(file: string): string {
   return HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
@@ -177,7 +245,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       options.corpus ??
       openCorpus({ file: path.join(dataDir, corpusFileName(size, options.corpusSeed)), size, seed: options.corpusSeed, today: () => clock.today() });
   } catch (err) {
-    store.close();
+    await store.close();
     throw err;
   }
   tightenDataFolder(dataDir);
@@ -195,6 +263,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     redirectPrefixes: options.redirectPrefixes ?? [],
     ownOrigins: () => (options.origin ? [options.origin] : listenOrigins(app)),
     appVersion: appVersion(),
+    limits: { ...DEFAULT_ACCOUNT_LIMITS, ...options.limits },
   };
   const faults = new FaultTable();
 
@@ -252,9 +321,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerUserRoutes(app, ctx);
   registerLookupRoute(app, ctx);
   registerSignInPages(app, ctx, new SignInLimiter(options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS, options.now ?? Date.now));
-  registerRequestDemoPages(app, ctx);
-  await app.register(documentRoutes, { corpus });
-  if (options.testControls || options.eventSink) allowLoopbackOnly(app, '/dev/');
+  registerRequestDemoPages(app, ctx, options.now ?? Date.now);
+  await app.register(documentRoutes, { corpus, largeDownloadsPerAccount: ctx.limits.largeDownloadsPerAccount });
+  if (options.testControls || options.eventSink) allowLoopbackOnly(app, '/dev/', ctx.ownOrigins);
   if (options.testControls) registerTestControls(app, ctx, { faults, reset });
   if (options.testControls || options.eventSink) registerEventSink(app, ctx);
 
@@ -274,6 +343,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         if (file.endsWith('.wasm')) res.setHeader('Content-Type', 'application/wasm');
         if (file.endsWith('.webmanifest')) res.setHeader('Content-Type', 'application/manifest+json');
         res.setHeader('Cache-Control', cacheControlFor(file));
+        // Each file may be sent as it is or as a compressed copy, by the request's Accept-Encoding.
+        res.setHeader('Vary', 'Accept-Encoding');
+        if (needsPolicy(file)) res.setHeader('Content-Security-Policy', APP_CONTENT_SECURITY_POLICY);
       },
     });
     // The app is a single page: unknown non-API paths get the page itself.
@@ -289,12 +361,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   }
 
   if (newData) reset(options.initialScenario ?? 'default');
-  evaluator.catchUp();
+  await evaluator.catchUp();
   const stop = options.scheduler === false ? () => {} : startDailySchedule(evaluator, clock, (err) => console.error('Daily evaluation failed:', err));
 
   app.addHook('onClose', async () => {
     stop();
-    store.close();
+    await evaluator.stop();
+    await store.close();
     if (!options.corpus) corpus.close();
   });
   return app;

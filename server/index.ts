@@ -21,6 +21,8 @@ async function main() {
     signingKey: settings.signingKey,
     redirectPrefixes: settings.redirectPrefixes,
     origin: settings.origin,
+    limits: settings.limits,
+    signInLimits: settings.signInLimits,
   });
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();

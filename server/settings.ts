@@ -1,4 +1,6 @@
 import path from 'node:path';
+import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './auth/signInLimiter';
+import { DEFAULT_ACCOUNT_LIMITS, type AccountLimits } from './limits/accountLimits';
 
 // Deployment settings of the local service, read from the environment once at start.
 export interface ServiceSettings {
@@ -20,6 +22,8 @@ export interface ServiceSettings {
   /** The origin browsers reach the service at; by default its listen address. */
   origin?: string;
   logger: boolean;
+  limits: AccountLimits;
+  signInLimits: SignInLimits;
 }
 
 export const DEFAULT_CORPUS_SIZE = 20_000;
@@ -77,5 +81,27 @@ export function readSettings(env: Env = process.env, root = path.resolve(__dirna
     redirectPrefixes,
     origin,
     logger: flag(env.LOG_REQUESTS),
+    limits: {
+      devicesPerAccount: integer('MAX_DEVICES_PER_ACCOUNT', env.MAX_DEVICES_PER_ACCOUNT, DEFAULT_ACCOUNT_LIMITS.devicesPerAccount, 1, 10_000),
+      alertsPerAccount: integer('MAX_ALERTS_PER_ACCOUNT', env.MAX_ALERTS_PER_ACCOUNT, DEFAULT_ACCOUNT_LIMITS.alertsPerAccount, 1, 100_000),
+      largeDownloadsPerAccount: integer(
+        'MAX_LARGE_DOWNLOADS_PER_ACCOUNT',
+        env.MAX_LARGE_DOWNLOADS_PER_ACCOUNT,
+        DEFAULT_ACCOUNT_LIMITS.largeDownloadsPerAccount,
+        1,
+        1000,
+      ),
+      demoRequestsPerAddress: integer('DEMO_REQUESTS_PER_ADDRESS', env.DEMO_REQUESTS_PER_ADDRESS, DEFAULT_ACCOUNT_LIMITS.demoRequestsPerAddress, 1, 100_000),
+      demoWindowMs: DEFAULT_ACCOUNT_LIMITS.demoWindowMs,
+    },
+    signInLimits: {
+      ...DEFAULT_SIGN_IN_LIMITS,
+      perAddress: integer('SIGNIN_FAILURES_PER_ADDRESS', env.SIGNIN_FAILURES_PER_ADDRESS, DEFAULT_SIGN_IN_LIMITS.perAddress, 1, 1_000_000),
+      perPair: integer('SIGNIN_FAILURES_PER_PAIR', env.SIGNIN_FAILURES_PER_PAIR, DEFAULT_SIGN_IN_LIMITS.perPair, 1, 1_000_000),
+      perAccount: integer('SIGNIN_FAILURES_PER_ACCOUNT', env.SIGNIN_FAILURES_PER_ACCOUNT, DEFAULT_SIGN_IN_LIMITS.perAccount, 1, 1_000_000),
+      windowMs: 1000 * integer('SIGNIN_WINDOW_SECONDS', env.SIGNIN_WINDOW_SECONDS, DEFAULT_SIGN_IN_LIMITS.windowMs / 1000, 1, 86_400),
+      spacingMs: integer('SIGNIN_SPACING_MS', env.SIGNIN_SPACING_MS, DEFAULT_SIGN_IN_LIMITS.spacingMs, 1, 3_600_000),
+      maxWaitMs: integer('SIGNIN_MAX_WAIT_MS', env.SIGNIN_MAX_WAIT_MS, DEFAULT_SIGN_IN_LIMITS.maxWaitMs, 0, 3_600_000),
+    },
   };
 }

@@ -47,10 +47,12 @@ export interface TestService {
   /** Every request the service received, oldest first, with its headers as they arrived. */
   received: Array<{ method: string; url: string; headers: IncomingHttpHeaders }>;
   password: string;
+  /** The service's data folder. */
+  dataDir: string;
   close(): Promise<void>;
 }
 
-export interface TestServiceOptions extends Pick<ServerOptions, 'corpusSize' | 'corpusSeed' | 'webRoot' | 'redirectPrefixes' | 'now' | 'origin' | 'signInLimits'> {
+export interface TestServiceOptions extends Pick<ServerOptions, 'corpusSize' | 'corpusSeed' | 'webRoot' | 'redirectPrefixes' | 'now' | 'origin' | 'signInLimits' | 'limits'> {
   /** Scenario of the first start (default "default"). */
   scenario?: string;
 }
@@ -78,6 +80,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     redirectPrefixes: options.redirectPrefixes,
     origin: options.origin,
     signInLimits: options.signInLimits,
+    limits: options.limits,
     now: options.now,
     testControls: true,
     eventSink: true,
@@ -125,6 +128,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   return {
     url,
     password: TEST_PASSWORD,
+    dataDir,
     tokenFor: async (email, lifetimeSeconds) => (await call<{ token: string }>('POST', 'dev/token', { email, lifetimeSeconds })).token,
     controls,
     received,

@@ -126,6 +126,11 @@ export abstract class AlertTables extends Tables {
     return (this.db.prepare('SELECT * FROM alerts ORDER BY id').all() as AlertDbRow[]).map(toAlert);
   }
 
+  /** Every user's alerts in id order, a page at a time. */
+  alertsAfter(afterId: number, limit: number): AlertRow[] {
+    return (this.db.prepare('SELECT * FROM alerts WHERE id > ? ORDER BY id LIMIT ?').all(afterId, limit) as AlertDbRow[]).map(toAlert);
+  }
+
   renameAlert(userId: string, alertId: number, name: string, at: number): boolean {
     return this.db.prepare('UPDATE alerts SET name = ?, updated_at = ? WHERE id = ? AND user_id = ?').run(name, at, alertId, userId).changes > 0;
   }
@@ -144,16 +149,15 @@ export abstract class AlertTables extends Tables {
 
   insertNotification(n: Omit<NotificationRow, 'id' | 'seen'> & { seen?: boolean }): NotificationRow | undefined {
     const id = randomUUID();
-    const info = this.db
-      .prepare(
-        'INSERT OR IGNORE INTO notifications (id, alert_id, user_id, day, created_at, with_time, documents, seen) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      )
+    const info = this
+      .statement('INSERT OR IGNORE INTO notifications (id, alert_id, user_id, day, created_at, with_time, documents, seen) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
       .run(id, n.alertId, n.userId, n.day, n.createdAt, n.withTime ? 1 : 0, JSON.stringify(n.documents), n.seen ? 1 : 0);
-    return info.changes > 0 ? this.notification(n.userId, id) : undefined;
+    if (info.changes === 0) return undefined;
+    return { id, alertId: n.alertId, userId: n.userId, day: n.day, createdAt: n.createdAt, withTime: n.withTime, documents: [...n.documents], seen: n.seen === true };
   }
 
   hasNotification(alertId: number, day: string): boolean {
-    return this.db.prepare('SELECT 1 FROM notifications WHERE alert_id = ? AND day = ?').get(alertId, day) !== undefined;
+    return this.statement('SELECT 1 FROM notifications WHERE alert_id = ? AND day = ?').get(alertId, day) !== undefined;
   }
 
   notification(userId: string, id: string): NotificationRow | undefined {

@@ -37,6 +37,7 @@ CREATE TABLE IF NOT EXISTS devices (
   registered_at INTEGER NOT NULL,
   PRIMARY KEY (user_id, device_token)
 );
+CREATE INDEX IF NOT EXISTS devices_by_token ON devices (device_token);
 CREATE TABLE IF NOT EXISTS pushes (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id TEXT NOT NULL,

@@ -5,6 +5,7 @@ import { DemoRequestTables } from './demoRequestTables';
 import { DeviceTables } from './deviceTables';
 import { EventTables } from './eventTables';
 import { FavouriteTables } from './favouriteTables';
+import { startCheckpointer, type Checkpointer } from './checkpointer';
 import { SCHEMA } from './schema';
 import { Tables } from './tables';
 
@@ -26,16 +27,24 @@ const FAMILIES = [AlertTables, FavouriteTables, DeviceTables, EventTables, DemoR
 export class UserDataStore extends Tables {
   readonly db: Database.Database;
 
+  private readonly checkpointer: Checkpointer | null;
+
   constructor(file: string) {
     super();
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('foreign_keys = ON');
     this.db.pragma('synchronous = NORMAL');
+    // A log emptied by checkpoints is cut back to this size rather than kept at its largest.
+    this.db.pragma(`journal_size_limit = ${64 * 1024 * 1024}`);
     this.db.exec(SCHEMA);
+    // Checkpoints from another thread; this connection makes them itself only when none can run there.
+    this.checkpointer = file === ':memory:' ? null : startCheckpointer(file);
+    if (this.checkpointer) this.db.pragma('wal_autocheckpoint = 0');
   }
 
-  close(): void {
+  async close(): Promise<void> {
+    await this.checkpointer?.stop();
     this.db.close();
   }
 

@@ -4,6 +4,18 @@ import type Database from 'better-sqlite3';
 // transactions and the meta entries.
 export abstract class Tables {
   abstract readonly db: Database.Database;
+  private statements?: Map<string, Database.Statement>;
+
+  /** A statement prepared once per connection: the hot paths (an evaluation's thousands of inserts) reuse it. */
+  protected statement(sql: string): Database.Statement {
+    this.statements ??= new Map();
+    let prepared = this.statements.get(sql);
+    if (!prepared) {
+      prepared = this.db.prepare(sql);
+      this.statements.set(sql, prepared);
+    }
+    return prepared;
+  }
 
   transaction<T>(fn: () => T): T {
     return this.db.transaction(fn)();

@@ -15,7 +15,14 @@ export function checkRedirect(given: string | undefined, ownOrigins: readonly st
   return allowedRedirects(ownOrigins, extra).find((allowed) => allowed === given);
 }
 
-/** The prefix followed by one query value. */
-export function redirectWith(prefix: string, key: 'accessToken' | 'error', value: string): string {
-  return `${prefix}${prefix.includes('?') ? '&' : '?'}${key}=${encodeURIComponent(value)}`;
+/** What the app may hand the sign-in page to get back with the answer: a one-time value. */
+export const SIGN_IN_STATE = /^[A-Za-z0-9._~-]{1,128}$/;
+
+/**
+ * The prefix followed by the answer. The app's own value (`state`) comes first: the app reads
+ * the token as everything after "accessToken=".
+ */
+export function redirectWith(prefix: string, key: 'accessToken' | 'error', value: string, state?: string): string {
+  const stateText = state ? `state=${encodeURIComponent(state)}&` : '';
+  return `${prefix}${prefix.includes('?') ? '&' : '?'}${stateText}${key}=${encodeURIComponent(value)}`;
 }

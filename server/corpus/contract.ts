@@ -45,6 +45,8 @@ export interface CorpusApi {
   citedDocuments(account: Account, number: number): unknown;
   /** The PDF bytes, or null where the retrieval service is "not available" for that document. */
   pdf(account: Account, number: number): Promise<Buffer | null>;
+  /** Where a large PDF lies on disk, to be streamed (made when missing); null for the others. */
+  pdfFile?(account: Account, number: number): Promise<string | null>;
   /** Documents the account may read whose PDF is a large one (hundreds of pages). */
   largePdfs?(account: Account, limit?: number): number[];
   /** Region ids and names the service knows, for resolving alert queries. */

@@ -22,6 +22,7 @@ import {
 import { isoDay, localToday, parseDay } from './dates';
 import { parseFilterExpression } from './filterExpression';
 import { generateDocuments } from './generate';
+import { LargePdfMaker } from './largePdfMaker';
 import { LARGE_PDF_FORM, documentPdf } from './pdf';
 import { hashText } from './random';
 import { SearchIndex, categoryMask, type Visibility } from './searchIndex';
@@ -117,7 +118,8 @@ export class Corpus implements CorpusApi {
   private readonly fullCatalogues = new Map<number, { value: unknown; longest: number }>();
   private readonly pdfCache = new Lru<number, Buffer>(16);
   /** Large PDFs being made, so concurrent requests share one generation. */
-  private readonly largePdfsMade = new Map<string, Promise<Buffer>>();
+  private readonly largePdfsMade = new Map<string, Promise<string>>();
+  private readonly pdfMaker = new LargePdfMaker();
   /** Where large PDFs are kept once made; none for a collection in memory. */
   pdfCacheDir: string | null = null;
   /** Search hits as answered, with the calendar state they were made for. */
@@ -330,40 +332,51 @@ export class Corpus implements CorpusApi {
   }
 
   /**
-   * A large PDF takes seconds to make: it is made on first request, kept on disk beside the
-   * collection (keyed by what its first page shows) and read back from there afterwards.
+   * A large PDF takes a while to make: it is made on first request, kept on disk beside the
+   * collection (keyed by what its first page shows) and read from there afterwards. Concurrent
+   * first requests wait for the same making.
    */
-  private largePdf(view: DocView): Promise<Buffer> {
+  private largePdfPath(view: DocView): Promise<string> {
+    const dir = this.pdfCacheDir!;
     const key = `${view.doc.number}-${hashText(`${LARGE_PDF_FORM}|${view.status}|${view.doc.title}`)}`;
-    const file = this.pdfCacheDir ? path.join(this.pdfCacheDir, `${key}.pdf`) : null;
+    const file = path.join(dir, `${key}.pdf`);
     const making = this.largePdfsMade.get(key);
     if (making) return making;
     const made = (async () => {
-      if (file) {
-        try {
-          return await fs.promises.readFile(file);
-        } catch {
-          // Not made yet.
-        }
+      try {
+        await fs.promises.access(file);
+        return file;
+      } catch {
+        // Not made yet.
       }
-      const pdf = await documentPdf(view, true);
-      if (file) {
-        await fs.promises.mkdir(path.dirname(file), { recursive: true });
-        const part = `${file}.${process.pid}.part`;
-        await fs.promises.writeFile(part, pdf);
-        await fs.promises.rename(part, file);
-      }
-      return pdf;
+      // Owner-only, like the rest of the data folder.
+      await fs.promises.mkdir(dir, { recursive: true, mode: 0o700 });
+      const part = `${file}.${process.pid}.part`;
+      await this.pdfMaker.make(view, part);
+      await fs.promises.rename(part, file);
+      return file;
     })().finally(() => this.largePdfsMade.delete(key));
     this.largePdfsMade.set(key, made);
     return made;
+  }
+
+  /** The file a large PDF is kept in, made when missing; null for any other PDF (or no cache folder). */
+  async pdfFile(account: Account, number: number): Promise<string | null> {
+    const view = this.view();
+    const index = this.find(number, view);
+    if (!this.readable(account, index)) throw new CorpusAccessError(`Document ${number} is outside the subscription`);
+    if (!this.isLargePdf(number) || !this.pdfCacheDir) return null;
+    return this.largePdfPath(this.docView(index, view));
   }
 
   async pdf(account: Account, number: number): Promise<Buffer | null> {
     const view = this.view();
     const index = this.find(number, view);
     if (!this.readable(account, index)) throw new CorpusAccessError(`Document ${number} is outside the subscription`);
-    if (this.isLargePdf(number)) return this.largePdf(this.docView(index, view));
+    if (this.isLargePdf(number)) {
+      const shown = this.docView(index, view);
+      return this.pdfCacheDir ? fs.promises.readFile(await this.largePdfPath(shown)) : documentPdf(shown, true);
+    }
     if (!this.pdfAvailable(number)) return null;
     let pdf = this.pdfCache.get(number);
     if (!pdf) {
@@ -451,6 +464,7 @@ export class Corpus implements CorpusApi {
   }
 
   close(): void {
+    void this.pdfMaker.close();
     this.db.close();
   }
 }

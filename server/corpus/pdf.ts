@@ -175,6 +175,8 @@ export async function documentPdf({ doc, status }: DocView, large = false): Prom
   }
   if (large) {
     for (let n = pdf.getPageCount() + 1; n <= LARGE_PDF_PAGES; n++) {
+      // Other requests are answered between pages while a large one is made.
+      if (n % 4 === 0) await new Promise<void>((resolve) => setImmediate(resolve));
       writer.breakPage();
       writer.paragraph(`Annex page ${n}`, 14, true, 6);
       writer.paragraph(Array.from({ length: 4 }, () => random.pick(SENTENCES)).join(' '));
@@ -182,5 +184,5 @@ export async function documentPdf({ doc, status }: DocView, large = false): Prom
       writer.paragraph(`Figure ${n}. Scanned annex of document ${doc.number}.`, 9);
     }
   }
-  return Buffer.from(await pdf.save({ useObjectStreams: false }));
+  return Buffer.from(await pdf.save({ useObjectStreams: false, objectsPerTick: 20 }));
 }

@@ -1,8 +1,10 @@
 // Document endpoints of the local service: search, snapshot, PDF, citations and region lists.
 // The caller's account is set by the token check before these handlers run.
+import fs from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { REGIONS } from '../../shared/countryCodeTable';
 import type { Account } from '../types';
+import { tooManyDownloads } from '../limits/accountLimits';
 import { CorpusAccessError, CorpusInputError, CorpusNotFoundError, type CorpusApi } from './contract';
 
 export const DOCUMENT_BASE = '/regulatorymobile/ws/rs/regulatory-v2/regulatory';
@@ -11,6 +13,8 @@ const DEFAULT_HITS = 10;
 
 export interface DocumentRoutesOptions {
   corpus: CorpusApi;
+  /** Large PDFs one account may download side by side. */
+  largeDownloadsPerAccount?: number;
 }
 
 const SEARCH_KEYS = ['query', 'filtersEnabled', 'fmt', 'hits', 'offset', 'returnFilterCount', 'appliedFilter', 'source', 'sortBy'];
@@ -87,7 +91,34 @@ function countries(drugs: boolean) {
   };
 }
 
-export async function documentRoutes(app: FastifyInstance, { corpus }: DocumentRoutesOptions): Promise<void> {
+export async function documentRoutes(app: FastifyInstance, { corpus, largeDownloadsPerAccount = Infinity }: DocumentRoutesOptions): Promise<void> {
+  // Large downloads under way per account: each holds a file open and a slow reader holds it long.
+  const downloading = new Map<string, number>();
+
+  /** Streams a kept file: memory stays at a small buffer per reader, however slowly it reads. */
+  const streamFile = async (reply: FastifyReply, account: Account, file: string, number: number) => {
+    const active = downloading.get(account.userId) ?? 0;
+    if (active >= largeDownloadsPerAccount) {
+      return reply.code(429).header('Retry-After', '5').send({ message: tooManyDownloads(largeDownloadsPerAccount) });
+    }
+    const { size } = await fs.promises.stat(file);
+    downloading.set(account.userId, active + 1);
+    let done = false;
+    reply.raw.once('close', () => {
+      if (done) return;
+      done = true;
+      const left = (downloading.get(account.userId) ?? 1) - 1;
+      if (left > 0) downloading.set(account.userId, left);
+      else downloading.delete(account.userId);
+    });
+    return reply
+      .type('application/pdf')
+      .header('Content-Length', String(size))
+      .header('Content-Disposition', `inline; filename="quorvanePDF_${number}.pdf"`)
+      .header('Cache-Control', 'no-store')
+      .send(fs.createReadStream(file));
+  };
+
   app.get(`${DOCUMENT_BASE}/search`, (request, reply) =>
     answer(request, reply, (account) => {
       const q = readSearchQuery(request.raw.url ?? request.url);
@@ -123,6 +154,8 @@ export async function documentRoutes(app: FastifyInstance, { corpus }: DocumentR
       const fmt = given.toLowerCase();
       if (fmt === 'json') return corpus.snapshot(account, number);
       if (fmt !== 'pdf') throw new CorpusInputError(`Unknown format "${given}"; use json or pdf`);
+      const file = await corpus.pdfFile?.(account, number);
+      if (file) return streamFile(reply, account, file, number);
       const pdf = await corpus.pdf(account, number);
       if (!pdf) return reply.type('text/plain; charset=utf-8').send(PDF_NOT_AVAILABLE_TEXT);
       return reply

@@ -1,6 +1,6 @@
 import type { AlertCriteria, CorpusApi } from '../corpus/contract';
 import type { AccountDirectory } from '../accounts/accounts';
-import type { AlertRow, NotificationRow, UserDataStore } from '../accounts/store';
+import type { AlertRow, DeviceRow, NotificationRow, UserDataStore } from '../accounts/store';
 import type { Account } from '../types';
 import { parseDay } from '../../shared/dates';
 import { addDays, type ServiceClock } from './clock';
@@ -11,12 +11,20 @@ export const BACKFILL_DAYS = 60;
 export const CATCH_UP_DAYS = 60;
 
 const EVALUATED_THROUGH = 'evaluated-through';
+/** Alerts read at a time, and the longest a transaction of the evaluation holds the database. */
+const SLICE_ALERTS = 500;
+const SLICE_MS = 5;
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /**
  * Turns alerts into notifications: once a day has ended, the documents of that day that match an
  * alert become one dated batch of it. Days without matches give no batch.
  */
 export class AlertEvaluator {
+  private running: Promise<unknown> = Promise.resolve();
+  private stopped = false;
+
   constructor(
     private readonly store: UserDataStore,
     private readonly corpus: CorpusApi,
@@ -89,37 +97,55 @@ export class AlertEvaluator {
     return made;
   }
 
-  /** Evaluates every alert for one day, queueing a push message per new batch. */
-  evaluateDay(day: string): NotificationRow[] {
+  /**
+   * Evaluates every alert for one day, queueing a push message per new batch. The work runs in
+   * short transactions with a turn of the event loop between them, so other requests are
+   * answered while a large day is evaluated; an alert already holding the day's batch is skipped,
+   * so an evaluation cut short by a stop is finished by the next one.
+   */
+  async evaluateDay(day: string): Promise<NotificationRow[]> {
     const match = this.matcher();
+    // Each user's devices, read once for the day rather than once per batch.
+    const devices = new Map<string, DeviceRow[]>();
+    const devicesOf = (userId: string) => {
+      let found = devices.get(userId);
+      if (!found) devices.set(userId, (found = this.store.devices(userId)));
+      return found;
+    };
     const made: NotificationRow[] = [];
     const now = this.clock.now();
-    this.store.transaction(() => {
-      for (const alert of this.store.allAlerts()) {
-        const account = this.accounts.byUserId(alert.userId);
-        if (!account || this.store.hasNotification(alert.id, day)) continue;
-        const documents = match(account, alert, day);
-        if (documents.length === 0) continue;
-        const n = this.store.insertNotification({
-          alertId: alert.id,
-          userId: alert.userId,
-          day,
-          createdAt: now,
-          withTime: true,
-          documents: [...documents],
+    let after = 0;
+    for (;;) {
+      const alerts = this.store.alertsAfter(after, SLICE_ALERTS);
+      if (alerts.length === 0) break;
+      let i = 0;
+      while (i < alerts.length) {
+        const started = performance.now();
+        this.store.transaction(() => {
+          for (; i < alerts.length && performance.now() - started < SLICE_MS; i++) {
+            const alert = alerts[i];
+            const account = this.accounts.byUserId(alert.userId);
+            if (!account || this.store.hasNotification(alert.id, day)) continue;
+            const documents = match(account, alert, day);
+            if (documents.length === 0) continue;
+            const n = this.store.insertNotification({ alertId: alert.id, userId: alert.userId, day, createdAt: now, withTime: true, documents });
+            if (!n) continue;
+            made.push(n);
+            const count = documents.length;
+            this.announce(n, false, alert.name, count === 1 ? '1 new document matches your alert.' : `${count} new documents match your alert.`, devicesOf(alert.userId));
+          }
         });
-        if (!n) continue;
-        made.push(n);
-        const count = documents.length;
-        this.announce(n, false, alert.name, count === 1 ? '1 new document matches your alert.' : `${count} new documents match your alert.`);
+        await nextTurn();
+        if (this.stopped) return made;
       }
-      made.push(...this.favouriteUpdates(day));
-    });
+      after = alerts[alerts.length - 1].id;
+    }
+    made.push(...(await this.favouriteUpdates(day)));
     return made;
   }
 
   /** One notice per user for the favourites that were updated on the day. */
-  private favouriteUpdates(day: string): NotificationRow[] {
+  private async favouriteUpdates(day: string): Promise<NotificationRow[]> {
     const updatedOn = this.corpus.updatedOn?.bind(this.corpus);
     if (!updatedOn) return [];
     const memo = new Map<string, Set<number>>();
@@ -135,17 +161,21 @@ export class AlertEvaluator {
       }
       const mine = this.store.favourites(userId).map((f) => f.telvo).filter((t) => updated!.has(t));
       if (mine.length === 0) continue;
-      const n = this.store.insertNotification({ alertId: null, userId, day, createdAt: this.clock.now(), withTime: true, documents: mine });
-      if (!n) continue;
-      made.push(n);
-      this.announce(n, true, 'Favourites updated', mine.length === 1 ? 'A document in your favourites has been updated.' : `${mine.length} documents in your favourites have been updated.`);
+      this.store.transaction(() => {
+        const n = this.store.insertNotification({ alertId: null, userId, day, createdAt: this.clock.now(), withTime: true, documents: mine });
+        if (!n) return;
+        made.push(n);
+        this.announce(n, true, 'Favourites updated', mine.length === 1 ? 'A document in your favourites has been updated.' : `${mine.length} documents in your favourites have been updated.`);
+      });
+      await nextTurn();
+      if (this.stopped) break;
     }
     return made;
   }
 
-  /** Queues the push message of a new batch for every device of its user. */
-  announce(n: NotificationRow, isFavourite: boolean, title: string, body: string): void {
-    for (const device of this.store.devices(n.userId)) {
+  /** Queues the push message of a new batch for every device of its user (a bounded number). */
+  announce(n: NotificationRow, isFavourite: boolean, title: string, body: string, devices = this.store.devices(n.userId)): void {
+    for (const device of devices) {
       this.store.queuePush({
         userId: n.userId,
         deviceToken: device.deviceToken,
@@ -163,8 +193,14 @@ export class AlertEvaluator {
     return this.store.getMeta(EVALUATED_THROUGH);
   }
 
-  /** Runs every ended day not yet evaluated; answers the batches made. */
-  catchUp(): NotificationRow[] {
+  /** Runs every ended day not yet evaluated; answers the batches made. Runs one at a time. */
+  catchUp(): Promise<NotificationRow[]> {
+    const run = this.running.then(() => this.catchUpNow());
+    this.running = run.catch(() => undefined);
+    return run;
+  }
+
+  private async catchUpNow(): Promise<NotificationRow[]> {
     const yesterday = addDays(this.clock.today(), -1);
     const last = this.evaluatedThrough();
     if (last === undefined || last > yesterday) {
@@ -176,10 +212,17 @@ export class AlertEvaluator {
     const earliest = addDays(yesterday, 1 - CATCH_UP_DAYS);
     let day = last < earliest ? earliest : addDays(last, 1);
     for (; day <= yesterday; day = addDays(day, 1)) {
-      made.push(...this.evaluateDay(day));
+      if (this.stopped) break;
+      made.push(...(await this.evaluateDay(day)));
       this.store.setMeta(EVALUATED_THROUGH, day);
     }
     return made;
+  }
+
+  /** Ends the evaluation under way at its next turn (the service is closing). */
+  stop(): Promise<unknown> {
+    this.stopped = true;
+    return this.running;
   }
 
   /** Counts every ended day as evaluated (after a reset, whose alerts were backfilled). */

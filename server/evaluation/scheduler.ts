@@ -8,12 +8,7 @@ export function startDailySchedule(evaluator: AlertEvaluator, clock: ServiceCloc
   const arm = () => {
     if (stopped) return;
     timer = setTimeout(() => {
-      try {
-        evaluator.catchUp();
-      } catch (err) {
-        onError(err);
-      }
-      arm();
+      evaluator.catchUp().catch(onError).finally(arm);
     }, msUntilNextDay(clock.now()));
     timer.unref();
   };

@@ -43,11 +43,17 @@ ${body}
 </html>`;
 }
 
-export function sendPage(reply: FastifyReply, html: string, status = 200) {
+/**
+ * Sends a page. `framing` says who may show it in a frame: the sign-in page nobody (a frame
+ * could dress it up to take a password); the request-a-demonstration page the app's own web
+ * build, which shows it in a frame.
+ */
+export function sendPage(reply: FastifyReply, html: string, status = 200, framing: 'none' | 'self' = 'self') {
+  if (framing === 'none') reply.header('X-Frame-Options', 'DENY');
   return reply
     .code(status)
     .header('Cache-Control', 'no-store')
-    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; frame-ancestors 'self'")
+    .header('Content-Security-Policy', `default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; frame-ancestors '${framing}'`)
     .type('text/html; charset=utf-8')
     .send(html);
 }

@@ -1,6 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../routes/context';
+import { CountTable } from '../auth/signInLimiter';
+import { DEMO_REQUESTS_KEPT } from '../limits/accountLimits';
 import { escapeHtml, page, sendPage } from './html';
+
+/** The form's fields add up to under 5 KB; a larger body is no form of this page. */
+const BODY_LIMIT = 8 * 1024;
 
 interface DemoForm {
   name: string;
@@ -37,12 +42,28 @@ ${error}
   );
 }
 
-export function registerRequestDemoPages(app: FastifyInstance, ctx: ServiceContext): void {
+function tooMany(waitMs: number) {
+  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
+  return page(
+    'Request a demonstration',
+    `<h1>Request a demonstration</h1><p class="error" role="alert">We have already received several requests from here. Please wait ${minutes} minute${minutes === 1 ? '' : 's'} and try again.</p>`,
+  );
+}
+
+export function registerRequestDemoPages(app: FastifyInstance, ctx: ServiceContext, now: () => number = Date.now): void {
+  const posts = new CountTable(10_000, now);
   app.get('/request-demo', async (_request, reply) =>
     sendPage(reply, form({ name: '', email: '', organisation: '', message: '' })),
   );
 
-  app.post('/request-demo', async (request, reply) => {
+  app.post('/request-demo', { bodyLimit: BODY_LIMIT }, async (request, reply) => {
+    const { demoRequestsPerAddress, demoWindowMs } = ctx.limits;
+    const sent = posts.get(request.ip);
+    if (sent && sent.count >= demoRequestsPerAddress) {
+      const waitMs = sent.endsAt - now();
+      reply.header('Retry-After', String(Math.max(1, Math.ceil(waitMs / 1000))));
+      return sendPage(reply, tooMany(waitMs), 429);
+    }
     const values: DemoForm = {
       name: text(request.body, 'name', 200),
       email: text(request.body, 'email', 320),
@@ -52,7 +73,8 @@ export function registerRequestDemoPages(app: FastifyInstance, ctx: ServiceConte
     if (!EMAIL.test(values.email)) {
       return sendPage(reply, form(values, 'Please enter an e-mail address we can reach you at.'));
     }
-    ctx.store.addDemoRequest(values, ctx.clock.now());
+    posts.entryFor(request.ip, demoWindowMs).count++;
+    ctx.store.addDemoRequest(values, ctx.clock.now(), DEMO_REQUESTS_KEPT);
     return sendPage(
       reply,
       page(

@@ -91,11 +91,42 @@ describe('sign-in page', () => {
     expect(shown.html).toContain('&#34;&#62;&#60;script&#62;');
   });
 
+  test('is never shown inside a frame', async () => {
+    const { headers } = await page('signin');
+    expect(headers.get('x-frame-options')).toBe('DENY');
+    expect(headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+  });
+
   test.each(['constructor', '__proto__', 'toString', 'unknown'])('an address with error=%s shows the form without a message', async (error) => {
     const shown = await page(`signin?error=${error}`);
     expect(shown.status).toBe(200);
     expect(shown.html).toContain('name="password"');
     expect(shown.html).not.toMatch(/role="alert"/);
+  });
+});
+
+describe("the app's one-time value (state)", () => {
+  const target = () => `${origin}/signin/callback`;
+
+  test('rides through the form and comes back before the token, after a failed try too', async () => {
+    const shown = await page(`signin?redirect_uri=${encodeURIComponent(target())}&state=Ab-1_x.9~`);
+    expect(shown.html).toContain('<input type="hidden" name="state" value="Ab-1_x.9~">');
+    const failed = await submit({ ...good, password: 'guess', redirect_uri: target(), state: 'Ab-1_x.9~' });
+    expect((await page(failed.location.slice(1))).html).toContain('name="state" value="Ab-1_x.9~"');
+    const answer = await submit({ ...good, password: service.password, redirect_uri: target(), state: 'Ab-1_x.9~' });
+    expect(answer.location).toMatch(new RegExp(`^${target()}\\?state=Ab-1_x\\.9~&accessToken=[\\w-]+\\.[\\w-]+\\.[\\w-]+$`));
+    const cancelled = await submit({ action: 'cancel', state: 'Ab-1_x.9~' });
+    expect(cancelled.location).toBe('quorvanemobile://signin/callback?state=Ab-1_x.9~&error=access_denied');
+  });
+
+  test('is left out when none was given', async () => {
+    const answer = await submit({ ...good, password: service.password });
+    expect(answer.location).toMatch(/^quorvanemobile:\/\/signin\/callback\?accessToken=/);
+  });
+
+  test.each(['a"b', 'x'.repeat(129), 'a&accessToken=b'])('a value that cannot ride back as it is (%s) is refused', async (state) => {
+    expect((await page(`signin?state=${encodeURIComponent(state)}`)).status).toBe(400);
+    expect((await submit({ ...good, password: service.password, state })).status).toBe(400);
   });
 });
 
@@ -174,26 +205,39 @@ describe('the own callback', () => {
   });
 });
 
+/** A sign-in form posted from one of this machine's loopback addresses. */
+function attemptFrom(target: TestService, from: string, email: string, password: string): Promise<{ status: number; location: string; html: string; retryAfter: string | null }> {
+  return new Promise((resolve, reject) => {
+    const body = new URLSearchParams({ email, password, action: 'signin' }).toString();
+    const req = http.request(
+      `${target.url}signin`,
+      { method: 'POST', localAddress: from, headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': Buffer.byteLength(body) } },
+      (res) => {
+        let html = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (html += chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, location: String(res.headers.location ?? ''), html, retryAfter: (res.headers['retry-after'] as string | undefined) ?? null }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
 describe('failed sign-ins', () => {
   let limited: TestService;
   let now = Date.now();
   const windowMs = 60_000;
   beforeAll(async () => {
-    limited = await startTestService({ now: () => now, signInLimits: { perAddress: 6, perAccount: 3, windowMs } });
+    limited = await startTestService({ now: () => now, signInLimits: { perAddress: 6, perPair: 3, perAccount: 3, windowMs, spacingMs: 50, maxWaitMs: 250 } });
   });
   afterAll(() => limited?.close());
 
-  const attempt = async (email: string, password: string) => {
-    const res = await fetch(`${limited.url}signin`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ email, password, action: 'signin' }).toString(),
-      redirect: 'manual',
-    });
-    return { status: res.status, location: res.headers.get('location') ?? '', html: await res.text(), retryAfter: res.headers.get('retry-after') };
-  };
+  const attempt = (email: string, password: string, from = '127.0.0.1') => attemptFrom(limited, from, email, password);
 
-  test('are limited per account, then the right password works once the window has passed', async () => {
+  test('lock the guessing address out of the account, not the owner signing in from elsewhere', async () => {
     for (let i = 0; i < 3; i++) expect((await attempt('drugs@demo.stellavue.test', 'guess')).status).toBe(303);
     const refused = await attempt('drugs@demo.stellavue.test', limited.password);
     expect(refused.status).toBe(429);
@@ -201,6 +245,8 @@ describe('failed sign-ins', () => {
     expect(Number(refused.retryAfter)).toBeGreaterThan(0);
     // Another account from the same address is not held up by this one.
     expect((await attempt('devices@demo.stellavue.test', limited.password)).location).toMatch(/accessToken=/);
+    // The owner, from an address that has not failed, gets in (after the account's spacing).
+    expect((await attempt('drugs@demo.stellavue.test', limited.password, '127.0.0.2')).location).toMatch(/accessToken=/);
 
     now += windowMs;
     expect((await attempt('drugs@demo.stellavue.test', limited.password)).location).toMatch(/accessToken=/);
@@ -209,11 +255,51 @@ describe('failed sign-ins', () => {
   test('are limited per address across accounts', async () => {
     now += windowMs;
     const emails = ['a', 'b', 'c', 'd', 'e', 'f'].map((n) => `${n}@nowhere.test`);
-    for (const email of emails) expect((await attempt(email, 'guess')).status).toBe(303);
-    expect((await attempt('dual@demo.stellavue.test', limited.password)).status).toBe(429);
+    for (const email of emails) expect((await attempt(email, 'guess', '127.0.0.3')).status).toBe(303);
+    expect((await attempt('dual@demo.stellavue.test', limited.password, '127.0.0.3')).status).toBe(429);
     now += windowMs;
-    expect((await attempt('dual@demo.stellavue.test', limited.password)).location).toMatch(/accessToken=/);
+    expect((await attempt('dual@demo.stellavue.test', limited.password, '127.0.0.3')).location).toMatch(/accessToken=/);
   });
+
+  test('over rotated addresses, past the ceiling the account takes one guess at a time and a short queue only', async () => {
+    now += windowMs;
+    // The owner's usual address, signed in from before the attack.
+    expect((await attempt('dual@demo.stellavue.test', limited.password, '127.0.4.1')).location).toMatch(/accessToken=/);
+    const addresses = Array.from({ length: 20 }, (_, i) => `127.0.1.${i + 1}`);
+    const answers = await Promise.all(addresses.map((from) => attempt('dual@demo.stellavue.test', 'guess', from)));
+    const checked = answers.filter((a) => a.status === 303).length;
+    // The ceiling (3), then the turns that fit in the longest wait (250 / 50 ms, and the one now).
+    expect(checked).toBeLessThanOrEqual(3 + 6);
+    expect(answers.filter((a) => a.status === 429).length).toBe(addresses.length - checked);
+    expect(answers.every((a) => a.status === 303 || a.status === 429)).toBe(true);
+    // The queue is full, yet the owner's usual address is let through at once.
+    const started = Date.now();
+    expect((await attempt('dual@demo.stellavue.test', limited.password, '127.0.4.1')).location).toMatch(/accessToken=/);
+    expect(Date.now() - started).toBeLessThan(250);
+  });
+});
+
+describe('a flooded limiter', () => {
+  let limited: TestService;
+  beforeAll(async () => {
+    limited = await startTestService({ signInLimits: { perAddress: 1000, perPair: 3, perAccount: 3, maxKeys: 20, spacingMs: 20, maxWaitMs: 5000 } });
+  });
+  afterAll(() => limited?.close());
+
+  test("junk failures from many addresses never wipe a victim's live counts", async () => {
+    for (let i = 0; i < 3; i++) expect((await attemptFrom(limited, '127.0.0.1', 'drugs@demo.stellavue.test', 'guess')).status).toBe(303);
+    // Far more keys than the tables hold, each a failure of its own address and account.
+    for (let i = 0; i < 120; i++) {
+      const from = `127.0.2.${(i % 60) + 1}`;
+      expect((await attemptFrom(limited, from, `junk-${i}@nowhere.test`, 'guess')).status).toBe(303);
+    }
+    // The guessing address is still refused for the victim's account.
+    expect((await attemptFrom(limited, '127.0.0.1', 'drugs@demo.stellavue.test', limited.password)).status).toBe(429);
+    // And the account's ceiling still holds: further guesses from fresh addresses are spaced, not free.
+    const started = Date.now();
+    for (let i = 0; i < 5; i++) await attemptFrom(limited, `127.0.3.${i + 1}`, 'drugs@demo.stellavue.test', 'guess');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(4 * 20);
+  }, 60_000);
 });
 
 describe('request-a-demonstration page', () => {
@@ -226,6 +312,28 @@ describe('request-a-demonstration page', () => {
       body: new URLSearchParams({ name: 'Ann', email: 'ann@example.org', organisation: 'Org', message: 'Hi' }).toString(),
     });
     expect(await res.text()).toMatch(/Thank you[\s\S]*ann@example\.org/);
+  });
+
+  test('takes a few requests per address, and no oversized body', async () => {
+    const small = await startTestService({ limits: { demoRequestsPerAddress: 2 } });
+    try {
+      const post = (body: string) =>
+        fetch(`${small.url}request-demo`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body });
+      const fields = new URLSearchParams({ name: 'Ann', email: 'ann@example.org' }).toString();
+      expect((await post(fields)).status).toBe(200);
+      expect((await post(fields)).status).toBe(200);
+      const refused = await post(fields);
+      expect(refused.status).toBe(429);
+      expect(await refused.text()).toMatch(/role="alert">We have already received several requests from here\./);
+    } finally {
+      await small.close();
+    }
+    const big = await fetch(`${service.url}request-demo`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ email: 'ann@example.org', message: 'x'.repeat(9000) }).toString(),
+    });
+    expect(big.status).toBe(413);
   });
 
   test('asks again for an address it cannot use', async () => {

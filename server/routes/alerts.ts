@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AlertRow, NotificationRow } from '../accounts/store';
 import type { StoredCriteria } from '../accounts/store';
 import { alertTimestamp } from '../evaluation/clock';
+import { tooManyAlerts } from '../limits/accountLimits';
 import { parseCreateQuery, parseUpdateQuery } from './alertQuery';
 import {
   ALERT_PAGE_SIZE,
@@ -56,8 +57,10 @@ function favouritesNoticeEntry(ctx: ServiceContext, n: NotificationRow): AlertEn
 export function registerAlertRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { store, corpus } = ctx;
 
-  app.post(`${ALERT_BASE}/createAlert`, async (request) => {
+  app.post(`${ALERT_BASE}/createAlert`, async (request, reply) => {
     const account = caller(request);
+    const limit = ctx.limits.alertsPerAccount;
+    if (store.alertCount(account.userId) >= limit) return reply.code(409).send(refusal(tooManyAlerts(limit)));
     const parsed = parseCreateQuery(rawQuery(request.url), ctx.vocabulary);
     if (!parsed.ok) return operation('failure', parsed.message);
     const q = parsed.value;

@@ -6,6 +6,7 @@ import type { ServiceClock } from '../evaluation/clock';
 import type { AlertEvaluator } from '../evaluation/evaluator';
 import type { Account } from '../types';
 import type { QueryVocabulary } from './alertQuery';
+import type { AccountLimits } from '../limits/accountLimits';
 
 /** What the routes of the service share; built once by buildServer. */
 export interface ServiceContext {
@@ -21,6 +22,7 @@ export interface ServiceContext {
   /** The origins of this service whose /signin/callback the sign-in page may send the browser to. */
   ownOrigins(): string[];
   appVersion: string;
+  limits: AccountLimits;
 }
 
 export const ALERT_BASE = '/api-ws/ws/rs/alert-v1/alert';

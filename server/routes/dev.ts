@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ACCOUNT_ROLES, DEMO_ACCOUNTS, type AccountRole } from '../accounts/accounts';
 import { issueToken } from '../auth/token';
+import { tooManyDevices } from '../limits/accountLimits';
 import { applyScenario, scenarioNames, ScenarioError } from '../scenarios/apply';
 import type { Account } from '../types';
 import { MAX_DELAY_MS, type FaultTable } from './faults';
@@ -86,7 +87,7 @@ export function registerTestControls(app: FastifyInstance, ctx: ServiceContext, 
     for (let i = 0; i < days; i++) {
       clock.offsetDays += 1;
       store.setMeta(CLOCK_OFFSET_KEY, String(clock.offsetDays));
-      made.push(...ctx.evaluator.catchUp());
+      made.push(...(await ctx.evaluator.catchUp()));
     }
     return {
       today: clock.today(),
@@ -236,7 +237,10 @@ export function registerTestControls(app: FastifyInstance, ctx: ServiceContext, 
     if (!account) return reply;
     const deviceToken = typeof input.deviceToken === 'string' && input.deviceToken !== '' ? input.deviceToken : `test-device-${randomBytes(8).toString('hex')}`;
     const platform = input.platform === 'ios' || input.platform === 'android' ? input.platform : 'android';
-    store.registerDevice({ userId: account.userId, deviceToken, platform, email: account.email, registeredAt: clock.now() });
+    const limit = ctx.limits.devicesPerAccount;
+    if (store.registerDevice({ userId: account.userId, deviceToken, platform, email: account.email, registeredAt: clock.now() }, limit) === 'limit') {
+      return refuse(reply, tooManyDevices(limit), 409);
+    }
     return { deviceToken, platform };
   });
 

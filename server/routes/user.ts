@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { MAX_DEVICE_TOKEN_LENGTH, tooManyDevices } from '../limits/accountLimits';
 import { ALERT_BASE, REGULATORY_BASE, caller, type ServiceContext } from './context';
 
 const PLATFORMS = ['GCM', 'APNS'];
@@ -22,19 +23,15 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if (userId !== account.userId || emailId.trim().toLowerCase() !== account.email.toLowerCase()) {
       return reply.code(403).send({ message: 'A device can only be registered for the signed-in user.' });
     }
-    if (typeof deviceToken !== 'string' || deviceToken.length > 4096 || !/^[\x21-\x7e]+$/.test(deviceToken)) {
+    if (typeof deviceToken !== 'string' || deviceToken.length > MAX_DEVICE_TOKEN_LENGTH || !/^[\x21-\x7e]+$/.test(deviceToken)) {
       return reply.code(400).send({ message: 'deviceToken must be the push token of the device.' });
     }
     if (typeof platform !== 'string' || !PLATFORMS.includes(platform)) {
       return reply.code(400).send({ message: 'platform must be "GCM" or "APNS".' });
     }
-    ctx.store.registerDevice({
-      userId: account.userId,
-      deviceToken,
-      platform,
-      email: account.email,
-      registeredAt: ctx.clock.now(),
-    });
+    const limit = ctx.limits.devicesPerAccount;
+    const outcome = ctx.store.registerDevice({ userId: account.userId, deviceToken, platform, email: account.email, registeredAt: ctx.clock.now() }, limit);
+    if (outcome === 'limit') return reply.code(409).send({ message: tooManyDevices(limit) });
     return { data: { status: 'success', message: 'The device will receive push messages.' } };
   });
 }

@@ -99,7 +99,7 @@ async function takeSignInReturn(dispatch: AppDispatch): Promise<void> {
     const address = signInPage.takeReturnAddress(settings.SignInRedirectPrefix);
     if (address === null) return;
     const outcome = await dispatch(handleSignInRedirect(address, settings.SignInRedirectPrefix));
-    if (outcome.kind === 'failed') systemDialog.alert(SESSION_TEXTS.SignInNotCompletedTitle, outcome.message);
+    if (outcome.kind === 'failed' || outcome.kind === 'ignored') systemDialog.alert(SESSION_TEXTS.SignInNotCompletedTitle, outcome.message);
     else signInPage.leaveSignInHistory();
   } catch (failure) {
     log.warn('Sign-in return not taken:', failure instanceof Error ? failure.message : failure);

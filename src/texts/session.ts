@@ -21,6 +21,7 @@ export const SESSION_TEXTS = {
     'The account details sent by the sign-in page could not be read, so you have not been signed in. Please try again.',
   SignInNotStored: 'Your sign-in could not be saved on this phone, so you have not been signed in. Please try again.',
   SignInTryAgain: 'Try again',
+  SignInNotAsked: 'This sign-in was not started here, so it has been ignored. Nothing has changed.',
 
   // A push message that arrives while the app is in front.
   PushMessageOK: 'OK',

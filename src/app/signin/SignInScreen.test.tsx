@@ -78,7 +78,10 @@ beforeEach(async () => {
 describe('SignInScreen', () => {
   test('opens the sign-in page under a loading layer that goes when the page has loaded', async () => {
     await renderSignIn();
-    expect(mockPage.props).toMatchObject({ loginPageURL: settings.LoginPageURL, redirectPrefix: PREFIX });
+    expect(mockPage.props).toMatchObject({ redirectPrefix: PREFIX });
+    // The page carries this attempt's one-time value back.
+    expect(mockPage.props?.loginPageURL).toMatch(/\?state=[0-9a-f]{32}$/);
+    expect(mockPage.props?.loginPageURL.startsWith(settings.LoginPageURL)).toBe(true);
     expect(loadingShown()).toBe(true);
     await act(async () => mockPage.props?.onLoadEnd());
     expect(loadingShown()).toBe(false);
@@ -99,6 +102,21 @@ describe('SignInScreen', () => {
     expect(await screen.findByText('main flow')).toBeTruthy();
     expect(tokenStore.peek()).toBe(TOKEN);
     await expect(AsyncStorage.getItem('userObject')).resolves.toBe(CLAIMS);
+  });
+
+  test('only the return carrying this attempt\'s value is taken; another is ignored with a message', async () => {
+    await renderSignIn();
+    const value = /state=(\w+)$/.exec(mockPage.props?.loginPageURL ?? '')?.[1];
+    await request(`${PREFIX}?state=someone-else&accessToken=${TOKEN}`);
+    expect(screen.getByText(/not started here/)).toBeTruthy();
+    expect(tokenStore.peek()).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    const next = /state=(\w+)$/.exec(mockPage.props?.loginPageURL ?? '')?.[1];
+    expect(next).not.toBe(value);
+    await request(`${PREFIX}?state=${next}&accessToken=${TOKEN}`);
+    expect(await screen.findByText('main flow')).toBeTruthy();
+    expect(tokenStore.peek()).toBe(TOKEN);
   });
 
   test.each([

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { webViewCookies } from '../../platform/cookies';
 import { log } from '../../platform/log';
 import { signInPage } from '../../platform/signInPage';
+import { newSignInValue, pendingSignIn } from '../../platform/signInPending';
 import { SESSION_TEXTS } from '../../texts/session';
 import { useAppDispatch } from '../../service/state/hooks';
 import { ConnectedOfflineBanner } from '../../screens/common/ConnectedOfflineBanner';
@@ -14,9 +15,9 @@ import { RoundedButton } from '../../ui/views/RoundedButton';
 import type { AppParamList } from '../../navigation/routes';
 import { settings } from '../../config/settings';
 import { useBackKeyWhileFocused } from '../../ui/useBackKey';
-import { completeSignIn } from './completeSignIn';
+import { completeSignIn, notAsked } from './completeSignIn';
 import { LoadingLayer } from './LoadingLayer';
-import { readSignInRedirect } from './redirect';
+import { readSignInRedirect, signInReturnAsked, withSignInState } from './redirect';
 
 /**
  * The service's sign-in page. Its final redirect (to the redirect prefix) carries either
@@ -34,6 +35,9 @@ export function SignInScreen() {
   const live = useRef(true);
   // These screens leave by their own controls.
   useBackKeyWhileFocused();
+  // Each attempt's own one-time value: only the return carrying it is taken.
+  const [signInValue, setSignInValue] = useState(newSignInValue);
+  useEffect(() => pendingSignIn.start(signInValue), [signInValue]);
 
   useEffect(() => {
     live.current = true;
@@ -52,7 +56,10 @@ export function SignInScreen() {
       if (redirectSeen.current) return false;
       redirectSeen.current = true;
       setOpenWebView(false);
-      if (redirect.kind === 'token') {
+      const asked = signInReturnAsked(url, pendingSignIn.take());
+      if (redirect.kind === 'token' && !asked) {
+        setFailure(notAsked().message);
+      } else if (redirect.kind === 'token') {
         void dispatch(completeSignIn(redirect.token)).then((outcome) => {
           if (!live.current) return;
           if (outcome.kind === 'signed-in') navigation.navigate('Main');
@@ -72,6 +79,7 @@ export function SignInScreen() {
     setLoading(true);
     setOpenWebView(true);
     setAttempt((n) => n + 1);
+    setSignInValue(newSignInValue());
   };
 
   return (
@@ -80,7 +88,7 @@ export function SignInScreen() {
         <View style={styles.layer}>
           <signInPage.View
             key={attempt}
-            loginPageURL={settings.LoginPageURL}
+            loginPageURL={withSignInState(settings.LoginPageURL, signInValue)}
             redirectPrefix={settings.SignInRedirectPrefix}
             onRequest={onRequest}
             onLoadEnd={onLoadEnd}

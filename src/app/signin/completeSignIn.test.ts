@@ -2,6 +2,7 @@ import { settingsStore } from '../../platform/settingsStore/memory';
 import { tokenStore } from '../../platform/tokenStore/memory';
 import { createAppStore } from '../../service/state/store';
 import { USER_OBJECT_KEY } from '../../session/sessionStorage';
+import { pendingSignIn } from '../../platform/signInPending';
 import { handleSignInRedirect } from './completeSignIn';
 
 jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
@@ -20,7 +21,10 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function redirect(url: string) {
+/** `pending`: the value of the sign-in this app started; null when none was started. */
+async function redirect(url: string, pending: string | null = 'v1') {
+  if (pending !== null) pendingSignIn.start(pending);
+  else pendingSignIn.take();
   const store = createAppStore();
   const outcome = await store.dispatch(handleSignInRedirect(url, PREFIX));
   return { outcome, state: store.getState().loginData };
@@ -64,6 +68,24 @@ describe('handleSignInRedirect', () => {
     const { outcome } = await redirect(`${PREFIX}?accessToken=${TOKEN}`);
     expect(outcome).toEqual({ kind: 'failed', message: expect.stringContaining('could not be saved') });
     await expect(settingsStore.getItem(USER_OBJECT_KEY)).resolves.toBeNull();
+  });
+
+  test.each<[string, string, string | null]>([
+    ['no sign-in was started', `${PREFIX}?accessToken=${TOKEN}`, null],
+    ['the page hands back another value', `${PREFIX}?state=v2&accessToken=${TOKEN}`, 'v1'],
+    ['the value is broken', `${PREFIX}?state=%E0%A4%A&accessToken=${TOKEN}`, 'v1'],
+  ])('a token nobody asked for (%s) is ignored with a message, and the session stays', async (_case, url, pending) => {
+    await tokenStore.set('earlier-token');
+    const { outcome } = await redirect(url, pending);
+    expect(outcome).toEqual({ kind: 'ignored', message: expect.stringContaining('not started here') });
+    await expect(tokenStore.get()).resolves.toBe('earlier-token');
+    await expect(settingsStore.getItem(USER_OBJECT_KEY)).resolves.toBeNull();
+  });
+
+  test('the value handed back is taken once: the same address again is ignored', async () => {
+    const url = `${PREFIX}?state=v1&accessToken=${TOKEN}`;
+    expect((await redirect(url)).outcome).toEqual({ kind: 'signed-in', claims: JSON.parse(CLAIMS) });
+    expect((await redirect(url, null)).outcome.kind).toBe('ignored');
   });
 
   test('a user record the store cannot keep takes the token away again', async () => {

@@ -28,6 +28,28 @@ export function readSignInRedirect(url: string, redirectPrefix: string): SignInR
   return { kind: 'no-token' };
 }
 
+/** The sign-in page's address carrying the app's one-time value, which the page hands back. */
+export function withSignInState(loginPageURL: string, value: string): string {
+  return `${loginPageURL}${loginPageURL.includes('?') ? '&' : '?'}state=${encodeURIComponent(value)}`;
+}
+
+/**
+ * Whether a return was asked for: a sign-in is pending, and the value the page handed back, when
+ * it hands one back, is the pending one. Only the part before the token is read: the token
+ * runs to the end of the address.
+ */
+export function signInReturnAsked(url: string, pending: string | undefined): boolean {
+  if (pending === undefined || pending === '') return false;
+  const head = url.split(TOKEN_MARK)[0];
+  const match = /[?&]state=([^&#]*)/.exec(head);
+  if (!match) return true;
+  try {
+    return decodeURIComponent(match[1]) === pending;
+  } catch {
+    return false;
+  }
+}
+
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const VALUE = new Map<string, number>([...ALPHABET].map((ch, i) => [ch, i]));
 

@@ -79,6 +79,13 @@ describe('createAlert', () => {
     expect(actions.map((a) => a.type)).toEqual(['CREATE_ALERT', outcomeType]);
     expect(store.getState().alertsData).toMatchObject({ loading: false, ...(outcome as object) });
   });
+
+  test('a 4xx refusal with its own message (a limit reached) reaches the screen as that message', async () => {
+    const message = 'You already have 2 alerts, the most an account may keep.';
+    jest.spyOn(ServiceRequests, 'postRequest').mockRejectedValueOnce({ status: 409, data: { message, data: { alertId: '', message, status: 'failure' } }, headers: {}, message: 'Request failed with status code 409' });
+    await store.dispatch(createAlert('tok', QUERY));
+    expect(store.getState().alertsData).toMatchObject({ loading: false, success: { data: { status: 'failure', message } } });
+  });
 });
 
 describe('editAlert', () => {

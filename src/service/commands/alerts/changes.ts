@@ -1,5 +1,6 @@
 import { log } from '../../../platform/log';
 import { Database } from '../../../store';
+import { isServiceFailure } from '../../client/ServiceClient';
 import { ServiceRequests, type SignInToken } from '../../client/ServiceRequests';
 import { API, TimeoutMessage } from '../../constants/api';
 import { COMMON_TEXTS } from '../../../texts/common';
@@ -22,6 +23,13 @@ import { deleteAlertsFromDB } from './pages';
 
 // Creating, renaming and deleting alerts.
 
+/** A refusal the service answered with a 4xx status and its own message (such as a limit reached). */
+function refusalOf(failure: unknown): OperationResult | null {
+  if (!isServiceFailure(failure) || failure.status === null || failure.status < 400 || failure.status >= 500) return null;
+  const result = operationResultOf(failure.data);
+  return result && result.status !== 'success' && result.message !== '' ? result : null;
+}
+
 /** Creates an alert from a composed query; the new alert arrives with the next alert page. */
 export function createAlert(token: SignInToken, query: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
@@ -29,8 +37,8 @@ export function createAlert(token: SignInToken, query: string): AppThunk<Promise
     let result: OperationResult | null;
     try {
       result = operationResultOf(await ServiceRequests.postRequest(token, API.CREATE_ALERT_URL(query), null));
-    } catch {
-      result = null;
+    } catch (failure) {
+      result = refusalOf(failure);
     }
     if (result) dispatch({ type: CREATE_ALERT_FULFILLED, payload: { data: result } });
     else dispatch({ type: CREATE_ALERT_REJECTED, payload: { error: TimeoutMessage } });
