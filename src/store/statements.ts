@@ -3,7 +3,9 @@
 
 export const DATABASE_NAME = 'Quorvane.db';
 export const DATABASE_DETAILS = { version: '1.0', displayName: 'Quorvane Database', estimatedSize: 200000 };
-export const CURRENT_VERSION = 1;
+export const CURRENT_VERSION = 2;
+/** The version whose step added the offline word index. */
+export const SEARCH_INDEX_VERSION = 2;
 
 export const CREATE_TABLES = [
   'CREATE TABLE IF NOT EXISTS ALERT_MASTER( alertId TEXT , alertName TEXT, alertTimestamp TEXT, prodCategories TEXT, topics TEXT, regions TEXT, docCategories TEXT, docTypes TEXT, isNew TEXT, userID TEXT, LAST_UPDATED_DATETIME DATE);',
