@@ -72,23 +72,23 @@ describe.each(KINDS)('search of the offline store through %s', (_kind, choose) =
   test.each([
     [
       'an update of the title drops the old words and takes the new',
-      async () => store.db.UpdateOrInsertAlert([alert('a1', [notification('n1', '01-Jan-24', [doc(2, { title: 'Pacemaker leads' })])])], 'u1'),
+      async (): Promise<unknown> => store.db.UpdateOrInsertAlert([alert('a1', [notification('n1', '01-Jan-24', [doc(2, { title: 'Pacemaker leads' })])])], 'u1'),
       [['pacemaker', [2]], ['registration', []]],
     ],
     [
       'a favourite inserted later is found',
-      async () => store.db.updateFavourites([doc(3, { title: 'Clinical trials in Québec', regulatoryAbstract: 'Ethics committees' }), doc(9, { title: 'Orphan designation' })], 'u1'),
+      async (): Promise<unknown> => store.db.updateFavourites([doc(3, { title: 'Clinical trials in Québec', regulatoryAbstract: 'Ethics committees' }), doc(9, { title: 'Orphan designation' })], 'u1'),
       [['orphan', [9]], ['ethics', [3]]],
     ],
     [
       'a mark or a PDF location changes no words',
-      async () => {
+      async (): Promise<void> => {
         await store.db.markRead(1, 'u1');
         await store.db.addPdfLocation(1, '/files/quorvanePDF_1.pdf', 'u1');
       },
       [['vaccine', [1]]],
     ],
-    ['clearing the store empties the index', async () => store.db.clearDB(), [['vaccine', []], ['', []]]],
+    ['clearing the store empties the index', async (): Promise<unknown> => store.db.clearDB(), [['vaccine', []], ['', []]]],
   ] as const)('%s', async (_name, write, expectations) => {
     await seed();
     await write();

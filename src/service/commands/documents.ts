@@ -1,4 +1,4 @@
-import { Database } from '../../store';
+import { Database, type StoredOrder } from '../../store';
 import { ServiceRequests, type SignInToken } from '../client/ServiceRequests';
 import { API } from '../constants/api';
 import { CitedBy, CitedDocuments, Document } from '../records';
@@ -37,3 +37,16 @@ export function checkForFavDocument(telvo: number | string, userId: string): Pro
 export const markRead = (telvo: number | string, userId: string, notificationId?: string | null) => Database.markRead(telvo, userId, notificationId);
 export const addPdfLocation = (telvo: number | string, path: string, userId: string) => Database.addPdfLocation(telvo, path, userId);
 export const retreivePDFLocation = (telvo: number | string, userId: string) => Database.retreivePDFLocation(telvo, userId);
+
+/** The results screen's sort parameter ("&sortBy=-regulatoryDateSort") as an order of the stored documents. */
+export function storedOrder(sortBy: string): StoredOrder {
+  const descending = sortBy.includes('=-');
+  if (sortBy.includes('regulatoryTitle')) return descending ? 'titleDesc' : 'titleAsc';
+  return sortBy.includes('=+') ? 'dateAsc' : 'dateDesc';
+}
+
+/** A page of the stored documents matching `query`, as the service's search answers one. */
+export async function searchStoredDocuments(query: string, userId: string, limit: number, offset: number, sortBy: string): Promise<{ searchResults: Document[]; totalResults: number }> {
+  const page = await Database.searchStoredDocuments(query, userId, limit, offset, storedOrder(sortBy));
+  return { searchResults: page.results.map((record) => Document.build(record)), totalResults: page.total };
+}
