@@ -75,6 +75,24 @@ export const files = {
     await folder(parts(path), true);
   },
   readText: async (path: string) => (await openFile(path)).text(),
+  size: async (path: string) => {
+    try {
+      return (await openFile(path)).size;
+    } catch (error) {
+      if (error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')) return 0;
+      throw error;
+    }
+  },
+  remove: async (path: string) => {
+    const names = parts(path);
+    const name = names.pop();
+    if (name === undefined) throw new Error('A file path names a file');
+    try {
+      await (await folder(names, false)).removeEntry(name);
+    } catch (error) {
+      if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+    }
+  },
   replaceFile: async (path: string, content: string | readonly string[], encoding: 'utf8' | 'base64') => {
     if (encoding === 'base64') await replaceFileWith(path, [decodeBase64(typeof content === 'string' ? content : content.join(''))]);
     else await replaceFileWith(path, typeof content === 'string' ? [content] : content);

@@ -32,6 +32,7 @@ import { ProgressOverlay } from '../common/ProgressOverlay';
 import { ResultBanner } from '../common/ResultBanner';
 import { handleEmail, printRemotePDF, type DocumentFileContext } from './documentFiles';
 import { offersShare, shareDocuments, useShareAbilities } from './documentShare';
+import { prefetchFavourites } from './favouritePrefetch';
 import { favouritesCountText, keepUnchanged, shownFavourites, type FavouriteSortOrder } from './favouriteList';
 import { FavouriteRow, SelectableFavouriteRow, type RowDocument } from './FavouriteRow';
 import { useFavouriteFilter } from './useFavouriteFilter';
@@ -136,8 +137,11 @@ export function FavouritesScreen({ navigation, route }: Props) {
         clearedAtFetch.current = await isDataCleared();
         const token = await dispatch(getUserToken());
         // Without a token nothing is sent; the stored copy ends the wait.
-        if (token) await dispatch(fetchFavourites(token, userID.get()));
-        else await dispatch(getFavouritesFromLocalDatabase(userID.get()));
+        if (token) {
+          await dispatch(fetchFavourites(token, userID.get()));
+          // In the background, after the list is drawn.
+          if (latest.current.isConnected) void prefetchFavourites(token, userID.get());
+        } else await dispatch(getFavouritesFromLocalDatabase(userID.get()));
       } finally {
         done();
       }

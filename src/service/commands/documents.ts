@@ -37,6 +37,9 @@ export function checkForFavDocument(telvo: number | string, userId: string): Pro
 export const markRead = (telvo: number | string, userId: string, notificationId?: string | null) => Database.markRead(telvo, userId, notificationId);
 export const addPdfLocation = (telvo: number | string, path: string, userId: string) => Database.addPdfLocation(telvo, path, userId);
 export const retreivePDFLocation = (telvo: number | string, userId: string) => Database.retreivePDFLocation(telvo, userId);
+export const pdfLocationsOf = (userId: string) => Database.pdfLocationsOf(userId);
+export const clearPdfLocations = (userId: string) => Database.clearPdfLocations(userId);
+export const storedFavourites = (userId: string) => Database.retrieveFavourites(userId);
 
 /** The results screen's sort parameter ("&sortBy=-regulatoryDateSort") as an order of the stored documents. */
 export function storedOrder(sortBy: string): StoredOrder {
