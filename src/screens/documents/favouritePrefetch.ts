@@ -69,7 +69,7 @@ async function drop(telvos: readonly string[], userId: string, folder: string): 
 }
 
 /** One batch for the user's stored favourites; does nothing while one is under way or on a metered network. */
-export async function prefetchFavourites(token: string, userId: string): Promise<void> {
+export async function prefetchFavourites(token: string, userId: string, budget = PREFETCH_BUDGET_BYTES): Promise<void> {
   if (running || !token) return;
   const batch: Batch = { stopped: false };
   running = batch;
@@ -92,7 +92,7 @@ export async function prefetchFavourites(token: string, userId: string): Promise
       if (bytes > 0) await recordLocation(telvo, storedPdfPath(folder, telvo), userId);
       kept.push({ telvo, updatedDate: String(favourite.regulatorySnapshotOutput.updatedDate ?? ''), bytes, viewed: !prefetched.has(telvo) });
     }
-    const early = overBudget(kept);
+    const early = overBudget(kept, budget);
     await drop(early, userId, folder);
     dropped += early.length;
 
@@ -112,7 +112,8 @@ export async function prefetchFavourites(token: string, userId: string): Promise
       await markPrefetched(userId, telvo);
       await recordLocation(telvo, path, userId);
       pdf.bytes = await files.size(path).catch(() => 0);
-      const over = overBudget(kept);
+      pdf.viewed = false;
+      const over = overBudget(kept, budget);
       await drop(over, userId, folder);
       dropped += over.length;
       for (const entry of kept) if (over.includes(entry.telvo)) entry.bytes = 0;
