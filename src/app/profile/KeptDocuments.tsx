@@ -1,19 +1,18 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { dialog } from '../../platform/dialog';
 import { log } from '../../platform/log';
 import { keptSummary, megabytes, onKeptChange, removeKeptPdfs, type KeptSummary } from '../../screens/documents/keptPdfs';
 import { stopPrefetch } from '../../screens/documents/favouritePrefetch';
 import { userID } from '../../session/userID';
 import { SESSION_TEXTS as T } from '../../texts/session';
-import { ConfirmDialog, type ConfirmDialogHandle } from '../../ui/overlays';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { RoundedButton } from '../../ui/views';
 
 /** The profile's line of PDFs kept on the device, and their removal after a confirmation. */
 export function KeptDocuments() {
   const [summary, setSummary] = useState<KeptSummary>({ count: 0, bytes: 0 });
-  const confirm = useRef<ConfirmDialogHandle>(null);
   const live = useRef(true);
 
   const reload = useCallback(() => {
@@ -34,7 +33,6 @@ export function KeptDocuments() {
   }, [reload]);
 
   const remove = () => {
-    confirm.current?.close();
     stopPrefetch();
     removeKeptPdfs(userID.get()).catch((error: unknown) => {
       log.warn('Kept documents not removed', error instanceof Error ? error.message : String(error));
@@ -51,20 +49,15 @@ export function KeptDocuments() {
       <RoundedButton
         text={T.RemoveDownloaded}
         accessibilityLabel={T.RemoveDownloaded}
-        onPress={() => confirm.current?.open()}
+        onPress={() =>
+          dialog.alert(T.RemoveDownloadedTitle, T.RemoveDownloadedMessage, [
+            { text: T.RemoveDownloadedCancel, style: 'cancel' },
+            { text: T.RemoveDownloadedConfirm, style: 'destructive', onPress: remove },
+          ])
+        }
         blueButtonStyle={styles.remove}
         textStyle={styles.removeText}
         testID="profile-remove-downloaded"
-      />
-      <ConfirmDialog
-        ref={confirm}
-        title={T.RemoveDownloadedTitle}
-        message={T.RemoveDownloadedMessage}
-        textCancel={T.RemoveDownloadedCancel}
-        textConfirm={T.RemoveDownloadedConfirm}
-        onCancel={() => confirm.current?.close()}
-        onConfirm={remove}
-        testID="profile-remove-confirm"
       />
     </View>
   );

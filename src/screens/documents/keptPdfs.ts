@@ -104,8 +104,8 @@ export async function keptSummary(userId: string): Promise<KeptSummary> {
   return { count, bytes };
 }
 
-/** "4.2" for the megabytes of `bytes`, one decimal. */
-export const megabytes = (bytes: number) => (Math.round((bytes / MEGABYTE) * 10) / 10).toFixed(1);
+/** "4.2" for the megabytes of `bytes`, one decimal; a kept file never reads as nothing ("0.1" at least). */
+export const megabytes = (bytes: number) => (bytes > 0 ? Math.max(0.1, Math.round((bytes / MEGABYTE) * 10) / 10) : 0).toFixed(1);
 
 /** Removes every kept PDF of the user and forgets where they were. */
 export async function removeKeptPdfs(userId: string): Promise<void> {
