@@ -49,12 +49,16 @@ export async function searchIndexKind(connection: SqlConnection): Promise<Search
 
 /** Searching what the offline store holds: the stored alerts' documents and the favourites. */
 export abstract class SearchRows extends StoreRows {
+  protected searchKind: SearchIndexKind | null | undefined;
+
   /** Documents of the user whose title, abstract, region or document type hold every word of `query` (as word beginnings). */
   async searchStoredDocuments(query: string, userId: string, limit: number, offset: number, order: StoredOrder = 'dateDesc'): Promise<StoredSearchPage> {
     const words = queryWords(query);
     const user = bindText(userId);
     return this.serial.schedule(async (db) => {
-      const kind = (await searchIndexKind(db)) ?? 'words';
+      // A file's index kind never changes once made.
+      this.searchKind ??= await searchIndexKind(db);
+      const kind = this.searchKind ?? 'words';
       const page = (size: number, from: number) =>
         db.all<Record<string, unknown>>(searchStored(kind, words.length, order), [...matchParams(kind, words, user), user, size, from]);
       const rows = await page(limit, offset);

@@ -115,10 +115,10 @@ export function SearchResultsScreen({ navigation, route }: Props) {
   // A new search asks for its first page once the token is read.
   const firstAsked = useRef(resuming);
   useEffect(() => {
-    if (token === null || firstAsked.current) return;
+    if ((token === null && !stored) || firstAsked.current) return;
     firstAsked.current = true;
     void load(sortBy.current).finally(() => setStarting(false));
-  }, [token, load]);
+  }, [token, load, stored]);
 
   // ---- Scrolling ----
 

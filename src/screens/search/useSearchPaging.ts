@@ -38,7 +38,8 @@ export function useSearchPaging(request: PagingRequest, initial: PageState) {
   const load = useCallback(
     async (sortBy: string) => {
       const { token, query, expression, stored } = fixed.current;
-      if (busy.current || !token) return;
+      // The stored documents need no session token.
+      if (busy.current || (!token && !stored)) return;
       busy.current = true;
       setLoading(true);
       const mine = generation.current;

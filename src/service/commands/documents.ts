@@ -48,8 +48,29 @@ export function storedOrder(sortBy: string): StoredOrder {
   return sortBy.includes('=+') ? 'dateAsc' : 'dateDesc';
 }
 
-/** A page of the stored documents matching `query`, as the service's search answers one. */
-export async function searchStoredDocuments(query: string, userId: string, limit: number, offset: number, sortBy: string): Promise<{ searchResults: Document[]; totalResults: number }> {
-  const page = await Database.searchStoredDocuments(query, userId, limit, offset, storedOrder(sortBy));
+type StoredAnswer = { searchResults: Document[]; totalResults: number };
+let warmed: { key: string; answer: Promise<StoredAnswer> } | null = null;
+
+async function readStoredPage(query: string, userId: string, limit: number, offset: number, order: StoredOrder): Promise<StoredAnswer> {
+  const page = await Database.searchStoredDocuments(query, userId, limit, offset, order);
   return { searchResults: page.results.map((record) => Document.build(record)), totalResults: page.total };
+}
+
+/** A page of the stored documents matching `query`, as the service's search answers one. */
+export function searchStoredDocuments(query: string, userId: string, limit: number, offset: number, sortBy: string): Promise<StoredAnswer> {
+  const key = JSON.stringify([query, userId, limit, offset, storedOrder(sortBy)]);
+  if (warmed?.key === key) {
+    const { answer } = warmed;
+    warmed = null;
+    return answer;
+  }
+  return readStoredPage(query, userId, limit, offset, storedOrder(sortBy));
+}
+
+/** Starts reading the first page while the search screen waits before showing the results; taken once by the same request. */
+export function warmStoredSearch(query: string, userId: string, limit: number): void {
+  const answer = readStoredPage(query, userId, limit, 0, 'dateDesc');
+  // A failure is the results screen's to meet when it asks.
+  answer.catch(() => undefined);
+  warmed = { key: JSON.stringify([query, userId, limit, 0, 'dateDesc']), answer };
 }
