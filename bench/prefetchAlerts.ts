@@ -83,7 +83,9 @@ async function main(): Promise<void> {
       if (request.url().includes('fmt=pdf')) pdfsDone += 1;
     });
     await page.getByTestId('tab-bar').getByRole('tab', { name: 'Favorites' }).click();
-    await page.getByTestId('favourites-toolbar-count').getByText(`${chosen.length} favorites`).waitFor();
+    // The account's own favourites are listed (and fetched) too.
+    // Page text: nothing the TypeScript runner adds may reach the page.
+    await page.waitForFunction(`Number((/^(\\d+) favorites$/.exec(document.querySelector('[data-testid="favourites-toolbar-count"]')?.textContent ?? '') ?? [])[1] ?? 0) >= ${chosen.length}`, undefined, { timeout: 30_000 });
     while (pdfs === 0) await page.waitForTimeout(50);
     await page.getByTestId('tab-bar').getByRole('tab', { name: 'Alerts' }).click();
     const busy = await filterRounds(page, ROUNDS, true);
@@ -93,7 +95,7 @@ async function main(): Promise<void> {
     const after = median(busy);
     missed = after > before * GOAL_RATIO;
     console.log(`filter, third character → list (less 100 ms), median of ${ROUNDS}: ${before.toFixed(1)} ms alone, ${after.toFixed(1)} ms during the prefetch`);
-    console.log(`  ${during} of ${chosen.length} PDFs arrived while the rounds ran (${pdfs} asked)`);
+    console.log(`  ${during} PDFs arrived while the rounds ran (${pdfs} asked)`);
     console.log(`rise ${(((after / before) - 1) * 100).toFixed(1)} %; goal ≤ ${((GOAL_RATIO - 1) * 100).toFixed(0)} %: ${missed ? 'MISSED' : 'met'}`);
   } finally {
     await browser.close();
