@@ -19,67 +19,16 @@ import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
 import { freePort, startService } from './localService';
+import { QUIET, TOTAL, WATCH_WORKERS, filterRounds, loadAll } from './alertsListRounds';
 import { MEASURED, armScript, openSignedIn, timeLine } from './webList';
 
 const ROUNDS = Math.max(1, Number(process.argv[2] ?? 7));
-const SEARCH_DELAY_MS = 100;
 const GOAL_MS = 50;
-const TOTAL = 2000;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-
-const countText = (page: Page) => page.getByTestId('alerts-toolbar-count').textContent();
-
-async function loadAll(page: Page): Promise<number> {
-  const started = Date.now();
-  const list = page.getByTestId('alerts-list');
-  const target = `${TOTAL} of ${TOTAL} alerts`;
-  let stalls = 0;
-  for (let before = await countText(page); before !== target; ) {
-    await list.evaluate((node) => {
-      node.scrollTop = node.scrollHeight;
-      node.dispatchEvent(new Event('scroll'));
-    });
-    try {
-      await page.waitForFunction((text) => document.querySelector('[data-testid="alerts-toolbar-count"]')?.textContent !== text, before, { timeout: 5_000 });
-      stalls = 0;
-    } catch {
-      // An end-of-list event lost while the previous page was still being drawn: scroll again.
-      stalls += 1;
-      if (stalls > 5) throw new Error(`Paging stopped at ${before}`);
-    }
-    before = await countText(page);
-  }
-  return Date.now() - started;
-}
 
 async function arm(page: Page, startEvent: 'input' | 'click', startSelector: string): Promise<void> {
   await page.evaluate(armScript('alerts-screen', startEvent, startSelector));
 }
-
-// The pages just loaded are still being copied into the offline store (statements go to the
-// SQLite worker one by one): measure once the page has had a second without a long task and
-// without a message to a worker.
-const WATCH_WORKERS = `(() => {
-  const post = Worker.prototype.postMessage;
-  window.__lastWorkerPost = performance.now();
-  Worker.prototype.postMessage = function (...args) {
-    window.__lastWorkerPost = performance.now();
-    return post.apply(this, args);
-  };
-})()`;
-
-const QUIET = `new Promise((resolve) => {
-  let last = performance.now();
-  new PerformanceObserver(() => { last = performance.now(); }).observe({ type: 'longtask', buffered: false });
-  const started = performance.now();
-  const check = () => {
-    const now = performance.now();
-    const busy = Math.max(last, window.__lastWorkerPost || 0);
-    if (now - busy > 1000 || now - started > 180000) resolve(now - started);
-    else setTimeout(check, 100);
-  };
-  check();
-})`;
 
 const measured = (page: Page) => page.evaluate(MEASURED) as Promise<number | null>;
 
@@ -102,23 +51,7 @@ async function main() {
     const loadMs = await loadAll(page);
     const settleMs = process.env.BENCH_NO_WAIT ? 0 : ((await page.evaluate(QUIET)) as number);
 
-    const field = page.getByRole('textbox', { name: 'Search alerts' });
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
-    const search: number[] = [];
-    const words = ['wat', 'dev', 'reg', 'saf'];
-    for (let round = 0; round < ROUNDS; round += 1) {
-      const word = words[round % words.length];
-      await field.click();
-      await page.keyboard.type(word.slice(0, 2));
-      await arm(page, 'input', '[data-testid="alerts-toolbar-search-input"]');
-      await page.keyboard.type(word[2]);
-      const ms = await measured(page);
-      if (ms === null) throw new Error(`The search "${word}" did not change the list`);
-      search.push(ms - SEARCH_DELAY_MS);
-      await page.getByRole('button', { name: 'Clear search' }).click();
-      await page.getByText(`${TOTAL} of ${TOTAL} alerts`).waitFor();
-      await page.getByRole('button', { name: 'Search', exact: true }).click();
-    }
+    const search = await filterRounds(page, ROUNDS);
 
     const sort: number[] = [];
     for (let round = 0; round < ROUNDS * 2; round += 1) {

@@ -73,3 +73,33 @@ export function median(values: number[]): number {
 export function timeLine(name: string, values: number[], goalMs: number): string {
   return `${name.padEnd(44)} ${median(values).toFixed(1).padStart(7)} ms   worst ${Math.max(...values).toFixed(1).padStart(7)} ms   goal ≤ ${goalMs} ms`;
 }
+
+/**
+ * Page script that sets `window.__firstRow`: it resolves with the time from the click on
+ * "Search" to the paint of the frame after the results screen in front showed its first row
+ * (or its empty state), null after 15 s.
+ */
+export function armFirstRow(): string {
+  return `(() => {
+  window.__firstRow = new Promise((resolve) => {
+    let start = null;
+    const onClick = (event) => {
+      if (start === null && event.target && event.target.closest('[data-testid="search-button"]')) start = event.timeStamp;
+    };
+    document.addEventListener('click', onClick, true);
+    const observer = new MutationObserver(() => {
+      if (start === null) return;
+      const screen = [...document.querySelectorAll('[data-testid="search-results-screen"]')].pop();
+      if (!screen || !(screen.querySelector('[data-testid="search-result-0"]') || screen.querySelector('[data-testid="no-results"]'))) return;
+      observer.disconnect();
+      document.removeEventListener('click', onClick, true);
+      const began = start;
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - began), 0));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    setTimeout(() => resolve(null), 15000);
+  });
+})()`;
+}
+
+export const FIRST_ROW = 'window.__firstRow';

@@ -11,10 +11,12 @@ import {
   READ_VERSION,
   TABLE_EXISTS,
   CONNECTION_SETTINGS,
+  SEARCH_INDEX_VERSION,
   writeVersion,
 } from './statements';
 import { AlertRows } from './alertRows';
 import { FavouriteRows } from './favouriteRows';
+import { createSearchIndex, searchIndexKind, SearchRows } from './searchRows';
 import { StoreRows } from './storeRows';
 
 export type { DocumentNumber } from './rows';
@@ -168,17 +170,20 @@ export class OfflineDatabase extends StoreRows {
       await raw.exec(pragma).catch((error: unknown) => log.warn('Offline store setting not applied', pragma, error));
     }
 
-    if (await this.checkIfTableExists(raw, 'ALERT_MASTER')) {
-      const version = await this.getCurrentDbVersion(raw);
-      if (version < CURRENT_VERSION) {
-        await this.migrateDatabase(version, CURRENT_VERSION);
-        await this.writeVersion(raw);
-      }
-      // Changes nothing on a whole file; completes one whose creation was cut short.
-      await DatabaseInitialization.createTables(raw);
-    } else {
-      await DatabaseInitialization.createTables(raw);
-      await this.writeVersion(raw);
+    const existing = await this.checkIfTableExists(raw, 'ALERT_MASTER');
+    const version = existing ? await this.getCurrentDbVersion(raw) : 0;
+    // Changes nothing on a whole file; completes one whose creation was cut short.
+    await DatabaseInitialization.createTables(raw);
+    if (!existing || version < CURRENT_VERSION) {
+      // A step that fails leaves the store usable at the version before it, tried again at the next open.
+      const reached = await this.migrateDatabase(Math.max(version, 1), CURRENT_VERSION, raw).then(
+        () => CURRENT_VERSION,
+        (error: unknown) => {
+          log.warn('Offline store schema step not completed', error);
+          return Math.max(version, 1);
+        },
+      );
+      if (!existing || reached > version) await this.writeVersion(raw, reached);
     }
 
     await DatabaseInitialization.createIndexes(raw).catch((error: unknown) =>
@@ -186,9 +191,9 @@ export class OfflineDatabase extends StoreRows {
     );
   }
 
-  private async writeVersion(raw: SqlConnection): Promise<void> {
+  private async writeVersion(raw: SqlConnection, version: number): Promise<void> {
     try {
-      await this.setCurrentDbVersion(CURRENT_VERSION, raw);
+      await this.setCurrentDbVersion(version, raw);
     } catch (error) {
       log.error(VERSION_WRITE_FAILED, error);
       throw new Error(VERSION_WRITE_FAILED);
@@ -228,8 +233,12 @@ export class OfflineDatabase extends StoreRows {
     await connection.exec(writeVersion(version));
   }
 
-  /** The place for future schema steps; version 1 is the first. */
-  async migrateDatabase(_from: number, _to: number): Promise<void> {}
+  /** Schema steps from version `from`; version 1 is the first, version 2 adds the word index, filled from the rows already stored. */
+  async migrateDatabase(from: number, to: number, connection: SqlConnection): Promise<void> {
+    if (from < SEARCH_INDEX_VERSION && to >= SEARCH_INDEX_VERSION && (await searchIndexKind(connection)) === null) {
+      await createSearchIndex(connection);
+    }
+  }
 
   /** Empties all three tables for every user. */
   async clearDB(): Promise<'cleared'> {
@@ -248,9 +257,9 @@ export class OfflineDatabase extends StoreRows {
 // One front over the row families, so callers keep the one `Database`. The interface tells
 // the compiler about the methods copied in below.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface OfflineDatabase extends AlertRows, FavouriteRows {}
+export interface OfflineDatabase extends AlertRows, FavouriteRows, SearchRows {}
 
-for (const family of [AlertRows, FavouriteRows]) {
+for (const family of [AlertRows, FavouriteRows, SearchRows]) {
   for (const name of Object.getOwnPropertyNames(family.prototype)) {
     if (name !== 'constructor') Object.defineProperty(OfflineDatabase.prototype, name, Object.getOwnPropertyDescriptor(family.prototype, name)!);
   }

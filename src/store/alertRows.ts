@@ -15,6 +15,8 @@ import {
   MARK_READ_IN_NOTIFICATION,
   NOTIFICATION_ITEMS,
   PDF_LOCATIONS,
+  PDF_LOCATIONS_OF_USER,
+  CLEAR_PDF_LOCATIONS,
   RENAME_ALERT,
   SET_PDF_LOCATION,
   STALE_PDF_LOCATION,
@@ -197,6 +199,18 @@ export abstract class AlertRows extends StoreRows {
 
   async addPdfLocation(telvo: DocumentNumber, path: string, userId: string): Promise<true> {
     await this.serial.run(SET_PDF_LOCATION, [bindText(path), bindText(telvo), bindText(userId)]);
+    return true;
+  }
+
+  /** Every PDF path recorded for the user's documents. */
+  async pdfLocationsOf(userId: string): Promise<string[]> {
+    const rows = await this.serial.all<{ PDF_LOCATION: unknown }>(PDF_LOCATIONS_OF_USER, [bindText(userId)]);
+    return rows.map((row) => bindText(row.PDF_LOCATION));
+  }
+
+  /** Forgets every PDF path of the user's documents (their files are removed by the caller). */
+  async clearPdfLocations(userId: string): Promise<true> {
+    await this.serial.run(CLEAR_PDF_LOCATIONS, [bindText(userId)]);
     return true;
   }
 

@@ -26,3 +26,4 @@ export const Database = new Proxy({} as OfflineDatabase, {
 });
 
 export type { DatabaseOptions, DocumentNumber, OfflineDatabase } from './Database';
+export type { StoredOrder } from './searchStatements';

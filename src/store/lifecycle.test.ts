@@ -3,7 +3,7 @@ import * as fs from 'node:fs';
 import { HELD_ELSEWHERE, OfflineDatabase, OPEN_TIMED_OUT, SELF_TEST_FAILED, VERSION_WRITE_FAILED } from './Database';
 import { alert, doc, notification } from './fixtures';
 import { Database } from './index';
-import { CREATE_TABLES } from './statements';
+import { CREATE_TABLES, CURRENT_VERSION } from './statements';
 import { attachTemporaryFiles, tempStore, type TempStore } from './testing';
 
 jest.mock('../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
@@ -19,7 +19,8 @@ afterEach(() => store.cleanup());
 function tableSql(file: string): Record<string, string> {
   const handle = new BetterSqlite3(file, { readonly: true });
   try {
-    const rows = handle.prepare("SELECT name, sql FROM sqlite_master WHERE type='table'").all() as { name: string; sql: string }[];
+    // The word index's own tables are looked at by the search tests.
+    const rows = handle.prepare("SELECT name, sql FROM sqlite_master WHERE type='table' AND name NOT LIKE 'DOCUMENT_SEARCH%'").all() as { name: string; sql: string }[];
     return Object.fromEntries(rows.map((r) => [r.name, r.sql]));
   } finally {
     handle.close();
@@ -27,10 +28,10 @@ function tableSql(file: string): Record<string, string> {
 }
 
 describe('opening', () => {
-  test('a new file gets the three tables as given and version 1', async () => {
+  test('a new file gets the three tables as given and the current version', async () => {
     await store.db.openDB();
     const handle = store.inspect();
-    expect(handle.pragma('user_version', { simple: true })).toBe(1);
+    expect(handle.pragma('user_version', { simple: true })).toBe(CURRENT_VERSION);
     expect(handle.pragma('journal_mode', { simple: true })).toBe('wal');
     const tables = tableSql(store.file);
     expect(Object.keys(tables).sort()).toEqual(['ALERT_MASTER', 'DOCUMENT_MASTER', 'NOTIFICATION_MASTER']);
@@ -40,7 +41,7 @@ describe('opening', () => {
     }
   });
 
-  test('a version-0 file with tables and rows is migrated to 1 and keeps its tables and rows', async () => {
+  test('a version-0 file with tables and rows is migrated to the current version and keeps its tables and rows', async () => {
     const handle = new BetterSqlite3(store.file);
     for (const create of CREATE_TABLES) handle.exec(create);
     handle.prepare("INSERT INTO ALERT_MASTER (alertId, alertName, isNew, userID) VALUES ('a1', 'Old', 'Y', 'u1')").run();
@@ -50,7 +51,7 @@ describe('opening', () => {
     await store.db.openDB();
 
     const check = store.inspect();
-    expect(check.pragma('user_version', { simple: true })).toBe(1);
+    expect(check.pragma('user_version', { simple: true })).toBe(CURRENT_VERSION);
     expect(tableSql(store.file)).toEqual(before);
     expect(check.prepare('SELECT alertId, alertName, isNew, userID FROM ALERT_MASTER').all()).toEqual([
       { alertId: 'a1', alertName: 'Old', isNew: 'Y', userID: 'u1' },
@@ -96,7 +97,7 @@ describe('opening failures end in an error, and the next operation tries again',
     delete store.faults.selfTest;
     delete store.faults.statement;
     await expect(store.db.getAlertItems('u1')).resolves.toEqual([]);
-    expect(store.inspect().pragma('user_version', { simple: true })).toBe(1);
+    expect(store.inspect().pragma('user_version', { simple: true })).toBe(CURRENT_VERSION);
   });
 
   test('an open the engine refuses fails with its error', async () => {

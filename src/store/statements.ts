@@ -3,7 +3,9 @@
 
 export const DATABASE_NAME = 'Quorvane.db';
 export const DATABASE_DETAILS = { version: '1.0', displayName: 'Quorvane Database', estimatedSize: 200000 };
-export const CURRENT_VERSION = 1;
+export const CURRENT_VERSION = 2;
+/** The version whose step added the offline word index. */
+export const SEARCH_INDEX_VERSION = 2;
 
 export const CREATE_TABLES = [
   'CREATE TABLE IF NOT EXISTS ALERT_MASTER( alertId TEXT , alertName TEXT, alertTimestamp TEXT, prodCategories TEXT, topics TEXT, regions TEXT, docCategories TEXT, docTypes TEXT, isNew TEXT, userID TEXT, LAST_UPDATED_DATETIME DATE);',
@@ -99,6 +101,8 @@ export const MARK_READ = 'UPDATE DOCUMENT_MASTER SET IS_READ=? WHERE telvo=? and
 export const MARK_READ_IN_NOTIFICATION = 'UPDATE DOCUMENT_MASTER SET IS_READ=? WHERE telvo=? and userID=? and notificationId=?;';
 export const SET_PDF_LOCATION = 'UPDATE DOCUMENT_MASTER SET PDF_LOCATION=? WHERE telvo=? and userID=?;';
 export const PDF_LOCATIONS = 'SELECT DISTINCT PDF_LOCATION FROM DOCUMENT_MASTER WHERE telvo=? and userID=?;';
+export const PDF_LOCATIONS_OF_USER = "SELECT DISTINCT PDF_LOCATION FROM DOCUMENT_MASTER WHERE userID=? and PDF_LOCATION IS NOT NULL and PDF_LOCATION != '';";
+export const CLEAR_PDF_LOCATIONS = "UPDATE DOCUMENT_MASTER SET PDF_LOCATION='' WHERE userID=? and PDF_LOCATION != '';";
 
 // Favourites
 

@@ -39,6 +39,7 @@ export const SEARCH_TEXTS = {
 
   // Search results screen.
   SearchResultsTitle: 'Search Results',
+  StoredResultsNote: 'Results from documents stored on this device',
   SearchEditAction: 'Edit',
   ResultsSuffix: ' results',
   ResultsForInfix: ' results for ',

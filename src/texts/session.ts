@@ -33,6 +33,12 @@ export const SESSION_TEXTS = {
   YourInterests: 'Your interests',
   UpdateInterests: 'Update interests',
   VersionLine: 'Version {version}',
+  KeptDocumentsLine: 'Documents kept on this device: {count} ({size} MB)',
+  RemoveDownloaded: 'Remove downloaded documents',
+  RemoveDownloadedTitle: 'Remove downloaded documents?',
+  RemoveDownloadedMessage: 'The PDFs stored on this device are removed. Favourites and alerts stay; their PDFs download again when needed.',
+  RemoveDownloadedConfirm: 'Remove',
+  RemoveDownloadedCancel: 'Cancel',
 
   // Update prompt: defaults of its options.
   UpdateTitle: 'New version available',

@@ -44,6 +44,7 @@ export const UI_TEXTS = {
   ShareSheetLabel: 'Share',
   ShareEmail: 'Email',
   SharePrint: 'Print',
+  ShareOther: 'Share…',
   ShareCancel: 'Cancel',
 
   // Screens still being built, and development aids.

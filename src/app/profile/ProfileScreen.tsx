@@ -16,6 +16,7 @@ import { RoundedButton, ScreenHeader, TagList } from '../../ui/views';
 import { logEvent, userEventParams } from '../../usage';
 import { EVENTS } from '../../usage/events';
 import { loadProfile, versionLine, type ProfileData } from './profileData';
+import { KeptDocuments } from './KeptDocuments';
 import { signOut } from './signOut';
 
 type ProfileNavigation = NativeStackNavigationProp<ProfileStackParamList, 'Profile'>;
@@ -106,6 +107,7 @@ export function ProfileScreen() {
           textStyle={styles.updateText}
           testID="profile-update-interests"
         />
+        <KeptDocuments />
         <Text style={[styles.heading, styles.version]} testID="profile-version">
           {versionLine(appInfo.version())}
         </Text>

@@ -1,6 +1,7 @@
 import { reset } from '../../navigation/navigationService';
 import { endSession } from '../../service/commands/endSession';
 import type { AppDispatch } from '../../service/state/store';
+import { stopPrefetch } from '../../screens/documents/favouritePrefetch';
 
 /**
  * What the profile's sign-out removes. The user record, the interests, the device token,
@@ -11,6 +12,7 @@ export const SIGN_OUT_KEYS = ['userToken', 'LastUpdatedFavDate', 'LastUpdatedDat
 
 /** Signs out and shows the welcome screen, with every tab stack discarded. */
 export async function signOut(dispatch: AppDispatch): Promise<void> {
+  stopPrefetch();
   await dispatch(endSession(SIGN_OUT_KEYS));
   reset('Authentication');
 }

@@ -6,4 +6,6 @@ export interface Connectivity {
   subscribe(listener: ConnectivityListener): () => void;
   /** The current state. */
   fetch(): Promise<boolean>;
+  /** Connected, and on a network that does not count what it carries (Wi-Fi, Ethernet). */
+  isUnmetered(): Promise<boolean>;
 }

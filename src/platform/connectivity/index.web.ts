@@ -32,6 +32,8 @@ function subscribe(listener: ConnectivityListener): () => void {
 export const connectivity = {
   subscribe,
   fetch: async () => online(),
+  // Browsers do not say reliably whether a network is metered; the web counts every one as free.
+  isUnmetered: async () => online(),
 } satisfies Connectivity;
 
 export type { Connectivity, ConnectivityListener } from './contract';

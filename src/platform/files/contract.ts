@@ -6,7 +6,9 @@ export interface Files {
   /** Creates the folder and any missing parents; an existing folder is fine. */
   makeDirectory(path: string): Promise<void>;
   readText(path: string): Promise<string>;
-  /** Removes a file; one already gone is fine. */
+  /** The file's size in bytes; 0 for a file that is not there. */
+  size(path: string): Promise<number>;
+  /** Deletes the file; one that is not there is fine. */
   remove(path: string): Promise<void>;
   /**
    * Writes UTF-8 text, or Base64 text decoded to raw bytes, as a new copy beside any old one

@@ -16,6 +16,10 @@ export const files = {
     new Directory(path).create({ intermediates: true, idempotent: true });
   },
   readText: (path: string) => new File(path).text(),
+  size: async (path: string) => {
+    const file = new File(path);
+    return file.exists ? file.size : 0;
+  },
   remove: async (path: string) => remove(new File(path)),
   replaceFile: async (path: string, content: string | readonly string[], encoding: 'utf8' | 'base64') => {
     // A name of its own per write, so two writes of one document never share a copy.

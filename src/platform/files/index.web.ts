@@ -75,6 +75,14 @@ export const files = {
     await folder(parts(path), true);
   },
   readText: async (path: string) => (await openFile(path)).text(),
+  size: async (path: string) => {
+    try {
+      return (await openFile(path)).size;
+    } catch (error) {
+      if (error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')) return 0;
+      throw error;
+    }
+  },
   remove: async (path: string) => {
     const names = parts(path);
     const name = names.pop();

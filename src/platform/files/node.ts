@@ -20,6 +20,14 @@ export function nodeFiles(documentsFolder: string): Files {
       await fs.mkdir(target, { recursive: true });
     },
     readText: (target) => fs.readFile(target, 'utf8'),
+    size: async (target) => {
+      try {
+        return (await fs.stat(target)).size;
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code === 'ENOENT') return 0;
+        throw error;
+      }
+    },
     remove: (target) => fs.rm(target, { force: true }),
     replaceFile: async (target, content, encoding) => {
       copies += 1;

@@ -4,4 +4,7 @@ import { expoSqliteDriver } from './expoDriver';
 // at a time anyway. Holding the lock for the connection's life lets the store's write-ahead
 // log work there (its index lives in memory instead of shared memory the web lacks), so a
 // commit appends to the log instead of writing a rollback journal and flushing twice.
-export const sqliteDriver = expoSqliteDriver(['PRAGMA locking_mode = EXCLUSIVE;']);
+// Each page read there is a call into the file system worker: a page cache that holds the
+// whole store of a heavy user (32 MB instead of SQLite's 2 MB) lets a search over every
+// stored document read its pages once rather than on every query.
+export const sqliteDriver = expoSqliteDriver(['PRAGMA locking_mode = EXCLUSIVE;', 'PRAGMA cache_size = -32768;']);

@@ -27,7 +27,7 @@ import { COMMON_TEXTS } from '../../texts/common';
 import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
 import { StatusToast } from '../../ui/banners';
 import { ClearIcon, DateMarkerIcon, EditAlertIcon, FavouriteOutlineIcon, SearchIcon, ShareIcon } from '../../ui/icons';
-import { SHARE_EMAIL, SHARE_PRINT, ShareSheet, type ActionSheetHandle } from '../../ui/overlays';
+import { SHARE_EMAIL, SHARE_PLATFORM, SHARE_PRINT, ShareSheet, type ActionSheetHandle } from '../../ui/overlays';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { useBackKey } from '../../ui/useBackKey';
 import { useOnLeave } from '../../ui/useOnLeave';
@@ -39,6 +39,7 @@ import { ConnectedOfflineBanner } from '../common/ConnectedOfflineBanner';
 import { ProgressOverlay } from '../common/ProgressOverlay';
 import { ResultBanner } from '../common/ResultBanner';
 import { handleEmail, printRemotePDF, type DocumentFileContext } from '../documents/documentFiles';
+import { offersShare, shareDocuments, useShareAbilities } from '../documents/documentShare';
 import { FavouriteRow, SelectableFavouriteRow, type RowDocument } from '../documents/FavouriteRow';
 import { useSearchDelay } from '../common/useSearchDelay';
 import { namesText, nearListEnd } from './alertList';
@@ -288,6 +289,7 @@ export function AlertDetailScreen({ navigation, route }: Props) {
     sheet.current?.show();
   };
 
+  const shareAbilities = useShareAbilities();
   const onShareChoice = (index: number) => {
     const selection = latest.current.addDocList;
     if (index === SHARE_EMAIL) {
@@ -296,6 +298,9 @@ export function AlertDetailScreen({ navigation, route }: Props) {
     } else if (index === SHARE_PRINT) {
       logEvent(EVENTS.PRINT_DOCUMENT, userEventParams({ source: EVENTS.ALERT_DETAIL_SCREEN }));
       printRemotePDF(fileContext, selection.map((entry) => entry.documentId));
+    } else if (index === SHARE_PLATFORM) {
+      logEvent(EVENTS.SHARE_DOCUMENT, userEventParams({ source: EVENTS.ALERT_DETAIL_SCREEN, containsMultipleDocuments: selection.length > 0 }));
+      void shareDocuments('alertDetail', distinctDocumentIds(selection), userID.get());
     }
   };
 
@@ -449,7 +454,7 @@ export function AlertDetailScreen({ navigation, route }: Props) {
       {overlay !== null ? <ProgressOverlay text={overlay} /> : null}
       {banner ? <ResultBanner key={banner.id} status={banner.status} message={banner.message} onHidden={() => setBanner(null)} /> : null}
       {failureToast !== null ? <StatusToast key={failureToast} status={TOAST_FAILURE} displayText={COMMON_TEXTS.ERROR_MESSAGE} /> : null}
-      <ShareSheet ref={sheet} onPress={onShareChoice} testID="alert-detail-share-sheet" />
+      <ShareSheet ref={sheet} onPress={onShareChoice} withPlatformShare={offersShare(shareAbilities, 'alertDetail')} testID="alert-detail-share-sheet" />
       <ConnectedOfflineBanner />
     </View>
   );

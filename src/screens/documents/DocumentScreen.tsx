@@ -18,7 +18,7 @@ import { COMMON_TEXTS } from '../../texts/common';
 import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
 import { StatusToast } from '../../ui/banners';
 import { FavouriteFilledIcon, FavouriteOutlineIcon, RelatedIcon, ShareIcon } from '../../ui/icons';
-import { SHARE_EMAIL, SHARE_PRINT, ShareSheet, type ActionSheetHandle } from '../../ui/overlays';
+import { SHARE_EMAIL, SHARE_PLATFORM, SHARE_PRINT, ShareSheet, type ActionSheetHandle } from '../../ui/overlays';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { useBackKey } from '../../ui/useBackKey';
 import { useOnLeave } from '../../ui/useOnLeave';
@@ -31,6 +31,7 @@ import { ProgressOverlay } from '../common/ProgressOverlay';
 import { ResultBanner } from '../common/ResultBanner';
 import { CitationsPanel } from './CitationsPanel';
 import { downloadRemotePDF, handleEmail, printRemotePDF, type DocumentFileContext } from './documentFiles';
+import { offersShare, shareDocuments, useShareAbilities } from './documentShare';
 import { abstractText, isAccessDeclined, isPresent, metadataColumns, presentText, withoutTags } from './documentText';
 import { MetadataStrip } from './MetadataStrip';
 
@@ -283,6 +284,7 @@ export function DocumentScreen({ navigation, route }: Props) {
     }
   };
 
+  const shareAbilities = useShareAbilities();
   const onSharePress = () => {
     setPanelOpen(false);
     logEvent(EVENTS.SHARE_CLICK_DOCUMENT, eventParams());
@@ -296,6 +298,9 @@ export function DocumentScreen({ navigation, route }: Props) {
     } else if (index === SHARE_PRINT) {
       logEvent(EVENTS.PRINT_DOCUMENT, userEventParams({ userId: userId.current, source: EVENTS.DOCUMENT_SCREEN }));
       printRemotePDF(fileContext, [telvo]);
+    } else if (index === SHARE_PLATFORM) {
+      logEvent(EVENTS.SHARE_DOCUMENT, userEventParams({ userId: userId.current, source: EVENTS.DOCUMENT_SCREEN }));
+      void shareDocuments('document', [telvo], userId.current);
     }
   };
 
@@ -394,7 +399,7 @@ export function DocumentScreen({ navigation, route }: Props) {
       {overlay !== null ? <ProgressOverlay text={overlay} /> : null}
       {banner ? <ResultBanner key={banner.id} status={banner.status} message={banner.message} onHidden={() => setBanner(null)} /> : null}
       {failureToast !== null ? <StatusToast key={failureToast} status={TOAST_FAILURE} displayText={COMMON_TEXTS.ERROR_MESSAGE} /> : null}
-      <ShareSheet ref={sheet} onPress={onShareChoice} testID="document-share-sheet" />
+      <ShareSheet ref={sheet} onPress={onShareChoice} withPlatformShare={offersShare(shareAbilities, 'document')} testID="document-share-sheet" />
       <ConnectedOfflineBanner />
     </View>
   );

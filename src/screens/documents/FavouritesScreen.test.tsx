@@ -19,6 +19,7 @@ import { fakeBackKey } from '../../ui/testing';
 import { logEvent } from '../../usage';
 import { handleEmail, printRemotePDF } from './documentFiles';
 import { FavouritesScreen } from './FavouritesScreen';
+import { prefetchFavourites } from './favouritePrefetch';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
@@ -30,6 +31,7 @@ jest.mock('../../usage', () => ({
   userEventParams: (extra: object = {}) => ({ platform: 'ios', userId: 'QV-1', ...extra }),
 }));
 jest.mock('./documentFiles', () => ({ printRemotePDF: jest.fn(), handleEmail: jest.fn() }));
+jest.mock('./favouritePrefetch', () => ({ prefetchFavourites: jest.fn(async () => undefined) }));
 
 // Every row draws one type marker: counting them counts the rows drawn.
 const mockRowDraws = { count: 0 };
@@ -159,6 +161,8 @@ describe('loading', () => {
     expect(fetchFavourites).toHaveBeenCalledWith('token-1', 'QV-1');
     expect(shownTitles()).toEqual(['Gamma rule for devices', 'Alpha notice', 'Beta guidance on tablets']);
     expect(countText()).toBe('3 favorites');
+    // The fetched list's PDFs come down in the background.
+    expect(prefetchFavourites).toHaveBeenCalledWith('token-1', 'QV-1');
 
     await fireEvent.press(screen.getByRole('button', { name: /Unread.*Alpha notice|Alpha notice.*Unread/ }));
     await settle();

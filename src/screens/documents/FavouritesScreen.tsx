@@ -18,7 +18,7 @@ import { COMMON_TEXTS } from '../../texts/common';
 import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
 import { SLIDE_MS } from '../../ui/banners/slide';
 import { EmptyFavouritesIllustration, FavouriteFilledIcon, ShareIcon } from '../../ui/icons';
-import { SHARE_EMAIL, SHARE_PRINT, ShareSheet, type ActionSheetHandle } from '../../ui/overlays';
+import { SHARE_EMAIL, SHARE_PLATFORM, SHARE_PRINT, ShareSheet, type ActionSheetHandle } from '../../ui/overlays';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { useBackKeyWhileFocused } from '../../ui/useBackKey';
 import { ListRefreshBar, ListToolbar, NoResultsView, ScreenHeader } from '../../ui/views';
@@ -31,6 +31,8 @@ import { ConnectedOfflineBanner } from '../common/ConnectedOfflineBanner';
 import { ProgressOverlay } from '../common/ProgressOverlay';
 import { ResultBanner } from '../common/ResultBanner';
 import { handleEmail, printRemotePDF, type DocumentFileContext } from './documentFiles';
+import { offersShare, shareDocuments, useShareAbilities } from './documentShare';
+import { prefetchFavourites } from './favouritePrefetch';
 import { favouritesCountText, keepUnchanged, shownFavourites, type FavouriteSortOrder } from './favouriteList';
 import { FavouriteRow, SelectableFavouriteRow, type RowDocument } from './FavouriteRow';
 import { useFavouriteFilter } from './useFavouriteFilter';
@@ -135,8 +137,11 @@ export function FavouritesScreen({ navigation, route }: Props) {
         clearedAtFetch.current = await isDataCleared();
         const token = await dispatch(getUserToken());
         // Without a token nothing is sent; the stored copy ends the wait.
-        if (token) await dispatch(fetchFavourites(token, userID.get()));
-        else await dispatch(getFavouritesFromLocalDatabase(userID.get()));
+        if (token) {
+          await dispatch(fetchFavourites(token, userID.get()));
+          // In the background, after the list is drawn.
+          if (latest.current.isConnected) void prefetchFavourites(token, userID.get());
+        } else await dispatch(getFavouritesFromLocalDatabase(userID.get()));
       } finally {
         done();
       }
@@ -252,6 +257,7 @@ export function FavouritesScreen({ navigation, route }: Props) {
 
   // ---- Share ----
 
+  const shareAbilities = useShareAbilities();
   const onShareChoice = (index: number) => {
     const ticked = selection.currentTicked();
     if (index === SHARE_EMAIL) {
@@ -260,6 +266,9 @@ export function FavouritesScreen({ navigation, route }: Props) {
     } else if (index === SHARE_PRINT) {
       logEvent(EVENTS.PRINT_DOCUMENT, userEventParams({ source: EVENTS.FAVORITE_SCREEN }));
       printRemotePDF(fileContext, ticked);
+    } else if (index === SHARE_PLATFORM) {
+      logEvent(EVENTS.SHARE_DOCUMENT, userEventParams({ source: EVENTS.FAVORITE_SCREEN, containsMultipleDocuments: ticked.length > 0 }));
+      void shareDocuments('favourites', ticked, userID.get());
     }
   };
 
@@ -373,7 +382,7 @@ export function FavouritesScreen({ navigation, route }: Props) {
       />
       {overlayOn ? <ProgressOverlay text={fileOverlay ?? T.Loading} /> : null}
       {banner ? <ResultBanner key={banner.id} status={banner.status} message={banner.message} onHidden={() => setBanner(null)} /> : null}
-      <ShareSheet ref={sheet} onPress={onShareChoice} testID="favourites-share-sheet" />
+      <ShareSheet ref={sheet} onPress={onShareChoice} withPlatformShare={offersShare(shareAbilities, 'favourites')} testID="favourites-share-sheet" />
       <ConnectedOfflineBanner />
     </View>
   );

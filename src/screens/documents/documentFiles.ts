@@ -12,6 +12,7 @@ import { API } from '../../service/constants/api';
 import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
 import { sendEmail, type SendEmailResult } from '../../service/helpers/email';
 import { addPdfLocation, retreivePDFLocation } from '../../service/commands/documents';
+import { asUserDownload, markViewed } from './keptPdfs';
 
 // Fetching, storing, viewing, printing and mailing a document's PDF, shared by the document,
 // favourites and alert detail screens. A stored PDF is a UTF-8 text file: the data-URI prefix,
@@ -54,6 +55,22 @@ export function isPdfBase64(base64: string): boolean {
   }
 }
 
+/**
+ * Downloads a document's PDF to `filePath` through a scratch file named with `scratchSuffix`.
+ * The service's "not available" text, an error page or a failed status: nothing is stored,
+ * so an earlier good copy stays as it was. Rejects as `fileTransfer.save` does.
+ */
+export function savePdf(token: string, telvo: DocumentNumber, filePath: string, scratchSuffix: string): Promise<SavedAnswer> {
+  const isPdfAnswer = (status: number, head: string) => status >= 200 && status <= 299 && isPdfBase64(head);
+  return fileTransfer.save(
+    `${ServiceClient.BaseURL}${API.DOWNLOAD_DOCUMENT(encodeURIComponent(String(telvo)))}`,
+    { [TOKEN_HEADER]: token, 'Content-Type': 'application/pdf' },
+    `${filePath}${scratchSuffix}`,
+    { path: filePath, prefix: PDF_PREFIX },
+    isPdfAnswer,
+  );
+}
+
 /** Said with its own message already: the caller does nothing further. */
 const STOPPED = Symbol('stopped');
 type Fetched = string | null | typeof STOPPED;
@@ -74,18 +91,9 @@ async function writeBase64StringToFile(context: DocumentFileContext, filePath: s
     context.overlay.hide();
     return STOPPED;
   }
-  // The service's "not available" text, an error page or a failed status: nothing is stored,
-  // so an earlier good copy stays as it was.
-  const isPdfAnswer = (status: number, head: string) => status >= 200 && status <= 299 && isPdfBase64(head);
   let answer: SavedAnswer;
   try {
-    answer = await fileTransfer.save(
-      `${ServiceClient.BaseURL}${API.DOWNLOAD_DOCUMENT(encodeURIComponent(String(telvo)))}`,
-      { [TOKEN_HEADER]: token, 'Content-Type': 'application/pdf' },
-      `${filePath}.download`,
-      { path: filePath, prefix: PDF_PREFIX },
-      isPdfAnswer,
-    );
+    answer = await savePdf(token, telvo, filePath, '.download');
   } catch (error) {
     if (error instanceof NotWritten) {
       log.warn('Stored PDF not written', error.message);
@@ -137,7 +145,7 @@ export async function downloadRemotePDF(context: DocumentFileContext, telvo: Doc
   const documentsFolder = files.documentsDirectory();
   if (context.isConnected()) {
     context.overlay.show(T.Downloading);
-    const fetched = await getPdfFromServer(context, documentsFolder, telvo);
+    const fetched = await asUserDownload(() => getPdfFromServer(context, documentsFolder, telvo));
     if (fetched === STOPPED) return null;
     if (fetched === null) {
       notValid(context);
@@ -148,6 +156,7 @@ export async function downloadRemotePDF(context: DocumentFileContext, telvo: Doc
     } catch (error) {
       log.warn('PDF location not recorded', error);
     }
+    markViewed(context.userId(), telvo);
     context.overlay.hide();
     return fetched;
   }
@@ -171,6 +180,7 @@ export async function downloadRemotePDF(context: DocumentFileContext, telvo: Doc
     dialog.alert(notDownloadedText(context, mode));
     return null;
   }
+  markViewed(context.userId(), telvo);
   return location;
 }
 

@@ -12,6 +12,8 @@ import { tokenStore as memoryToken } from '../../platform/tokenStore/memory';
 import type { Document } from '../../service/records';
 import { createAppStore } from '../../service/state/store';
 import { withStoredMarks } from '../../service/commands/storedMarks';
+import { searchStoredDocuments } from '../../service/commands/documents';
+import { CHANGE_CONNECTION_STATUS } from '../../service/state/actionTypes';
 import { resultRowHeight } from './SearchResultItem';
 import { SearchResultsScreen } from './SearchResultsScreen';
 import type { SearchResultsState } from './searchTypes';
@@ -42,7 +44,16 @@ jest.mock('../../interests/commands', () => ({
   }),
 }));
 
+// The documents stored on the device, paged the same way.
+jest.mock('../../service/commands/documents', () => ({
+  searchStoredDocuments: jest.fn(async (_query: string, _user: string, limit: number, offset: number) => {
+    const n = Math.max(0, Math.min(limit, 45 - offset));
+    return { searchResults: Array.from({ length: n }, (_, i) => mockDoc(offset + i + 1)), totalResults: 45 };
+  }),
+}));
+
 const search = getSearchedResults as jest.MockedFunction<typeof getSearchedResults>;
+const stored = searchStoredDocuments as jest.MockedFunction<typeof searchStoredDocuments>;
 const ROW = resultRowHeight(mockTextSize);
 
 const Stack = createNativeStackNavigator<SearchStackParamList>();
@@ -56,8 +67,9 @@ function Stub({ name }: { name: string }) {
   );
 }
 
-async function show(params: Partial<SearchResultsParams> = {}) {
+async function show(params: Partial<SearchResultsParams> = {}, online = true) {
   const store = createAppStore();
+  store.dispatch({ type: CHANGE_CONNECTION_STATUS, isConnected: online });
   await render(
     <Provider store={store}>
       <SafeAreaProvider>
@@ -108,6 +120,29 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+});
+// Before the online cases: the last of them leaves a document screen the next render does not survive.
+describe('offline', () => {
+  test('the stored documents answer, page as online, and say where they come from; the service is not asked', async () => {
+    stored.mockClear();
+    await show({ searchQuery: 'vaccine' }, false);
+    expect(screen.getByTestId('search-results-stored').props.children).toBe('Results from documents stored on this device');
+    expect(screen.getByTestId('search-results-count').props.children).toBe("45 results for 'vaccine'");
+    expect(shownRows()).toHaveLength(20);
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(stored.mock.calls.map((c) => [c[0], c[1], c[3]])).toEqual([['vaccine', 'QV-7', 0], ['vaccine', 'QV-7', 20], ['vaccine', 'QV-7', 40]]);
+    expect(shownRows()).toHaveLength(45);
+    expect(search).not.toHaveBeenCalled();
+  });
+
+  test('online, the service answers and no such line is shown', async () => {
+    stored.mockClear();
+    await show();
+    expect(screen.getByTestId('search-results-count').props.children).toBe("1,013 results for 'medical'");
+    expect(screen.queryByTestId('search-results-stored')).toBeNull();
+    expect(stored).not.toHaveBeenCalled();
+  });
 });
 
 describe('search results', () => {
@@ -222,3 +257,4 @@ describe('search results', () => {
     expect([record.telvo, record.regulatorySnapshotOutput.isFavourite, record.regulatorySnapshotOutput.isRead, record.regulatorySnapshotOutput.title]).toEqual([4100002, 'Y', 'Y', 'Document 0002']);
   });
 });
+

@@ -18,7 +18,7 @@ import { getUserToken } from '../../service/commands/session';
 import { userID } from '../../session/userID';
 import { SEARCH_TEXTS as T } from '../../texts/search';
 import type { Document } from '../../service/records';
-import { useAppDispatch } from '../../service/state/hooks';
+import { useAppDispatch, useAppSelector } from '../../service/state/hooks';
 import { DisclosureIcon } from '../../ui/icons';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { useBackKeyWhileFocused } from '../../ui/useBackKey';
@@ -58,8 +58,11 @@ export function SearchResultsScreen({ navigation, route }: Props) {
   const sortBy = useRef<string>(params.sortFields && params.sortFields.length > 0 && params.sortBy ? params.sortBy : currentSortParameter(sortFields, chosenField));
   const expression = useMemo(() => buildFilterExpression(params.selectedFilters ?? [], params.dates ?? []), [params.selectedFilters, params.dates]);
   const [token, setToken] = useState<string | null>(null);
+  // Offline when the search starts: the documents stored on this device answer it, to its end.
+  const isConnected = useAppSelector((state) => state.offlineReducer.isConnected);
+  const [stored] = useState(() => (isConnected ? undefined : { userId: userID.get() }));
   const paging = useSearchPaging(
-    { token, query: params.searchQuery ?? '', expression },
+    { token, query: params.searchQuery ?? '', expression, stored },
     resuming
       ? { results: params.searchResults ?? [], offset: params.offset ?? 0, loadMore: params.loadMore ?? false, total: String(params.totalResults ?? '0') }
       : { results: [], offset: 0, loadMore: true, total: '0' },
@@ -112,10 +115,10 @@ export function SearchResultsScreen({ navigation, route }: Props) {
   // A new search asks for its first page once the token is read.
   const firstAsked = useRef(resuming);
   useEffect(() => {
-    if (token === null || firstAsked.current) return;
+    if ((token === null && !stored) || firstAsked.current) return;
     firstAsked.current = true;
     void load(sortBy.current).finally(() => setStarting(false));
-  }, [token, load]);
+  }, [token, load, stored]);
 
   // ---- Scrolling ----
 
@@ -254,6 +257,11 @@ export function SearchResultsScreen({ navigation, route }: Props) {
         <Text style={styles.count} testID="search-results-count">
           {countLine(page.total, params.searchQuery ?? '')}
         </Text>
+        {stored ? (
+          <Text style={styles.storedNote} testID="search-results-stored">
+            {T.StoredResultsNote}
+          </Text>
+        ) : null}
         <ChipsArea chips={params.selectedFilters ?? []} testID="search-results-chips" />
       </View>
       {page.results.length === 0 && !overlay ? (
@@ -337,6 +345,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.WHITE },
   summary: { paddingTop: NormalizeLayout(10), borderBottomWidth: 1, borderBottomColor: COLOR.Gray_Sep },
   count: { paddingHorizontal: NormalizeLayout(16), fontFamily: FONTS.SourceSansProSemibold, fontSize: Normalize(16), color: COLOR.BLACK_TEXT },
+  storedNote: { paddingHorizontal: NormalizeLayout(16), paddingTop: NormalizeLayout(4), fontFamily: FONTS.SourceSansProRegular, fontSize: Normalize(14), color: COLOR.BLACK_TEXT },
   belowHeader: { top: HEADER_HEIGHT },
   sortPanel: { position: 'absolute', left: 0, right: 0, backgroundColor: COLOR.WHITE, borderBottomWidth: 1, borderBottomColor: COLOR.Gray_Sep, paddingVertical: NormalizeLayout(6), elevation: 4 },
   sortRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: NormalizeLayout(16), paddingVertical: NormalizeLayout(8) },

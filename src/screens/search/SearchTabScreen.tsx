@@ -22,6 +22,10 @@ import type { SearchFilterGroup } from '../../interests/commands';
 import type { FilterMember } from '../../interests/model/types';
 import { INTERESTS_TEXTS as I } from '../../texts/interests';
 import { SEARCH_TEXTS as T } from '../../texts/search';
+import { useAppSelector } from '../../service/state/hooks';
+import { warmStoredSearch } from '../../service/commands/documents';
+import { userID } from '../../session/userID';
+import { PAGE_SIZE } from './resultsRules';
 import { ClearIcon, ExpandClosedIcon, ExpandOpenIcon, SearchIcon } from '../../ui/icons';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { useBackKeyWhileFocused } from '../../ui/useBackKey';
@@ -92,6 +96,7 @@ const CLOSED_PANEL: OptionPanelState = { loading: false, open: false, fieldTop: 
 
 /** The search screen: query, filter chips and date ranges, handed to the results screen. */
 export function SearchTabScreen({ navigation }: Props) {
+  const isConnected = useAppSelector((state) => state.offlineReducer.isConnected);
   const notification = useNotificationRouteParams();
   const window = useWindowDimensions();
   const panelHeight = panelHeightFor(window.height);
@@ -314,6 +319,8 @@ export function SearchTabScreen({ navigation }: Props) {
     resume.current = null;
     launched.current = { query, chosen };
     const params = { searchQuery: query, selectedFilters: chosen.chips, dates: chosen.dates };
+    // Offline the stored documents answer: their first page is read during the wait.
+    if (!isConnected) warmStoredSearch(query, userID.get(), PAGE_SIZE);
     later(SEARCH_NAVIGATION_DELAY_MS, () => {
       navigating.current = false;
       collapse();

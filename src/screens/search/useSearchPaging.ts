@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { getSearchedResults } from '../../interests/commands';
 import { log } from '../../platform/log';
+import { searchStoredDocuments } from '../../service/commands/documents';
 import { searchTabScreen } from '../../texts/search';
 import { encodeValue } from './filterExpression';
 import { PAGE_SIZE, applyPage, type PageState } from './resultsRules';
@@ -12,6 +13,8 @@ export interface PagingRequest {
   query: string;
   /** The filter expression as built. */
   expression: string;
+  /** Searches the documents the offline store holds instead of the service. */
+  stored?: { userId: string };
 }
 
 /**
@@ -34,20 +37,23 @@ export function useSearchPaging(request: PagingRequest, initial: PageState) {
 
   const load = useCallback(
     async (sortBy: string) => {
-      const { token, query, expression } = fixed.current;
-      if (busy.current || !token) return;
+      const { token, query, expression, stored } = fixed.current;
+      // The stored documents need no session token.
+      if (busy.current || (!token && !stored)) return;
       busy.current = true;
       setLoading(true);
       const mine = generation.current;
       try {
-        const answer = await getSearchedResults(
-          token,
-          encodeValue(query === '' ? searchTabScreen.EmptySearchQuery : query),
-          PAGE_SIZE,
-          state.current.offset,
-          encodeValue(expression),
-          sortBy,
-        );
+        const answer = stored
+          ? await searchStoredDocuments(query, stored.userId, PAGE_SIZE, state.current.offset, sortBy)
+          : await getSearchedResults(
+              token,
+              encodeValue(query === '' ? searchTabScreen.EmptySearchQuery : query),
+              PAGE_SIZE,
+              state.current.offset,
+              encodeValue(expression),
+              sortBy,
+            );
         if (mine === generation.current) set(applyPage(state.current, answer));
       } catch (failure) {
         // The list keeps what it has; scrolling to the end tries again.

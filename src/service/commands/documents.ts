@@ -1,4 +1,4 @@
-import { Database } from '../../store';
+import { Database, type StoredOrder } from '../../store';
 import { ServiceRequests, type SignInToken } from '../client/ServiceRequests';
 import { API } from '../constants/api';
 import { CitedBy, CitedDocuments, Document } from '../records';
@@ -37,3 +37,40 @@ export function checkForFavDocument(telvo: number | string, userId: string): Pro
 export const markRead = (telvo: number | string, userId: string, notificationId?: string | null) => Database.markRead(telvo, userId, notificationId);
 export const addPdfLocation = (telvo: number | string, path: string, userId: string) => Database.addPdfLocation(telvo, path, userId);
 export const retreivePDFLocation = (telvo: number | string, userId: string) => Database.retreivePDFLocation(telvo, userId);
+export const pdfLocationsOf = (userId: string) => Database.pdfLocationsOf(userId);
+export const clearPdfLocations = (userId: string) => Database.clearPdfLocations(userId);
+export const storedFavourites = (userId: string) => Database.retrieveFavourites(userId);
+
+/** The results screen's sort parameter ("&sortBy=-regulatoryDateSort") as an order of the stored documents. */
+export function storedOrder(sortBy: string): StoredOrder {
+  const descending = sortBy.includes('=-');
+  if (sortBy.includes('regulatoryTitle')) return descending ? 'titleDesc' : 'titleAsc';
+  return sortBy.includes('=+') ? 'dateAsc' : 'dateDesc';
+}
+
+type StoredAnswer = { searchResults: Document[]; totalResults: number };
+let warmed: { key: string; answer: Promise<StoredAnswer> } | null = null;
+
+async function readStoredPage(query: string, userId: string, limit: number, offset: number, order: StoredOrder): Promise<StoredAnswer> {
+  const page = await Database.searchStoredDocuments(query, userId, limit, offset, order);
+  return { searchResults: page.results.map((record) => Document.build(record)), totalResults: page.total };
+}
+
+/** A page of the stored documents matching `query`, as the service's search answers one. */
+export function searchStoredDocuments(query: string, userId: string, limit: number, offset: number, sortBy: string): Promise<StoredAnswer> {
+  const key = JSON.stringify([query, userId, limit, offset, storedOrder(sortBy)]);
+  if (warmed?.key === key) {
+    const { answer } = warmed;
+    warmed = null;
+    return answer;
+  }
+  return readStoredPage(query, userId, limit, offset, storedOrder(sortBy));
+}
+
+/** Starts reading the first page while the search screen waits before showing the results; taken once by the same request. */
+export function warmStoredSearch(query: string, userId: string, limit: number): void {
+  const answer = readStoredPage(query, userId, limit, 0, 'dateDesc');
+  // A failure is the results screen's to meet when it asks.
+  answer.catch(() => undefined);
+  warmed = { key: JSON.stringify([query, userId, limit, 0, 'dateDesc']), answer };
+}

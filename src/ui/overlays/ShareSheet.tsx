@@ -9,6 +9,8 @@ import { ActionSheet, type ActionSheetHandle, type ActionSheetOption } from './A
 export const SHARE_EMAIL = 0;
 export const SHARE_PRINT = 1;
 export const SHARE_CANCEL = 2;
+/** "Share…": the device's own share sheet, offered only where there is one. */
+export const SHARE_PLATFORM = 3;
 
 const styles = StyleSheet.create({
   cancel: {
@@ -18,30 +20,32 @@ const styles = StyleSheet.create({
   },
 });
 
-export const SHARE_SHEET_OPTIONS: readonly ActionSheetOption[] = [
-  UI_TEXTS.ShareEmail,
-  UI_TEXTS.SharePrint,
-  { component: <Text style={styles.cancel}>{UI_TEXTS.ShareCancel}</Text>, accessibilityLabel: UI_TEXTS.ShareCancel },
-];
+const CANCEL_OPTION: ActionSheetOption = { component: <Text style={styles.cancel}>{UI_TEXTS.ShareCancel}</Text>, accessibilityLabel: UI_TEXTS.ShareCancel };
+export const SHARE_SHEET_OPTIONS: readonly ActionSheetOption[] = [UI_TEXTS.ShareEmail, UI_TEXTS.SharePrint, CANCEL_OPTION];
+const WITH_PLATFORM_OPTIONS: readonly ActionSheetOption[] = [UI_TEXTS.ShareEmail, UI_TEXTS.SharePrint, UI_TEXTS.ShareOther, CANCEL_OPTION];
+const WITH_PLATFORM_INDEXES = [SHARE_EMAIL, SHARE_PRINT, SHARE_PLATFORM, SHARE_CANCEL];
 
 export interface ShareSheetProps {
-  /** 0 "Email", 1 "Print", 2 cancel. */
+  /** 0 "Email", 1 "Print", 2 cancel, 3 "Share…". */
   onPress: (index: number) => void;
+  /** Adds "Share…" after "Print". */
+  withPlatformShare?: boolean;
   ref?: React.Ref<ActionSheetHandle>;
   testID?: string;
 }
 
 /** The favourites list's, alert detail's and document screen's share choices. */
-export function ShareSheet({ onPress, ref, testID = 'share-sheet' }: ShareSheetProps) {
+export function ShareSheet({ onPress, ref, testID = 'share-sheet', withPlatformShare = false }: ShareSheetProps) {
+  const cancelAt = withPlatformShare ? WITH_PLATFORM_INDEXES.indexOf(SHARE_CANCEL) : SHARE_CANCEL;
   return (
     <ActionSheet
       ref={ref}
       testID={testID}
-      options={SHARE_SHEET_OPTIONS}
+      options={withPlatformShare ? WITH_PLATFORM_OPTIONS : SHARE_SHEET_OPTIONS}
       accessibilityLabel={UI_TEXTS.ShareSheetLabel}
-      cancelButtonIndex={SHARE_CANCEL}
-      destructiveButtonIndex={SHARE_CANCEL}
-      onPress={onPress}
+      cancelButtonIndex={cancelAt}
+      destructiveButtonIndex={cancelAt}
+      onPress={withPlatformShare ? (index) => onPress(WITH_PLATFORM_INDEXES[index] ?? SHARE_CANCEL) : onPress}
     />
   );
 }

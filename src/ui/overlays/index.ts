@@ -9,7 +9,7 @@ export type {
 } from './ActionSheet';
 export { ConfirmDialog } from './ConfirmDialog';
 export type { ConfirmDialogHandle, ConfirmDialogProps, ConfirmDialogStyles } from './ConfirmDialog';
-export { SHARE_CANCEL, SHARE_EMAIL, SHARE_PRINT, SHARE_SHEET_OPTIONS, ShareSheet } from './ShareSheet';
+export { SHARE_CANCEL, SHARE_EMAIL, SHARE_PLATFORM, SHARE_PRINT, SHARE_SHEET_OPTIONS, ShareSheet } from './ShareSheet';
 export type { ShareSheetProps } from './ShareSheet';
 export { DialogModal } from './DialogModal';
 export type { DialogModalProps } from './DialogModal';

@@ -1,0 +1,111 @@
+// Whether the background download of favourites' PDFs slows the alerts list, in the web build
+// driven by Chromium against the local service:
+//
+//   WEB_ROOT=dist-e2e npx tsx bench/prefetchAlerts.ts [rounds]
+//
+// WEB_ROOT names the web build (default dist-e2e, see `npm run build:e2e`); CHROMIUM_PATH the
+// browser (default /usr/bin/chromium). The account holds 2,000 alerts and 20 favourites: the
+// service's large PDFs (about 10 MB each, made before the measure) and ordinary ones. The
+// alerts list's filter figure (third typed character to the filtered list, less the screen's
+// 100 ms wait) is taken with nothing in the background, then while the favourites' PDFs come
+// down. Goal: the median at most 10 % above the first. Exits with 1 when missed.
+
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+
+import { QUIET, TOTAL, WATCH_WORKERS, filterRounds, loadAll } from './alertsListRounds';
+import { freePort, startService } from './localService';
+import { median, openSignedIn } from './webList';
+
+const ROUNDS = Math.max(1, Number(process.argv[2] ?? 9));
+const GOAL_RATIO = 1.1;
+const FAVOURITES = 20;
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const DOCUMENT = 'regulatorymobile/ws/rs/regulatory-v2/regulatory/';
+
+async function main(): Promise<void> {
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
+  const port = await freePort();
+  const dataDir = mkdtempSync(join(tmpdir(), 'prefetch-bench-'));
+  const service = await startService(port, dataDir);
+  let missed = false;
+  try {
+    const base = `http://127.0.0.1:${port}`;
+    const answer = await fetch(`${base}/dev/accounts`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ role: 'dual', scenario: 'many-alerts' }) });
+    const { token, email, userId } = (await answer.json()) as { token: string; email: string; userId: string };
+    const headers = { 'fz-token': token };
+
+    // The favourites: every large PDF the account may read, then ordinary documents with a PDF.
+    const { documents: large } = (await (await fetch(`${base}/dev/large-pdfs?email=${encodeURIComponent(email)}`)).json()) as { documents: number[] };
+    const found = (await (await fetch(`${base}/${DOCUMENT}search?query=NOT%20qskdjkkdfak&filtersEnabled=false&fmt=json&hits=80&offset=0`, { headers })).json()) as {
+      regulatoryResultsOutput: { SearchResults: { Regulatory: { '@number': string }[] } };
+    };
+    const numbers = [...large];
+    let bytes = 0;
+    const sizes: number[] = [];
+    for (const telvo of [...large, ...found.regulatoryResultsOutput.SearchResults.Regulatory.map((hit) => Number(hit['@number']))]) {
+      if (sizes.length === FAVOURITES) break;
+      // Each PDF once here, so that making the large ones is not measured.
+      const body = Buffer.from(await (await fetch(`${base}/${DOCUMENT}${telvo}?fmt=pdf`, { headers })).arrayBuffer());
+      if (body.subarray(0, 5).toString() !== '%PDF-') continue;
+      if (!numbers.includes(telvo)) numbers.push(telvo);
+      sizes.push(body.length);
+      bytes += body.length;
+    }
+    const chosen = numbers.slice(0, FAVOURITES);
+    const added = await fetch(`${base}/api-ws/ws/rs/alert-v1/alert/addFavourite`, {
+      method: 'POST',
+      headers: { ...headers, 'content-type': 'application/json' },
+      body: JSON.stringify({ data: { userId, documentIds: chosen, createdDate: '1-JAN-2025' } }),
+    });
+    if (!added.ok) throw new Error(`Favourites not added: ${added.status}`);
+    const mb = (n: number) => (n / (1024 * 1024)).toFixed(1);
+    console.log(`${chosen.length} favourites, PDFs of ${mb(Math.min(...sizes))}–${mb(Math.max(...sizes))} MB, ${mb(bytes)} MB in all`);
+
+    const page = await browser.newPage({ viewport: { width: 414, height: 896 } });
+    await page.addInitScript(WATCH_WORKERS);
+    await openSignedIn(page, base, token, email);
+    await page.getByTestId('tab-bar').getByRole('tab', { name: 'Alerts' }).click();
+    await page.getByText(`10 of ${TOTAL} alerts`).waitFor();
+    await loadAll(page);
+    await page.evaluate(QUIET);
+    const quiet = await filterRounds(page, ROUNDS);
+
+    // The Favorites tab fetches the list, and the batch starts behind it.
+    let pdfs = 0;
+    let pdfsDone = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('fmt=pdf')) pdfs += 1;
+    });
+    page.on('requestfinished', (request) => {
+      if (request.url().includes('fmt=pdf')) pdfsDone += 1;
+    });
+    await page.getByTestId('tab-bar').getByRole('tab', { name: 'Favorites' }).click();
+    // The account's own favourites are listed (and fetched) too.
+    // Page text: nothing the TypeScript runner adds may reach the page.
+    await page.waitForFunction(`Number((/^(\\d+) favorites$/.exec(document.querySelector('[data-testid="favourites-toolbar-count"]')?.textContent ?? '') ?? [])[1] ?? 0) >= ${chosen.length}`, undefined, { timeout: 30_000 });
+    while (pdfs === 0) await page.waitForTimeout(50);
+    await page.getByTestId('tab-bar').getByRole('tab', { name: 'Alerts' }).click();
+    const busy = await filterRounds(page, ROUNDS, true);
+    const during = pdfsDone;
+
+    const before = median(quiet);
+    const after = median(busy);
+    missed = after > before * GOAL_RATIO;
+    console.log(`filter, third character → list (less 100 ms), median of ${ROUNDS}: ${before.toFixed(1)} ms alone, ${after.toFixed(1)} ms during the prefetch`);
+    console.log(`  ${during} PDFs arrived while the rounds ran (${pdfs} asked)`);
+    console.log(`rise ${(((after / before) - 1) * 100).toFixed(1)} %; goal ≤ ${((GOAL_RATIO - 1) * 100).toFixed(0)} %: ${missed ? 'MISSED' : 'met'}`);
+  } finally {
+    await browser.close();
+    service.kill();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+  if (missed) process.exitCode = 1;
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
