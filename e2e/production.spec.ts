@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { ChildProcess } from 'node:child_process';
 import { expect, test } from '@playwright/test';
 
-import { freePort, startService } from '../bench/localService';
+import { freePort, startService, stopService } from '../server/serviceProcess';
 import { newAccount, openTab, serviceGet, watchErrors } from './signedIn';
 
 // The production build (`npm run build:web`, in dist/) as users get it: no development
@@ -22,18 +22,13 @@ test.describe('production build', () => {
   test.beforeAll(async () => {
     const port = await freePort();
     dataDir = fs.mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'stellavue-production-'));
-    process.env.WEB_ROOT = 'dist';
-    service = await startService(port, dataDir);
+    service = await startService(port, dataDir, { webRoot: 'dist' });
     origin = `http://127.0.0.1:${port}`;
   });
 
   // The folder holds a whole generated collection: removed once the service has let go of it.
   test.afterAll(async () => {
-    if (service && service.exitCode === null) {
-      const exited = new Promise((resolve) => service!.once('exit', resolve));
-      service.kill();
-      await exited;
-    }
+    await stopService(service);
     if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
