@@ -229,7 +229,7 @@ async function latency(size: number, requests: number, clients: number): Promise
     const since = figures.mark();
     const freshResult = await load(service.port, token, ['uncached text'], Math.min(requests, 600), clients, 'fresh');
     const fresh = report(`${clients} clients, text never searched before`, freshResult);
-    figures.value(`search p95, text never searched (${clients} clients, ${size.toLocaleString('en')} documents)`, percentile(fresh, 95), 'ms', { most: 30 }, since);
+    figures.value(`search p95, text never searched as a whole (${clients} clients, ${size.toLocaleString('en')} documents)`, percentile(fresh, 95), 'ms', { most: 30 }, since);
     mixedLine();
     figures.fact('search requests failed', String(mixedFailures + freshResult.failures), '0', mixedFailures + freshResult.failures === 0);
     await service.stop();
