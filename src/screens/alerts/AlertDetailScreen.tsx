@@ -420,6 +420,9 @@ export function AlertDetailScreen({ navigation, route }: Props) {
         onEndReachedThreshold={0.1}
         onScroll={onScroll}
         initialNumToRender={12}
+        // A search draws the rows of a few screens, not of twenty: the rest follow as one scrolls.
+        windowSize={5}
+        maxToRenderPerBatch={10}
         keyboardShouldPersistTaps="handled"
         extraData={listExtra}
         testID="alert-detail-list"
