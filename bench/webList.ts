@@ -67,7 +67,8 @@ export function stillScript(listTestId: string): string {
  */
 export function armScript(listTestId: string, rowPrefix: string, expected: string[], eventName: 'input' | 'click', selector: string): string {
   return `(() => {
-  const list = document.querySelector('[data-testid="${listTestId}"]');
+  // The whole page is watched: a list may be drawn anew in another element.
+  const list = document.body;
   const shows = () => (${firstRowsScript(listTestId, rowPrefix, expected.length)}).join(' ') === ${JSON.stringify(expected.join(' '))};
   if (shows()) throw new Error('The list already shows the expected rows');
   window.__measure = new Promise((resolve) => {
