@@ -123,17 +123,22 @@ async function main() {
     const field = page.getByRole('textbox', { name: 'Search alerts' });
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     const search = new Rounds('alerts list search, third character → list (less 100 ms)');
-    const words = ['wat', 'dev', 'reg', 'saf'];
-    // The rows each search shows, taken once unmeasured.
+    // The rows each search shows, taken once unmeasured; a word whose first rows are the
+    // unfiltered list's own would show no change, and is left out.
+    const unfiltered = await firstRows(page);
     const found = new Map<string, string[]>();
-    for (const word of words) {
+    for (const word of ['wat', 'dev', 'reg', 'saf', 'cli', 'vac', 'lab', 'qua']) {
       await field.fill(word);
       await page.getByText(`${TOTAL} of ${TOTAL} alerts`).waitFor({ state: 'detached' });
-      found.set(word, await firstRows(page));
+      const rows = await firstRows(page);
+      if (rows.join(' ') !== unfiltered.join(' ')) found.set(word, rows);
       await page.getByRole('button', { name: 'Clear search' }).click();
       await page.getByText(`${TOTAL} of ${TOTAL} alerts`).waitFor();
       await page.getByRole('button', { name: 'Search', exact: true }).click();
+      if (found.size === 4) break;
     }
+    const words = [...found.keys()];
+    if (words.length === 0) throw new Error('No search word changes the first rows');
     for (let round = 0; round < ROUNDS; round += 1) {
       const word = words[round % words.length];
       await field.click();

@@ -78,7 +78,6 @@ export function FavouritesScreen({ navigation, route }: Props) {
   const [shown, setShown] = useState<Document[]>([]);
   const [order, setOrder] = useState<FavouriteSortOrder>('date');
   const [sortOpen, setSortOpen] = useState(false);
-  const [listRound, setListRound] = useState(0);
   const [fetching, setFetching] = useState(false);
   const [pushLoading, setPushLoading] = useState(pushUuid !== undefined);
   const [fileOverlay, setFileOverlay] = useState<string | null>(null);
@@ -247,9 +246,7 @@ export function FavouritesScreen({ navigation, route }: Props) {
 
   const applySort = () => {
     setSortOpen(false);
-    // A new order shows other documents in every place: the list starts again from its top with
-    // its first rows, instead of drawing every row of the old window at once.
-    setListRound((round) => round + 1);
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
     show(shownFavourites(latest.current.source, order, filter.applied()));
     logEvent(EVENTS.SORTING_CHANGES_FAVOURITE, userEventParams({ sortedBy: order === 'name' ? EVENTS.SORTED_BY_NAME : EVENTS.SORTED_BY_DATE }));
   };
@@ -333,7 +330,6 @@ export function FavouritesScreen({ navigation, route }: Props) {
       ) : null}
       {isSelectionModeOn ? null : <ListRefreshBar refreshing={refreshing} onRefresh={onRefresh} testID="favourites-refresh" />}
       <FlatList
-        key={listRound}
         ref={listRef}
         style={styles.list}
         contentContainerStyle={hasShown ? undefined : styles.emptyContent}
