@@ -23,7 +23,7 @@ import { chromium, type Page } from '@playwright/test';
 
 import { freePort, startService, stopService } from '../server/serviceProcess';
 import { Figures, Rounds, run } from './figures';
-import { MEASURED, armScript, openSignedIn, settledRows } from './webList';
+import { MEASURED, armScript, firstRowsScript, openSignedIn, settledRows } from './webList';
 
 const ROUNDS = Math.max(1, Number(process.argv[2] ?? 7));
 const SEARCH_DELAY_MS = 100;
@@ -124,14 +124,23 @@ async function main() {
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     const search = new Rounds('alerts list search, third character → list (less 100 ms)');
     // The rows each search shows, taken once unmeasured; a word whose first rows are the
-    // unfiltered list's own would show no change, and is left out.
+    // unfiltered list's own, or those of its first two characters, would show no change on its
+    // third character, and is left out.
     const unfiltered = await firstRows(page);
     const found = new Map<string, string[]>();
-    for (const word of ['wat', 'dev', 'reg', 'saf', 'cli', 'vac', 'lab', 'qua']) {
+    const prefixes = new Map<string, string[]>();
+    for (const word of ['wat', 'dev', 'reg', 'saf', 'cli', 'vac', 'lab', 'qua', 'fda', 'imp']) {
+      await field.fill(word.slice(0, 2));
+      // A search under load can take longer than the list's stillness shows.
+      await page.waitForTimeout(1000);
+      const before = await firstRows(page);
       await field.fill(word);
-      await page.getByText(`${TOTAL} of ${TOTAL} alerts`).waitFor({ state: 'detached' });
+      await page.waitForTimeout(1000);
       const rows = await firstRows(page);
-      if (rows.join(' ') !== unfiltered.join(' ')) found.set(word, rows);
+      if (rows.join(' ') !== unfiltered.join(' ') && rows.join(' ') !== before.join(' ')) {
+        found.set(word, rows);
+        prefixes.set(word, before);
+      }
       await page.getByRole('button', { name: 'Clear search' }).click();
       await page.getByText(`${TOTAL} of ${TOTAL} alerts`).waitFor();
       await page.getByRole('button', { name: 'Search', exact: true }).click();
@@ -143,6 +152,8 @@ async function main() {
       const word = words[round % words.length];
       await field.click();
       await page.keyboard.type(word.slice(0, 2));
+      // The first two characters' own list first, so that only the third one is measured.
+      await page.waitForFunction(`(${firstRowsScript(LIST, ROW, FIRST_ROWS)}).join(' ') === ${JSON.stringify(prefixes.get(word)!.join(' '))}`, undefined, { timeout: 10_000 });
       await arm(page, found.get(word)!, 'input', '[data-testid="alerts-toolbar-search-input"]');
       await page.keyboard.type(word[2]);
       const ms = await measured(page);

@@ -13,7 +13,7 @@
 // paging:    50 pages (1,000 results) loaded by scrolling to the end: the JS heap after a
 //            garbage collection at the first and at the last page (goal: growth of at most
 //            20 MB), and for each page the time from its answer to the paint of the first frame
-//            after the rows changed (goal: median ≤ 50 ms, worst ≤ 75 ms).
+//            after the rows changed (goal: every page, the worst included, within 50 ms).
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -163,7 +163,8 @@ async function main() {
     // Each page was timed as it came; the load is the paging's.
     pageTimes.forEach((ms) => pages.push(ms));
     figures.rounds(firstRow, 'ms', { most: FIRST_ROW_GOAL_MS });
-    figures.rounds(pages, 'ms', { most: PAGE_GOAL_MS });
+    // The goal is per page: the worst one must be within it.
+    figures.rounds(pages, 'ms', { most: PAGE_GOAL_MS, worstFactor: 1 });
     figures.value('search results, JS heap growth over 50 pages', growth, 'MB', { most: HEAP_GOAL_MB }, pagingSince);
     figures.print();
   } finally {
