@@ -123,9 +123,9 @@ async function main() {
     const field = page.getByRole('textbox', { name: 'Search alerts' });
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     const search = new Rounds('alerts list search, third character → list (less 100 ms)');
-    // The rows each search shows, taken once unmeasured; a word whose first rows are the
-    // unfiltered list's own, or those of its first two characters, would show no change on its
-    // third character, and is left out.
+    // The rows each search shows, taken once unmeasured; a word that finds nothing, or whose
+    // first rows are the unfiltered list's own or those of its first two characters, would show
+    // no change on its third character, and is left out.
     const unfiltered = await firstRows(page);
     const found = new Map<string, string[]>();
     const prefixes = new Map<string, string[]>();
@@ -137,7 +137,7 @@ async function main() {
       await field.fill(word);
       await page.waitForTimeout(1000);
       const rows = await firstRows(page);
-      if (rows.join(' ') !== unfiltered.join(' ') && rows.join(' ') !== before.join(' ')) {
+      if (rows.length > 0 && rows.join(' ') !== unfiltered.join(' ') && rows.join(' ') !== before.join(' ')) {
         found.set(word, rows);
         prefixes.set(word, before);
       }
