@@ -10,7 +10,7 @@
 //
 // search: from the input event of the third typed character to the paint of the first frame
 //         in which the list's first rows are the search's own, minus the 100 ms the screen
-//         waits before applying a search text. Median and worst case; the goal is 50 ms.
+//         waits before applying a search text. Goal: median ≤ 50 ms, worst ≤ 75 ms.
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,8 +20,9 @@ import { chromium, type Page } from '@playwright/test';
 import { formatDay, fromDayNumber } from '../shared/dates';
 import { buildSections } from '../src/screens/alerts/alertDetail';
 import { storeWritesSettled, watchStoreWrites } from '../e2e/storeWrites';
-import { freePort, startService } from './localService';
-import { median, openSignedIn } from './webList';
+import { freePort, startService, stopService } from '../server/serviceProcess';
+import { Figures, Rounds, run } from './figures';
+import { MEASURED, armScript, firstRowsScript, openSignedIn, stillScript } from './webList';
 
 const ROUNDS = Math.max(1, Number(process.argv[2] ?? 9));
 const NOTIFICATIONS = 200;
@@ -32,6 +33,8 @@ const GOAL_MS = 50;
 const FIRST_ROWS = 5;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const ALERTS = 'api-ws/ws/rs/alert-v1/alert/';
+const LIST = 'alert-detail-list';
+const ROW = 'document-row-';
 
 interface Entry {
   alert_id: string;
@@ -51,48 +54,6 @@ function detailsAnswer(alertId: string, documents: Entry['notifications'][number
   }));
   return { DocumentDetailsOutput: { notifications, NotificationsCount: NOTIFICATIONS } };
 }
-
-// Page text that is true once the list's first rows are these.
-const SHOWS = (rows: string[]) => `[...document.querySelectorAll('[data-testid="alert-detail-list"] [data-testid^="document-row-"]')]
-  .slice(0, ${rows.length}).map((row) => row.getAttribute('data-testid')).join(' ') === ${JSON.stringify(rows.join(' '))}`;
-
-// Resolves with the time from the third character's input event to the paint of the first
-// frame in which the list's first rows are the filtered ones. Any change will not do: the
-// keystroke itself redraws the list at once, well before the search applies. Page text, so
-// nothing the TypeScript runner adds ends up in the page.
-const ARM = (expected: string[]) => `(() => {
-  const list = document.querySelector('[data-testid="alert-detail-list"]');
-  const filtered = () => ${SHOWS(expected)};
-  if (filtered()) throw new Error('The list already shows the filtered rows');
-  window.__measure = new Promise((resolve) => {
-    let start = null;
-    const onInput = (event) => {
-      if (start === null && event.target && event.target.closest('[data-testid="alert-detail-search"]')) start = event.timeStamp;
-    };
-    document.addEventListener('input', onInput, true);
-    const observer = new MutationObserver(() => {
-      if (start === null || !filtered()) return;
-      observer.disconnect();
-      document.removeEventListener('input', onInput, true);
-      const began = start;
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - began), 0));
-    });
-    observer.observe(list, { childList: true, subtree: true, characterData: true });
-    setTimeout(() => resolve(null), 5000);
-  });
-})()`;
-
-// The list keeps drawing rows in batches after it changed: arm only once it has been still for 500 ms.
-const STILL = `new Promise((resolve) => {
-  const list = document.querySelector('[data-testid="alert-detail-list"]');
-  let last = performance.now();
-  const observer = new MutationObserver(() => { last = performance.now(); });
-  observer.observe(list, { childList: true, subtree: true, characterData: true });
-  const check = () => {
-    if (performance.now() - last > 500) { observer.disconnect(); resolve(null); } else setTimeout(check, 50);
-  };
-  check();
-})`;
 
 /** Three-letter starts of words in the documents' titles, which each keep some but not all rows. */
 function searchWords(documents: Entry['notifications'][number]['documents']): string[] {
@@ -116,13 +77,13 @@ function firstRows(notifications: unknown[], word: string): string[] {
 async function typeAndMeasure(page: Page, word: string, rows: { all: string[]; expected: string[] }): Promise<number> {
   const field = page.getByTestId('alert-detail-search');
   // The last round's clearing must have brought every row back first.
-  await page.waitForFunction(SHOWS(rows.all), undefined, { timeout: 10_000 });
+  await page.waitForFunction(`(${firstRowsScript(LIST, ROW, rows.all.length)}).join(' ') === ${JSON.stringify(rows.all.join(' '))}`, undefined, { timeout: 10_000 });
   await field.click();
   await page.keyboard.type(word.slice(0, 2));
-  await page.evaluate(STILL);
-  await page.evaluate(ARM(rows.expected));
+  await page.evaluate(stillScript(LIST));
+  await page.evaluate(armScript(LIST, ROW, rows.expected, 'input', '[data-testid="alert-detail-search"]'));
   await page.keyboard.type(word[2]);
-  const ms = (await page.evaluate('window.__measure')) as number | null;
+  const ms = (await page.evaluate(MEASURED)) as number | null;
   if (ms === null) throw new Error(`The search "${word}" did not show its rows`);
   await page.getByRole('button', { name: 'Clear search' }).click();
   await page.getByRole('button', { name: 'Search', exact: true }).click();
@@ -134,7 +95,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'alert-detail-bench-'));
-  const service = await startService(port, dataDir);
+  const service = await startService(port, dataDir, { webRoot: process.env.WEB_ROOT });
   try {
     const base = `http://127.0.0.1:${port}`;
     const answer = await fetch(`${base}/dev/accounts`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ role: 'dual', scenario: 'default' }) });
@@ -158,7 +119,7 @@ async function main() {
     await storeWritesSettled(page);
 
     await page.getByRole('button', { name: 'Search', exact: true }).click();
-    const search: number[] = [];
+    const search = new Rounds('alert detail, third character → list (less 100 ms)');
     const notifications = details.DocumentDetailsOutput.notifications;
     const unfiltered = firstRows(notifications, '');
     for (let round = 0; round < ROUNDS; round += 1) {
@@ -167,18 +128,15 @@ async function main() {
     }
 
     console.log(`Alert detail in Chromium: ${NOTIFICATIONS} notifications of ${PER_NOTIFICATION} documents; ${ROUNDS} rounds (words ${words.join(', ')})`);
-    console.log(
-      `${'search, third character → list (less 100 ms)'.padEnd(46)} ${median(search).toFixed(1).padStart(7)} ms   worst ${Math.max(...search).toFixed(1).padStart(7)} ms   goal ≤ ${GOAL_MS} ms`,
-    );
-    console.log(`rounds (ms): ${search.map((ms) => ms.toFixed(1)).join(' ')}`);
+    console.log(`rounds (ms): ${search.text()}`);
+    const figures = new Figures('Alert detail figures');
+    figures.rounds(search, 'ms', { most: GOAL_MS });
+    figures.print();
   } finally {
     await browser.close();
-    service.kill();
+    await stopService(service);
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+run(main);

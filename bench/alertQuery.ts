@@ -9,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { buildServer } from '../server/app';
 import { ALERT_BASE } from '../server/routes/context';
+import { Figures, Rounds, run } from './figures';
 
 const at = process.argv.indexOf('--kb');
 const SIZE = (at >= 0 ? Number(process.argv[at + 1]) : 16) * 1024;
@@ -38,7 +39,7 @@ async function main() {
     const headers = { 'fz-token': token, accept: 'application/json' };
     // Warm the catalogue the parser reads titles from.
     await app.inject({ method: 'POST', url: `${ALERT_BASE}/createAlert?${DB}&region=1&frequency=DAILY&alertName=Warm`, headers });
-    let worst = 0;
+    const times = new Rounds(`alert create/update of a ${SIZE / 1024} KB query`);
     for (const shape of SHAPES) {
       const started = performance.now();
       const [answer, lookupMs] = await Promise.all([
@@ -49,18 +50,18 @@ async function main() {
         })(),
       ]);
       const ms = performance.now() - started;
-      worst = Math.max(worst, ms);
+      times.push(ms);
       const status = (answer.json() as { data?: { status?: string } }).data?.status ?? answer.statusCode;
       console.log(`${shape.name.padEnd(42)} ${ms.toFixed(1).padStart(9)} ms  (${status}; lookup beside it ${lookupMs.toFixed(1)} ms)`);
     }
-    console.log(`worst create/update of a ${SIZE / 1024} KB query: ${worst.toFixed(1)} ms (target: 50 ms or less)`);
+    const figures = new Figures('Alert query figures');
+    // Each shape is a worst case of its own: every one must be within the goal.
+    figures.rounds(times, 'ms', { most: 50, worstFactor: 1 });
+    figures.print();
   } finally {
     await app.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
-main().catch((err) => {
-  console.error(err);
-  process.exit(1);
-});
+run(main);

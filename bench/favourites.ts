@@ -7,21 +7,25 @@
 // browser (default /usr/bin/chromium). The service runs on a free port with fresh data.
 //
 // filter: from the input event of the third typed character to the paint of the first frame
-//         after the list changed, minus the 100 ms the screen waits before applying the text.
-// sort:   from the click on Apply to the paint of the first frame after the list changed.
+//         in which the list's first rows are the filter's own, minus the 100 ms the screen
+//         waits before applying the text.
+// sort:   from the click on Apply to the paint of the first frame in which the first rows
+//         are the sort's own.
+// The rows each filter and sort shows are taken first, in a pass that is not measured.
 // rows:   for one sort each way, counted through React's developer-tools hook: rows drawn
 //         again (a row that stays in the list drawn with new inputs), rows drawn for documents
 //         that came into the list's drawn window, and the places on screen whose row changed.
 //         The goal is no row drawn again beyond the places that changed.
-// Medians and worst cases are shown; the goal for both times is 50 ms.
+// Goal for both times: median ≤ 50 ms, worst ≤ 75 ms.
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
-import { freePort, startService } from './localService';
-import { MEASURED, armScript, openSignedIn, timeLine } from './webList';
+import { freePort, startService, stopService } from '../server/serviceProcess';
+import { Figures, Rounds, run } from './figures';
+import { MEASURED, armScript, openSignedIn, settledRows } from './webList';
 
 const ROUNDS = Math.max(1, Number(process.argv[2] ?? 7));
 const SEARCH_DELAY_MS = 100;
@@ -29,6 +33,10 @@ const GOAL_MS = 50;
 const TOTAL = 5000;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const ALERT = 'api-ws/ws/rs/alert-v1/alert/';
+const LIST = 'favourites-list';
+const ROW = 'favourite-row-';
+// How many of the list's first rows must be the result's own for a round to end.
+const FIRST_ROWS = 5;
 const SEARCH = 'regulatorymobile/ws/rs/regulatory-v2/regulatory/search?query=NOT%20qskdjkkdfak&filtersEnabled=false&fmt=json&hits=1000&offset=';
 
 /** Makes the account's favourites the first TOTAL documents it may read. */
@@ -95,24 +103,29 @@ const ON_SCREEN = `(() => {
 
 const measured = (page: Page) => page.evaluate(MEASURED) as Promise<number | null>;
 
-async function sortBy(page: Page, choice: 'By name' | 'By most recently updated', measure: boolean): Promise<number | null> {
+type SortChoice = 'By name' | 'By most recently updated';
+
+/** Sorts; with `expected`, answers the time to those first rows, else 0. */
+async function sortBy(page: Page, choice: SortChoice, expected?: string[]): Promise<number | null> {
   await page.getByTestId('favourites-toolbar').getByRole('button', { name: 'Sort', exact: true }).click();
   const box = page.getByRole('checkbox', { name: choice });
   await box.waitFor();
   if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
-  if (measure) await page.evaluate(armScript('favourites-screen', 'click', '[data-testid="alert-sort-apply"]'));
+  if (expected) await page.evaluate(armScript(LIST, ROW, expected, 'click', '[data-testid="alert-sort-apply"]'));
   await page.getByTestId('alert-sort-apply').click();
-  const ms = measure ? await measured(page) : 0;
+  const ms = expected ? await measured(page) : 0;
   await page.getByTestId('alert-sort-sheet').waitFor({ state: 'detached' });
   return ms;
 }
+
+const firstRows = (page: Page) => settledRows(page, LIST, ROW, FIRST_ROWS);
 
 async function main() {
   // The browser first: a launch that fails then leaves no service or data folder behind.
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'favourites-bench-'));
-  const service = await startService(port, dataDir);
+  const service = await startService(port, dataDir, { webRoot: process.env.WEB_ROOT });
   try {
     const base = `http://127.0.0.1:${port}`;
     const answer = await fetch(`${base}/dev/accounts`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ role: 'dual', scenario: 'empty' }) });
@@ -128,60 +141,76 @@ async function main() {
     const loadMs = Date.now() - started;
 
     const field = page.getByTestId('favourites-toolbar-search-input');
-    const filter: number[] = [];
+    const searchButton = page.getByTestId('favourites-toolbar').getByRole('button', { name: 'Search', exact: true });
+    const filter = new Rounds('favourites filter, third character → list (less 100 ms)');
     const words = ['gui', 'dev', 'reg', 'pro'];
-    await page.getByTestId('favourites-toolbar').getByRole('button', { name: 'Search', exact: true }).click();
+    // The rows each filter shows, in the default order, taken once unmeasured.
+    const filtered = new Map<string, string[]>();
+    for (const word of words) {
+      await searchButton.click();
+      await field.fill(word);
+      await page.getByText(`${TOTAL} favorites`).waitFor({ state: 'detached' });
+      filtered.set(word, await firstRows(page));
+      await page.getByRole('button', { name: 'Clear search' }).click();
+      await page.getByText(`${TOTAL} favorites`).waitFor();
+    }
+    await searchButton.click();
     for (let round = 0; round < ROUNDS; round += 1) {
       const word = words[round % words.length];
       await field.click();
       await page.keyboard.type(word.slice(0, 2));
-      await page.evaluate(armScript('favourites-screen', 'input', '[data-testid="favourites-toolbar-search-input"]'));
+      await page.evaluate(armScript(LIST, ROW, filtered.get(word)!, 'input', '[data-testid="favourites-toolbar-search-input"]'));
       await page.keyboard.type(word[2]);
       const ms = await measured(page);
       if (ms === null) throw new Error(`The filter "${word}" did not change the list`);
       filter.push(ms - SEARCH_DELAY_MS);
       await page.getByRole('button', { name: 'Clear search' }).click();
       await page.getByText(`${TOTAL} favorites`).waitFor();
-      await page.getByTestId('favourites-toolbar').getByRole('button', { name: 'Search', exact: true }).click();
+      await searchButton.click();
     }
 
-    const sort: number[] = [];
+    // The rows each order shows, taken once unmeasured; the list is by date to begin with.
+    const sorted = new Map<SortChoice, string[]>();
+    await sortBy(page, 'By name');
+    sorted.set('By name', await firstRows(page));
+    await sortBy(page, 'By most recently updated');
+    sorted.set('By most recently updated', await firstRows(page));
+    const sort = new Rounds('favourites sort, Apply → list');
     for (let round = 0; round < ROUNDS * 2; round += 1) {
-      const ms = await sortBy(page, round % 2 === 0 ? 'By name' : 'By most recently updated', true);
-      if (ms === null) throw new Error('A sort did not change the list');
+      const choice: SortChoice = round % 2 === 0 ? 'By name' : 'By most recently updated';
+      const ms = await sortBy(page, choice, sorted.get(choice));
+      if (ms === null) throw new Error(`Sorting ${choice.toLowerCase()} did not show its rows`);
       sort.push(ms);
+      await firstRows(page);
     }
 
-    const rows: string[] = [];
+    const rows: { choice: string; again: number; added: number; moved: number; places: number }[] = [];
     for (const choice of ['By name', 'By most recently updated'] as const) {
       const before = (await page.evaluate(ON_SCREEN)) as string[];
       await page.evaluate('window.__rowDraws = { again: 0, added: 0 }; window.__countRows = true;');
-      await sortBy(page, choice, false);
+      await sortBy(page, choice);
       await page.waitForTimeout(500);
       const draws = (await page.evaluate('window.__countRows = false; window.__rowDraws')) as { again: number; added: number };
       const after = (await page.evaluate(ON_SCREEN)) as string[];
       const moved = after.filter((id, index) => before[index] !== id).length;
-      rows.push(`sort ${choice.toLowerCase()}: ${draws.again} rows drawn again, ${draws.added} drawn for documents new to the drawn window, ${moved} of ${after.length} places on screen changed`);
+      rows.push({ choice: choice.toLowerCase(), again: draws.again, added: draws.added, moved, places: after.length });
     }
 
-    const line = (name: string, values: number[]) => timeLine(name, values, GOAL_MS);
     console.log(`Favourites list in Chromium, ${TOTAL} favourites loaded (${(loadMs / 1000).toFixed(1)} s from the tab to the list)`);
-    console.log(`${ROUNDS} filter rounds, ${sort.length} sorts; times include drawing the next frame`);
-    console.log('');
-    console.log(line('filter, third character → list (less 100 ms)', filter));
-    console.log(line('sort, Apply → list', sort));
-    for (const text of rows) console.log(text);
-    console.log('');
-    console.log(`filter rounds (ms): ${filter.map((ms) => ms.toFixed(1)).join(' ')}`);
-    console.log(`sort rounds (ms):   ${sort.map((ms) => ms.toFixed(1)).join(' ')}`);
+    console.log(`${ROUNDS} filter rounds, ${sort.values.length} sorts; times include drawing the next frame`);
+    for (const r of rows) console.log(`sort ${r.choice}: ${r.again} rows drawn again, ${r.added} drawn for documents new to the drawn window, ${r.moved} of ${r.places} places on screen changed`);
+    console.log(`filter rounds (ms): ${filter.text()}`);
+    console.log(`sort rounds (ms):   ${sort.text()}`);
+    const figures = new Figures('Favourites figures');
+    figures.rounds(filter, 'ms', { most: GOAL_MS });
+    figures.rounds(sort, 'ms', { most: GOAL_MS });
+    for (const r of rows) figures.fact(`favourites sort ${r.choice}, rows drawn again`, `${r.again} of ${r.moved} places changed`, '≤ places changed', r.again <= r.moved);
+    figures.print();
   } finally {
     await browser.close();
-    service.kill();
+    await stopService(service);
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+run(main);

@@ -8,30 +8,29 @@
 //
 // Lighthouse (mobile, simulated throttling), three runs by default, medians:
 //   performance ≥ 90, accessibility 100, best practices 100, FCP ≤ 1.8 s, LCP ≤ 2.5 s, TBT ≤ 200 ms;
-//   bytes moved before the welcome screen is interactive (requests done by the page's load
-//   event, after which the app keeps its offline copy and opens the store) ≤ 500 KB.
-// Offline start: a signed-in user whose alerts are stored, without network, from the
-//   navigation to the stored alerts listed (goal 1.5 s); median of the runs.
+//   bytes moved before the welcome screen is interactive ≤ 500 KB: every request the welcome
+//   screen makes by itself, the SQLite engine and the store's code it fetches after the load
+//   event included (interactive, as Lighthouse simulates it, needs the network quiet, so these
+//   come before it; only the service worker's precache, which waits for idle, is left out);
+//   no audit errored.
+// Offline start: a signed-in user whose alerts are stored, in a new browser on the same profile
+//   (the service worker installed, nothing in memory) with the network off, from the navigation
+//   to the stored alerts listed (goal: median ≤ 1.5 s, worst ≤ 2.25 s).
 
 import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 
-import { freePort, startService } from './localService';
+import { freePort, startService, stopService } from '../server/serviceProcess';
+import { Figures, Rounds, median, run } from './figures';
 
 const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const runs = Number(process.argv[2] ?? 3);
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 interface Run {
   performance: number;
@@ -44,6 +43,7 @@ interface Run {
   bytesBeforeInteractive: number;
   bytesTotal: number;
   failing: string[];
+  errored: string[];
 }
 
 // Lighthouse runs as its own command: tsx's transform would alter the functions it sends
@@ -65,11 +65,16 @@ async function lighthouseRun(url: string): Promise<Run> {
     const lhr = JSON.parse(stdout) as { categories: Record<string, { score: number | null }>; audits: Record<string, Audit> };
     const { categories, audits } = lhr;
     const metrics = (audits.metrics.details as { items: Record<string, number>[] }).items[0];
-    const requests = (audits['network-requests'].details as { items: { networkEndTime: number; transferSize?: number }[] }).items;
-    const before = requests.filter((r) => r.networkEndTime <= metrics.observedLoad);
+    const requests = (audits['network-requests'].details as { items: { url: string; networkEndTime: number; transferSize?: number }[] }).items;
+    // The service worker's precache is fetched once the page is idle, for later visits.
+    const precache = (r: { url: string }) => /\/sw\.js|workbox-/.test(r.url);
+    const before = requests.filter((r) => !precache(r) && (r.networkEndTime <= metrics.observedLoad || /wasm|sqlite|store/i.test(r.url)));
     const sum = (list: typeof requests) => list.reduce((total, r) => total + (r.transferSize ?? 0), 0);
     const failing = Object.values(audits)
-      .filter((a) => a.score !== null && a.score < 1 && (a.scoreDisplayMode === 'binary' || a.scoreDisplayMode === 'metricSavings') && !['performance'].includes(a.id))
+      .filter((a) => (a.scoreDisplayMode === 'error' || (a.score !== null && a.score < 1 && (a.scoreDisplayMode === 'binary' || a.scoreDisplayMode === 'metricSavings'))) && !['performance'].includes(a.id))
+      .map((a) => a.id);
+    const errored = Object.values(audits)
+      .filter((a) => a.scoreDisplayMode === 'error')
       .map((a) => a.id);
     return {
       performance: Math.round((categories.performance.score ?? 0) * 100),
@@ -82,6 +87,7 @@ async function lighthouseRun(url: string): Promise<Run> {
       bytesBeforeInteractive: sum(before),
       bytesTotal: sum(requests),
       failing,
+      errored,
     };
   }
 }
@@ -91,14 +97,19 @@ async function storedAlertsListed(page: Page): Promise<void> {
   await page.locator('[data-testid^="alert-row-"]').first().waitFor();
 }
 
-async function offlineStarts(origin: string, count: number): Promise<number[]> {
+/** Each start is a new browser on the same profile: the service worker and the store on disk, nothing in memory. */
+async function offlineStarts(origin: string, count: number): Promise<Rounds> {
   const made = await fetch(`${origin}/dev/accounts`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ role: 'dual', scenario: 'default' }) });
   const { email, token } = (await made.json()) as { email: string; token: string };
   const claims = Buffer.from(token.split('.')[1], 'base64url').toString('utf8');
-  const browser = await chromium.launch({ executablePath: chromePath });
+  const profile = mkdtempSync(path.join(tmpdir(), 'stellavue-offline-start-'));
+  const open = (offline: boolean) => chromium.launchPersistentContext(profile, { executablePath: chromePath, viewport: { width: 414, height: 896 }, offline });
+  let context: BrowserContext | undefined;
   try {
-    const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
-    await context.addInitScript(
+    context = await open(false);
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${origin}/`);
+    await page.evaluate(
       ([t, c, e]) => {
         localStorage.setItem('userToken', t);
         localStorage.setItem('userObject', c);
@@ -106,63 +117,69 @@ async function offlineStarts(origin: string, count: number): Promise<number[]> {
       },
       [token, claims, email] as const,
     );
-    const page = await context.newPage();
-    await page.goto(`${origin}/`);
+    await page.reload();
     await page.evaluate(() => navigator.serviceWorker.ready);
+    // Controlled by the worker, so that its precache is complete.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 }).catch(() => page.reload());
     await storedAlertsListed(page);
     // The list writes its page into the store behind what it shows.
-    await page.waitForTimeout(2000);
-    await context.setOffline(true);
-    const times: number[] = [];
+    await page.waitForTimeout(3000);
+    await context.close();
+    context = undefined;
+    const times = new Rounds('offline start (new browser, network off) → stored alerts');
     for (let i = 0; i < count; i += 1) {
+      context = await open(true);
+      const start = context.pages()[0] ?? (await context.newPage());
       const started = Date.now();
-      await page.goto(`${origin}/`);
-      await storedAlertsListed(page);
+      await start.goto(`${origin}/`);
+      await storedAlertsListed(start);
       times.push(Date.now() - started);
+      await context.close();
+      context = undefined;
     }
     return times;
   } finally {
-    await browser.close();
+    await context?.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 
 async function main() {
   const port = await freePort();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'stellavue-lighthouse-'));
-  process.env.WEB_ROOT ??= 'dist';
+  const webRoot = process.env.WEB_ROOT ?? 'dist';
   let service: ChildProcess | undefined;
   try {
-    service = await startService(port, dataDir);
+    service = await startService(port, dataDir, { webRoot });
     const origin = `http://127.0.0.1:${port}`;
+    const figures = new Figures(`Welcome screen figures, Lighthouse 12.2.3, mobile, median of ${runs} runs (${webRoot})`);
+    const since = figures.mark();
     const results: Run[] = [];
     for (let i = 0; i < runs; i += 1) {
-      const run = await lighthouseRun(`${origin}/`);
-      results.push(run);
-      console.log(`run ${i + 1}: performance ${run.performance}, FCP ${Math.round(run.fcp)} ms, LCP ${Math.round(run.lcp)} ms, TBT ${Math.round(run.tbt)} ms, ${Math.round(run.bytesBeforeInteractive / 1024)} KB before interactive`);
+      const result = await lighthouseRun(`${origin}/`);
+      results.push(result);
+      console.log(`run ${i + 1}: performance ${result.performance}, FCP ${Math.round(result.fcp)} ms, LCP ${Math.round(result.lcp)} ms, TBT ${Math.round(result.tbt)} ms, TTI ${Math.round(result.tti)} ms, ${Math.round(result.bytesBeforeInteractive / 1024)} KB before interactive`);
     }
     const m = (pick: (r: Run) => number) => median(results.map(pick));
-    const offline = await offlineStarts(origin, runs);
-    const row = (name: string, value: string, goal: string, met: boolean) => console.log(`${name.padEnd(34)} ${value.padStart(10)}   goal ${goal.padEnd(9)} ${met ? 'met' : 'NOT met'}`);
-    console.log(`\nWelcome screen, Lighthouse 12.2.3, mobile, median of ${runs} runs (${process.env.WEB_ROOT}):`);
-    row('performance', String(m((r) => r.performance)), '≥ 90', m((r) => r.performance) >= 90);
-    row('accessibility', String(m((r) => r.accessibility)), '100', m((r) => r.accessibility) === 100);
-    row('best practices', String(m((r) => r.bestPractices)), '100', m((r) => r.bestPractices) === 100);
-    row('first contentful paint', `${(m((r) => r.fcp) / 1000).toFixed(2)} s`, '≤ 1.8 s', m((r) => r.fcp) <= 1800);
-    row('largest contentful paint', `${(m((r) => r.lcp) / 1000).toFixed(2)} s`, '≤ 2.5 s', m((r) => r.lcp) <= 2500);
-    row('total blocking time', `${Math.round(m((r) => r.tbt))} ms`, '≤ 200 ms', m((r) => r.tbt) <= 200);
-    row('time to interactive', `${(m((r) => r.tti) / 1000).toFixed(2)} s`, '-', true);
-    row('bytes before interactive', `${Math.round(m((r) => r.bytesBeforeInteractive) / 1024)} KB`, '≤ 500 KB', m((r) => r.bytesBeforeInteractive) <= 500 * 1024);
-    row('bytes of the whole load', `${Math.round(m((r) => r.bytesTotal) / 1024)} KB`, '-', true);
-    row('offline start to stored alerts', `${Math.round(median(offline))} ms`, '≤ 1.5 s', median(offline) <= 1500);
     const failing = [...new Set(results.flatMap((r) => r.failing))];
-    if (failing.length) console.log(`\naudits not passed in some run: ${failing.join(', ')}`);
+    if (failing.length) console.log(`audits not passed in some run: ${failing.join(', ')}`);
+    const errored = [...new Set(results.flatMap((r) => r.errored))];
+    const offline = await offlineStarts(origin, runs);
+    console.log(`offline starts (ms): ${offline.text(0)}`);
+    figures.value('performance score', m((r) => r.performance), '', { least: 90 }, since);
+    figures.value('accessibility score', m((r) => r.accessibility), '', { least: 100 }, since);
+    figures.value('best practices score', m((r) => r.bestPractices), '', { least: 100 }, since);
+    figures.value('first contentful paint', m((r) => r.fcp) / 1000, 's', { most: 1.8 }, since);
+    figures.value('largest contentful paint', m((r) => r.lcp) / 1000, 's', { most: 2.5 }, since);
+    figures.value('total blocking time', m((r) => r.tbt), 'ms', { most: 200 }, since);
+    figures.value('bytes before interactive', m((r) => r.bytesBeforeInteractive) / 1024, 'KB', { most: 500 }, since);
+    figures.fact('audits errored', errored.length ? errored.join(', ') : 'none', 'none', errored.length === 0, since);
+    figures.rounds(offline, 'ms', { most: 1500 });
+    figures.print();
   } finally {
-    service?.kill();
+    await stopService(service);
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+run(main);

@@ -20,6 +20,7 @@ import { OfflineDatabase } from '../src/store/Database';
 import { INSERT_ALERT, INSERT_DOCUMENT, INSERT_NOTIFICATION } from '../src/store/statements';
 import { bindText, documentRow, metadataOf } from '../src/store/values';
 import { alertPage } from './alertPages';
+import { Figures, median, run } from './figures';
 
 const ALERTS = 100;
 const NOTIFICATIONS = 5;
@@ -28,7 +29,7 @@ const BACKGROUND_ROWS = 100_000;
 const ROUNDS = Math.max(1, Number(process.argv[2] ?? 5));
 const GOAL = 3;
 
-const page = (firstTelvo: number) => alertPage(firstTelvo, { alerts: ALERTS, notifications: NOTIFICATIONS, documents: DOCUMENTS });
+const page = (firstTelvo: number, revision = 0) => alertPage(firstTelvo, { alerts: ALERTS, notifications: NOTIFICATIONS, documents: DOCUMENTS }, revision);
 
 type Page = ReturnType<typeof page>;
 
@@ -36,12 +37,6 @@ async function time(work: () => unknown): Promise<number> {
   const start = performance.now();
   await work();
   return performance.now() - start;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 function seedBackground(raw: NodeSqlConnection): void {
@@ -80,6 +75,8 @@ JOIN NOTIFICATION_MASTER n ON n.alertId = a.alertId AND n.userID = a.userID
 JOIN DOCUMENT_MASTER d ON d.notificationId = n.notificationId AND d.userID = n.userID
 WHERE a.userID = ?`;
 
+const figures = new Figures('Offline store figures');
+
 async function main(): Promise<void> {
   const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'offline-store-bench-'));
   const base = betterSqliteDriver(directory);
@@ -107,11 +104,13 @@ async function main(): Promise<void> {
     let rowsJoined = 0;
 
     // Round 0 warms caches and the JIT and is not counted.
+    const since = figures.mark();
     for (let round = 0; round <= ROUNDS; round++) {
       const entries = page(round * 10_000);
       const user = `user-${round}`;
       const insert = await time(() => db.UpdateOrInsertAlert(entries, user));
-      const update = await time(() => db.UpdateOrInsertAlert(entries, user));
+      // Other values in the same rows: a rewrite of equal values would cost no file writes.
+      const update = await time(() => db.UpdateOrInsertAlert(page(round * 10_000, 1), user));
       let alerts: Awaited<ReturnType<OfflineDatabase['getAlertItems']>> = [];
       const read = await time(async () => {
         alerts = await db.getAlertItems(user);
@@ -137,28 +136,22 @@ async function main(): Promise<void> {
 
     const m = Object.fromEntries(Object.entries(results).map(([k, v]) => [k, median(v)])) as Record<keyof typeof results, number>;
     const ms = (v: number) => `${v.toFixed(1).padStart(8)} ms`;
-    const ratio = (v: number, limit: number) => {
-      const r = v / limit;
-      return `${r.toFixed(2).padStart(6)}×  ${r <= GOAL ? 'within' : 'OVER'} the ${GOAL}× goal`;
-    };
-
     console.log(`Offline store, ${ALERTS} alerts × ${NOTIFICATIONS} notifications × ${DOCUMENTS} documents per page`);
     console.log(`store file: ${count.toLocaleString('en')} document rows before the rounds (${BACKGROUND_ROWS.toLocaleString('en')} of other users, seeded in ${seedTime.toFixed(0)} ms)`);
     console.log(`median of ${ROUNDS} rounds; page read back: ${documentsRead} documents, joined rows: ${rowsJoined}`);
-    console.log('');
-    console.log(`                                    store       limit    ratio`);
-    console.log(`write page (all inserts)        ${ms(m.insert)} ${ms(m.limitWrite)} ${ratio(m.insert, m.limitWrite)}`);
-    console.log(`write page again (all updates)  ${ms(m.update)} ${ms(m.limitWrite)} ${ratio(m.update, m.limitWrite)}`);
-    console.log(`getAlertItems                   ${ms(m.read)} ${ms(m.limitRead)} ${ratio(m.read, m.limitRead)}`);
-    console.log('');
+    console.log(`                                    store       limit`);
+    console.log(`write page (all inserts)        ${ms(m.insert)} ${ms(m.limitWrite)}`);
+    console.log(`write page again (all updates)  ${ms(m.update)} ${ms(m.limitWrite)}`);
+    console.log(`getAlertItems                   ${ms(m.read)} ${ms(m.limitRead)}`);
     console.log('limit: the same rows in one transaction, one prepared statement per table; one joined SELECT of them.');
+    figures.value('store page write (inserts) ÷ limit, median', m.insert / m.limitWrite, '×', { most: GOAL }, since);
+    figures.value('store page rewrite (other values) ÷ limit, median', m.update / m.limitWrite, '×', { most: GOAL }, since);
+    figures.value('store getAlertItems ÷ limit, median', m.read / m.limitRead, '×', { most: GOAL }, since);
+    figures.print();
   } finally {
     await db.close();
     fs.rmSync(directory, { recursive: true, force: true });
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+run(main);

@@ -3,7 +3,10 @@
 //   npx tsx bench/search.ts [--size 100000] [--requests 2400] [--clients 8]
 //
 // Runs the real service (buildServer) in a child process, so the clients measured here do not
-// share an event loop with it, and talks to it over HTTP on loopback. Prints figures and stops.
+// share an event loop with it, and talks to it over HTTP on loopback. The main figure is the
+// p95 over text never searched before (the service's answer caches cannot serve it); the mixed
+// set is shown beside it. Goals: p95 ≤ 30 ms under 8 clients on 100,000 documents; cold start
+// to the first answer ≤ 10 s.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -11,6 +14,7 @@ import os from 'node:os';
 import path from 'node:path';
 import readline from 'node:readline';
 import { seededRandom, type Random } from '../server/corpus/random';
+import { Figures, percentile, run } from './figures';
 
 const BASE = '/regulatorymobile/ws/rs/regulatory-v2/regulatory/search';
 const EMAIL = 'dual@demo.stellavue.test';
@@ -145,11 +149,6 @@ function nextQuery(random: Random, kind: Kind, serial: number): string {
   }
 }
 
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
 async function load(port: number, token: string, kinds: Kind[], total: number, clients: number, seed: string) {
   const random = seededRandom(seed);
   const plan = Array.from({ length: total }, (_, i) => ({ kind: kinds[i % kinds.length], path: '' }));
@@ -176,7 +175,7 @@ async function load(port: number, token: string, kinds: Kind[], total: number, c
   return { times, failures, seconds };
 }
 
-function report(label: string, result: Awaited<ReturnType<typeof load>>) {
+function report(label: string, result: Awaited<ReturnType<typeof load>>): number[] {
   const everything = [...result.times.values()].flat().sort((a, b) => a - b);
   console.log(`\n${label}: ${everything.length} requests in ${result.seconds.toFixed(1)} s (${(everything.length / result.seconds).toFixed(0)}/s), ${result.failures} failed`);
   const row = (name: string, list: number[]) => {
@@ -185,11 +184,15 @@ function report(label: string, result: Awaited<ReturnType<typeof load>>) {
   };
   for (const [kind, list] of result.times) row(kind, list);
   row('all', everything);
+  return everything;
 }
+
+const figures = new Figures('Local service search figures');
 
 async function coldStart(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'stellavue-bench-cold-'));
   try {
+    const since = figures.mark();
     const t0 = performance.now();
     const service = await startService(20_000, dataDir);
     const token = await tokenOf(service.port);
@@ -198,7 +201,8 @@ async function coldStart(): Promise<void> {
     if (first.status !== 200) throw new Error(`First search answered ${first.status}`);
     console.log('Cold start, 20,000 documents generated into an empty data folder:');
     console.log(`  service built (corpus generation included): ${(service.buildMs / 1000).toFixed(2)} s`);
-    console.log(`  process start to first search answered:     ${(total / 1000).toFixed(2)} s   (goal <= 10 s)`);
+    console.log(`  process start to first search answered:     ${(total / 1000).toFixed(2)} s`);
+    figures.value('cold start (20,000 documents) → first search answered', total / 1000, 's', { most: 10 }, since);
     await service.stop();
   } finally {
     fs.rmSync(dataDir, { recursive: true, force: true });
@@ -217,8 +221,17 @@ async function latency(size: number, requests: number, clients: number): Promise
     console.log(`\nService with ${size.toLocaleString('en')} documents ready in ${(service.buildMs / 1000).toFixed(2)} s`);
     const token = await tokenOf(service.port);
     await load(service.port, token, ['free text', 'filtered', 'sorted'], 300, clients, 'warm-up');
-    report(`${clients} clients, mixed queries`, await load(service.port, token, ['free text', 'filtered', 'sorted'], requests, clients, 'measured'));
-    report(`${clients} clients, text never searched before`, await load(service.port, token, ['uncached text'], Math.min(requests, 600), clients, 'fresh'));
+    const mixedSince = figures.mark();
+    const mixedResult = await load(service.port, token, ['free text', 'filtered', 'sorted'], requests, clients, 'measured');
+    const mixed = report(`${clients} clients, mixed queries`, mixedResult);
+    const mixedLine = () => figures.value(`search p95, mixed queries (${clients} clients, ${size.toLocaleString('en')} documents)`, percentile(mixed, 95), 'ms', { most: 30 }, mixedSince);
+    const mixedFailures = mixedResult.failures;
+    const since = figures.mark();
+    const freshResult = await load(service.port, token, ['uncached text'], Math.min(requests, 600), clients, 'fresh');
+    const fresh = report(`${clients} clients, text never searched before`, freshResult);
+    figures.value(`search p95, text never searched as a whole (${clients} clients, ${size.toLocaleString('en')} documents)`, percentile(fresh, 95), 'ms', { most: 30 }, since);
+    mixedLine();
+    figures.fact('search requests failed', String(mixedFailures + freshResult.failures), '0', mixedFailures + freshResult.failures === 0);
     await service.stop();
     // Closed, the file is complete; later runs start from it.
     if (!fs.existsSync(path.join(keep, file))) fs.copyFileSync(path.join(dataDir, file), path.join(keep, file));
@@ -235,10 +248,12 @@ async function main() {
   await coldStart();
   await latency(size, requests, clients);
   agent.destroy();
-  console.log('\nGoal: search p95 <= 30 ms under 8 clients on 100,000 documents.');
+  figures.print();
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (process.argv[2] === '--serve') {
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+} else run(main);

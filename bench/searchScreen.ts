@@ -9,20 +9,19 @@
 //
 // first row: from the click on "Search" to the paint of the first frame showing the first
 //            result row; the screen's own 100 ms wait before it navigates is included, and
-//            shown apart. Goal 300 ms.
+//            shown apart. Goal: median ≤ 300 ms, worst ≤ 450 ms.
 // paging:    50 pages (1,000 results) loaded by scrolling to the end: the JS heap after a
 //            garbage collection at the first and at the last page (goal: growth of at most
 //            20 MB), and for each page the time from its answer to the paint of the first frame
-//            after the rows changed (goal 50 ms).
+//            after the rows changed (goal: every page, the worst included, within 50 ms).
 
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
-import { FIRST_ROW, armFirstRow } from './webList';
+import { freePort, startService, stopService } from '../server/serviceProcess';
+import { Figures, Rounds, run } from './figures';
 
 const ROUNDS = Math.max(1, Number(process.argv[2] ?? 7));
 const NAVIGATION_DELAY_MS = 100;
@@ -34,37 +33,27 @@ const CORPUS_SIZE = process.env.CORPUS_SIZE ?? '100000';
 const WEB_ROOT = process.env.WEB_ROOT ?? 'dist-e2e';
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
+// Kept as page text so that nothing the TypeScript runner adds ends up in the page.
+// Resolves with the time from the click on "Search" to the paint of the frame after the first
+// result row appeared.
+const ARM_FIRST_ROW = `(() => {
+  window.__firstRow = new Promise((resolve) => {
+    let start = null;
+    const onClick = (event) => {
+      if (start === null && event.target && event.target.closest('[data-testid="search-button"]')) start = event.timeStamp;
+    };
+    document.addEventListener('click', onClick, true);
+    const observer = new MutationObserver(() => {
+      if (start === null || !document.querySelector('[data-testid="search-result-0"]')) return;
+      observer.disconnect();
+      document.removeEventListener('click', onClick, true);
+      const began = start;
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - began), 0));
     });
+    observer.observe(document.body, { childList: true, subtree: true });
+    setTimeout(() => resolve(null), 15000);
   });
-}
-
-async function startService(port: number, dataDir: string): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', TEST_CONTROLS: '1', FRESH_DATA: '1', DATA_DIR: dataDir, WEB_ROOT, CORPUS_SIZE },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const deadline = Date.now() + 600_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`The local service ended with code ${child.exitCode}`);
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  child.kill();
-  throw new Error('The local service did not start in time');
-}
-
+})()`;
 
 // Each search answer's arrival, and the paint of the first frame after the list's rows changed.
 const WATCH_PAGES = `(() => {
@@ -84,12 +73,6 @@ const WATCH_PAGES = `(() => {
   }).observe(list, { childList: true, subtree: true });
 })()`;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
 
 async function heapMb(page: Page): Promise<number> {
@@ -100,11 +83,13 @@ async function heapMb(page: Page): Promise<number> {
   return usedSize / (1024 * 1024);
 }
 
+const figures = new Figures('Search screen figures');
+
 async function main() {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'search-bench-'));
   const started = Date.now();
-  const service = await startService(port, dataDir);
+  const service = await startService(port, dataDir, { webRoot: WEB_ROOT, env: { CORPUS_SIZE }, timeoutMs: 600_000 });
   console.log(`local service with ${CORPUS_SIZE} documents ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
   try {
@@ -129,14 +114,14 @@ async function main() {
 
     // ---- Tap "Search" → first result row ----
     const words = ['medical', 'guidance', 'device', 'clinical', 'safety', 'labeling', 'quality', 'registration'];
-    const firstRow: number[] = [];
+    const firstRow = new Rounds('search, tap "Search" → first result row');
     for (let round = 0; round < ROUNDS; round += 1) {
       await field.fill(words[round % words.length]);
       await page.getByTestId('search-header-title').click();
       await page.getByTestId('search-groups').waitFor();
-      await page.evaluate(armFirstRow());
+      await page.evaluate(ARM_FIRST_ROW);
       await page.getByTestId('search-button').click();
-      const ms = (await page.evaluate(FIRST_ROW)) as number | null;
+      const ms = (await page.evaluate('window.__firstRow')) as number | null;
       if (ms === null) throw new Error('No result row was drawn');
       firstRow.push(ms);
       console.log(`  round ${round + 1}: tap "Search" → first row ${fmt(ms)}`);
@@ -144,10 +129,7 @@ async function main() {
       await page.getByRole('button', { name: 'Edit' }).click();
       await page.getByTestId('search-screen').waitFor();
     }
-    const firstMedian = median(firstRow);
-    console.log(
-      `first row: median ${fmt(firstMedian)} (of which ${NAVIGATION_DELAY_MS} ms the screen's wait), worst ${fmt(Math.max(...firstRow))}; goal ${FIRST_ROW_GOAL_MS} ms: ${firstMedian <= FIRST_ROW_GOAL_MS ? 'met' : 'missed'}`,
-    );
+    console.log(`first row: rounds ${firstRow.text()} ms (each with the screen's own ${NAVIGATION_DELAY_MS} ms wait)`);
 
     // ---- 50 pages ----
     await field.fill('');
@@ -157,6 +139,7 @@ async function main() {
     await page.getByTestId('search-result-0').waitFor();
     await page.getByTestId('search-results-overlay').waitFor({ state: 'detached' });
     await page.evaluate(WATCH_PAGES);
+    const pagingSince = figures.mark();
     const heapBefore = await heapMb(page);
     const list = page.getByTestId('search-results-list');
     for (let loaded = 1; loaded < PAGES; loaded += 1) {
@@ -174,17 +157,21 @@ async function main() {
     const pageTimes = (await page.evaluate('window.__pageTimes')) as number[];
     const countLine = await page.getByTestId('search-results-count').textContent();
     const growth = heapAfter - heapBefore;
-    console.log(`paging: ${pageTimes.length + 1} pages of 20 (${countLine}); heap ${heapBefore.toFixed(1)} MB → ${heapAfter.toFixed(1)} MB, growth ${growth.toFixed(1)} MB; goal ${HEAP_GOAL_MB} MB: ${growth <= HEAP_GOAL_MB ? 'met' : 'missed'}`);
-    const worst = Math.max(...pageTimes);
-    console.log(`page drawn after its answer: median ${fmt(median(pageTimes))}, worst ${fmt(worst)}; goal ${PAGE_GOAL_MS} ms per page: ${worst <= PAGE_GOAL_MS ? 'met' : 'missed'}`);
+    console.log(`paging: ${pageTimes.length + 1} pages of 20 (${countLine}); heap ${heapBefore.toFixed(1)} MB → ${heapAfter.toFixed(1)} MB`);
+    console.log(`page drawn after its answer (ms): ${pageTimes.map((ms) => ms.toFixed(1)).join(' ')}`);
+    const pages = new Rounds(`search results, answer → page drawn (${pageTimes.length} pages)`);
+    // Each page was timed as it came; the load is the paging's.
+    pageTimes.forEach((ms) => pages.push(ms));
+    figures.rounds(firstRow, 'ms', { most: FIRST_ROW_GOAL_MS });
+    // The goal is per page: the worst one must be within it.
+    figures.rounds(pages, 'ms', { most: PAGE_GOAL_MS, worstFactor: 1 });
+    figures.value('search results, JS heap growth over 50 pages', growth, 'MB', { most: HEAP_GOAL_MB }, pagingSince);
+    figures.print();
   } finally {
     await browser.close();
-    service.kill();
+    await stopService(service);
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+run(main);

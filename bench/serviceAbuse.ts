@@ -21,7 +21,7 @@ import { Worker } from 'node:worker_threads';
 import { REGIONS } from '../shared/countryCodeTable';
 import { DEFAULT_SIGN_IN_LIMITS, guessBound } from '../server/auth/signInLimiter';
 import { DEFAULT_ACCOUNT_LIMITS } from '../server/limits/accountLimits';
-import { freePort } from './localService';
+import { freePort } from '../server/serviceProcess';
 
 const PASSWORD = 'bench-password';
 const A = '/api-ws/ws/rs/alert-v1/alert/';

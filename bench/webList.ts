@@ -1,5 +1,5 @@
-// What the list benchmarks in Chromium share: the stored interests a signed-in user has, the
-// measure from an input to the next painted frame after the list changed, and the figures' lines.
+// What the list benchmarks in Chromium share: the stored interests a signed-in user has, and
+// the measure from an input to the first painted frame whose rows are the result's own.
 
 import type { Page } from '@playwright/test';
 
@@ -33,25 +33,54 @@ export async function openSignedIn(page: Page, base: string, token: string, emai
   if (await placeholder.isVisible()) await page.getByRole('button', { name: 'Continue' }).click();
 }
 
+/** Page text: the test ids of the first `count` rows (ids starting `rowPrefix`) inside the element `listTestId`. */
+export function firstRowsScript(listTestId: string, rowPrefix: string, count: number): string {
+  return `[...document.querySelectorAll(${JSON.stringify(`[data-testid="${listTestId}"] [data-testid^="${rowPrefix}"]`)})].slice(0, ${count}).map((row) => row.getAttribute('data-testid'))`;
+}
+
+/** The first rows the list shows once it has been still for 500 ms (it draws rows in batches after a change). */
+export async function settledRows(page: Page, listTestId: string, rowPrefix: string, count: number): Promise<string[]> {
+  await page.evaluate(stillScript(listTestId));
+  return (await page.evaluate(firstRowsScript(listTestId, rowPrefix, count))) as string[];
+}
+
+/** Page text that resolves once nothing inside the element `listTestId` has changed for 500 ms. */
+export function stillScript(listTestId: string): string {
+  return `new Promise((resolve) => {
+  const list = document.querySelector('[data-testid="${listTestId}"]');
+  let last = performance.now();
+  const observer = new MutationObserver(() => { last = performance.now(); });
+  observer.observe(list, { childList: true, subtree: true, characterData: true });
+  const check = () => {
+    if (performance.now() - last > 500) { observer.disconnect(); resolve(null); } else setTimeout(check, 50);
+  };
+  check();
+})`;
+}
+
 /**
  * Page script that sets `window.__measure`: it resolves with the time from the first
- * `eventName` event on an element matching `selector` to the paint of the first frame after
- * anything inside the element with `screenTestId` changed (null after 5 s). Kept as page text
- * so that nothing the TypeScript runner adds ends up in the page.
+ * `eventName` event on an element matching `selector` to the paint of the first frame in
+ * which the first rows of the list `listTestId` are `expected` (null after 5 s). Any change
+ * will not do: a keystroke or a reload redraws the list before the result is there. Kept as
+ * page text so that nothing the TypeScript runner adds ends up in the page.
  */
-export function armScript(screenTestId: string, eventName: 'input' | 'click', selector: string): string {
-  return `(([screenTestId, eventName, selector]) => {
-  const list = document.querySelector('[data-testid="' + screenTestId + '"]');
+export function armScript(listTestId: string, rowPrefix: string, expected: string[], eventName: 'input' | 'click', selector: string): string {
+  return `(() => {
+  // The whole page is watched: a list may be drawn anew in another element.
+  const list = document.body;
+  const shows = () => (${firstRowsScript(listTestId, rowPrefix, expected.length)}).join(' ') === ${JSON.stringify(expected.join(' '))};
+  if (shows()) throw new Error('The list already shows the expected rows');
   window.__measure = new Promise((resolve) => {
     let start = null;
     const onStart = (event) => {
-      if (start === null && event.target && event.target.closest(selector)) start = event.timeStamp;
+      if (start === null && event.target && event.target.closest(${JSON.stringify(selector)})) start = event.timeStamp;
     };
-    document.addEventListener(eventName, onStart, true);
+    document.addEventListener(${JSON.stringify(eventName)}, onStart, true);
     const observer = new MutationObserver(() => {
-      if (start === null) return;
+      if (start === null || !shows()) return;
       observer.disconnect();
-      document.removeEventListener(eventName, onStart, true);
+      document.removeEventListener(${JSON.stringify(eventName)}, onStart, true);
       const began = start;
       // The frame's paint follows its animation callbacks; a task queued there runs after it.
       requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - began), 0));
@@ -59,47 +88,7 @@ export function armScript(screenTestId: string, eventName: 'input' | 'click', se
     observer.observe(list, { childList: true, subtree: true, characterData: true });
     setTimeout(() => resolve(null), 5000);
   });
-})(${JSON.stringify([screenTestId, eventName, selector])})`;
-}
-
-export const MEASURED = 'window.__measure';
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-export function timeLine(name: string, values: number[], goalMs: number): string {
-  return `${name.padEnd(44)} ${median(values).toFixed(1).padStart(7)} ms   worst ${Math.max(...values).toFixed(1).padStart(7)} ms   goal ≤ ${goalMs} ms`;
-}
-
-/**
- * Page script that sets `window.__firstRow`: it resolves with the time from the click on
- * "Search" to the paint of the frame after the results screen in front showed its first row
- * (or its empty state), null after 15 s.
- */
-export function armFirstRow(): string {
-  return `(() => {
-  window.__firstRow = new Promise((resolve) => {
-    let start = null;
-    const onClick = (event) => {
-      if (start === null && event.target && event.target.closest('[data-testid="search-button"]')) start = event.timeStamp;
-    };
-    document.addEventListener('click', onClick, true);
-    const observer = new MutationObserver(() => {
-      if (start === null) return;
-      const screen = [...document.querySelectorAll('[data-testid="search-results-screen"]')].pop();
-      if (!screen || !(screen.querySelector('[data-testid="search-result-0"]') || screen.querySelector('[data-testid="no-results"]'))) return;
-      observer.disconnect();
-      document.removeEventListener('click', onClick, true);
-      const began = start;
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - began), 0));
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-    setTimeout(() => resolve(null), 15000);
-  });
 })()`;
 }
 
-export const FIRST_ROW = 'window.__firstRow';
+export const MEASURED = 'window.__measure';

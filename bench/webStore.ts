@@ -20,8 +20,9 @@ import { chromium } from '@playwright/test';
 
 import { betterSqliteDriver } from '../src/platform/sqlite/node';
 import { OfflineDatabase } from '../src/store/Database';
+import { freePort, startService, stopService } from '../server/serviceProcess';
 import { alertPage, type PageSize } from './alertPages';
-import { freePort, startService } from './localService';
+import { Figures, median, run } from './figures';
 
 const ROUNDS = Math.max(1, Number(process.argv[2] ?? 5));
 const GOAL = 3;
@@ -29,12 +30,6 @@ const SIZES: [string, PageSize][] = [
   ['service page (10 alerts, 120 documents)', { alerts: 10, notifications: 3, documents: 4 }],
   ['large page (100 alerts, 5000 documents)', { alerts: 100, notifications: 5, documents: 10 }],
 ];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 interface PageWrite {
   entries: unknown[];
@@ -48,13 +43,12 @@ type StoreHookHolder = { __storeDev?: { writePages(pages: PageWrite[], pauseMs: 
 // Pages reach the store one service answer apart, never back to back: the same pause on both sides.
 const PAUSE_MS = 20;
 
-/** Each round writes a page for a new user (inserts), then the same page again (updates). */
+/** Each round writes a page for a new user (inserts), then the same rows with other values (updates). */
 async function rounds(write: Writer, size: PageSize, tag: string): Promise<{ inserts: number; updates: number }> {
   const pages: PageWrite[] = [];
   for (let round = 0; round < ROUNDS; round += 1) {
-    const entries = alertPage(round * 100_000, size);
     const userId = `${tag}-${round}`;
-    pages.push({ entries, userId }, { entries, userId });
+    pages.push({ entries: alertPage(round * 100_000, size), userId }, { entries: alertPage(round * 100_000, size, round + 1), userId });
   }
   const times = await write(pages);
   return { inserts: median(times.filter((_, i) => i % 2 === 0)), updates: median(times.filter((_, i) => i % 2 === 1)) };
@@ -83,7 +77,7 @@ async function main(): Promise<void> {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'web-store-profile-'));
   const browser = await chromium.launchPersistentContext(profile, { executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
-    service = await startService(port, dataDir);
+    service = await startService(port, dataDir, { webRoot: process.env.WEB_ROOT });
     const page = await browser.newPage();
     await page.goto(`http://127.0.0.1:${port}/`);
     await page.waitForFunction(() => (globalThis as StoreHookHolder).__storeDev !== undefined, undefined, { timeout: 30_000 });
@@ -94,20 +88,24 @@ async function main(): Promise<void> {
     await webWrite(warmUp);
     await nodeWrite(warmUp);
 
+    const figures = new Figures('Web store figures');
     console.log(`Offline store page writes, web (Chromium, expo-sqlite) beside Node (better-sqlite3), median of ${ROUNDS} rounds\n`);
     console.log(`${''.padEnd(48)}${'web'.padStart(11)}${'node'.padStart(11)}   ratio`);
     for (const [name, size] of SIZES) {
+      const since = figures.mark();
       const web = await rounds(webWrite, size, 'web');
       const local = await rounds(nodeWrite, size, 'node');
       for (const [kind, w, n] of [['inserts', web.inserts, local.inserts], ['updates', web.updates, local.updates]] as const) {
         const ratio = w / n;
-        console.log(`${`${name}, ${kind}`.padEnd(48)}${`${w.toFixed(1)} ms`.padStart(11)}${`${n.toFixed(1)} ms`.padStart(11)}   ${ratio.toFixed(2)}×  ${ratio <= GOAL ? 'within' : 'OVER'} the ${GOAL}× goal`);
+        console.log(`${`${name}, ${kind}`.padEnd(48)}${`${w.toFixed(1)} ms`.padStart(11)}${`${n.toFixed(1)} ms`.padStart(11)}   ${ratio.toFixed(2)}×`);
+        figures.value(`web store ${name.split(' (')[0]}, ${kind}: web ÷ Node`, ratio, '×', { most: GOAL }, since);
       }
       if (size.alerts === 10) console.log(`${'  2,000 alerts paged (200 new pages), web'.padEnd(48)}${`${((web.inserts * 200) / 1000).toFixed(1)} s`.padStart(11)}`);
     }
+    figures.print();
   } finally {
     await browser.close();
-    service?.kill();
+    await stopService(service);
     await node.close();
     fs.rmSync(directory, { recursive: true, force: true });
     fs.rmSync(dataDir, { recursive: true, force: true });
@@ -115,7 +113,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+run(main);

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { ChildProcess } from 'node:child_process';
 import { expect, test, type APIRequestContext, type BrowserContext, type Page, type TestInfo } from '@playwright/test';
 
-import { freePort, startService } from '../bench/localService';
+import { freePort, startService, stopService } from '../server/serviceProcess';
 import { expectAccessible } from './accessibility';
 import { newAccount, openTab, serviceGet, watchErrors, type Session } from './signedIn';
 
@@ -249,17 +249,12 @@ test.describe('the library on the device, production build', () => {
   test.beforeAll(async () => {
     const port = await freePort();
     dataDir = fs.mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'stellavue-library-'));
-    process.env.WEB_ROOT = 'dist';
-    service = await startService(port, dataDir);
+    service = await startService(port, dataDir, { webRoot: 'dist' });
     origin = `http://127.0.0.1:${port}`;
   });
 
   test.afterAll(async () => {
-    if (service && service.exitCode === null) {
-      const exited = new Promise((resolve) => service!.once('exit', resolve));
-      service.kill();
-      await exited;
-    }
+    await stopService(service);
     if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
   });
 

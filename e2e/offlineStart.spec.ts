@@ -1,25 +1,16 @@
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { freePort, startService, stopService } from '../server/serviceProcess';
 import { storeWritesSettled, watchStoreWrites } from './storeWrites';
 
 // The web build as a phone keeps it: the service worker's copy opens the app without
 // network, with the stored alerts and PDFs, and a new build waits for the next start.
 
 const ALERTS = 'api-ws/ws/rs/alert-v1/alert/';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer().listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
-    });
-  });
-}
 
 /** Resolves once the build's service worker is active, its precache complete. */
 async function offlineCopyKept(page: Page): Promise<void> {
@@ -122,24 +113,20 @@ test('Chromium reports no installability errors', async ({ baseURL }, testInfo) 
 // running session, and only the next start shows the new build.
 test.describe('a new build', () => {
   const served = path.join(process.env.TMPDIR ?? '/tmp', `stellavue-second-build-${process.pid}`);
-  let server: { kill(): void } | undefined;
+  let server: ChildProcess | undefined;
 
-  test.afterAll(() => {
-    server?.kill();
+  test.afterAll(async () => {
+    await stopService(server);
     fs.rmSync(served, { recursive: true, force: true });
+    fs.rmSync(`${served}-data`, { recursive: true, force: true });
   });
 
   test('takes over at the next start, never halfway through a session', async ({ browser }) => {
     fs.rmSync(served, { recursive: true, force: true });
     fs.cpSync(process.env.E2E_WEB_ROOT ?? 'dist-e2e', served, { recursive: true });
     const port = await freePort();
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
-      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', WEB_ROOT: served, DATA_DIR: `${served}-data`, FRESH_DATA: '1', DEMO_PASSWORD: 'stellavue-e2e' },
-      stdio: 'ignore',
-    });
-    server = child;
+    server = await startService(port, `${served}-data`, { webRoot: served, env: { TEST_CONTROLS: undefined, DEMO_PASSWORD: 'stellavue-e2e' }, timeoutMs: 60_000, stderr: 'ignore' });
     const origin = `http://127.0.0.1:${port}`;
-    await expect.poll(async () => (await fetch(`${origin}/`).catch(() => null))?.status, { timeout: 60_000 }).toBe(200);
 
     const context = await browser.newContext();
     let page = await context.newPage();

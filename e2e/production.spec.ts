@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { ChildProcess } from 'node:child_process';
 import { chromium, expect, test, type BrowserContext, type Locator, type Page, type TestInfo } from '@playwright/test';
 
-import { freePort, startService } from '../bench/localService';
+import { freePort, startService, stopService } from '../server/serviceProcess';
 import { expectAccessible } from './accessibility';
 import { watchPolicyViolations } from './policy';
 import { alertWithPdf, newAccount, openTab, serviceGet, viewPdf, watchErrors } from './signedIn';
@@ -79,18 +79,13 @@ test.describe('production build', () => {
   test.beforeAll(async () => {
     const port = await freePort();
     dataDir = fs.mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'stellavue-production-'));
-    process.env.WEB_ROOT = 'dist';
-    service = await startService(port, dataDir);
+    service = await startService(port, dataDir, { webRoot: 'dist' });
     origin = `http://127.0.0.1:${port}`;
   });
 
   // The folder holds a whole generated collection: removed once the service has let go of it.
   test.afterAll(async () => {
-    if (service && service.exitCode === null) {
-      const exited = new Promise((resolve) => service!.once('exit', resolve));
-      service.kill();
-      await exited;
-    }
+    await stopService(service);
     if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
   });
 

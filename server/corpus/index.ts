@@ -27,7 +27,7 @@ import { LARGE_PDF_FORM, documentPdf } from './pdf';
 import { hashText } from './random';
 import { SearchIndex, categoryMask, type Visibility } from './searchIndex';
 import { docReader, openStore, readDocs, type StoredDoc } from './store';
-import { parseTextQuery, toFts, type TextNode } from './textQuery';
+import { parseTextQuery, type TextNode } from './textQuery';
 import { SORT_FIELDS, type SortField } from './vocabulary';
 
 export { CorpusAccessError, CorpusInputError, CorpusNotFoundError } from './contract';
@@ -194,9 +194,10 @@ export class Corpus implements CorpusApi {
     return set;
   }
 
+  // Each word or phrase is looked up in the text index once and kept as a set; AND, OR and NOT
+  // combine the sets. One FTS query for the whole text would read the index again for every
+  // new combination of the same words, and its longest lists each time.
   private textSet(node: TextNode): Bitset {
-    const fts = toFts(node);
-    if (fts !== null) return this.ftsSet(fts);
     switch (node.type) {
       case 'and':
         return node.items.map((n) => this.textSet(n)).reduce(bits.and);

@@ -124,30 +124,3 @@ function combine(type: 'and' | 'or', parts: TextNode[]): TextNode | null {
 export function parseTextQuery(text: string): TextNode | null {
   return new Parser(tokenize(text)).parse();
 }
-
-/**
- * One FTS5 expression for the whole node, or null where FTS5 cannot say it (a NOT without a
- * positive term beside it): the caller then combines the parts itself.
- */
-export function toFts(node: TextNode): string | null {
-  switch (node.type) {
-    case 'match':
-      return node.fts;
-    case 'or': {
-      const parts = node.items.map(toFts);
-      return parts.every((p) => p !== null) ? parts.map((p) => `(${p})`).join(' OR ') : null;
-    }
-    case 'and': {
-      const positive = node.items.filter((item) => item.type !== 'not').map(toFts);
-      const negative = node.items
-        .filter((item): item is Extract<TextNode, { type: 'not' }> => item.type === 'not')
-        .map((item) => toFts(item.item));
-      if (positive.length === 0 || positive.some((p) => p === null) || negative.some((n) => n === null)) return null;
-      let fts = positive.map((p) => `(${p})`).join(' AND ');
-      for (const n of negative) fts = `(${fts}) NOT (${n})`;
-      return fts;
-    }
-    case 'not':
-      return null;
-  }
-}

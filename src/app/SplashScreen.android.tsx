@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Svg, Circle, Path } from '../ui/icons/svg';
 
 import { SplashLogo } from '../ui/icons';
 import { COLOR } from '../ui/theme';

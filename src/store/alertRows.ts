@@ -63,6 +63,64 @@ function alertFromRecord(record: unknown): AlertValues {
   };
 }
 
+interface PageWrite {
+  items: readonly unknown[];
+  userId: string;
+  values: (item: unknown) => AlertValues;
+}
+
+/** Pages waiting for one transaction, each with its caller's answer. */
+class PageBatch {
+  private readonly pages: { page: PageWrite; resolve: (done: true) => void; reject: (error: unknown) => void }[] = [];
+
+  add(page: PageWrite): Promise<true> {
+    return new Promise<true>((resolve, reject) => this.pages.push({ page, resolve, reject }));
+  }
+
+  fail(error: unknown): void {
+    for (const { reject } of this.pages.splice(0)) reject(error);
+  }
+
+  /**
+   * Writes the pages in the order they came, in one transaction. A failing statement ends its
+   * page, keeps what was written before it, and fails that page's caller only.
+   */
+  async write(raw: SqlConnection): Promise<string[]> {
+    const failures = new Map<number, unknown>();
+    const writers: PageWriter[] = [];
+    let committed = false;
+    try {
+      await raw.transaction(async (tx) => {
+        for (const [index, { page }] of this.pages.entries()) {
+          const writer = new PageWriter(tx, page.userId);
+          writers.push(writer);
+          try {
+            for (const item of page.items) await writer.alert(page.values(item), arrayOrEmpty(member(item, 'notifications')));
+            await writer.flush();
+          } catch (error) {
+            failures.set(index, error);
+            await writer.flush().catch(() => undefined);
+          }
+        }
+      });
+      committed = true;
+    } catch (error) {
+      for (const index of this.pages.keys()) if (!failures.has(index)) failures.set(index, error);
+    }
+    for (const [index, { resolve, reject }] of this.pages.entries()) {
+      if (failures.has(index)) {
+        log.error('Alerts not fully stored', failures.get(index));
+        reject(failures.get(index));
+      } else resolve(true);
+    }
+    // Files of documents whose new version the rows now hold; a rolled-back write keeps them.
+    return committed ? writers.flatMap((writer) => writer.stalePdfs) : [];
+  }
+}
+
+// Per store: the batch still waiting for its turn on the connection, which later pages join.
+const batches = new WeakMap<object, PageBatch>();
+
 /** Alerts, their notifications and documents, as the alerts screens read and write them. */
 export abstract class AlertRows extends StoreRows {
   async checkAlertTableData(userId: string): Promise<boolean> {
@@ -71,8 +129,9 @@ export abstract class AlertRows extends StoreRows {
 
   /**
    * Writes a page of service alert entries, in list order. The page goes in as one
-   * transaction; a failing statement ends the page, keeps what was written before it, and
-   * fails the call with the engine's error.
+   * transaction (with the pages that came while an earlier write was running); a failing
+   * statement ends the page, keeps what was written before it, and fails the call with the
+   * engine's error.
    */
   UpdateOrInsertAlert(entries: readonly unknown[], userId: string): Promise<true> {
     return this.writeAlerts(arrayOrEmpty(entries), bindText(userId), alertFromEntry);
@@ -85,30 +144,21 @@ export abstract class AlertRows extends StoreRows {
 
   protected writeAlerts(items: readonly unknown[], userId: string, values: (item: unknown) => AlertValues): Promise<true> {
     if (items.length === 0) return Promise.resolve(true);
-    return this.serial.schedule(async (raw): Promise<true> => {
-      let failure: { error: unknown } | null = null;
-      let writer: PageWriter | null = null;
-      try {
-        await raw.transaction(async (tx) => {
-          writer = new PageWriter(tx, userId);
-          try {
-            for (const item of items) await writer.alert(values(item), arrayOrEmpty(member(item, 'notifications')));
-            await writer.flush();
-          } catch (error) {
-            failure = { error };
-            await writer.flush().catch(() => undefined);
-          }
-        });
-      } catch (error) {
-        failure ??= { error };
-      }
-      if (writer) this.removeStalePdfs((writer as PageWriter).stalePdfs);
-      if (failure) {
-        log.error('Alerts not fully stored', failure.error);
-        throw failure.error;
-      }
-      return true;
-    });
+    // Pages that arrive while an earlier write is running share the next transaction: on the
+    // web each commit costs a flush of the file, whatever the page's size.
+    const waiting = batches.get(this);
+    if (waiting) return waiting.add({ items, userId, values });
+    const batch = new PageBatch();
+    batches.set(this, batch);
+    const written = batch.add({ items, userId, values });
+    this.serial
+      .schedule(async (raw) => {
+        if (batches.get(this) === batch) batches.delete(this);
+        this.removeStalePdfs(await batch.write(raw));
+      })
+      // The store could not be opened: every page waiting fails with it.
+      .catch((error: unknown) => batch.fail(error));
+    return written;
   }
 
   /** One notification entry; statements go through `connection` one at a time. */

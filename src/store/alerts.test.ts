@@ -236,6 +236,23 @@ describe('writing alert pages', () => {
     await expect(store.db.markRead(1, 'u1')).resolves.toBe(true);
   });
 
+  test('pages issued while a write runs are written together, each caller keeping its own outcome', async () => {
+    store.faults.statement = (sql, params) => sql.startsWith('INSERT INTO NOTIFICATION_MASTER') && String(params[0]).includes('"bad"');
+    const first = store.db.UpdateOrInsertAlert([alert('a1', [notification('n1', '01-Jan-24', [doc(1)])])], 'u1');
+    const writes = [
+      store.db.UpdateOrInsertAlert([alert('a2', [notification('bad', '02-Jan-24', [doc(2)])])], 'u1'),
+      store.db.UpdateOrInsertAlert([alert('a3', [notification('n3', '03-Jan-24', [doc(3)])])], 'u2'),
+    ];
+    await expect(first).resolves.toBe(true);
+    await expect(writes[0]).rejects.toThrow('injected failure');
+    await expect(writes[1]).resolves.toBe(true);
+    expect(rows('SELECT notificationId, userID FROM NOTIFICATION_MASTER ORDER BY notificationId')).toEqual([
+      { notificationId: 'n1', userID: 'u1' },
+      { notificationId: 'n3', userID: 'u2' },
+    ]);
+    delete store.faults.statement;
+  });
+
   test('values with quotes and SQL text are stored as data', async () => {
     const nasty = ["O'Brien", "x'); DROP TABLE ALERT_MASTER; --", '"quoted" \\ %_', '1 OR 1=1', 'Ünïcødé 🚑'];
     const entries = nasty.map((text, i) =>

@@ -2,6 +2,9 @@ import type { SqlConnection, SqlParams, SqlRunResult } from '../platform/sqlite/
 
 const ignore = () => undefined;
 
+/** How long the store stays quiet before the connection's upkeep runs. */
+export const IDLE_MS = 1000;
+
 /**
  * The one way onto the shared connection: every statement, and every transaction as a whole,
  * runs alone and in the order it was issued, whatever the platform's binding does with
@@ -10,14 +13,44 @@ const ignore = () => undefined;
  */
 export class SerialConnection implements SqlConnection {
   private tail: Promise<unknown> = Promise.resolve();
+  private idleTimer: ReturnType<typeof setTimeout> | null = null;
+  // Whether upkeep is owed: something ran since the last.
+  private owed = false;
 
   constructor(private readonly connect: () => Promise<SqlConnection>) {}
 
   /** Runs `job` on the raw connection once every earlier job has finished. `job` must not use this queue. */
   schedule<T>(job: (raw: SqlConnection) => Promise<T>): Promise<T> {
+    return this.enqueue(async (raw) => {
+      if (raw.idle) this.owed = true;
+      return job(raw);
+    });
+  }
+
+  private enqueue<T>(job: (raw: SqlConnection) => Promise<T>): Promise<T> {
+    if (this.idleTimer !== null) {
+      clearTimeout(this.idleTimer);
+      this.idleTimer = null;
+    }
     const result = this.tail.then(async () => job(await this.connect()));
-    this.tail = result.then(ignore, ignore);
+    const settled = result.then(ignore, ignore);
+    this.tail = settled;
+    void settled.then(() => {
+      if (this.tail === settled && this.owed) this.armIdle();
+    });
     return result;
+  }
+
+  /** Once the queue has been empty for `IDLE_MS`, the connection's upkeep runs as a job of its own. */
+  private armIdle(): void {
+    if (this.idleTimer !== null) clearTimeout(this.idleTimer);
+    this.idleTimer = setTimeout(() => {
+      this.idleTimer = null;
+      this.owed = false;
+      this.enqueue((raw) => raw.idle?.() ?? Promise.resolve()).catch(ignore);
+    }, IDLE_MS);
+    // Upkeep never keeps a process (a test, a tool) alive by itself.
+    (this.idleTimer as { unref?: () => void }).unref?.();
   }
 
   run(sql: string, params?: SqlParams): Promise<SqlRunResult> {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, G, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
+import { Svg, Circle, G, LinearGradient, Path, RadialGradient, Rect, Stop } from '../../ui/icons/svg';
 
 // The three welcome backgrounds: dark enough under the white texts, each with a motif of
 // its slide (a signal going out, a trend over time, a shelf of documents). Drawn as

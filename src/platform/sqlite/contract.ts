@@ -23,6 +23,8 @@ export interface SqlConnection {
   /** Runs `work` between BEGIN and COMMIT; rolls back and rethrows when it throws. `work` must use `tx`. */
   transaction<T>(work: (tx: SqlConnection) => Promise<T>): Promise<T>;
   close(): Promise<void>;
+  /** Upkeep for a quiet moment (the web's checkpoint of its log); absent where there is none. */
+  idle?(): Promise<void>;
 }
 
 /** Open parameters some platform services take; they carry no meaning for the data. */

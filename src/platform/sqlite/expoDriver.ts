@@ -16,7 +16,18 @@ class ExpoSqlConnection implements SqlConnection {
     statement.then((s) => s.finalizeAsync()).catch(() => undefined);
   });
 
-  constructor(private readonly db: SQLite.SQLiteDatabase) {}
+  readonly idle?: () => Promise<void>;
+
+  constructor(
+    private readonly db: SQLite.SQLiteDatabase,
+    idleStatements: readonly string[] = [],
+  ) {
+    if (idleStatements.length > 0) {
+      this.idle = async () => {
+        for (const statement of idleStatements) await this.db.execAsync(statement);
+      };
+    }
+  }
 
   private async prepared(sql: string): Promise<Statement> {
     const pending = this.statements.get(sql, (text) => this.db.prepareAsync(text));
@@ -83,8 +94,11 @@ class ExpoSqlConnection implements SqlConnection {
   }
 }
 
-/** The driver over expo-sqlite; `openStatements` run on each new connection before anything else. */
-export const expoSqliteDriver = (openStatements: readonly string[]) => ({
+/**
+ * The driver over expo-sqlite; `openStatements` run on each new connection before anything
+ * else, `idleStatements` when the store has been quiet for a while.
+ */
+export const expoSqliteDriver = (openStatements: readonly string[], idleStatements: readonly string[] = []) => ({
   async selfTest() {
     const probe = await SQLite.openDatabaseAsync(':memory:', { useNewConnection: true });
     try {
@@ -103,6 +117,6 @@ export const expoSqliteDriver = (openStatements: readonly string[]) => ({
       await db.closeAsync().catch(() => undefined);
       throw error;
     }
-    return new ExpoSqlConnection(db);
+    return new ExpoSqlConnection(db, idleStatements);
   },
 }) satisfies SqlDriver;

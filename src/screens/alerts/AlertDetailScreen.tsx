@@ -47,6 +47,7 @@ import {
   buildSections,
   detailSearchApplies,
   distinctDocumentIds,
+  documentRowKey,
   firstNotificationNames,
   hasMorePages,
   isTicked,
@@ -206,20 +207,23 @@ export function AlertDetailScreen({ navigation, route }: Props) {
     setFailureToast(Date.now());
   }, [errorMessage, hideOverlay]);
 
-  const onEndReached = () => {
+  const onEndReached = useCallback(() => {
     const s = latest.current;
     // One page at a time: a request in flight answers before the next is asked.
     if (!s.isConnected || s.overlay !== null || waitingFor.current !== null || !loadMore.current || !authToken.current) return;
     offset.current += 1;
     showOverlay(T.Loading);
     fetchAlertData(offset.current);
-  };
+  }, [showOverlay, fetchAlertData]);
 
   // The list's own end event comes once per content size, and not at all for a scroll that
   // lands before the list has caught up with a new page: every scroll near the end asks too.
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (nearListEnd(event.nativeEvent)) onEndReached();
-  };
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (nearListEnd(event.nativeEvent)) onEndReached();
+    },
+    [onEndReached],
+  );
 
   // ---- Search ----
 
@@ -340,24 +344,20 @@ export function AlertDetailScreen({ navigation, route }: Props) {
 
   // ---- Drawing ----
 
-  const renderItem = ({ item, section }: SectionListRenderItemInfo<documents, DateSection>) => {
-    const id = section.title.notificationID;
-    return isSelectionModeOn ? (
-      <SelectableFavouriteRow document={item} ticked={isTicked(addDocList, id, item.telvo)} onToggle={onToggle} sectionId={id} testID={`document-row-${id}-${item.telvo}`} />
-    ) : (
-      <FavouriteRow document={item} onPress={onDocumentSelection} sectionId={id} testID={`document-row-${id}-${item.telvo}`} />
-    );
-  };
-
-  const renderSectionHeader = ({ section }: { section: DateSection }) => (
-    <View style={styles.dateHeader} testID={`date-header-${section.title.notificationID}`}>
-      <Text style={styles.timeAgo}>{timeDifference(section.title.date).toUpperCase()}</Text>
-      <View style={styles.dateCentre}>
-        <DateMarkerIcon />
-        <Text style={styles.dateText}>{sectionDateText(section.title.date)}</Text>
-      </View>
-    </View>
+  // One function and one extra value while neither the mode nor the ticks change: a keystroke
+  // then redraws no row.
+  const renderItem = useCallback(
+    ({ item, section }: SectionListRenderItemInfo<documents, DateSection>) => {
+      const id = section.title.notificationID;
+      return isSelectionModeOn ? (
+        <SelectableFavouriteRow document={item} ticked={isTicked(addDocList, id, item.telvo)} onToggle={onToggle} sectionId={id} testID={`document-row-${id}-${item.telvo}`} />
+      ) : (
+        <FavouriteRow document={item} onPress={onDocumentSelection} sectionId={id} testID={`document-row-${id}-${item.telvo}`} />
+      );
+    },
+    [isSelectionModeOn, addDocList, onToggle, onDocumentSelection],
   );
+  const listExtra = useMemo(() => ({ isSelectionModeOn, addDocList }), [isSelectionModeOn, addDocList]);
 
   const textSize = textScale.useTextSize();
   const shownTitleName = updatedAlertName !== '' ? updatedAlertName : isPushFlow ? shownName(pushNames.name) : alert?.alertName ?? '';
@@ -421,7 +421,7 @@ export function AlertDetailScreen({ navigation, route }: Props) {
       <SectionList
         style={styles.list}
         sections={notificationData}
-        keyExtractor={(item, index) => `${item.telvo}-${index}`}
+        keyExtractor={documentRowKey}
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
         stickySectionHeadersEnabled={false}
@@ -429,8 +429,11 @@ export function AlertDetailScreen({ navigation, route }: Props) {
         onEndReachedThreshold={0.1}
         onScroll={onScroll}
         initialNumToRender={12}
+        // A search draws the rows of a few screens, not of twenty: the rest follow as one scrolls.
+        windowSize={5}
+        maxToRenderPerBatch={10}
         keyboardShouldPersistTaps="handled"
-        extraData={[isSelectionModeOn, addDocList]}
+        extraData={listExtra}
         testID="alert-detail-list"
       />
       {isSelectionModeOn ? (
@@ -464,6 +467,17 @@ export default AlertDetailScreen;
 
 // Drawn at the user's text size (the browser's default font size on the web).
 const NAME_SIZE = Normalize(22);
+function renderSectionHeader({ section }: { section: DateSection }) {
+  return (
+    <View style={styles.dateHeader} testID={`date-header-${section.title.notificationID}`}>
+      <Text style={styles.timeAgo}>{timeDifference(section.title.date).toUpperCase()}</Text>
+      <View style={styles.dateCentre}>
+        <DateMarkerIcon />
+        <Text style={styles.dateText}>{sectionDateText(section.title.date)}</Text>
+      </View>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.WHITE },

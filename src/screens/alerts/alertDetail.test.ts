@@ -1,6 +1,7 @@
 import {
   buildSections,
   detailSearchApplies,
+  documentRowKey,
   distinctDocumentIds,
   firstNotificationNames,
   hasMorePages,
@@ -44,6 +45,22 @@ describe('date sections', () => {
     ['😀😀', false],
   ])('the text %j applies: %s', (text, applies) => {
     expect(detailSearchApplies(text)).toBe(applies);
+  });
+
+  test('the list keys stay unique and keep to their rows when a search drops others', () => {
+    const twice = [
+      { notification_id: 'd1', notification_date: '17-Dec-24', documents: [doc(4, 'Tablet'), doc(4, 'Tablet'), doc(6, 'Recall')] },
+      { notification_id: 'd1', notification_date: '10-Dec-24', documents: [doc(7, 'Tablet')] },
+    ];
+    const keys = (sections: ReturnType<typeof buildSections>) => sections.map((s) => [s.key, s.data.map(documentRowKey)]);
+    expect(keys(buildSections(twice))).toEqual([
+      ['d1', ['4', '4-1', '6']],
+      ['d1~1', ['7']],
+    ]);
+    expect(keys(buildSections(twice, 'tab'))).toEqual([
+      ['d1', ['4', '4-1']],
+      ['d1~1', ['7']],
+    ]);
   });
 
   test('entries that are not notifications and documents that are not objects are passed over', () => {

@@ -10,6 +10,8 @@ import { formatDay, leadingDay } from '../../../shared/dates';
 export interface DateSection {
   title: { date: string; notificationID: string };
   data: documents[];
+  /** The list's key for the section: its notification, so a search that drops other sections keeps its rows. */
+  key: string;
 }
 
 /** A ticked row: the same document ticked under two dates gives two entries. */
@@ -20,18 +22,38 @@ export interface SelectionEntry {
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
 
-// Documents are built once per notification entry: the same entries are searched again on
-// every keystroke and drawn again on every page.
-const builtDocuments = new WeakMap<object, documents[]>();
+// Documents are built once per notification entry, with their lower-cased titles and row
+// keys: the same entries are searched again on every keystroke and drawn again on every page.
+interface Built {
+  docs: documents[];
+  titles: string[];
+}
+const builtDocuments = new WeakMap<object, Built>();
+const rowKeys = new WeakMap<documents, string>();
 
-function documentsOf(notification: object): documents[] {
+function builtOf(notification: object): Built {
   let built = builtDocuments.get(notification);
   if (!built) {
     const raw = field(notification, 'documents');
-    built = Array.isArray(raw) ? raw.filter(isObject).map((entry) => Documents.build(entry)) : [];
+    const docs = Array.isArray(raw) ? raw.filter(isObject).map((entry) => Documents.build(entry)) : [];
+    const seen = new Map<number, number>();
+    for (const doc of docs) {
+      // The same document twice under one date still needs a key of its own.
+      const times = seen.get(doc.telvo) ?? 0;
+      seen.set(doc.telvo, times + 1);
+      rowKeys.set(doc, times === 0 ? String(doc.telvo) : `${doc.telvo}-${times}`);
+    }
+    built = { docs, titles: docs.map((doc) => doc.regulatorySnapshotOutput.title.toLowerCase()) };
     builtDocuments.set(notification, built);
   }
   return built;
+}
+
+const documentsOf = (notification: object): documents[] => builtOf(notification).docs;
+
+/** The row's key inside its section: the document number, made unique within the section. */
+export function documentRowKey(doc: documents): string {
+  return rowKeys.get(doc) ?? String(doc.telvo);
 }
 
 /** Date and id of a notification, under the service's keys or the stored record's. */
@@ -54,11 +76,19 @@ export function detailSearchApplies(text: string): boolean {
 export function buildSections(notifications: readonly unknown[], text = ''): DateSection[] {
   const needle = text.toLowerCase();
   const sections: DateSection[] = [];
+  const keys = new Set<string>();
   for (const notification of notifications) {
     if (!isObject(notification)) continue;
-    const all = documentsOf(notification);
-    const data = needle === '' ? all : all.filter((doc) => doc.regulatorySnapshotOutput.title.toLowerCase().includes(needle));
-    if (data.length > 0) sections.push({ title: headerOf(notification), data });
+    const { docs, titles } = builtOf(notification);
+    const data = needle === '' ? docs : docs.filter((_, index) => titles[index].includes(needle));
+    if (data.length > 0) {
+      const title = headerOf(notification);
+      // Two notifications answered under one id still get keys of their own.
+      let key = title.notificationID;
+      for (let n = 1; keys.has(key); n += 1) key = `${title.notificationID}~${n}`;
+      keys.add(key);
+      sections.push({ title, data, key });
+    }
   }
   return sections;
 }

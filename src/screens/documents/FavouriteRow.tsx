@@ -1,5 +1,5 @@
 import React, { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getCountryCode } from '../../service/helpers';
 import type { documents, Document } from '../../service/records';
@@ -67,16 +67,17 @@ function FavouriteRowView({ document, onPress, sectionId, testID }: FavouriteRow
     onPress(document, sectionId);
   };
   return (
-    <TouchableOpacity
-      style={styles.row}
-      activeOpacity={0.7}
+    // A plain pressable, dimmed while pressed as the selectable row is: lighter to draw on the
+    // web than a touchable with its own animation, and lists draw dozens at once.
+    <Pressable
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       onPress={open}
       accessibilityRole="button"
       // No label of its own: the row is named by all it shows, the unread marker included.
       testID={testID ?? `document-row-${document.telvo}`}
     >
       <RowContent document={document} isRead={isRead} trailing={<ChevronRightIcon />} />
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 

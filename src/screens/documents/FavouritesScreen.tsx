@@ -33,7 +33,7 @@ import { ResultBanner } from '../common/ResultBanner';
 import { handleEmail, printRemotePDF, type DocumentFileContext } from './documentFiles';
 import { offersShare, shareDocuments, useShareAbilities } from './documentShare';
 import { prefetchFavourites } from './favouritePrefetch';
-import { favouritesCountText, keepUnchanged, shownFavourites, type FavouriteSortOrder } from './favouriteList';
+import { favouritesCountText, keepUnchanged, prepareFavourites, shownFavourites, type FavouriteSortOrder } from './favouriteList';
 import { FavouriteRow, SelectableFavouriteRow, type RowDocument } from './FavouriteRow';
 import { useFavouriteFilter } from './useFavouriteFilter';
 import { useFavouriteSelection } from './useFavouriteSelection';
@@ -210,6 +210,7 @@ export function FavouritesScreen({ navigation, route }: Props) {
   useEffect(() => {
     if (!('data' in favouriteDocuments) || !Array.isArray(favouriteDocuments.data)) return;
     const next = keepUnchanged(latest.current.source, favouriteDocuments.data);
+    prepareFavourites(next);
     latest.current.source = next;
     setSource(next);
     setRefreshing(false);

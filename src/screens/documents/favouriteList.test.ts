@@ -51,6 +51,12 @@ describe('sort and filter', () => {
     expect(numbers(list)).toEqual(before);
   });
 
+  test('a shown list is the caller\'s own: changing it leaves the next one whole', () => {
+    const first = shownFavourites(list, 'name', '');
+    first.reverse().pop();
+    expect(numbers(shownFavourites(list, 'name', ''))).toEqual([2, 3, 1, 5, 4]);
+  });
+
   test('only unreadable dates: the service order stands', () => {
     const odd = [doc(1, 'a', 'x'), doc(2, 'b', ''), doc(3, 'c', 'y')];
     expect(numbers(sortFavourites(odd, 'date'))).toEqual([1, 2, 3]);

@@ -73,9 +73,33 @@ export function filterFavourites(docs: readonly Document[], text: string): Docum
   return docs.filter((doc) => lowerTitle(doc).includes(needle));
 }
 
-/** The shown list: sorted, then filtered by the applied title filter. */
+// Both orders of a loaded list, worked out once per load: an "Apply" or a keystroke then only
+// picks one and filters it. Kept per list, so a new load starts afresh.
+const ordered = new WeakMap<readonly Document[], Map<FavouriteSortOrder, Document[]>>();
+
+function orderedOf(docs: readonly Document[], order: FavouriteSortOrder): readonly Document[] {
+  let orders = ordered.get(docs);
+  if (!orders) {
+    orders = new Map();
+    ordered.set(docs, orders);
+  }
+  let list = orders.get(order);
+  if (!list) {
+    list = sortFavourites(docs, order);
+    orders.set(order, list);
+  }
+  return list;
+}
+
+/** Works out both orders of a newly loaded list ahead of the first sort. */
+export function prepareFavourites(docs: readonly Document[]): void {
+  orderedOf(docs, 'date');
+  orderedOf(docs, 'name');
+}
+
+/** The shown list (a new array): sorted, then filtered by the applied title filter. */
 export function shownFavourites(docs: readonly Document[], order: FavouriteSortOrder, filter: string): Document[] {
-  return filterFavourites(sortFavourites(docs, order), filter);
+  return filterFavourites(orderedOf(docs, order), filter);
 }
 
 /** "1 favorite", "0 favorite", "2 favorites". */

@@ -1,6 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
-import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
+// The calendar's own module, not the library's index: the index also loads its agenda, lists and
+// timeline, which bring full lodash, moment and recyclerlistview into the signed-in bundle.
+import Calendar from 'react-native-calendars/src/calendar';
+import { getLocale } from 'react-native-calendars/src/dateutils';
 
 import { SEARCH_TEXTS as T } from '../../texts/search';
 import { NextMonthIcon, PreviousMonthIcon } from '../../ui/icons';
@@ -8,15 +12,15 @@ import { DialogModal } from '../../ui/overlays/DialogModal';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { MONTH_CODES } from '../../../shared/dates';
 
-// LocaleConfig is global to the library: set before the first calendar is drawn.
-LocaleConfig.locales.search = {
+// The library's locale is global (its date library's default one): set before the first calendar
+// is drawn. The days' spoken names are made from it.
+Object.assign(getLocale(), {
   monthNames: [...MONTH_CODES],
   monthNamesShort: [...MONTH_CODES],
   dayNames: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
   dayNamesShort: [...T.WeekdayLetters],
   today: 'Today',
-};
-LocaleConfig.defaultLocale = 'search';
+});
 
 const PICKED = '#1D78B9';
 // Days that cannot be picked, still readable.

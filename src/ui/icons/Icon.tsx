@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
-import Svg from 'react-native-svg';
+import { Svg } from './svg';
 
 export interface IconProps {
   /** Style of the place the icon sits in; a numeric width or height here replaces the drawing size. */

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Circle, Path, Polygon, Rect } from 'react-native-svg';
+import { Circle, Path, Polygon, Rect } from './svg';
 import { fillIcon, fixedIcon, starCentreY, starPoints } from './Icon';
 
 const WHITE = '#FFFFFF';

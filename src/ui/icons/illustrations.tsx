@@ -1,5 +1,5 @@
 import React from 'react';
-import { Circle, Ellipse, Line, Path, Polygon, Rect } from 'react-native-svg';
+import { Circle, Ellipse, Line, Path, Polygon, Rect } from './svg';
 import { fixedIcon, starCentreY, starPoints } from './Icon';
 
 const ACCENT = '#00A7E0';

@@ -1,5 +1,5 @@
 import React from 'react';
-import { G, Path } from 'react-native-svg';
+import { G, Path } from './svg';
 import { fixedIcon } from './Icon';
 
 // The product's mark: a four-pointed star beside the words STELLAVUE ALERTS. The letters

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Circle, Ellipse, Line, Path, Rect } from 'react-native-svg';
+import { Circle, Ellipse, Line, Path, Rect } from './svg';
 import { fixedIcon } from './Icon';
 
 const ACCENT = '#00A7E0';

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Circle, Line, Path, Polygon } from 'react-native-svg';
+import { Circle, Line, Path, Polygon } from './svg';
 import { fixedIcon, starCentreY, starPoints } from './Icon';
 
 const UNSELECTED = '#B7BABD';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '../icons/svg';
 
 import { spaceActivates } from '../a11y/keys';
 import { COLOR, NormalizeLayout } from '../theme';
