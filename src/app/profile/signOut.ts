@@ -1,4 +1,4 @@
-import { reset } from '../../navigation/navigationService';
+import { reset, sessionEnded } from '../../navigation/navigationService';
 import { endSession } from '../../service/commands/endSession';
 import type { AppDispatch } from '../../service/state/store';
 
@@ -13,4 +13,5 @@ export const SIGN_OUT_KEYS = ['userToken', 'LastUpdatedFavDate', 'LastUpdatedDat
 export async function signOut(dispatch: AppDispatch): Promise<void> {
   await dispatch(endSession(SIGN_OUT_KEYS));
   reset('Authentication');
+  sessionEnded();
 }
