@@ -28,6 +28,8 @@ export interface DocumentScreenParams extends TabBarParams {
   /** The record; absent when opened from an address, which gives `telvo` only. */
   DocumentData?: DocumentParam;
   telvo?: number | string;
+  /** The title shown, for the browser tab's title, once a record opened from an address is in. */
+  shownName?: string;
   /** "Fav", "Alert" or "CitedBy"; absent when opened from the search results. */
   CallingFrom?: 'Fav' | 'Alert' | 'CitedBy';
   notificationID?: number | string;
@@ -57,6 +59,8 @@ export interface AlertDetailScreenParams extends TabBarParams {
   Alert?: Alert;
   /** The alert's id alone, when opened from an address. */
   alertId?: string;
+  /** The name shown (opened from an address, or in the push flow), for the browser tab's title. */
+  shownName?: string;
   isComingFromNotification?: boolean;
   uuid?: string;
   /** Set by the rename screen on success. */

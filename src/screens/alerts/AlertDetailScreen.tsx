@@ -82,6 +82,11 @@ export function AlertDetailScreen(props: Props) {
   const { Alert: given, alertId } = props.route.params;
   const opened = useAddressAlert(given ? undefined : alertId);
   const alert = given ?? opened.alert;
+  const name = opened.alert?.alertName;
+  const { navigation } = props;
+  useEffect(() => {
+    if (typeof name === 'string' && name !== '') navigation.setParams({ shownName: name });
+  }, [name, navigation]);
   if (alert || given !== undefined || alertId === undefined) {
     const route = alert === given ? props.route : { ...props.route, params: { ...props.route.params, Alert: alert ?? undefined } };
     return <AlertDetailContent navigation={props.navigation} route={route} />;
@@ -199,11 +204,14 @@ function AlertDetailContent({ navigation, route }: Props) {
     setNotificationData(sections);
     loadMore.current = hasMorePages(isPushFlow, (output as { NotificationsCount?: unknown }).NotificationsCount, sections.length);
     const names = firstNotificationNames(notifications);
-    if (notifications.length > 0) setPushNames(names);
+    if (notifications.length > 0) {
+      setPushNames(names);
+      if (isPushFlow && names.name !== '') navigation.setParams({ shownName: names.name });
+    }
     if (!isPushFlow && alert) {
       updateDocumentDetailsInDB([{ ...alert, notifications } as AlertWithDetails], userID.get());
     }
-  }, [documentDetails, hideOverlay, isPushFlow, alert]);
+  }, [documentDetails, hideOverlay, isPushFlow, alert, navigation]);
 
   useEffect(() => {
     if (!errorMessage || waitingFor.current === null || errorMessage.request?.key !== waitingFor.current) return;

@@ -64,6 +64,11 @@ export function DocumentScreen(props: Props) {
   const { DocumentData, telvo } = props.route.params;
   const opened = useAddressDocument(DocumentData ? undefined : telvo);
   const document = DocumentData ?? opened.record;
+  const title = opened.record?.regulatorySnapshotOutput?.title;
+  const { navigation } = props;
+  useEffect(() => {
+    if (typeof title === 'string' && title !== '') navigation.setParams({ shownName: title });
+  }, [title, navigation]);
   if (document) return <DocumentContent {...props} document={document} />;
   return <AddressPlaceholder title={T.DOCUMENT_VIEW} failed={opened.failed} onBack={() => props.navigation.goBack()} />;
 }

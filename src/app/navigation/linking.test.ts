@@ -1,0 +1,51 @@
+import { pendingAddress } from '../../platform/pendingAddress';
+import { stateFromPath } from './linking';
+
+type Route = { name: string; state?: { index?: number; routes: Route[] } };
+
+/** The focused route names from the start-up's "App" route down. */
+function chain(state: { routes: Route[] } | undefined): string[] {
+  const names: string[] = [];
+  let current: { index?: number; routes: Route[] } | undefined = state;
+  while (current && current.routes.length > 0) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    names.push(route.name);
+    current = route.state;
+  }
+  return names;
+}
+
+beforeEach(() => {
+  pendingAddress.take();
+});
+
+describe('signed out', () => {
+  test.each([
+    ['/documents/12', ['App', 'Authentication', 'Welcome'], '/documents/12'],
+    ['/alerts/5/edit', ['App', 'Authentication', 'Welcome'], '/alerts/5/edit'],
+    ['/welcome/sign-in', ['App', 'Authentication', 'SignIn'], null],
+  ])('%s shows %j and keeps %j for after the sign-in', (path, names, kept) => {
+    expect(chain(stateFromPath(path, false, true) as { routes: Route[] })).toEqual(names);
+    expect(pendingAddress.take()).toBe(kept);
+  });
+
+  test('an address met later (Back, Forward) is not kept', () => {
+    stateFromPath('/profile', false, false);
+    expect(pendingAddress.take()).toBeNull();
+  });
+});
+
+describe('signed in', () => {
+  test('a tab address shows its screens above the interests screen', () => {
+    const state = stateFromPath('/documents/12/pdf', true, true) as { routes: Route[] };
+    expect(chain(state)).toEqual(['App', 'Main', 'MainTab', 'SearchStack', 'DocumentViewScreen']);
+    expect(state.routes[0].state?.routes[0].state?.routes.map((r) => r.name)).toEqual(['PreferenceStack', 'MainTab']);
+  });
+
+  test.each(['/', '/welcome', '/welcome/sign-in', '/signin/callback?accessToken=x', '/api-ws/ws/rs/alert', '/%E0'])(
+    '%s starts through the interests screen',
+    (path) => {
+      expect(stateFromPath(path, true, true)).toBeUndefined();
+    },
+  );
+});
