@@ -17,7 +17,6 @@ const leafOf = (path: string) => {
 describe('every address leads to its screen and back to the same address', () => {
   test.each([
     ['/welcome', ['Welcome']],
-    ['/welcome/sign-in', ['Welcome', 'SignIn']],
     ['/welcome/request-demo', ['Welcome', 'RequestDemo']],
     ['/interests', ['UserPref']],
     ['/interests/learn-more', ['UserPref', 'LearnMore']],
@@ -46,6 +45,10 @@ describe('every address leads to its screen and back to the same address', () =>
     expect(leafOf(path)?.names).toEqual(names);
     expect(shown(path)).toBe(path);
   });
+});
+
+test('the sign-in step met again by its address shows the welcome screen', () => {
+  expect(leafOf('/welcome/sign-in')?.names).toEqual(['Welcome']);
 });
 
 test('the search results carry the query, chips, dates and sort, each percent-encoded', () => {

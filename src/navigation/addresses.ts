@@ -213,8 +213,9 @@ export function placeFromPath(path: string): Place | undefined {
   const [head, ...rest] = segments;
   if (head === undefined || head === null) return undefined;
   if (head === 'welcome') {
+    // The sign-in is a step, not a place: its address (met again by Back) shows the welcome
+    // screen, from which the user chooses it again.
     const screens: Screen[] = [{ name: 'Welcome' }];
-    if (rest.length === 1 && rest[0] === 'sign-in') screens.push({ name: 'SignIn' });
     if (rest.length === 1 && rest[0] === 'request-demo') screens.push({ name: 'RequestDemo' });
     return { flow: 'Authentication', screens };
   }

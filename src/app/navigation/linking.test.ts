@@ -23,7 +23,7 @@ describe('signed out', () => {
   test.each([
     ['/documents/12', ['App', 'Authentication', 'Welcome'], '/documents/12'],
     ['/alerts/5/edit', ['App', 'Authentication', 'Welcome'], '/alerts/5/edit'],
-    ['/welcome/sign-in', ['App', 'Authentication', 'SignIn'], null],
+    ['/welcome/request-demo', ['App', 'Authentication', 'RequestDemo'], null],
   ])('%s shows %j and keeps %j for after the sign-in', (path, names, kept) => {
     expect(chain(stateFromPath(path, false, true) as { routes: Route[] })).toEqual(names);
     expect(pendingAddress.take()).toBe(kept);

@@ -18,12 +18,14 @@ export function signInAddress(loginPageURL: string, redirectPrefix: string): str
 
 function SignInVisit({ loginPageURL, redirectPrefix }: SignInPageProps) {
   useEffect(() => {
+    // The page takes this screen's own history entry: Back from it shows the screen below
+    // (the welcome screen), never this one, which would only leave for the page again.
     try {
-      window.sessionStorage.setItem(LEFT_AT, String(window.history.length));
+      window.sessionStorage.setItem(LEFT_AT, String(window.history.length - 1));
     } catch {
       // Without session storage the sign-in still works; only Back shows its pages.
     }
-    window.location.assign(signInAddress(loginPageURL, redirectPrefix));
+    window.location.replace(signInAddress(loginPageURL, redirectPrefix));
   }, [loginPageURL, redirectPrefix]);
   // The screen's loading layer covers the page until the browser has left.
   return null;

@@ -18,7 +18,8 @@ const ICONS: Record<MetadataColumn['icon'], React.ComponentType> = {
 /** The document's metadata as a horizontally scrolling row of labelled columns. */
 export function MetadataStrip({ columns }: { columns: readonly MetadataColumn[] }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} testID="document-strip">
+    // Focusable: a region that scrolls must be reachable by keyboard to be scrolled.
+    <ScrollView horizontal focusable showsHorizontalScrollIndicator={false} style={styles.strip} testID="document-strip">
       {columns.map((column, index) => {
         const Icon = ICONS[column.icon];
         return (
