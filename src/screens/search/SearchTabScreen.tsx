@@ -11,6 +11,8 @@ import {
   TouchableOpacity,
   View,
   useWindowDimensions,
+  type ScrollViewInstance,
+  type TextInputInstance,
 } from 'react-native';
 
 import { navigate } from '../../navigation/navigationService';
@@ -117,10 +119,10 @@ export function SearchTabScreen({ navigation, route }: Props) {
   const recent = useRecentSearches(token !== null);
   const launched = useRef<LaunchedSearch>({ query: '', chosen: NO_FILTERS });
   const resume = useRef<SearchResultsState | null>(null);
-  const queryField = useRef<TextInput>(null);
+  const queryField = useRef<TextInputInstance>(null);
   const blurs = useRef(0);
   const navigating = useRef(false);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const scrollY = useRef(0);
   // Where each group lies in the scrolled content, and its field within the group.
   const groupY = useRef(new Map<number, number>());
