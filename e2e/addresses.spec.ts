@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { ChildProcess } from 'node:child_process';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { startService } from '../bench/localService';
+import { freePort, startService } from '../bench/localService';
 import { expectAccessible } from './accessibility';
 import { newAccount, openTab, serviceGet, watchErrors, type Session } from './signedIn';
 
@@ -15,12 +15,9 @@ import { newAccount, openTab, serviceGet, watchErrors, type Session } from './si
 const BUILD = path.join(__dirname, '..', 'dist', 'index.html');
 const ALERT = '/api-ws/ws/rs/alert-v1/alert/';
 const SEARCH = '/regulatorymobile/ws/rs/regulatory-v2/regulatory/search?query=NOT%20qskdjkkdfak&filtersEnabled=false&fmt=json&hits=10&offset=0';
-// A port of this checkout's own range, next to the browser tests' service.
-const PORT = Number(process.env.E2E_PORT ?? 8181) + 1;
-
 let service: ChildProcess | undefined;
 let dataDir = '';
-const origin = `http://127.0.0.1:${PORT}`;
+let origin = '';
 
 interface Fixture {
   session: Session;
@@ -89,6 +86,9 @@ const search = async (page: Page) => {
   await page.getByRole('button', { name: 'Search', exact: true }).click();
 };
 const firstRows = (page: Page) => visible(page, 'search-results-list').locator('[data-testid^="search-result-title-"]').first();
+/** What a screen's marker shows: an input's value, any other element's text. */
+const contentOf = (marker: Locator) =>
+  marker.evaluate((element) => (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement ? element.value : (element.textContent ?? '')));
 
 const SCREENS: ScreenCase[] = [
   {
@@ -139,7 +139,8 @@ const SCREENS: ScreenCase[] = [
     tab: 'Search',
     belowShows: (page) => visible(page, 'search-screen'),
     open: search,
-    shows: (page) => visible(page, 'search-results-count'),
+    // The count line is drawn (as "0 results") under the loading layer: the first row is not.
+    shows: firstRows,
     address: () => '/search/results?q=medical%20device',
   },
   {
@@ -176,8 +177,10 @@ test.describe('addresses of the production build', () => {
 
   test.beforeAll(async () => {
     dataDir = fs.mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'stellavue-addresses-'));
+    const port = await freePort();
     process.env.WEB_ROOT = 'dist';
-    service = await startService(PORT, dataDir);
+    service = await startService(port, dataDir);
+    origin = `http://127.0.0.1:${port}`;
   });
 
   test.afterAll(async () => {
@@ -203,7 +206,7 @@ test.describe('addresses of the production build', () => {
       await expect(screen.shows(page, f)).toBeVisible();
       await expect.poll(() => pathOf(page)).toEqual(typeof screen.address(f) === 'string' ? screen.address(f) : expect.stringMatching(screen.address(f)));
       const address = pathOf(page);
-      const content = (await screen.shows(page, f).textContent()) ?? (await screen.shows(page, f).inputValue().catch(() => ''));
+      const content = await contentOf(screen.shows(page, f));
       await expectAccessible(page, screen.name);
 
       await page.goBack();
@@ -216,8 +219,7 @@ test.describe('addresses of the production build', () => {
       await page.reload();
       await expect(screen.shows(page, f)).toBeVisible();
       expect(pathOf(page)).toBe(address);
-      const after = (await screen.shows(page, f).textContent()) ?? (await screen.shows(page, f).inputValue().catch(() => ''));
-      expect(after).toBe(content);
+      await expect.poll(() => contentOf(screen.shows(page, f))).toBe(content);
       await expectAccessible(page, `${screen.name} after a reload`);
       // Back from the reloaded screen is the screen's own back: the one below, in the app.
       await page.goBack();
@@ -267,6 +269,25 @@ test.describe('addresses of the production build', () => {
     await request.dispose();
   });
 
+  test('the create-alert screen reloaded keeps the typed name, written percent-encoded in its address', async ({ page, playwright }) => {
+    const errors = watchErrors(page);
+    const request = await playwright.request.newContext({ baseURL: origin });
+    const f = await fixture(request);
+    await openTab(page, f.session, 'Alerts', origin);
+    await page.getByRole('button', { name: 'New', exact: true }).click();
+    const name = 'Fees & "charges" 100% / ü?#1';
+    const field = visible(page, 'create-alert-screen').getByTestId('alert-name-field');
+    await field.fill(name);
+    await expect.poll(() => new URL(page.url()).search).toBe(`?name=${encodeURIComponent(name)}`);
+    await page.reload();
+    await expect(field).toHaveValue(name);
+    expect(pathOf(page)).toBe(`/alerts/new?name=${encodeURIComponent(name)}`);
+    await page.goBack();
+    await expect(visible(page, 'alerts-screen')).toBeVisible();
+    expect(errors).toEqual([]);
+    await request.dispose();
+  });
+
   test('offline, a reload of an alert and of a document shows them from the stored copy', async ({ page, context, playwright }) => {
     const errors = watchErrors(page);
     const request = await playwright.request.newContext({ baseURL: origin });
@@ -276,7 +297,10 @@ test.describe('addresses of the production build', () => {
     await expect(documentNumber(page)).toHaveText(f.telvo);
     const title = await visible(page, 'document-screen').getByTestId('document-title').textContent();
     // The service worker has the page and the bundles; the store has what was shown.
-    await page.waitForFunction(() => navigator.serviceWorker?.controller !== null);
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      if (!registration.active) throw new Error('no active service worker');
+    });
     await context.setOffline(true);
     await page.reload();
     await expect(documentNumber(page)).toHaveText(f.telvo);

@@ -16,16 +16,39 @@ export function signInAddress(loginPageURL: string, redirectPrefix: string): str
   return `${loginPageURL}${loginPageURL.includes('?') ? '&' : '?'}redirect_uri=${encodeURIComponent(redirectPrefix)}`;
 }
 
+// The sign-in screen's address (the navigator's addresses).
+const SIGN_IN_PATH = '/welcome/sign-in';
+const ADDRESS_WAIT_MS = 1000;
+
+/**
+ * Leaves for the sign-in page once the navigator has written this screen's address: the
+ * page takes that history entry, so Back from it (and the return's way back) shows the
+ * screen below (the welcome screen), never this one, which would only leave again.
+ */
+function leaveForPage(address: string, stillShown: () => boolean, waitedMs = 0): void {
+  if (!stillShown()) return;
+  const written = window.location.pathname === SIGN_IN_PATH;
+  if (!written && waitedMs < ADDRESS_WAIT_MS) {
+    setTimeout(() => leaveForPage(address, stillShown, waitedMs + 20), 20);
+    return;
+  }
+  try {
+    window.sessionStorage.setItem(LEFT_AT, String(written ? window.history.length - 1 : window.history.length));
+  } catch {
+    // Without session storage the sign-in still works; only Back shows its pages.
+  }
+  if (written) window.location.replace(address);
+  else window.location.assign(address);
+}
+
 function SignInVisit({ loginPageURL, redirectPrefix }: SignInPageProps) {
+  // The navigator writes the address after its screens' effects have run.
   useEffect(() => {
-    // The page takes this screen's own history entry: Back from it shows the screen below
-    // (the welcome screen), never this one, which would only leave for the page again.
-    try {
-      window.sessionStorage.setItem(LEFT_AT, String(window.history.length - 1));
-    } catch {
-      // Without session storage the sign-in still works; only Back shows its pages.
-    }
-    window.location.replace(signInAddress(loginPageURL, redirectPrefix));
+    let shown = true;
+    leaveForPage(signInAddress(loginPageURL, redirectPrefix), () => shown);
+    return () => {
+      shown = false;
+    };
   }, [loginPageURL, redirectPrefix]);
   // The screen's loading layer covers the page until the browser has left.
   return null;
