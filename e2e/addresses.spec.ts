@@ -310,6 +310,7 @@ test.describe('addresses of the production build', () => {
     await expect(visible(page, 'alert-detail-name')).toHaveText(f.alertName);
     await page.reload();
     await expect(visible(page, 'alert-detail-name')).toHaveText(f.alertName);
+    await expect(page).toHaveTitle(`Alert: ${f.alertName}`);
     await expect(page.locator(`[data-testid^="document-row-"][data-testid$="-${f.telvo}"]:visible`).first()).toBeVisible();
     await expectAccessible(page, 'alert offline after a reload');
     await context.setOffline(false);

@@ -60,7 +60,7 @@ const SORT = /^[+-](regulatoryDateSort|regulatoryTitle)$/;
 const CITED = 'cited';
 
 /** The service's own pages and endpoints, which the app never takes as one of its addresses. */
-const SERVICE_PATHS = /^\/*(signin|request-demo|lookup|dev|api-ws|document)(\/|$|\?|#)/i;
+const SERVICE_PATHS = /^\/*(signin|request-demo|lookup|dev|api-ws|regulatorymobile|document)(\/|$|\?|#)/i;
 
 export function isServicePath(path: string): boolean {
   return SERVICE_PATHS.test(path);

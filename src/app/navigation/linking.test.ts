@@ -1,4 +1,4 @@
-import { pendingAddress } from '../../platform/pendingAddress';
+import { pendingAddress, type PendingAddress } from '../../platform/pendingAddress';
 import { stateFromPath } from './linking';
 
 type Route = { name: string; state?: { index?: number; routes: Route[] } };
@@ -29,20 +29,25 @@ describe('signed out', () => {
     expect(pendingAddress.take()).toBe(kept);
   });
 
-  test('an address met later (Back, Forward) is not kept', () => {
+  test.each([
+    ['a browser: a step through the history (Back, Forward)', false, null],
+    ['a phone: a deep link opened while the app runs', true, '/profile'],
+  ])('an address met later, in %s, keeps %j', (_case, links, kept) => {
+    jest.replaceProperty(pendingAddress as PendingAddress, 'laterAddressesAreLinks', links);
     stateFromPath('/profile', false, false);
-    expect(pendingAddress.take()).toBeNull();
+    expect(pendingAddress.take()).toBe(kept);
   });
 });
 
 describe('signed in', () => {
-  test('a tab address shows its screens above the interests screen', () => {
-    const state = stateFromPath('/documents/12/pdf', true, true) as { routes: Route[] };
+  // A phone's deep link reaches here without the scheme and without the leading slash.
+  test.each(['/documents/12/pdf', 'documents/12/pdf'])('%s shows its screens above the interests screen', (path) => {
+    const state = stateFromPath(path, true, true) as { routes: Route[] };
     expect(chain(state)).toEqual(['App', 'Main', 'MainTab', 'SearchStack', 'DocumentViewScreen']);
     expect(state.routes[0].state?.routes[0].state?.routes.map((r) => r.name)).toEqual(['PreferenceStack', 'MainTab']);
   });
 
-  test.each(['/', '/welcome', '/welcome/sign-in', '/signin/callback?accessToken=x', '/api-ws/ws/rs/alert', '/%E0'])(
+  test.each(['/', '/welcome', '/welcome/sign-in', '/signin/callback?accessToken=x', '/api-ws/ws/rs/alert', '/regulatorymobile/ws/rs/regulatory-v2/regulatory/12', '/%E0'])(
     '%s starts through the interests screen',
     (path) => {
       expect(stateFromPath(path, true, true)).toBeUndefined();

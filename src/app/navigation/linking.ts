@@ -85,7 +85,7 @@ export function stateFromPath(path: string, signedIn: boolean, opening: boolean)
   const place = placeFromPath(path);
   if (!place) return undefined;
   if (!signedIn) {
-    if (place.flow !== 'Authentication' && opening) pendingAddress.keep(path);
+    if (place.flow !== 'Authentication' && (opening || pendingAddress.laterAddressesAreLinks)) pendingAddress.keep(path);
     const welcome = place.flow === 'Authentication' ? place : { flow: 'Authentication' as const, screens: [{ name: 'Welcome' }] };
     return { routes: [{ name: 'App', state: appStateFor(welcome) }] } as PartialState<NavigationState>;
   }

@@ -4,6 +4,7 @@ import type { PendingAddress } from './contract';
 let kept: string | null = null;
 
 export const pendingAddress = {
+  laterAddressesAreLinks: true,
   keep(path: string) {
     kept = path;
   },

@@ -4,6 +4,7 @@ import type { PendingAddress } from './contract';
 const KEY = 'addressBeforeSignIn';
 
 export const pendingAddress = {
+  laterAddressesAreLinks: false,
   keep(path: string) {
     try {
       window.sessionStorage.setItem(KEY, path);
