@@ -217,8 +217,9 @@ test.describe('addresses of the production build', () => {
       expect(pathOf(page)).toBe(address);
 
       await page.reload();
+      // The start passes the interests screen, as every start does, then shows the address.
+      await expect.poll(() => pathOf(page)).toBe(address);
       await expect(screen.shows(page, f)).toBeVisible();
-      expect(pathOf(page)).toBe(address);
       await expect.poll(() => contentOf(screen.shows(page, f))).toBe(content);
       await expectAccessible(page, `${screen.name} after a reload`);
       // Back from the reloaded screen is the screen's own back: the one below, in the app.
@@ -288,6 +289,33 @@ test.describe('addresses of the production build', () => {
     await request.dispose();
   });
 
+  test('an option list of a new alert: Back and Forward step; a reload shows the create screen with the typed name', async ({ page, playwright }) => {
+    const errors = watchErrors(page);
+    const request = await playwright.request.newContext({ baseURL: origin });
+    const f = await fixture(request);
+    await openTab(page, f.session, 'Alerts', origin);
+    await page.getByRole('button', { name: 'New', exact: true }).click();
+    const create = visible(page, 'create-alert-screen');
+    await create.getByTestId('alert-name-field').fill('Devices & co');
+    await create.getByRole('button', { name: 'More regions' }).click();
+    const options = visible(page, 'option-search-list');
+    await expect(options).toBeVisible();
+    const address = `/alerts/new/options/region?name=${encodeURIComponent('Devices & co')}`;
+    expect(pathOf(page)).toBe(address);
+    await page.goBack();
+    await expect(create.getByTestId('alert-name-field')).toHaveValue('Devices & co');
+    await page.goForward();
+    await expect(options).toBeVisible();
+    expect(pathOf(page)).toBe(address);
+    // The options are the create screen's unsaved choices: reopened, it is where they are.
+    await page.reload();
+    await expect(create.getByTestId('alert-name-field')).toHaveValue('Devices & co');
+    await expect.poll(() => pathOf(page)).toBe(`/alerts/new?name=${encodeURIComponent('Devices & co')}`);
+    await expectAccessible(page, 'create screen after reloading an option list');
+    expect(errors).toEqual([]);
+    await request.dispose();
+  });
+
   test('offline, a reload of an alert and of a document shows them from the stored copy', async ({ page, context, playwright }) => {
     const errors = watchErrors(page);
     const request = await playwright.request.newContext({ baseURL: origin });
@@ -330,6 +358,7 @@ test.describe('addresses of the production build', () => {
     await tab.goto(`${origin}/documents/${f.telvo}`);
     await expect(documentNumber(tab)).toHaveText(f.telvo);
     await expect(tab).toHaveTitle(/^Document: .+/);
+    await tab.screenshot({ path: test.info().outputPath('document-at-its-address.png') });
     await expectAccessible(tab, 'document opened at its address');
     // Its back arrow: the search tab the address belongs to.
     await visible(tab, 'document-screen').getByRole('button', { name: 'Back' }).click();
@@ -381,6 +410,7 @@ test.describe('addresses of the production build', () => {
       await page.goto(`${origin}${crafted}`);
       await expect(visible(page, shown)).toBeVisible();
       await expect.poll(() => pathOf(page)).toBe(address);
+      await page.screenshot({ path: test.info().outputPath('crafted-address.png') });
       await expectAccessible(page, `tab of a crafted address`);
       expect(errors).toEqual([]);
       expect(dialogs).toEqual([]);

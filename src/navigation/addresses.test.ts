@@ -32,6 +32,7 @@ describe('every address leads to its screen and back to the same address', () =>
     ['/alerts/new', ['Alerts', 'CreateAlert']],
     ['/alerts/new?name=Oncology%20watch', ['Alerts', 'CreateAlert']],
     ['/alerts/new/options/region', ['Alerts', 'CreateAlert', 'SearchScreen']],
+    ['/alerts/new/options/topic?name=Fees%20%26%20co', ['Alerts', 'CreateAlert', 'SearchScreen']],
     ['/alerts/42', ['Alerts', 'AlertDetailScreen']],
     ['/alerts/42/edit', ['Alerts', 'AlertDetailScreen', 'CreateAlert']],
     ['/alerts/42/documents/9?notification=n-1', ['Alerts', 'AlertDetailScreen', 'DocumentScreen']],

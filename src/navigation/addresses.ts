@@ -353,7 +353,10 @@ function tabPath(tab: TabName, routes: AnyRoute[]): string {
     }
     case 'SearchScreen': {
       const kind = textOf(paramsOf(top).kind);
-      return kind !== undefined && OPTION_KINDS.has(kind) ? `/alerts/new/options/${kind}` : '/alerts/new';
+      // The typed name of the create screen below goes along, as on its own address.
+      const typed = paramsOf(routes[routes.length - 2]).typedName;
+      const name = query([['name', typeof typed === 'string' ? typed : undefined]]);
+      return kind !== undefined && OPTION_KINDS.has(kind) ? `/alerts/new/options/${kind}${name}` : `/alerts/new${name}`;
     }
     case 'UserPref':
       return '/profile/interests';

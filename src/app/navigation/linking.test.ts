@@ -41,10 +41,16 @@ describe('signed out', () => {
 
 describe('signed in', () => {
   // A phone's deep link reaches here without the scheme and without the leading slash.
-  test.each(['/documents/12/pdf', 'documents/12/pdf'])('%s shows its screens above the interests screen', (path) => {
-    const state = stateFromPath(path, true, true) as { routes: Route[] };
+  test.each(['/documents/12/pdf', 'documents/12/pdf'])('%s met later shows its screens above the interests screen', (path) => {
+    const state = stateFromPath(path, true, false) as { routes: Route[] };
     expect(chain(state)).toEqual(['App', 'Main', 'MainTab', 'SearchStack', 'DocumentViewScreen']);
     expect(state.routes[0].state?.routes[0].state?.routes.map((r) => r.name)).toEqual(['PreferenceStack', 'MainTab']);
+    expect(pendingAddress.take()).toBeNull();
+  });
+
+  test('opened at a tab address, the start passes the interests screen, which takes the address', () => {
+    expect(stateFromPath('/alerts/5/documents/12?notification=7', true, true)).toBeUndefined();
+    expect(pendingAddress.take()).toBe('/alerts/5/documents/12?notification=7');
   });
 
   test.each(['/', '/welcome', '/welcome/sign-in', '/signin/callback?accessToken=x', '/api-ws/ws/rs/alert', '/regulatorymobile/ws/rs/regulatory-v2/regulatory/12', '/%E0'])(

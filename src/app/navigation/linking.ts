@@ -76,8 +76,8 @@ function currentAddress(): string {
 /**
  * What an address shows: a signed-out user gets the way-in screens (an address of the
  * signed-in flow is kept for after the sign-in, when it is the one the page was opened at);
- * a signed-in user the screens it names, above the interests screen as a start leaves them.
- * Undefined starts the app as at "/".
+ * a signed-in user the screens it names, above the interests screen as a start leaves them
+ * (opened at it: kept for the interests screen to show). Undefined starts the app as at "/".
  */
 export function stateFromPath(path: string, signedIn: boolean, opening: boolean): PartialState<NavigationState> | undefined {
   if (settings.DevTools && trim(path) in DEV_PATHS) return DEV_PATHS[trim(path)];
@@ -91,6 +91,13 @@ export function stateFromPath(path: string, signedIn: boolean, opening: boolean)
   }
   // The way in is over: a start through the interests screen, which takes any kept address.
   if (place.flow === 'Authentication') return undefined;
+  // Opening at a tab's address starts as every start does: the interests screen reads the
+  // user (whose id the tabs' stored records go under) and checks the entitlement, then
+  // shows the kept address.
+  if (opening && place.flow === 'MainTab') {
+    pendingAddress.keep(path);
+    return undefined;
+  }
   return { routes: [{ name: 'App', state: appStateFor(place) }] } as PartialState<NavigationState>;
 }
 
