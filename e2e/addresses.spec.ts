@@ -390,6 +390,31 @@ test.describe('addresses of the production build', () => {
     await request.dispose();
   });
 
+  test('signed out: the request-a-demo screen has its address; Back shows the welcome screen, Forward the form again', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.goto('about:blank');
+    await page.goto(`${origin}/`);
+    await expect(visible(page, 'welcome-screen')).toBeVisible();
+    await expect.poll(() => pathOf(page)).toBe('/welcome');
+    await page.getByRole('button').filter({ hasText: 'I do not have a Quorvane account' }).click();
+    const form = page.frameLocator('[data-testid="request-demo-page"]').getByRole('heading', { name: 'Request a demonstration' });
+    await expect(form).toBeVisible();
+    expect(pathOf(page)).toBe('/welcome/request-demo');
+    await page.goBack();
+    await expect(visible(page, 'welcome-screen')).toBeVisible();
+    expect(pathOf(page)).toBe('/welcome');
+    await page.goForward();
+    await expect(form).toBeVisible();
+    await page.reload();
+    await expect(form).toBeVisible();
+    // The welcome screen is the way in's first: Back from it leaves the app.
+    await page.goBack();
+    await expect(visible(page, 'welcome-screen')).toBeVisible();
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+    expect(errors).toEqual([]);
+  });
+
   const HOSTILE: [string, string, string][] = [
     ['/alerts/%3Cscript%3Ealert(1)%3C%2Fscript%3E/%E0%A4%A?notification=%00', 'alerts-screen', '/alerts'],
     ['/documents/%22%3E%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E', 'search-screen', '/search'],
