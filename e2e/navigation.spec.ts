@@ -35,8 +35,8 @@ test.describe('navigation', () => {
     await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'false');
     await page.screenshot({ path: testInfo.outputPath('tabs-alerts.png') });
-    // Navigation leaves the address alone.
-    expect(new URL(page.url()).pathname).toBe('/');
+    // Each tab has its own address.
+    expect(new URL(page.url()).pathname).toBe('/alerts');
     expect(errors).toEqual([]);
   });
 

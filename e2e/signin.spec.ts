@@ -143,7 +143,7 @@ test.describe('welcome and sign-in', () => {
     expect(page.url()).toBe('about:blank');
     await page.goForward();
     await expect(page.getByTestId('interests-screen')).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe('/');
+    expect(new URL(page.url()).pathname).toBe('/interests');
     expect(errors).toEqual([]);
   });
 

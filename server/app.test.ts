@@ -339,6 +339,7 @@ describe('the web build', () => {
     ['a hashed bundle', BUNDLE, 'public, max-age=31536000, immutable'],
     ['the page', '/index.html', 'no-cache'],
     ['an app route answered with the page', '/alerts', 'no-cache'],
+    ['an app route with a malformed escape answered with the page', '/alerts/%3Cb%3E/%E0%A4%A?notification=%00', 'no-cache'],
     ['the service worker', '/sw.js', 'no-cache'],
   ])('%s is cached as its name allows', async (_name, url, expected) => {
     const app = await start({ webRoot: webRoot() });
@@ -364,5 +365,14 @@ describe('the web build', () => {
     expect(policy).toMatch(/script-src 'self' 'wasm-unsafe-eval'(;|$)/);
     expect(policy).not.toContain("'unsafe-eval'");
     expect(res.headers.get('vary')).toMatch(/Accept-Encoding/i);
+  });
+
+  test.each([
+    ['an API path', '/api-ws/ws/rs/alert-v1/alert/%E0%A4%A', 'text/html'],
+    ['a request for data', '/alerts/%E0%A4%A', 'application/json'],
+  ])('%s with a malformed escape stays a bad request', async (_name, url, accept) => {
+    const app = await start({ webRoot: webRoot() });
+    const res = await fetch(app.base + url, { headers: { accept } });
+    expect(res.status).toBe(400);
   });
 });

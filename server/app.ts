@@ -212,6 +212,15 @@ function needsPolicy(file: string): boolean {
   return /\.(html|js|mjs)$/.test(file);
 }
 
+function decodable(path: string): boolean {
+  try {
+    decodeURIComponent(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export function cacheControlFor(file: string): string {
   return HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
@@ -280,7 +289,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return result;
   };
 
-  const app = Fastify({ logger: loggerOptions(options.logger ?? false, options.logStream), bodyLimit: 256 * 1024 });
+  const servesPages = (url: string) => !isApiPath(url) && !url.startsWith('/dev/');
+  const app = Fastify({
+    logger: loggerOptions(options.logger ?? false, options.logStream),
+    bodyLimit: 256 * 1024,
+    // A page address with a malformed escape (%E0%A4%A) would fail the router's decoding: it
+    // gets the page, whose own addresses show the tab it names. Anything else stays a 400.
+    rewriteUrl: (req) => {
+      const url = req.url ?? '/';
+      const page = options.webRoot !== undefined && req.method === 'GET' && req.headers.accept?.includes('text/html') === true && servesPages(url);
+      return page && !decodable(url.replace(/[?#].*$/, '')) ? '/' : url;
+    },
+  });
   app.decorate('stellavue', { demoPassword: secrets.demoPassword, passwordGenerated: secrets.passwordGenerated, context: ctx, reset });
 
   // Body-less POSTs may still say "application/json"; an empty body then means no body.
@@ -328,7 +348,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (options.testControls || options.eventSink) registerEventSink(app, ctx);
 
   const webRoot = options.webRoot;
-  const servesPages = (url: string) => !isApiPath(url) && !url.startsWith('/dev/');
   if (webRoot && fs.existsSync(path.join(webRoot, 'index.html'))) {
     await app.register(fastifyStatic, {
       root: path.resolve(webRoot),

@@ -26,9 +26,9 @@ import { HELD_ELSEWHERE } from '../store/heldElsewhere';
 import { COLOR, useAppFonts } from '../ui/theme';
 import { createRootNavigator } from './navigation/createRootNavigator';
 import { createSwitchNavigator } from './navigation/SwitchNavigator';
-import { linking } from './navigation/linking';
+import { createLinking } from './navigation/linking';
 import { useScreenAnnouncer } from './navigation/useScreenAnnouncer';
-import { navigate, navigationRef } from '../navigation/navigationService';
+import { navigate, navigationRef, whenSessionEnds } from '../navigation/navigationService';
 import type { NotificationRouteParams } from '../navigation/routes';
 import { startRootPush, takePendingNotification } from './push/rootPush';
 import { NOT_FROM_MESSAGE, routeForMessage, type MessageEntry, type MessageRoute } from './push/tapRouting';
@@ -58,7 +58,7 @@ let builds = 0;
  * The start-up switch: `Splash`, then `App` (sign-in flow or main flow). Built afresh, under
  * a new container key, only when one of its inputs changes.
  */
-function buildStartSwitch(signedIn: boolean, entry: MessageEntry) {
+function buildStartSwitch(signedIn: boolean, entry: MessageEntry, restarted: boolean) {
   // One shared object: the alerts list clears `isComeFromNotification` once it has acted.
   const routeParams: NotificationRouteParams = {
     isComeFromNotification: entry.notificationRouteScreen !== undefined,
@@ -66,7 +66,7 @@ function buildStartSwitch(signedIn: boolean, entry: MessageEntry) {
     isFavourite: entry.isFavourite,
   };
   const AppNavigator = createRootNavigator(signedIn, routeParams);
-  const firstRoute = entry.isFromNotification ? 'App' : 'Splash';
+  const firstRoute = entry.isFromNotification || restarted ? 'App' : 'Splash';
   function StartNavigator() {
     return (
       <StartSwitch.Navigator initialRouteName={firstRoute}>
@@ -76,7 +76,7 @@ function buildStartSwitch(signedIn: boolean, entry: MessageEntry) {
     );
   }
   builds += 1;
-  return { StartNavigator, key: `start-${builds}` };
+  return { StartNavigator, key: `start-${builds}`, linking: createLinking(signedIn) };
 }
 
 function openDatabase(): void {
@@ -125,6 +125,16 @@ export function AppRoot() {
   // A screen a tap opens once the navigator (rebuilt for it) is ready.
   const pendingRoute = useRef<MessageRoute | null>(null);
   const [routeRequests, setRouteRequests] = useState(0);
+  // After a sign-out: a navigator of its own, whose history holds no signed-in screen.
+  const [restarted, setRestarted] = useState(false);
+  useEffect(
+    () =>
+      whenSessionEnds(() => {
+        setSignedIn(false);
+        setRestarted(true);
+      }),
+    [],
+  );
 
   // A tap re-enters the app: the sign-in state may have changed since start-up (a sign-in
   // or sign-out in between), and the rebuilt navigator must show the flow that holds now.
@@ -205,7 +215,10 @@ export function AppRoot() {
   }, [dispatch, enterFromMessage, appOpenedByNotificationTap]);
 
   // Connectivity and push-token bookkeeping are not inputs: they never rebuild the navigator.
-  const start = useMemo(() => (checkedSignIn ? buildStartSwitch(signedIn, entry) : null), [checkedSignIn, signedIn, entry]);
+  const start = useMemo(
+    () => (checkedSignIn ? buildStartSwitch(signedIn, entry, restarted) : null),
+    [checkedSignIn, signedIn, entry, restarted],
+  );
 
   // 1. The offline database starts opening as soon as the root exists; on the web only once
   // the first screen is on the page, since opening it fetches SQLite's engine over the
@@ -255,7 +268,7 @@ export function AppRoot() {
 
   // 2. Nothing is drawn until the sign-in check has answered (and the faces are loaded).
   if (!start || !fonts.ready) return null;
-  const { StartNavigator, key } = start;
+  const { StartNavigator, key, linking } = start;
   return (
     <SafeAreaProvider>
       {/* One landmark holds the app, so the web page has no content outside landmarks. */}

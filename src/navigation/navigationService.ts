@@ -6,6 +6,8 @@ import {
 } from '@react-navigation/native';
 
 import { log } from '../platform/log';
+import { pendingAddress } from '../platform/pendingAddress';
+import { appStateFor, pathFromAppState, placeFromPath, type Place } from './addresses';
 import { resolvePath } from './routeTree';
 import type { AllParamList, RouteName } from './routes';
 
@@ -136,4 +138,67 @@ export function goBack(): void {
 /** The name of the screen the user sees, when the container is ready. */
 export function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+let sessionEndHandler: (() => void) | undefined;
+
+/** The root's way of starting afresh once a sign-out is complete. Answers the unsubscribe. */
+export function whenSessionEnds(handler: () => void): () => void {
+  sessionEndHandler = handler;
+  return () => {
+    if (sessionEndHandler === handler) sessionEndHandler = undefined;
+  };
+}
+
+/** A sign-out is complete: the navigator and its history start again at the way in. */
+export function sessionEnded(): void {
+  sessionEndHandler?.();
+}
+
+const FIRST_TAB: Place = { flow: 'MainTab', tab: 'SearchStack', screens: [{ name: 'SearchTab' }] };
+
+/** The signed-in flow's own state (the `Main` stack), when it is shown. */
+function mainState(): AnyState | undefined {
+  const { appState } = locate(navigationRef.getRootState());
+  const main = appState?.routes[appState.index ?? 0];
+  return main?.name === 'Main' ? (main.state as AnyState | undefined) : undefined;
+}
+
+/**
+ * From the interests screen on to the tabs: at the address kept from before the sign-in, or
+ * the first tab. The signed-in flow is set up anew (under a new key), so that in a browser the
+ * tabs take the interests screen's history entry rather than adding one above it.
+ */
+export function enterTabs(): void {
+  whenReady(() => {
+    const main = mainState();
+    const kept = pendingAddress.take();
+    if (!main || !('key' in main) || !main.key) {
+      navigate('MainTab');
+      return;
+    }
+    // Opened at a tab's address: the tabs are already there.
+    if (main.routes[main.index ?? 0]?.name === 'MainTab') return;
+    const place = kept ? placeFromPath(kept) : undefined;
+    const target = place?.flow === 'MainTab' ? place : FIRST_TAB;
+    const shown = appStateFor(target).routes[0].state as PartialState<NavigationState>;
+    const [, tabs] = shown.routes;
+    const interests = main.routes[0];
+    navigationRef.dispatch({ ...CommonActions.reset({ index: 1, routes: [interests, tabs] } as PartialState<NavigationState>), target: main.key });
+  });
+}
+
+/**
+ * A user without interests opened an address of the tabs: the interests come first, the
+ * address is kept for when they have been chosen.
+ */
+export function holdAtInterests(): void {
+  whenReady(() => {
+    const main = mainState();
+    if (!main || !('key' in main) || !main.key || main.routes[main.index ?? 0]?.name !== 'MainTab') return;
+    const { appState } = locate(navigationRef.getRootState());
+    const address = pathFromAppState(appState);
+    if (address) pendingAddress.keep(address);
+    navigationRef.dispatch({ ...CommonActions.reset({ index: 0, routes: [main.routes[0]] } as PartialState<NavigationState>), target: main.key });
+  });
 }

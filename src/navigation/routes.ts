@@ -25,53 +25,84 @@ export type DocumentParam = Document | documents;
 export type OptionParam = FilterMember;
 
 export interface DocumentScreenParams extends TabBarParams {
-  DocumentData: DocumentParam;
+  /** The record; absent when opened from an address, which gives `telvo` only. */
+  DocumentData?: DocumentParam;
+  telvo?: number | string;
+  /** The title shown, for the browser tab's title, once a record opened from an address is in. */
+  shownName?: string;
   /** "Fav", "Alert" or "CitedBy"; absent when opened from the search results. */
   CallingFrom?: 'Fav' | 'Alert' | 'CitedBy';
   notificationID?: number | string;
   isComingFromNotification?: boolean;
-  onGoBack?: () => void;
+  /** Set by the document screen on its opener when the user leaves it by its back control. */
+  documentClosedAt?: number;
 }
 
 export interface DocumentViewScreenParams extends TabBarParams {
-  /** Path of the stored PDF. */
-  DocumentData: string;
+  /** Path of the stored PDF; absent when opened from an address, which gives `telvo` only. */
+  DocumentData?: string;
+  telvo?: number | string;
 }
 
 export interface UserPrefParams extends TabBarParams {
   updateInterest?: boolean;
-  updateInterestOnProfile?: () => void;
 }
 
-export type AlertDetailOnGoBack = ((alertId: number | string, newName: string) => void) | ((done: () => void) => void);
+/** A name the alert detail hands back to the alerts list as the user leaves it. */
+export interface AlertRenamed {
+  alertId: number | string;
+  newName: string;
+  at: number;
+}
 
 export interface AlertDetailScreenParams extends TabBarParams {
   Alert?: Alert;
+  /** The alert's id alone, when opened from an address. */
+  alertId?: string;
+  /** The name shown (opened from an address, or in the push flow), for the browser tab's title. */
+  shownName?: string;
   isComingFromNotification?: boolean;
   uuid?: string;
-  onGoBack?: AlertDetailOnGoBack;
+  /** Set by the rename screen on success. */
+  updatedAlertName?: string;
+  documentClosedAt?: number;
 }
 
 export interface FavouritesParams extends TabBarParams {
   isComingFromNotification?: boolean;
   uuid?: string;
-  onGoBack?: (done: () => void) => void;
+  documentClosedAt?: number;
+}
+
+export interface AlertsParams extends TabBarParams {
+  /** Set by the alert detail as the user leaves it. */
+  renamed?: AlertRenamed;
 }
 
 export interface CreateAlertParams extends TabBarParams {
   mode?: 'create' | 'edit';
   alertTitle?: string;
   alertId?: number | string;
-  updateAlertName?: (newName: string) => void;
+  /** The name typed so far (create mode), kept in the address. */
+  typedName?: string;
+  /** Options switched on the option screen, in order; each is applied once. */
+  optionChanges?: OptionChange[];
+}
+
+/** One switch change on the option screen. */
+export interface OptionChange {
+  option: OptionParam;
+  value: boolean;
 }
 
 export interface SearchScreenParams extends TabBarParams {
-  title: string;
+  title?: string;
+  /** "topic", "region" or "docType": the kind of section, all an address gives. */
+  kind?: string;
   /** The section of the preference model being edited, with all its options. */
-  Sections: FilterGroup;
+  Sections?: FilterGroup;
   /** The create screen's display section of that kind: its title and the rows it shows. */
-  SectionToShow: { title: string; data: FilterMember[] };
-  onSearchData: (option: OptionParam, value: boolean) => void;
+  SectionToShow?: { title: string; data: FilterMember[] };
 }
 
 /** One chip of the search screen: a chosen option, or a date range shown by its date type. */
@@ -127,7 +158,10 @@ export interface SearchResultsParams extends TabBarParams, Partial<SearchResumeS
   dates: DateRange[];
   /** True when resuming the results handed back: no request is made. */
   cancel?: boolean;
-  onGoBack?: (state: SearchResumeState) => void;
+  /** The chosen sort as the address writes it: "-regulatoryDateSort", "+regulatoryTitle", … */
+  sort?: string;
+  /** Set by the document screen on its opener when the user leaves it by its back control. */
+  documentClosedAt?: number;
 }
 
 export type AuthenticationParamList = {
@@ -141,8 +175,13 @@ export type PreferenceStackParamList = {
   LearnMore: undefined;
 };
 
+export interface SearchTabParams extends TabBarParams {
+  /** Handed back by the results screen's "Edit". */
+  resume?: SearchResumeState;
+}
+
 export type SearchStackParamList = {
-  SearchTab: TabBarParams | undefined;
+  SearchTab: SearchTabParams | undefined;
   SearchResults: SearchResultsParams;
   DocumentScreen: DocumentScreenParams;
   DocumentViewScreen: DocumentViewScreenParams;
@@ -157,7 +196,7 @@ export type FavouritesStackParamList = {
 };
 
 export type AlertStackParamList = {
-  Alerts: TabBarParams | undefined;
+  Alerts: AlertsParams | undefined;
   CreateAlert: CreateAlertParams | undefined;
   DocumentScreen: DocumentScreenParams;
   DocumentViewScreen: DocumentViewScreenParams;
@@ -165,8 +204,13 @@ export type AlertStackParamList = {
   SearchScreen: SearchScreenParams;
 };
 
+export interface ProfileParams extends TabBarParams {
+  /** Set by the interests screen when the user confirmed new interests. */
+  interestsUpdatedAt?: number;
+}
+
 export type ProfileStackParamList = {
-  Profile: TabBarParams | undefined;
+  Profile: ProfileParams | undefined;
   UserPref: UserPrefParams | undefined;
   LearnMore: undefined;
 };

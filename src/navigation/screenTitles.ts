@@ -30,10 +30,40 @@ interface ShownRoute {
   params?: object;
 }
 
+const TITLE_NAME_MAX = 80;
+
+/** A name from the service as a title shows it: without markup, on one line, not too long. */
+function titleName(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const text = value.replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim();
+  if (text === '' || text === 'null' || text === 'undefined') return undefined;
+  return text.length > TITLE_NAME_MAX ? `${text.slice(0, TITLE_NAME_MAX - 1).trimEnd()}…` : text;
+}
+
+interface TitleParams {
+  mode?: string;
+  title?: unknown;
+  /** The name a screen shows once it has its record (opened from its address). */
+  shownName?: unknown;
+  updatedAlertName?: unknown;
+  Alert?: { alertName?: unknown };
+  DocumentData?: { regulatorySnapshotOutput?: { title?: unknown } };
+}
+
+/** The name of the alert or the title of the document the screen shows, when it has one. */
+function shownName(route: ShownRoute): string | undefined {
+  const params = route.params as TitleParams | undefined;
+  if (route.name === 'AlertDetailScreen') return titleName(params?.updatedAlertName) ?? titleName(params?.Alert?.alertName) ?? titleName(params?.shownName);
+  if (route.name === 'DocumentScreen') return titleName(params?.DocumentData?.regulatorySnapshotOutput?.title) ?? titleName(params?.shownName);
+  return undefined;
+}
+
 /** The name in words of the screen a route shows (the app's name for a route not listed). */
 export function screenTitle(route: ShownRoute | undefined): string {
   if (!route) return T.ScreenStarting;
-  const params = route.params as { mode?: string; title?: unknown } | undefined;
+  const params = route.params as TitleParams | undefined;
+  const name = shownName(route);
+  if (name !== undefined) return `${TITLES[route.name as RouteName] ?? T.ScreenStarting}: ${name}`;
   if (route.name === 'CreateAlert' && params?.mode === 'edit') return T.ScreenEditAlert;
   if (route.name === 'SearchScreen' && typeof params?.title === 'string' && params.title !== '') return params.title;
   return TITLES[route.name as RouteName] ?? T.ScreenStarting;

@@ -156,8 +156,12 @@ export abstract class AlertRows extends StoreRows {
         if (batches.get(this) === batch) batches.delete(this);
         this.removeStalePdfs(await batch.write(raw));
       })
-      // The store could not be opened: every page waiting fails with it.
-      .catch((error: unknown) => batch.fail(error));
+      // The store could not be opened: every page waiting fails with it, and the next page
+      // starts a batch of its own, which tries the open again.
+      .catch((error: unknown) => {
+        if (batches.get(this) === batch) batches.delete(this);
+        batch.fail(error);
+      });
     return written;
   }
 

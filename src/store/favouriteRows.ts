@@ -5,6 +5,7 @@ import {
   FAVOURITES,
   FAVOURITES_PER_STATEMENT,
   FIND_FAVOURITE,
+  STORED_DOCUMENT,
   INSERT_DOCUMENT,
   MARKED_NUMBERS,
   SET_FAVOURITE_OF_VERSION,
@@ -151,6 +152,12 @@ export abstract class FavouriteRows extends StoreRows {
       result.push(record);
     }
     return result;
+  }
+
+  /** A stored copy of one document (under any notification or as a favourite); null when none. */
+  async findStoredDocument(telvo: DocumentNumber, userId: string): Promise<documents | null> {
+    const row = await this.serial.get<Record<string, unknown>>(STORED_DOCUMENT, [bindText(telvo), bindText(userId)]);
+    return row ? documentFromRow(row) : null;
   }
 
   async checkForFavDocument(telvo: DocumentNumber, userId: string): Promise<boolean> {

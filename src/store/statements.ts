@@ -137,6 +137,9 @@ export const FAVOURITES_PER_STATEMENT = 25;
 
 export const FAVOURITES =
   'SELECT DISTINCT DOCUMENT_MASTER.telvo AS telvo, DOCUMENT_MASTER.title AS title, DOCUMENT_MASTER.comments AS comments, DOCUMENT_MASTER.region AS region, DOCUMENT_MASTER.regulatoryAbstract AS regulatoryAbstract, DOCUMENT_MASTER.regulatoryDateForceDisplay AS regulatoryDateForceDisplay, DOCUMENT_MASTER.status AS status, DOCUMENT_MASTER.docType AS docType, DOCUMENT_MASTER.LAST_UPDATED_DATETIME AS updatedDate, DOCUMENT_MASTER.FAVOURITE AS isFavourite, DOCUMENT_MASTER.topic AS topic, DOCUMENT_MASTER.medicalDeviceSpecialty AS medicalDeviceSpecialty, DOCUMENT_MASTER.version AS version, DOCUMENT_MASTER.languages AS languages, DOCUMENT_MASTER.source AS source, DOCUMENT_MASTER.IS_READ AS isRead, DOCUMENT_MASTER.dateDisplay AS dateDisplay FROM DOCUMENT_MASTER where FAVOURITE=? and userID=?;';
+/** One stored copy of a document, its favourite and read marks with it. */
+export const STORED_DOCUMENT =
+  'SELECT DOCUMENT_MASTER.telvo AS telvo, DOCUMENT_MASTER.title AS title, DOCUMENT_MASTER.comments AS comments, DOCUMENT_MASTER.region AS region, DOCUMENT_MASTER.regulatoryAbstract AS regulatoryAbstract, DOCUMENT_MASTER.regulatoryDateForceDisplay AS regulatoryDateForceDisplay, DOCUMENT_MASTER.status AS status, DOCUMENT_MASTER.docType AS docType, DOCUMENT_MASTER.LAST_UPDATED_DATETIME AS updatedDate, DOCUMENT_MASTER.FAVOURITE AS isFavourite, DOCUMENT_MASTER.topic AS topic, DOCUMENT_MASTER.medicalDeviceSpecialty AS medicalDeviceSpecialty, DOCUMENT_MASTER.version AS version, DOCUMENT_MASTER.languages AS languages, DOCUMENT_MASTER.source AS source, DOCUMENT_MASTER.IS_READ AS isRead, DOCUMENT_MASTER.dateDisplay AS dateDisplay FROM DOCUMENT_MASTER where telvo=? and userID=? ORDER BY FAVOURITE DESC LIMIT 1;';
 export const FIND_FAVOURITE = 'SELECT telvo FROM DOCUMENT_MASTER WHERE telvo=? and userID=? and FAVOURITE=?;';
 
 function placeholders(count: number): string {

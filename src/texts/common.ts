@@ -1,5 +1,7 @@
 // User-visible texts of this area, quoted exactly as the product shows them.
 export const COMMON_TEXTS = {
+  /** A screen opened from its address whose record neither the service nor the offline store gave. */
+  AddressNotAvailable: 'This item could not be opened: it could not be fetched and no copy is stored on this device.',
   // Start-up: the stored session could not be read.
   ErrorOccurred: 'An error occurred',
   ERROR_MESSAGE: 'Something went wrong.',

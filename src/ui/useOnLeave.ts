@@ -6,8 +6,11 @@ import { useEffect, useRef } from 'react';
 // removes screens too, but nobody is left to hand anything back to.
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP']);
 
-/** Runs `onLeave` when the screen is taken off its stack by going back, whichever way. */
-export function useOnLeave(onLeave?: () => void): void {
+/**
+ * When the screen is taken off its stack by going back, whichever way: `onLeave` runs while it
+ * is still on the stack, and what it returns runs once it has gone.
+ */
+export function useOnLeave(onLeave?: () => (() => void) | undefined | void): void {
   const navigation = useNavigation();
   const handler = useRef(onLeave);
   handler.current = onLeave;
@@ -18,8 +21,8 @@ export function useOnLeave(onLeave?: () => void): void {
         // Run once the navigator has applied the removal: an action the callback dispatches
         // from inside the event (the opener's setParams) would be overwritten by the state
         // the removal computed before it.
-        const onLeft = handler.current;
-        void Promise.resolve().then(() => onLeft?.());
+        const onLeft = handler.current?.();
+        if (onLeft) void Promise.resolve().then(onLeft);
       }),
     [navigation],
   );

@@ -313,10 +313,9 @@ describe('UserPref from the profile', () => {
     const store = await start({ stored: storedInterests() });
     await settle(1100);
     await act(async () => navigate('Profile'));
-    const reload = jest.fn();
-    await act(async () => navigate('UserPref', { updateInterest: true, updateInterestOnProfile: reload }));
+    await act(async () => navigate('UserPref', { updateInterest: true }));
     await settle(1100);
-    return { store, reload };
+    return { store };
   }
 
   test('shows the stored choice with the tab bar hidden, without asking the service again', async () => {
@@ -327,12 +326,19 @@ describe('UserPref from the profile', () => {
     expect(screen.getAllByTestId(/^interests-section-.*-header$/).map((h) => h.props.accessibilityLabel)).toContain('Country/Region');
   });
 
-  test('"Continue" reloads the profile, goes back and shows the alerts list', async () => {
-    const { reload } = await openFromProfile();
+  test('"Continue" marks the profile for a reload, goes back and shows the alerts list', async () => {
+    await openFromProfile();
     await fireEvent.press(tag('Medical Devices and IVDs'));
     await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await settle();
-    expect(reload).toHaveBeenCalledTimes(1);
+    const routes: { name: string; params?: object }[] = [];
+    const walk = (state: { routes: { name: string; params?: object; state?: unknown }[] } | undefined): void =>
+      state?.routes.forEach((route) => {
+        routes.push(route);
+        walk(route.state as typeof state);
+      });
+    walk(navigationRef.getRootState());
+    expect(routes.find((route) => route.name === 'Profile')?.params).toMatchObject({ interestsUpdatedAt: expect.any(Number) });
     expect(navigationRef.getCurrentRoute()?.name).toBe('Alerts');
     const saved = JSON.parse(memorySettings.entries()[EMAIL]) as { filter: { title: string; member: { title: string; isSelected: boolean }[] }[] };
     expect(saved.filter[0].member.map((m) => m.isSelected)).toEqual([true, true]);

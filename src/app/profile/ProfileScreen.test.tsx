@@ -160,7 +160,7 @@ describe('ProfileScreen', () => {
     expect(tags()).toEqual(SHOWN_TAGS);
   });
 
-  test('"Update interests" logs UPDATE_INTEREST and opens the interests screen, whose callback reloads the tags', async () => {
+  test('"Update interests" logs UPDATE_INTEREST and opens the interests screen, whose mark on return reloads the tags', async () => {
     await openProfile();
     await fireEvent.press(screen.getByRole('button', { name: 'Update interests' }));
     expect(events('UPDATE_INTEREST')).toEqual([{ platform: 'ios', userId: 'QV-PERSON-0001' }]);
@@ -168,8 +168,11 @@ describe('ProfileScreen', () => {
     expect(route).toMatchObject({ name: 'UserPref', params: { updateInterest: true } });
 
     await memorySettings.setItem(EMAIL, JSON.stringify({ filter: [{ title: 'Topic', position: 1, member: members(['Fees']) }] }));
-    await act(async () => (route?.params as { updateInterestOnProfile: () => void }).updateInterestOnProfile());
-    await act(async () => navigationRef.goBack());
+    // What the interests screen does on "Continue": a mark on the profile's route, then back.
+    await act(async () => {
+      navigationRef.goBack();
+      navigationRef.setParams({ interestsUpdatedAt: 1 });
+    });
     await settle();
     expect(tags()).toEqual(['Fees']);
   });

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -58,6 +58,12 @@ export function ProfileScreen() {
     };
   }, [reload]);
 
+  // The interests screen marks this route when the user confirmed new interests.
+  const updatedAt = useRoute<RouteProp<ProfileStackParamList, 'Profile'>>().params?.interestsUpdatedAt;
+  useEffect(() => {
+    if (updatedAt !== undefined) reload();
+  }, [updatedAt, reload]);
+
   const onSignOut = useCallback(() => {
     if (leaving.current) return;
     leaving.current = true;
@@ -66,8 +72,8 @@ export function ProfileScreen() {
 
   const updateInterests = useCallback(() => {
     logEvent(EVENTS.UPDATE_INTEREST, userEventParams());
-    navigation.navigate('UserPref', { updateInterest: true, updateInterestOnProfile: reload });
-  }, [navigation, reload]);
+    navigation.navigate('UserPref', { updateInterest: true });
+  }, [navigation]);
 
   return (
     <View style={styles.screen} testID="profile-screen">

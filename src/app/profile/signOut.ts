@@ -1,4 +1,4 @@
-import { reset } from '../../navigation/navigationService';
+import { reset, sessionEnded } from '../../navigation/navigationService';
 import { endSession } from '../../service/commands/endSession';
 import type { AppDispatch } from '../../service/state/store';
 import { stopPrefetch } from '../../screens/documents/favouritePrefetch';
@@ -15,4 +15,5 @@ export async function signOut(dispatch: AppDispatch): Promise<void> {
   stopPrefetch();
   await dispatch(endSession(SIGN_OUT_KEYS));
   reset('Authentication');
+  sessionEnded();
 }

@@ -40,15 +40,8 @@ describe('iOS tap: the root opens the screen', () => {
     const route = routeForMessage(message({ messageId: 42, isFavourite }), IOS);
     expect(route).toEqual({
       name,
-      params: { uuid: '42', isComingFromNotification: true, onGoBack: expect.any(Function) },
+      params: { uuid: '42', isComingFromNotification: true },
     });
-  });
-
-  test('onGoBack runs the step it is given', () => {
-    const done = jest.fn();
-    const { params } = routeForMessage(message({ messageId: 'm' }), IOS);
-    (params.onGoBack as (step: () => void) => void)(done);
-    expect(done).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -33,12 +33,9 @@ export function entryForMessage(message: PushMessage, flavour: PushFlavour): Mes
   };
 }
 
-// The detail and favourites screens hand back a step to run when the user leaves them.
-const runGiven = (done: () => void) => done();
-
 /** The screen a tap opens directly (iOS): the favourites for a favourite document, else the alert's batch. */
 export function routeForMessage(message: PushMessage, flavour: PushFlavour): MessageRoute {
-  const params = { uuid: messageIdOf(message), isComingFromNotification: true, onGoBack: runGiven };
+  const params = { uuid: messageIdOf(message), isComingFromNotification: true };
   return flavour.isFavourite(message.data.isFavourite)
     ? { name: 'Favourites', params }
     : { name: 'AlertDetailScreen', params };

@@ -4,7 +4,8 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { navigate } from '../../navigation/navigationService';
+import { enterTabs, holdAtInterests, navigate } from '../../navigation/navigationService';
+import { setOpenerParams } from '../../navigation/openerParams';
 import { useDeviceRegistration } from '../../service/push/useDeviceRegistration';
 import type { PreferenceStackParamList } from '../../navigation/routes';
 import { getUserToken } from '../../service/commands/session';
@@ -60,7 +61,6 @@ export function UserPref() {
   const route = useRoute<UserPrefRoute>();
   const navigation = useNavigation<UserPrefNavigation>();
   const fromProfile = route.params?.updateInterest === true;
-  const onProfileUpdated = route.params?.updateInterestOnProfile;
 
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -110,11 +110,12 @@ export function UserPref() {
     const stored = await readStoredInterests(user.email);
     if (!active.current || leaving.current) return;
     if (!stored) {
+      if (!fromProfile) holdAtInterests();
       setWaiting(false);
       return;
     }
     // From the profile the screen already sits in the tabs: it stays, showing the stored choice.
-    if (!fromProfile) navigate('MainTab');
+    if (!fromProfile) enterTabs();
     passThrough.current = setTimeout(() => {
       if (active.current) setWaiting(false);
     }, PASS_THROUGH_WAIT_MS);
@@ -223,11 +224,12 @@ export function UserPref() {
       dispatch(setUserPreferencesInGlobalState(JSON.parse(text) as StoredInterests));
       dispatch(clearUserPrefs());
       if (fromProfile) {
-        onProfileUpdated?.();
+        // The profile shows the new choice (it reloads on this mark).
+        setOpenerParams(navigation, route.key, { interestsUpdatedAt: Date.now() });
         navigation.goBack();
         navigate('Alerts');
       } else {
-        navigate('MainTab');
+        enterTabs();
       }
     } catch (error) {
       log.warn('Interests not stored', error instanceof Error ? error.message : String(error));
@@ -235,7 +237,7 @@ export function UserPref() {
     } finally {
       saving.current = false;
     }
-  }, [model, dispatch, fromProfile, onProfileUpdated, navigation, sessionUnreadable]);
+  }, [model, dispatch, fromProfile, route.key, navigation, sessionUnreadable]);
 
   const failed = errorMessage !== null && errorMessage !== undefined;
   const groups = !failed && model ? model.getOptionsForDisplay() : [];

@@ -1,4 +1,4 @@
-import { reset } from '../../navigation/navigationService';
+import { reset, sessionEnded } from '../../navigation/navigationService';
 import { endSession } from '../../service/commands/endSession';
 import type { AppDispatch } from '../../service/state/store';
 
@@ -12,4 +12,5 @@ export const REFUSED_SIGN_OUT_KEYS = ['userToken', 'LastUpdatedFavDate', 'LastUp
 export async function signOutRefusedUser(dispatch: AppDispatch): Promise<void> {
   await dispatch(endSession(REFUSED_SIGN_OUT_KEYS));
   reset('Authentication');
+  sessionEnded();
 }

@@ -10,34 +10,50 @@ import type { SignInPage, SignInPageProps } from './contract';
 // never shows a page of the sign-in.
 //
 // `history.length` also counts the entries ahead of the current one (after a Back, or after
-// an earlier return stepped back), so it does not say where the app stands. A pushed entry
-// does: it drops every entry ahead and then stands last, just ahead of the app's own. A visit
-// the user left by Back never came back: the place it marked is behind the app still, and
-// the return goes there, so that no entry of the app's stands between it and what came before.
+// an earlier return stepped back), so on its own it does not say where the app stands. The
+// navigator's push of the sign-in screen's address drops every entry ahead, so once that
+// address is written the screen's entry stands last, and the page takes it over.
 
 const LEFT_AT = 'signInLeftAtHistoryLength';
 let entriesToLeave = 0;
-
-/** Marks the app's place in the history: the length the history had with the app's entry last. */
-function markPlace(): number {
-  window.history.pushState(window.history.state, '');
-  const here = window.history.length - 1;
-  const earlier = Number(window.sessionStorage.getItem(LEFT_AT) ?? '');
-  return Number.isInteger(earlier) && earlier > 0 && earlier < here ? earlier : here;
-}
 
 export function signInAddress(loginPageURL: string, redirectPrefix: string): string {
   return `${loginPageURL}${loginPageURL.includes('?') ? '&' : '?'}redirect_uri=${encodeURIComponent(redirectPrefix)}`;
 }
 
+// The sign-in screen's address (the navigator's addresses).
+const SIGN_IN_PATH = '/welcome/sign-in';
+const ADDRESS_WAIT_MS = 1000;
+
+/**
+ * Leaves for the sign-in page once the navigator has written this screen's address: the
+ * page takes that history entry, so Back from it (and the return's way back) shows the
+ * screen below (the welcome screen), never this one, which would only leave again.
+ */
+function leaveForPage(address: string, stillShown: () => boolean, waitedMs = 0): void {
+  if (!stillShown()) return;
+  const written = window.location.pathname === SIGN_IN_PATH;
+  if (!written && waitedMs < ADDRESS_WAIT_MS) {
+    setTimeout(() => leaveForPage(address, stillShown, waitedMs + 20), 20);
+    return;
+  }
+  try {
+    window.sessionStorage.setItem(LEFT_AT, String(written ? window.history.length - 1 : window.history.length));
+  } catch {
+    // Without session storage the sign-in still works; only Back shows its pages.
+  }
+  if (written) window.location.replace(address);
+  else window.location.assign(address);
+}
+
 function SignInVisit({ loginPageURL, redirectPrefix }: SignInPageProps) {
+  // The navigator writes the address after its screens' effects have run.
   useEffect(() => {
-    try {
-      window.sessionStorage.setItem(LEFT_AT, String(markPlace()));
-    } catch {
-      // Without session storage the sign-in still works; only Back shows its pages.
-    }
-    window.location.assign(signInAddress(loginPageURL, redirectPrefix));
+    let shown = true;
+    leaveForPage(signInAddress(loginPageURL, redirectPrefix), () => shown);
+    return () => {
+      shown = false;
+    };
   }, [loginPageURL, redirectPrefix]);
   // The screen's loading layer covers the page until the browser has left.
   return null;

@@ -131,7 +131,7 @@ beforeEach(async () => {
 
 describe('sections', () => {
   test('two dates show " TODAY" and 1 MONTH AGO with their full dates; the page is stored with the alert', async () => {
-    await renderScreen({ Alert: alertRecord(), onGoBack: jest.fn() });
+    await renderScreen({ Alert: alertRecord() });
     expect(headers()).toEqual(['n1', 'n2']);
     expect(screen.getByTestId('date-header-n1')).toHaveTextContent(/TODAY.*15 June 2025/);
     expect(screen.getByTestId('date-header-n2')).toHaveTextContent(/1 MONTH AGO.*06 May 2025/);
@@ -140,7 +140,7 @@ describe('sections', () => {
 
   test('a notification without documents has no header, and the end of the list asks for a further page', async () => {
     mockService.pages = [[batch('n1', '15-Jun-25', [doc(1, 'One')]), batch('n2', '14-Jun-25', [])]];
-    await renderScreen({ Alert: alertRecord(), onGoBack: jest.fn() });
+    await renderScreen({ Alert: alertRecord() });
     expect(headers()).toEqual(['n1']);
     await act(async () => screen.getByTestId('alert-detail-list').props.onEndReached());
     await settle();
@@ -150,7 +150,7 @@ describe('sections', () => {
   test('a scroll that ends near the end asks for the next page, once while it is on its way', async () => {
     mockService.pages = [[batch('n1', '15-Jun-25', [doc(1, 'One')]), batch('n2', '14-Jun-25', [doc(2, 'Two')])]];
     mockService.count = 20;
-    await renderScreen({ Alert: alertRecord(), onGoBack: jest.fn() });
+    await renderScreen({ Alert: alertRecord() });
     const list = screen.getByTestId('alert-detail-list');
     const at = (y: number) => ({ nativeEvent: { contentOffset: { y }, contentSize: { height: 1000 }, layoutMeasurement: { height: 400 } } });
     jest.mocked(fetchDocumentDetails).mockClear();
@@ -172,7 +172,7 @@ describe('sections', () => {
     const store = createAppStore();
     store.dispatch({ type: 'GET_DOCUMENT_DETAILS_FULFILLED', payload: { data: { DocumentDetailsOutput: { notifications: [batch('old', '01-Jun-25', [doc(9, 'Old')])], NotificationsCount: 1 } }, request: { key: 'earlier' } } });
     mockService.hold = true;
-    await renderScreen({ Alert: alertRecord(), onGoBack: jest.fn() }, { store });
+    await renderScreen({ Alert: alertRecord() }, { store });
     expect(headers()).toEqual([]);
     expect(updateDocumentDetailsInDB).not.toHaveBeenCalled();
     // Another alert's answer arriving now is not this screen's either.
@@ -186,14 +186,14 @@ describe('sections', () => {
 
   test('a failed request ends the overlay and shows the failure toast', async () => {
     mockService.pages = ['fail'];
-    await renderScreen({ Alert: alertRecord(), onGoBack: jest.fn() });
+    await renderScreen({ Alert: alertRecord() });
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
     expect(screen.getByTestId('status-toast')).toBeTruthy();
   });
 
   test('offline, the stored notifications show at once and nothing is asked', async () => {
     const stored = [{ notificationId: 's1', notificationName: 'Oncology watch', notificationDate: '10-Jun-25', documents: [doc(5, 'Stored')] }];
-    await renderScreen({ Alert: alertRecord(stored as Alert['notifications']), onGoBack: jest.fn() }, { online: false });
+    await renderScreen({ Alert: alertRecord(stored as Alert['notifications']) }, { online: false });
     expect(headers()).toEqual(['s1']);
     expect(fetchDocumentDetails).not.toHaveBeenCalled();
   });
@@ -202,7 +202,7 @@ describe('sections', () => {
 describe('opening a document', () => {
   test('the row marks itself read and the document opens with its notification; back, the search is kept', async () => {
     mockService.pages = [[batch('n1', '15-Jun-25', [{ telvo: 1, regulatorySnapshotOutput: { title: 'Tablet labelling', isRead: 'N' } }, doc(2, 'Device recall')])]];
-    await renderScreen({ Alert: alertRecord(), onGoBack: jest.fn() });
+    await renderScreen({ Alert: alertRecord() });
     await press('Search');
     await fireEvent.changeText(screen.getByTestId('alert-detail-search'), 'tablet');
     await settle(200);
@@ -210,11 +210,12 @@ describe('opening a document', () => {
 
     await fireEvent.press(screen.getByTestId('document-row-n1-1'));
     await settle();
-    const params = navigationRef.getCurrentRoute()?.params as { CallingFrom: string; notificationID: string; onGoBack: () => void; DocumentData: { telvo: number } };
+    const params = navigationRef.getCurrentRoute()?.params as { CallingFrom: string; notificationID: string; DocumentData: { telvo: number } };
     expect(params).toMatchObject({ CallingFrom: 'Alert', notificationID: 'n1', DocumentData: { telvo: 1 } });
+    // What the document screen's back control does: a mark on its opener, then back.
     await act(async () => {
-      params.onGoBack();
       navigationRef.goBack();
+      navigationRef.setParams({ documentClosedAt: 1 });
     });
     expect(screen.queryByTestId('document-unread-1')).toBeNull();
     expect(screen.getByTestId('alert-detail-search').props.value).toBe('tablet');
@@ -224,7 +225,7 @@ describe('opening a document', () => {
 
 describe('search', () => {
   test('two characters change nothing, a third filters by title, clearing restores all', async () => {
-    await renderScreen({ Alert: alertRecord(), onGoBack: jest.fn() });
+    await renderScreen({ Alert: alertRecord() });
     await press('Search');
     const field = screen.getByTestId('alert-detail-search');
     await fireEvent.changeText(field, 'ta');
@@ -239,7 +240,7 @@ describe('search', () => {
   });
 
   test('a third character taken back before the delay leaves the list unfiltered', async () => {
-    await renderScreen({ Alert: alertRecord(), onGoBack: jest.fn() });
+    await renderScreen({ Alert: alertRecord() });
     await press('Search');
     const field = screen.getByTestId('alert-detail-search');
     await fireEvent.changeText(field, 'dev');
@@ -251,7 +252,7 @@ describe('search', () => {
 
 describe('selection', () => {
   async function selecting() {
-    await renderScreen({ Alert: alertRecord(), onGoBack: jest.fn() });
+    await renderScreen({ Alert: alertRecord() });
     await press('Select');
   }
 
@@ -292,7 +293,7 @@ describe('selection', () => {
   });
 
   test('Favorite offline does nothing', async () => {
-    const store = await renderScreen({ Alert: alertRecord(), onGoBack: jest.fn() });
+    const store = await renderScreen({ Alert: alertRecord() });
     await press('Select');
     await tick('n1-1');
     await act(async () => {
@@ -305,24 +306,23 @@ describe('selection', () => {
 
 describe('rename and back', () => {
   test('the new name shows, and the Android back key hands it to the list', async () => {
-    const onGoBack = jest.fn();
-    await renderScreen({ Alert: alertRecord(), onGoBack });
+    await renderScreen({ Alert: alertRecord() });
     await press('Rename alert');
     expect(screen.getByTestId('edit-screen')).toHaveTextContent('Oncology watch|7');
-    const params = navigationRef.getCurrentRoute()?.params as CreateAlertParams;
+    // What the rename screen does on success: a mark on its opener, then back.
     await act(async () => {
-      params.updateAlertName?.('Renamed watch');
       navigationRef.goBack();
+      navigationRef.setParams({ updatedAlertName: 'Renamed watch' });
     });
     expect(screen.getByTestId('alert-detail-name')).toHaveTextContent('Renamed watch');
     await act(async () => {
       backKey.press();
     });
-    expect(onGoBack).toHaveBeenCalledWith('7', 'Renamed watch');
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Alerts', params: { renamed: { alertId: '7', newName: 'Renamed watch' } } });
   });
 
   test('in the push flow the name and the alert id for renaming come from the answer', async () => {
-    await renderScreen({ isComingFromNotification: true, uuid: 'u-1', onGoBack: jest.fn() });
+    await renderScreen({ isComingFromNotification: true, uuid: 'u-1' });
     expect(fetchDocumentDetails).toHaveBeenCalledWith('token-1', expect.anything(), 'u-1', '', 0, [], expect.any(String));
     expect(screen.getByTestId('alert-detail-name')).toHaveTextContent('Oncology watch');
     await press('Rename alert');
@@ -334,7 +334,7 @@ describe('rename and back', () => {
     ['no notifications', []],
   ])('in the push flow %s shows an empty list and no name, and does not fail', async (_name, answer) => {
     mockService.pages = [answer];
-    await renderScreen({ isComingFromNotification: true, uuid: 'u-1', onGoBack: jest.fn() });
+    await renderScreen({ isComingFromNotification: true, uuid: 'u-1' });
     expect(headers()).toEqual([]);
     expect(screen.queryByTestId('alert-detail-name')).toBeNull();
     expect(screen.queryByTestId('status-toast')).toBeNull();
@@ -342,25 +342,23 @@ describe('rename and back', () => {
   });
 
   test('in the push flow while offline it says the notifications are not stored yet', async () => {
-    await renderScreen({ isComingFromNotification: true, uuid: 'u-1', onGoBack: jest.fn() }, { online: false });
+    await renderScreen({ isComingFromNotification: true, uuid: 'u-1' }, { online: false });
     expect(screen.getByTestId('alert-detail-not-stored')).toBeTruthy();
   });
 });
 
 describe('back, every way', () => {
   test.each(BACK_GESTURES)('%s hands the name back to the list', async (_name, goBack) => {
-    const onGoBack = jest.fn();
-    await renderScreen({ Alert: alertRecord(), onGoBack });
+    await renderScreen({ Alert: alertRecord() });
     await goBack('alert-detail-screen', backKey);
     await settle();
-    expect(onGoBack.mock.calls).toEqual([['7', '']]);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Alerts');
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Alerts', params: { renamed: { alertId: '7', newName: '' } } });
   });
 
   test('a reset, as at sign-out, hands nothing back', async () => {
-    const onGoBack = jest.fn();
-    await renderScreen({ Alert: alertRecord(), onGoBack });
+    await renderScreen({ Alert: alertRecord() });
     await act(async () => navigationRef.reset({ index: 0, routes: [{ name: 'Alerts' }] }));
-    expect(onGoBack).not.toHaveBeenCalled();
+    await settle();
+    expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
   });
 });

@@ -31,6 +31,9 @@ import { SHARE_EMAIL, SHARE_PLATFORM, SHARE_PRINT, ShareSheet, type ActionSheetH
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { useBackKey } from '../../ui/useBackKey';
 import { useOnLeave } from '../../ui/useOnLeave';
+import { openerParamsAction } from '../../navigation/openerParams';
+import { AddressPlaceholder } from '../common/AddressPlaceholder';
+import { useAddressAlert } from './useAddressAlert';
 import { NoResultsView, ScreenHeader } from '../../ui/views';
 import { SelectionActionBar } from '../../ui/views/SelectionActionBar';
 import { eventParams, logEvent, userEventParams } from '../../usage';
@@ -75,9 +78,29 @@ let visits = 0;
 
 const outputOf = (data: unknown): unknown => (data !== null && typeof data === 'object' ? (data as { DocumentDetailsOutput?: unknown }).DocumentDetailsOutput : undefined);
 
+/**
+ * The notifications of one alert. Opened from its address it has the alert's id alone: the
+ * alert comes from the list's retrieval when it holds it, else from the offline store.
+ */
+export function AlertDetailScreen(props: Props) {
+  const { Alert: given, alertId } = props.route.params;
+  const opened = useAddressAlert(given ? undefined : alertId);
+  const alert = given ?? opened.alert;
+  const name = opened.alert?.alertName;
+  const { navigation } = props;
+  useEffect(() => {
+    if (typeof name === 'string' && name !== '') navigation.setParams({ shownName: name });
+  }, [name, navigation]);
+  if (alert || given !== undefined || alertId === undefined) {
+    const route = alert === given ? props.route : { ...props.route, params: { ...props.route.params, Alert: alert ?? undefined } };
+    return <AlertDetailContent navigation={props.navigation} route={route} />;
+  }
+  return <AddressPlaceholder title={T.ALERT_TITLE} failed={opened.failed} onBack={() => props.navigation.goBack()} />;
+}
+
 /** The notifications one alert (or one push message) delivered, as dated sections of documents. */
-export function AlertDetailScreen({ navigation, route }: Props) {
-  const { Alert: alert, uuid, onGoBack } = route.params;
+function AlertDetailContent({ navigation, route }: Props) {
+  const { Alert: alert, uuid } = route.params;
   const dispatch = useAppDispatch();
   const documentDetails = useAppSelector((state) => state.alertsData.documentDetails) as Tagged | readonly never[];
   const errorMessage = useAppSelector((state) => state.alertsData.errorMessage) as Tagged | null;
@@ -185,11 +208,14 @@ export function AlertDetailScreen({ navigation, route }: Props) {
     setNotificationData(sections);
     loadMore.current = hasMorePages(isPushFlow, (output as { NotificationsCount?: unknown }).NotificationsCount, sections.length);
     const names = firstNotificationNames(notifications);
-    if (notifications.length > 0) setPushNames(names);
+    if (notifications.length > 0) {
+      setPushNames(names);
+      if (isPushFlow && names.name !== '') navigation.setParams({ shownName: names.name });
+    }
     if (!isPushFlow && alert) {
       updateDocumentDetailsInDB([{ ...alert, notifications } as AlertWithDetails], userID.get());
     }
-  }, [documentDetails, hideOverlay, isPushFlow, alert]);
+  }, [documentDetails, hideOverlay, isPushFlow, alert, navigation]);
 
   useEffect(() => {
     if (!errorMessage || waitingFor.current === null || errorMessage.request?.key !== waitingFor.current) return;
@@ -321,7 +347,6 @@ export function AlertDetailScreen({ navigation, route }: Props) {
       mode: 'edit',
       alertTitle: returnAlertTitle(),
       alertId: isPushFlow ? pushNames.alertId : alert?.alertId ?? '',
-      updateAlertName: (name: string) => setUpdatedAlertName(name),
     });
   };
 
@@ -329,16 +354,24 @@ export function AlertDetailScreen({ navigation, route }: Props) {
     (document: RowDocument, notificationId = '') => {
       if (latest.current.isSelectionModeOn) return;
       setShowAppliedSearch(true);
-      navigation.navigate('DocumentScreen', { DocumentData: document, CallingFrom: 'Alert', notificationID: notificationId, onGoBack: restoreSearch });
+      navigation.navigate('DocumentScreen', { DocumentData: document, CallingFrom: 'Alert', notificationID: notificationId });
     },
-    [navigation, restoreSearch],
+    [navigation],
   );
+  // Marks the screens above set on this route: a document left by its back control, a rename.
+  const { documentClosedAt, updatedAlertName: renamedTo } = route.params;
+  useEffect(() => {
+    if (documentClosedAt !== undefined) restoreSearch();
+  }, [documentClosedAt, restoreSearch]);
+  useEffect(() => {
+    if (renamedTo !== undefined) setUpdatedAlertName(renamedTo);
+  }, [renamedTo]);
 
-  // The list learns a new name on every way back, the iOS swipe included.
-  useOnLeave(() => {
-    if (isPushFlow) (onGoBack as ((done: () => void) => void) | undefined)?.(() => undefined);
-    else (onGoBack as ((alertId: number | string, newName: string) => void) | undefined)?.(alert?.alertId ?? '', updatedAlertName);
-  });
+  // Outside the push flow the list takes the new name (and restores its search) on this mark,
+  // on every way back, the iOS swipe included.
+  useOnLeave(() =>
+    isPushFlow ? undefined : openerParamsAction(navigation, route.key, { renamed: { alertId: alert?.alertId ?? '', newName: updatedAlertName, at: Date.now() } }),
+  );
   const backPress = () => navigation.goBack();
   useBackKey(backPress);
 

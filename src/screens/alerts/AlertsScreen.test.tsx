@@ -104,7 +104,6 @@ const navigationRef = createNavigationContainerRef<AlertStackParamList>();
 
 function DetailStandIn({ route, navigation }: NativeStackScreenProps<AlertStackParamList, 'AlertDetailScreen'>) {
   const { Alert: alert, uuid } = route.params;
-  const back = route.params.onGoBack as ((id: string, name: string) => void) | undefined;
   return (
     <View testID="detail-screen">
       <Text>{alert ? `detail of ${alert.alertName}` : `batch ${uuid}`}</Text>
@@ -112,8 +111,8 @@ function DetailStandIn({ route, navigation }: NativeStackScreenProps<AlertStackP
         accessibilityRole="button"
         accessibilityLabel="Rename and go back"
         onPress={() => {
-          back?.(String(alert?.alertId), 'Renamed watch');
-          navigation.goBack();
+          // What the detail's back control does: a mark on the list's route, then back.
+          navigation.popTo('Alerts', { renamed: { alertId: String(alert?.alertId), newName: 'Renamed watch', at: 1 } }, { merge: true });
         }}
       />
     </View>
@@ -277,7 +276,7 @@ describe('start', () => {
     const notification: NotificationRouteParams = { isComeFromNotification: true, uuid: 'batch-7', isFavourite };
     await renderScreen({ notification });
     expect(notification.isComeFromNotification).toBe(false);
-    const expected = { uuid: 'batch-7', isComingFromNotification: true, onGoBack: expect.any(Function) };
+    const expected = { uuid: 'batch-7', isComingFromNotification: true };
     if (target === 'Favourites') {
       expect(navigate).toHaveBeenCalledWith('Favourites', expected);
     } else {

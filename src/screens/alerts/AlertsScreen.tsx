@@ -76,7 +76,7 @@ function rowLayoutOf(rowHeight: number) {
 const Toast = memo(StatusToast);
 
 /** The first screen of the alerts tab: the user's alerts, page by page. */
-export function AlertsScreen({ navigation }: Props) {
+export function AlertsScreen({ navigation, route }: Props) {
   const sliceLoading = useAppSelector((state) => state.alertsData.loading);
   const isConnected = useAppSelector((state) => state.offlineReducer.isConnected);
   const notification = useNotificationRouteParams();
@@ -122,6 +122,12 @@ export function AlertsScreen({ navigation }: Props) {
 
   useBackKey(() => BackHandler.exitApp());
 
+  // The alert detail marks this route as the user leaves it (outside the push flow).
+  const renamed = route.params?.renamed;
+  useEffect(() => {
+    if (renamed) refreshFromDb(renamed.alertId, renamed.newName);
+  }, [renamed, refreshFromDb]);
+
   useEffect(() => {
     logEvent(EVENTS.ALERT_TAB_CLICK, userEventParams());
     clearAlertSummaries();
@@ -132,7 +138,7 @@ export function AlertsScreen({ navigation }: Props) {
     // A tapped push message: forward once to the screen it names.
     if (notification.isComeFromNotification) {
       notification.isComeFromNotification = false;
-      const forward = { uuid: notification.uuid, isComingFromNotification: true, onGoBack: (done: () => void) => done() };
+      const forward = { uuid: notification.uuid, isComingFromNotification: true };
       if (notification.isFavourite) navigate('Favourites', forward);
       else navigation.navigate('AlertDetailScreen', forward);
     }
@@ -156,9 +162,9 @@ export function AlertsScreen({ navigation }: Props) {
     (item: Alert) => {
       if (isSelecting()) return;
       showApplied();
-      navigation.navigate('AlertDetailScreen', { Alert: item, onGoBack: refreshFromDb });
+      navigation.navigate('AlertDetailScreen', { Alert: item });
     },
-    [isSelecting, showApplied, navigation, refreshFromDb],
+    [isSelecting, showApplied, navigation],
   );
 
   const renderItem = useCallback(

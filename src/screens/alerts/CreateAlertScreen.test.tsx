@@ -429,7 +429,7 @@ describe('"More ..." rows and the option screen', () => {
 });
 
 describe('edit mode', () => {
-  const params: CreateAlertParams = { mode: 'edit', alertTitle: 'Old name', alertId: 17, updateAlertName: jest.fn() };
+  const params: CreateAlertParams = { mode: 'edit', alertTitle: 'Old name', alertId: 17 };
 
   test('shows the criteria unticked, off and disabled, and the name first', async () => {
     await open({ params });
@@ -445,9 +445,8 @@ describe('edit mode', () => {
   });
 
   test('"Add" sends the update query beginning with the alert id; a success renames, logs and goes back', async () => {
-    const updateAlertName = jest.fn();
     answer = { result: { alertId: '17', status: 'success', message: 'The alert name has been updated.' } };
-    await open({ params: { ...params, updateAlertName } });
+    await open({ params });
     await act(async () => fireEvent.changeText(nameField(), 'New & improved'));
     await press('Add');
     const [token, query, id, name, userId] = jest.mocked(editAlert).mock.calls[0];
@@ -455,7 +454,8 @@ describe('edit mode', () => {
     expect(query).toBe(
       'alertId=17&productCategory=Drugs and Biologics,Medical Devices and IVDs&topic=Labeling&region=8&documentType=Guidance %26 Guidelines,Other,Standards,Forms %26 Templates&frequency=DAILY&alertName=New%20%26%20improved',
     );
-    expect(updateAlertName).toHaveBeenCalledWith('New & improved');
+    // The screen below (the alert detail) takes the new name from its own parameters.
+    expect(nav.getRootState()?.routes[0].params).toMatchObject({ updatedAlertName: 'New & improved' });
     expect(logEvent).toHaveBeenCalledWith('EDIT_ALERT', expect.anything());
     expect(logEvent).not.toHaveBeenCalledWith('CREATE_ALERT', expect.anything());
     expect(screen.getByRole('alert', { name: 'The alert name has been updated.' })).toBeTruthy();

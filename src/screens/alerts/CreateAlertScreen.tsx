@@ -30,6 +30,8 @@ import { slideOffset } from '../../ui/banners/slide';
 import { EditPencilIcon } from '../../ui/icons';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { useBackKey } from '../../ui/useBackKey';
+import { setOpenerParams } from '../../navigation/openerParams';
+import { useAddressAlert } from './useAddressAlert';
 import { ScreenHeader } from '../../ui/views';
 import { AlertNameField } from './AlertNameField';
 import { buildCreateAlertQuery, buildUpdateAlertQuery } from './createAlertQuery';
@@ -75,9 +77,12 @@ type Row = FilterMember | typeof NAME_ROW;
 export function CreateAlertScreen({ navigation, route }: Props) {
   const params = route.params ?? {};
   const mode: AlertMode = params.mode === 'edit' ? 'edit' : 'create';
-  const alertTitle = typeof params.alertTitle === 'string' ? params.alertTitle : '';
   const alertId = params.alertId ?? 0;
-  const updateAlertName = params.updateAlertName;
+  // Opened from its address the rename screen has the alert's id only: the name is the alert's own.
+  const named = useAddressAlert(mode === 'edit' && typeof params.alertTitle !== 'string' && params.alertId !== undefined ? String(alertId) : undefined);
+  const alertTitle = typeof params.alertTitle === 'string' ? params.alertTitle : (named.alert?.alertName ?? '');
+  // The alert detail below takes the new name on this mark.
+  const updateAlertName = useCallback((name: string) => setOpenerParams(navigation, route.key, { updatedAlertName: name }), [navigation, route.key]);
 
   const dispatch = useAppDispatch();
   const isConnected = useAppSelector((state) => state.offlineReducer.isConnected);
@@ -90,7 +95,15 @@ export function CreateAlertScreen({ navigation, route }: Props) {
   const [revision, setRevision] = useState(0);
   const redraw = useCallback(() => setRevision((n) => n + 1), []);
   const [loaded, setLoaded] = useState(false);
-  const [typed, setTyped] = useState<string | null>(null);
+  // The typed name travels in the address too, so a reload keeps it.
+  const [typed, setTypedName] = useState<string | null>(() => (typeof params.typedName === 'string' ? params.typedName : null));
+  const setTyped = useCallback(
+    (text: string) => {
+      setTypedName(text);
+      navigation.setParams({ typedName: text });
+    },
+    [navigation],
+  );
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const { banner, slide, expectAnswer, isFinished } = useAlertResult({ mode, updateAlertName, goBack });
@@ -141,6 +154,7 @@ export function CreateAlertScreen({ navigation, route }: Props) {
     [submit, selections, alertName, expectAnswer, mode, alertId, dispatch],
   );
 
+  const moreKind = useRef<MoreKind | null>(null);
   const onToggle = useCallback(
     (kind: Exclude<SectionKind, 'category'>, option: FilterMember, value: boolean) => {
       if (toggleOption(selections, kind, option, value)) redraw();
@@ -163,18 +177,30 @@ export function CreateAlertScreen({ navigation, route }: Props) {
       const section = selections.display?.find((entry) => entry.kind === kind);
       const group = selections.current[kind];
       if (!section || section.kind === 'name' || !group) return;
+      moreKind.current = kind;
       navigation.navigate('SearchScreen', {
         SectionToShow: section,
         Sections: group,
         title: moreScreenTitle(kind),
-        onSearchData: (option, value) => {
-          logEvent(MORE_EVENT[kind], userEventParams());
-          onToggle(kind, option, value);
-        },
+        kind,
       });
     },
-    [mode, selections, navigation, onToggle],
+    [mode, selections, navigation],
   );
+
+  // The option screen reports each switch change on this route, in order; each is applied once.
+  const appliedChanges = useRef(0);
+  const optionChanges = params.optionChanges;
+  useEffect(() => {
+    const changes = optionChanges ?? [];
+    const kind = moreKind.current;
+    if (!kind) return;
+    for (const change of changes.slice(appliedChanges.current)) {
+      logEvent(MORE_EVENT[kind], userEventParams());
+      onToggle(kind, change.option, change.value);
+    }
+    appliedChanges.current = changes.length;
+  }, [optionChanges, onToggle]);
 
   const dual = isDualUser(selections);
 

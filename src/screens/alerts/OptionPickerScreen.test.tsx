@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { SearchScreenParams } from '../../navigation/routes';
+import type { OptionChange, SearchScreenParams } from '../../navigation/routes';
 import type { FilterGroup, FilterMember } from '../../interests/model/types';
 import { fakeBackKey, type FakeBackKey } from '../../ui/testing';
 import { OptionPickerScreen, fetchInitialUniqueList } from './OptionPickerScreen';
@@ -20,7 +20,20 @@ function regions(): FilterGroup {
 }
 
 let backKey: FakeBackKey;
-const navigation = { goBack: jest.fn() };
+// The create screen below: the picker appends each change to its route's list of changes.
+let opener: { optionChanges?: OptionChange[] } = {};
+const reported = jest.fn<void, [FilterMember, boolean]>();
+const navigation = {
+  goBack: jest.fn(),
+  canGoBack: () => true,
+  getState: () => ({ key: 'stack', routes: [{ key: 'create', name: 'CreateAlert', params: opener }, { key: 'search', name: 'SearchScreen' }] }),
+  dispatch: jest.fn((action: { payload: { params: { optionChanges: OptionChange[] } } }) => {
+    const changes = action.payload.params.optionChanges;
+    opener = { ...opener, optionChanges: changes };
+    const last = changes[changes.length - 1];
+    reported(last.option, last.value);
+  }),
+};
 
 async function open(params: Partial<SearchScreenParams> = {}) {
   const section = params.Sections ?? regions();
@@ -28,7 +41,6 @@ async function open(params: Partial<SearchScreenParams> = {}) {
     title: 'Select regions',
     Sections: section,
     SectionToShow: { title: 'Country/Region', data: section.member.filter((m) => m.isSelected) },
-    onSearchData: jest.fn(),
     ...params,
   };
   const Screen = OptionPickerScreen as unknown as React.ComponentType<{ navigation: unknown; route: unknown }>;
@@ -42,6 +54,8 @@ const flip = async (name: string, value: boolean) => act(async () => fireEvent(s
 
 beforeEach(() => {
   navigation.goBack.mockClear();
+  opener = {};
+  reported.mockReset();
   backKey = fakeBackKey();
 });
 
@@ -99,9 +113,9 @@ describe('search', () => {
 
   test('the rebuilt list shows the choices the create screen holds now', async () => {
     const section = regions();
-    const params = await open({ Sections: section });
+    await open({ Sections: section });
     // The create screen replaces a reported option at its place in its own section.
-    jest.mocked(params.onSearchData).mockImplementation((option, value) => {
+    reported.mockImplementation((option, value) => {
       const index = section.member.findIndex((m) => m.title === option.title);
       section.member[index] = { ...section.member[index], isSelected: value };
     });
@@ -114,14 +128,15 @@ describe('search', () => {
 
 describe('switches', () => {
   test('each change is reported at once with the option and its value', async () => {
-    const params = await open();
+    await open();
     await type('can');
     await flip('Canada', true);
     await type('');
     await flip('Canada', false);
-    expect(params.onSearchData).toHaveBeenNthCalledWith(1, expect.objectContaining({ title: 'Canada', countryId: '5' }), true);
-    expect(params.onSearchData).toHaveBeenNthCalledWith(2, expect.objectContaining({ title: 'Canada' }), false);
-    expect(params.onSearchData).toHaveBeenCalledTimes(2);
+    expect(opener.optionChanges).toEqual([
+      { option: expect.objectContaining({ title: 'Canada', countryId: '5' }), value: true },
+      { option: expect.objectContaining({ title: 'Canada' }), value: false },
+    ]);
   });
 });
 

@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AlertStackParamList, OptionParam } from '../../navigation/routes';
+import type { AlertStackParamList, CreateAlertParams, OptionParam, SearchScreenParams } from '../../navigation/routes';
+import { setOpenerParams } from '../../navigation/openerParams';
 import type { FilterGroup, FilterMember } from '../../interests/model/types';
 import { ALERTS_TEXTS as A } from '../../texts/alerts';
 import { FindIcon, NoMatchIllustration } from '../../ui/icons';
@@ -50,8 +51,27 @@ export function filterOptions(options: readonly FilterMember[], text: string): F
  * Every option of one criteria section of the create-alert screen, to narrow by typing and
  * switch on or off. Each switch is reported at once; the create screen keeps the choices.
  */
-export function OptionPickerScreen({ navigation, route }: Props) {
-  const { title, Sections, SectionToShow, onSearchData } = route.params;
+export function OptionPickerScreen(props: Props) {
+  const { Sections, SectionToShow } = props.route.params;
+  if (!Sections || !SectionToShow) return <BackToCreate navigation={props.navigation} />;
+  return <OptionPicker {...props} Sections={Sections} SectionToShow={SectionToShow} />;
+}
+
+/**
+ * Opened from its address the screen has none of the create screen's choices it edits: the
+ * create screen below, opened afresh, is where the options are.
+ */
+function BackToCreate({ navigation }: Pick<Props, 'navigation'>) {
+  useEffect(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+  return null;
+}
+
+type PickerProps = Props & Required<Pick<SearchScreenParams, 'Sections' | 'SectionToShow'>>;
+
+function OptionPicker({ navigation, route, Sections, SectionToShow }: PickerProps) {
+  const title = route.params.title ?? '';
   const [searchText, setSearchText] = useState('');
   const [searchedSectionList, setSearchedSectionList] = useState(() => fetchInitialUniqueList(SectionToShow, Sections));
 
@@ -68,7 +88,16 @@ export function OptionPickerScreen({ navigation, route }: Props) {
     [Sections, SectionToShow],
   );
 
-  const report = useCallback((option: OptionParam, value: boolean) => onSearchData?.(option, value), [onSearchData]);
+  // Each change is appended to the create screen's list of changes, which applies it once.
+  const report = useCallback(
+    (option: OptionParam, value: boolean) => {
+      const state = navigation.getState();
+      const at = state.routes.findIndex((entry) => entry.key === route.key);
+      const opener = at > 0 ? (state.routes[at - 1].params as CreateAlertParams | undefined) : undefined;
+      setOpenerParams(navigation, route.key, { optionChanges: [...(opener?.optionChanges ?? []), { option, value }] });
+    },
+    [navigation, route.key],
+  );
 
   const header = (
     <View style={styles.field}>

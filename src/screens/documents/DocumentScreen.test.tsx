@@ -1,4 +1,4 @@
-import { CommonActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -237,31 +237,27 @@ describe('favourites', () => {
 
 describe('back, every way', () => {
   // Favourites, the search results and the alert detail restore what they showed (the typed
-  // filter, the tab bar) through the callback they open the document with.
-  async function openedFromAnotherScreen(onGoBack: () => void): Promise<void> {
-    await renderScreen({ DocumentData: record(), onGoBack: () => undefined });
-    await act(async () => navigationRef.reset({ index: 1, routes: [{ name: 'Other' }, { name: 'DocumentScreen', params: { DocumentData: record(), onGoBack } }] }));
+  // filter, the tab bar) on the mark the document screen leaves in their params.
+  async function openedFromAnotherScreen(): Promise<void> {
+    await renderScreen({ DocumentData: record() });
+    await act(async () => navigationRef.reset({ index: 1, routes: [{ name: 'Other' }, { name: 'DocumentScreen', params: { DocumentData: record() } }] }));
     await settle();
   }
+  const openerParams = () => navigationRef.getRootState()!.routes[0].params as { documentClosedAt?: number } | undefined;
 
-  test.each(BACK_GESTURES)('%s runs the opener\'s callback once and goes back', async (_name, goBack) => {
+  test.each(BACK_GESTURES)('%s leaves the mark on the opener and goes back', async (_name, goBack) => {
     const backKey = fakeBackKey();
-    // As the results screen does: the callback shows the tab bar again through its own params.
-    const onGoBack = jest.fn(() => {
-      const opener = navigationRef.getRootState()!.routes[0];
-      navigationRef.dispatch({ ...CommonActions.setParams({ hideTabBar: false }), source: opener.key });
-    });
-    await openedFromAnotherScreen(onGoBack);
+    await openedFromAnotherScreen();
     await goBack('document-screen', backKey);
     await settle();
-    expect(onGoBack).toHaveBeenCalledTimes(1);
-    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Other', params: { hideTabBar: false } });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Other');
+    expect(openerParams()?.documentClosedAt).toEqual(expect.any(Number));
   });
 
   test('opening the viewer above it is not a way back', async () => {
-    const onGoBack = jest.fn();
-    await openedFromAnotherScreen(onGoBack);
+    await openedFromAnotherScreen();
     await act(async () => navigationRef.navigate('DocumentViewScreen', { DocumentData: '/docs/4711.pdf' }));
-    expect(onGoBack).not.toHaveBeenCalled();
+    await settle();
+    expect(openerParams()?.documentClosedAt).toBeUndefined();
   });
 });

@@ -3,7 +3,8 @@ import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } 
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { DocumentScreenParams, DocumentViewScreenParams } from '../../navigation/routes';
+import type { DocumentParam, DocumentScreenParams, DocumentViewScreenParams } from '../../navigation/routes';
+import { openerParamsAction } from '../../navigation/openerParams';
 import { dialog } from '../../platform/dialog';
 import { log } from '../../platform/log';
 import { tokenStore } from '../../platform/tokenStore';
@@ -26,7 +27,9 @@ import { RoundedButton, ScreenHeader } from '../../ui/views';
 import { SelectionActionBar } from '../../ui/views/SelectionActionBar';
 import { logEvent, eventParams, userEventParams } from '../../usage';
 import { EVENTS } from '../../usage/events';
+import { AddressPlaceholder } from '../common/AddressPlaceholder';
 import { ConnectedOfflineBanner } from '../common/ConnectedOfflineBanner';
+import { useAddressDocument } from './useAddressDocument';
 import { ProgressOverlay } from '../common/ProgressOverlay';
 import { ResultBanner } from '../common/ResultBanner';
 import { CitationsPanel } from './CitationsPanel';
@@ -55,9 +58,26 @@ function resultOf(deleteData: unknown): { status: string; message: string } | nu
   return { status: presentText(result.status), message: presentText(result.message) };
 }
 
+/**
+ * One regulatory document. Opened from its address it has only the document's number: the
+ * record comes from the service when online, else from the offline store.
+ */
+export function DocumentScreen(props: Props) {
+  const { DocumentData, telvo } = props.route.params;
+  const opened = useAddressDocument(DocumentData ? undefined : telvo);
+  const document = DocumentData ?? opened.record;
+  const title = opened.record?.regulatorySnapshotOutput?.title;
+  const { navigation } = props;
+  useEffect(() => {
+    if (typeof title === 'string' && title !== '') navigation.setParams({ shownName: title });
+  }, [title, navigation]);
+  if (document) return <DocumentContent {...props} document={document} />;
+  return <AddressPlaceholder title={T.DOCUMENT_VIEW} failed={opened.failed} onBack={() => props.navigation.goBack()} />;
+}
+
 /** One regulatory document: its metadata, abstract and citations, its PDF and its favourite mark. */
-export function DocumentScreen({ navigation, route }: Props) {
-  const { DocumentData: document, CallingFrom, notificationID, onGoBack } = route.params;
+function DocumentContent({ navigation, route, document }: Props & { document: DocumentParam }) {
+  const { CallingFrom, notificationID } = route.params;
   const dispatch = useAppDispatch();
   const isConnected = useAppSelector((state) => state.offlineReducer.isConnected);
   const deleteData = useAppSelector((state) => state.favouritesData.deleteData);
@@ -205,14 +225,15 @@ export function DocumentScreen({ navigation, route }: Props) {
 
   // ---- Actions ----
 
-  // The opener's callback runs on every way back, the iOS swipe included.
-  useOnLeave(onGoBack);
+  // The opener restores its own state on this mark (its search field, its tab bar), on every
+  // way back, the iOS swipe included.
+  useOnLeave(() => openerParamsAction(navigation, route.key, { documentClosedAt: Date.now() }));
   const backPress = () => navigation.goBack();
   useBackKey(backPress);
 
   const viewDocument = async () => {
     const path = await downloadRemotePDF(fileContext, telvo, 'view');
-    if (path) navigation.navigate('DocumentViewScreen', { DocumentData: path });
+    if (path) navigation.navigate('DocumentViewScreen', { DocumentData: path, telvo });
   };
 
   const markDocumentAsFavourite = async () => {

@@ -11,15 +11,52 @@ import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
 import { COLOR } from '../../ui/theme';
 import { ScreenHeader } from '../../ui/views';
 import { ConnectedOfflineBanner } from '../common/ConnectedOfflineBanner';
+import { ProgressOverlay } from '../common/ProgressOverlay';
+import { tokenStore } from '../../platform/tokenStore';
+import { useAppStore } from '../../service/state/hooks';
+import { readSessionUser } from '../../session';
+import { downloadRemotePDF } from './documentFiles';
 
 type ViewRoute = RouteProp<{ DocumentViewScreen: DocumentViewScreenParams }, 'DocumentViewScreen'>;
 
 /** Shows a stored PDF: its source goes to the PDF view, which then shows it from its own file. */
 export function DocumentViewScreen() {
   const navigation = useNavigation();
-  const path = useRoute<ViewRoute>().params?.DocumentData;
+  const params = useRoute<ViewRoute>().params;
+  const store = useAppStore();
+  const [path, setPath] = useState(params?.DocumentData);
   const [source, setSource] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
+  const [overlay, setOverlay] = useState<string | null>(null);
+
+  // Opened from its address: the PDF as "View Document" gets it (fetched online, the stored one offline).
+  const telvo = params?.telvo;
+  useEffect(() => {
+    if (path || telvo === undefined) return;
+    let current = true;
+    void (async () => {
+      const user = await readSessionUser().catch(() => null);
+      const fetched = await downloadRemotePDF(
+        {
+          screen: 'document',
+          overlay: { show: (text) => current && setOverlay(text), hide: () => current && setOverlay(null) },
+          token: () => tokenStore.get(),
+          userId: () => user?.personId ?? '',
+          isConnected: () => store.getState().offlineReducer.isConnected,
+        },
+        telvo,
+        'view',
+      ).catch(() => null);
+      if (!current) return;
+      if (fetched) setPath(fetched);
+      else setFailed(true);
+    })();
+    return () => {
+      current = false;
+    };
+    // Once, for the address it was opened at.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     if (!path) return;
@@ -73,6 +110,7 @@ export function DocumentViewScreen() {
           />
         ) : null}
       </View>
+      {overlay !== null ? <ProgressOverlay text={overlay} /> : null}
       <ConnectedOfflineBanner />
     </View>
   );

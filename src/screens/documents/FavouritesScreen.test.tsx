@@ -92,7 +92,7 @@ const Stack = createNativeStackNavigator<Routes>();
 const navigationRef = createNavigationContainerRef<Routes>();
 
 function DocumentStub({ route }: { route: { params: DocumentScreenParams } }) {
-  return <Text testID="document-stub">{route.params.DocumentData.regulatorySnapshotOutput?.title}</Text>;
+  return <Text testID="document-stub">{route.params.DocumentData?.regulatorySnapshotOutput?.title}</Text>;
 }
 
 async function renderScreen(params?: FavouritesParams, online = true): Promise<AppStore> {
@@ -313,8 +313,9 @@ describe('title filter and sort', () => {
     await settle();
     expect(field().props.value).toBe('gam');
     await act(async () => {
-      (navigationRef.getCurrentRoute()?.params as DocumentScreenParams).onGoBack?.();
+      // What the document screen's back control does: a mark on its opener, then back.
       navigationRef.goBack();
+      navigationRef.setParams({ documentClosedAt: 1 });
     });
     await settle();
     expect(field().props.value).toBe('gam');

@@ -118,10 +118,15 @@ export function FavouritesScreen({ navigation, route }: Props) {
   const openDocument = useCallback(
     (document: RowDocument) => {
       holdApplied();
-      navigation.navigate('DocumentScreen', { DocumentData: document, CallingFrom: 'Fav', onGoBack: restoreApplied });
+      navigation.navigate('DocumentScreen', { DocumentData: document, CallingFrom: 'Fav' });
     },
-    [navigation, holdApplied, restoreApplied],
+    [navigation, holdApplied],
   );
+  // The document screen marks this route when the user leaves it by its back control.
+  const documentClosedAt = route.params?.documentClosedAt;
+  useEffect(() => {
+    if (documentClosedAt !== undefined) restoreApplied();
+  }, [documentClosedAt, restoreApplied]);
 
   // ---- Loading ----
 

@@ -192,8 +192,7 @@ describe('search results', () => {
   });
 
   test('"Edit" hands the whole state back; resuming shows it without a request, then pages on', async () => {
-    const onGoBack = jest.fn();
-    await show({ onGoBack });
+    await show();
     await scrollToEnd();
     await fireEvent.press(screen.getByTestId('search-results-header-sort'));
     await fireEvent.press(screen.getByTestId('search-sort-field-Date'));
@@ -203,7 +202,7 @@ describe('search results', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
     await settle();
     expect(screen.getByTestId('stub-SearchTab')).toBeTruthy();
-    const state = onGoBack.mock.calls[0][0] as SearchResultsState;
+    const state = (nav.getCurrentRoute()?.params as { resume: SearchResultsState }).resume;
     expect({ ...state, searchResults: state.searchResults.length, sortFields: state.sortFields.map((f) => f.text) }).toEqual({
       // Where the list stopped: the end of the first 20 of the new order.
       scrollPosition: 20 * ROW - 700,

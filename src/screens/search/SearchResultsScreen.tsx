@@ -12,6 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { setOpenerParams } from '../../navigation/openerParams';
 import type { SearchStackParamList } from '../../navigation/routes';
 import { textScale } from '../../platform/textScale';
 import { getUserToken } from '../../service/commands/session';
@@ -31,8 +32,10 @@ import {
   SORT_DELAY_MS,
   chooseSortOption,
   countLine,
+  addressSort,
   currentSortParameter,
   defaultSortFields,
+  sortFromAddress,
   nearEnd,
 } from './resultsRules';
 import { SearchResultItem, resultRowHeight } from './SearchResultItem';
@@ -53,9 +56,17 @@ export function SearchResultsScreen({ navigation, route }: Props) {
   const textSize = textScale.useTextSize();
   const rowHeight = useMemo(() => resultRowHeight(textSize), [textSize]);
 
-  const [sortFields, setSortFields] = useState<SortField[]>(() => (params.sortFields && params.sortFields.length > 0 ? params.sortFields : defaultSortFields()));
-  const [chosenField, setChosenField] = useState<string>(() => (params.sortFields && params.sortFields.length > 0 && params.sortSelectedTitle ? params.sortSelectedTitle : T.SortFieldDate));
-  const sortBy = useRef<string>(params.sortFields && params.sortFields.length > 0 && params.sortBy ? params.sortBy : currentSortParameter(sortFields, chosenField));
+  // Handed back sort fields win; opened from its address the screen has the sort's name only.
+  const [fromAddress] = useState(() => (params.sortFields && params.sortFields.length > 0 ? null : sortFromAddress(params.sort)));
+  const [sortFields, setSortFields] = useState<SortField[]>(() =>
+    params.sortFields && params.sortFields.length > 0 ? params.sortFields : (fromAddress?.fields ?? defaultSortFields()),
+  );
+  const [chosenField, setChosenField] = useState<string>(() =>
+    params.sortFields && params.sortFields.length > 0 && params.sortSelectedTitle ? params.sortSelectedTitle : (fromAddress?.fieldTitle ?? T.SortFieldDate),
+  );
+  const sortBy = useRef<string>(
+    params.sortFields && params.sortFields.length > 0 && params.sortBy ? params.sortBy : (fromAddress?.sortBy ?? currentSortParameter(sortFields, chosenField)),
+  );
   const expression = useMemo(() => buildFilterExpression(params.selectedFilters ?? [], params.dates ?? []), [params.selectedFilters, params.dates]);
   const [token, setToken] = useState<string | null>(null);
   // Offline when the search starts: the documents stored on this device answer it, to its end.
@@ -177,6 +188,8 @@ export function SearchResultsScreen({ navigation, route }: Props) {
     setSortFields(next.fields);
     setChosenField(fieldTitle);
     sortBy.current = next.sortBy;
+    // The address carries the sort, so a reload shows the same order.
+    navigation.setParams({ sort: addressSort(next.sortBy) });
     closeSort();
     // A scroll event of the old list must not ask for a page of the new one.
     dropTrailingScroll();
@@ -202,10 +215,15 @@ export function SearchResultsScreen({ navigation, route }: Props) {
       leaving.current = false;
       closeSort();
       navigation.setParams({ hideTabBar: true });
-      navigation.navigate('DocumentScreen', { DocumentData: record, onGoBack: () => navigation.setParams({ hideTabBar: false }) });
+      navigation.navigate('DocumentScreen', { DocumentData: record });
     },
     [navigation],
   );
+  // The document screen marks this route when the user leaves it by its back control.
+  const documentClosedAt = params.documentClosedAt;
+  useEffect(() => {
+    if (documentClosedAt !== undefined) navigation.setParams({ hideTabBar: false });
+  }, [documentClosedAt, navigation]);
 
   const edit = () => {
     if (leaving.current) return;
@@ -214,7 +232,8 @@ export function SearchResultsScreen({ navigation, route }: Props) {
     if (trailing.current && !scrollLocked.current) scrollPosition.current = metrics.current.y;
     dropTrailingScroll();
     closeSort();
-    params.onGoBack?.({
+    setOpenerParams(navigation, route.key, {
+      resume: {
       scrollPosition: scrollPosition.current,
       searchResults: page.results,
       offset: page.offset,
@@ -223,6 +242,7 @@ export function SearchResultsScreen({ navigation, route }: Props) {
       sortFields,
       sortBy: sortBy.current,
       sortSelectedTitle: chosenField,
+      },
     });
     navigation.goBack();
   };

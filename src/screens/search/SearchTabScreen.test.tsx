@@ -309,8 +309,9 @@ describe('Edit and Cancel', () => {
     expect(opened.at(-1)).toMatchObject({ searchQuery: 'vaccine', cancel: false, offset: 0, scrollPosition: 0 });
     expect(nav.getRootState()!.routes.map((r) => r.name)).toEqual(['SearchTab', 'SearchResults']);
     await act(async () => {
-      opened.at(-1)!.onGoBack!(handedBack);
+      // What "Edit" on the results does: the state on the search route, then back.
       nav.goBack();
+      nav.setParams({ resume: handedBack });
     });
     await settle();
     // Changed, but not searched: "Cancel" puts back what was launched.

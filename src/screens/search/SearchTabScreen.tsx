@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -53,6 +53,7 @@ import { RecentSearchPanel } from './RecentSearchPanel';
 import { RecentSortSheet } from './RecentSortSheet';
 import { SearchCalendar } from './SearchCalendar';
 import type { SearchChip, SearchResultsState } from './searchTypes';
+import { addressSort } from './resultsRules';
 import { useLater } from './useLater';
 import { useRecentSearches, type RecentOrder } from './useRecentSearches';
 
@@ -95,7 +96,7 @@ interface OptionPanelState {
 const CLOSED_PANEL: OptionPanelState = { loading: false, open: false, fieldTop: 0, options: [] };
 
 /** The search screen: query, filter chips and date ranges, handed to the results screen. */
-export function SearchTabScreen({ navigation }: Props) {
+export function SearchTabScreen({ navigation, route }: Props) {
   const isConnected = useAppSelector((state) => state.offlineReducer.isConnected);
   const notification = useNotificationRouteParams();
   const window = useWindowDimensions();
@@ -304,10 +305,13 @@ export function SearchTabScreen({ navigation }: Props) {
 
   // ---- Search, Edit and Cancel ----
 
-  const onGoBack = useCallback((state: SearchResultsState) => {
-    resume.current = state;
+  // "Edit" on the results hands their state back on this route.
+  const handedBack = route.params?.resume;
+  useEffect(() => {
+    if (!handedBack) return;
+    resume.current = handedBack as SearchResultsState;
     setCancelOffered(true);
-  }, []);
+  }, [handedBack]);
 
   const search = () => {
     // A second tap within the wait would open the results twice.
@@ -335,7 +339,6 @@ export function SearchTabScreen({ navigation }: Props) {
         sortFields: [],
         sortBy: '',
         sortSelectedTitle: '',
-        onGoBack,
       });
     });
   };
@@ -352,7 +355,7 @@ export function SearchTabScreen({ navigation }: Props) {
       dates: copy.chosen.dates,
       cancel: true,
       ...resume.current,
-      onGoBack,
+      sort: addressSort(resume.current.sortBy),
     });
   };
 

@@ -94,3 +94,17 @@ export function applyPage(state: PageState, answer: { searchResults: Document[];
 export function nearEnd(scrollY: number, visibleHeight: number, contentHeight: number): boolean {
   return scrollY + visibleHeight >= contentHeight - END_DISTANCE;
 }
+
+/** The sort an address names ("-regulatoryDateSort"): the fields with it chosen; null for anything else. */
+export function sortFromAddress(sort: string | undefined): { fields: SortField[]; fieldTitle: string; sortBy: string } | null {
+  if (sort === undefined) return null;
+  const fields = defaultSortFields();
+  for (const field of fields) {
+    const option = field.options.find((o) => `${o.sign}${field.key}` === sort);
+    if (option) return { ...chooseSortOption(fields, field.title, option.title), fieldTitle: field.title };
+  }
+  return null;
+}
+
+/** The sort parameter as an address writes it: "&sortBy=-regulatoryDateSort" → "-regulatoryDateSort". */
+export const addressSort = (sortBy: string) => sortBy.replace(/^&sortBy=/, '');
