@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { ChildProcess } from 'node:child_process';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { freePort, startService } from '../bench/localService';
+import { freePort, startService, stopService } from '../server/serviceProcess';
 import { expectAccessible } from './accessibility';
 import { newAccount, openTab, serviceGet, watchErrors, type Session } from './signedIn';
 
@@ -178,17 +178,12 @@ test.describe('addresses of the production build', () => {
   test.beforeAll(async () => {
     dataDir = fs.mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'stellavue-addresses-'));
     const port = await freePort();
-    process.env.WEB_ROOT = 'dist';
-    service = await startService(port, dataDir);
+    service = await startService(port, dataDir, { webRoot: 'dist' });
     origin = `http://127.0.0.1:${port}`;
   });
 
   test.afterAll(async () => {
-    if (service && service.exitCode === null) {
-      const exited = new Promise((resolve) => service!.once('exit', resolve));
-      service.kill();
-      await exited;
-    }
+    await stopService(service);
     if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
