@@ -92,3 +92,34 @@ export function armScript(listTestId: string, rowPrefix: string, expected: strin
 }
 
 export const MEASURED = 'window.__measure';
+
+/**
+ * Page script that sets `window.__firstRow`: it resolves with the time from the click on
+ * "Search" to the paint of the frame after the results screen in front (one gone back from may
+ * still be in the page) showed its first row, or with `orEmpty` its empty state; null after 15 s.
+ */
+export function armFirstRowScript(orEmpty = false): string {
+  const shown = orEmpty ? `screen.querySelector('[data-testid="search-result-0"]') || screen.querySelector('[data-testid="no-results"]')` : `screen.querySelector('[data-testid="search-result-0"]')`;
+  return `(() => {
+  window.__firstRow = new Promise((resolve) => {
+    let start = null;
+    const onClick = (event) => {
+      if (start === null && event.target && event.target.closest('[data-testid="search-button"]')) start = event.timeStamp;
+    };
+    document.addEventListener('click', onClick, true);
+    const observer = new MutationObserver(() => {
+      if (start === null) return;
+      const screen = [...document.querySelectorAll('[data-testid="search-results-screen"]')].pop();
+      if (!screen || !(${shown})) return;
+      observer.disconnect();
+      document.removeEventListener('click', onClick, true);
+      const began = start;
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - began), 0));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    setTimeout(() => resolve(null), 15000);
+  });
+})()`;
+}
+
+export const FIRST_ROW = 'window.__firstRow';
