@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 
 import { Rounds } from './figures';
-import { MEASURED, armScript, firstRowsScript, openSignedIn, settledRows } from './webList';
+import { MEASURED, armScript, openSignedIn, settledRows, waitForRows } from './webList';
 
 export const TOTAL = 2000;
 const SEARCH_DELAY_MS = 100;
@@ -154,7 +154,7 @@ export async function searchRounds(page: Page, words: SearchWord[], rounds: numb
     await field.click();
     await page.keyboard.type(word.slice(0, 2));
     // The first two characters' own list first, so that only the third one is measured.
-    await page.waitForFunction(`(${firstRowsScript(LIST, ROW, FIRST_ROWS)}).join(' ') === ${JSON.stringify(prefixRows.join(' '))}`, undefined, { timeout: 10_000 });
+    await waitForRows(page, LIST, ROW, prefixRows);
     await armList(page, rows, 'input', SEARCH_INPUT);
     await page.keyboard.type(word[2]);
     const ms = await measured(page);

@@ -15,7 +15,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 
 import { freePort, startService, stopService } from '../server/serviceProcess';
 import { manyAlertsAccount, openFullList, searchRounds, searchWords } from './alertsListRounds';
@@ -27,6 +27,15 @@ const FAVOURITES = 20;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const DOCUMENT = 'regulatorymobile/ws/rs/regulatory-v2/regulatory/';
 const NAME = 'alerts list search, third character → list (less 100 ms)';
+
+async function favouritesListed(page: Page, least: number): Promise<void> {
+  const count = page.getByTestId('favourites-toolbar-count');
+  for (const deadline = Date.now() + 30_000; Date.now() < deadline; await page.waitForTimeout(100)) {
+    const listed = Number(/^(\d+) favorites$/.exec((await count.textContent({ timeout: 30_000 })) ?? '')?.[1] ?? 0);
+    if (listed >= least) return;
+  }
+  throw new Error(`Fewer than ${least} favourites listed`);
+}
 
 const figures = new Figures('Alerts list beside the favourites\' prefetch figures');
 
@@ -83,8 +92,7 @@ async function main(): Promise<void> {
     });
     await page.getByTestId('tab-bar').getByRole('tab', { name: 'Favorites' }).click();
     // The account's own favourites are listed (and fetched) too.
-    // Page text: nothing the TypeScript runner adds may reach the page.
-    await page.waitForFunction(`Number((/^(\\d+) favorites$/.exec(document.querySelector('[data-testid="favourites-toolbar-count"]')?.textContent ?? '') ?? [])[1] ?? 0) >= ${chosen.length}`, undefined, { timeout: 30_000 });
+    await favouritesListed(page, chosen.length);
     while (pdfs === 0) await page.waitForTimeout(50);
     await page.getByTestId('tab-bar').getByRole('tab', { name: 'Alerts' }).click();
     const since = figures.mark();

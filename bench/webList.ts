@@ -38,6 +38,24 @@ export function firstRowsScript(listTestId: string, rowPrefix: string, count: nu
   return `[...document.querySelectorAll(${JSON.stringify(`[data-testid="${listTestId}"] [data-testid^="${rowPrefix}"]`)})].slice(0, ${count}).map((row) => row.getAttribute('data-testid'))`;
 }
 
+/**
+ * Waits until the first rows of the list `listTestId` are `expected`. Polled by page text run
+ * through `evaluate`: a text predicate given to `waitForFunction` is run by eval in the page
+ * each time it polls, which the app's content security policy refuses.
+ */
+export async function waitForRows(page: Page, listTestId: string, rowPrefix: string, expected: string[], timeoutMs = 10_000): Promise<void> {
+  const shown = await page.evaluate(`new Promise((resolve) => {
+  const started = performance.now();
+  const check = () => {
+    if ((${firstRowsScript(listTestId, rowPrefix, expected.length)}).join(' ') === ${JSON.stringify(expected.join(' '))}) resolve(true);
+    else if (performance.now() - started > ${timeoutMs}) resolve(false);
+    else setTimeout(check, 20);
+  };
+  check();
+})`);
+  if (!shown) throw new Error(`The list did not show ${expected.join(' ')} within ${timeoutMs} ms`);
+}
+
 /** The first rows the list shows once it has been still for 500 ms (it draws rows in batches after a change). */
 export async function settledRows(page: Page, listTestId: string, rowPrefix: string, count: number): Promise<string[]> {
   await page.evaluate(stillScript(listTestId));
