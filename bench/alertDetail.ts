@@ -22,7 +22,7 @@ import { buildSections } from '../src/screens/alerts/alertDetail';
 import { storeWritesSettled, watchStoreWrites } from '../e2e/storeWrites';
 import { freePort, startService, stopService } from '../server/serviceProcess';
 import { Figures, Rounds, run } from './figures';
-import { MEASURED, armScript, firstRowsScript, openSignedIn, stillScript } from './webList';
+import { MEASURED, armScript, openSignedIn, stillScript, waitForRows } from './webList';
 
 const ROUNDS = Math.max(1, Number(process.argv[2] ?? 9));
 const NOTIFICATIONS = 200;
@@ -77,7 +77,7 @@ function firstRows(notifications: unknown[], word: string): string[] {
 async function typeAndMeasure(page: Page, word: string, rows: { all: string[]; expected: string[] }): Promise<number> {
   const field = page.getByTestId('alert-detail-search');
   // The last round's clearing must have brought every row back first.
-  await page.waitForFunction(`(${firstRowsScript(LIST, ROW, rows.all.length)}).join(' ') === ${JSON.stringify(rows.all.join(' '))}`, undefined, { timeout: 10_000 });
+  await waitForRows(page, LIST, ROW, rows.all);
   await field.click();
   await page.keyboard.type(word.slice(0, 2));
   await page.evaluate(stillScript(LIST));

@@ -1,24 +1,25 @@
 // How fast the Search tab answers offline from the documents stored on the device, in the web
 // build driven by Chromium, with 5,000 documents in the web's offline store:
 //
-//   WEB_ROOT=dist-e2e npx tsx bench/offlineSearch.ts [rounds]
+//   npx tsx bench/offlineSearch.ts [rounds]
 //
 // WEB_ROOT names a development web build (default dist-e2e, see `npm run build:e2e`: its store
 // hook writes the documents); CHROMIUM_PATH the browser (default /usr/bin/chromium).
 //
 // Measured: from the press of "Search" to the paint of the first frame showing the first result
-// row, minus the 100 ms the Search tab waits before it opens the results. Queries: a word all
-// 5,000 titles hold, a word of every abstract, one document's number, and a word of none.
-// Median and worst; goal ≤ 50 ms at the median. Exits with 1 when the goal is missed.
+// row (or the empty result), minus the 100 ms the Search tab waits before it opens the results.
+// Queries: a word all 5,000 titles hold, a word of every abstract, one document's number, and a
+// word of none. Goal: median ≤ 50 ms, worst ≤ 75 ms.
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
+import { freePort, startService, stopService } from '../server/serviceProcess';
 import { alertPage } from './alertPages';
-import { freePort, startService } from './localService';
-import { FIRST_ROW, armFirstRow, median, openSignedIn } from './webList';
+import { Figures, Rounds, median, run } from './figures';
+import { FIRST_ROW, armFirstRowScript, openSignedIn } from './webList';
 
 const ROUNDS = Math.max(1, Number(process.argv[2] ?? 9));
 const NAVIGATION_DELAY_MS = 100;
@@ -28,13 +29,12 @@ const FIRST = 4_000_000;
 
 type StoreHookHolder = { __storeDev?: { writePage(entries: unknown[], userId: string): Promise<number> } };
 
-
 async function main(): Promise<void> {
+  // The browser first: a launch that fails then leaves no service or data folder behind.
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'offline-search-bench-'));
-  const service = await startService(port, dataDir);
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
-  let missed = false;
+  const service = await startService(port, dataDir, { webRoot: process.env.WEB_ROOT });
   try {
     const base = `http://127.0.0.1:${port}`;
     const answer = await fetch(`${base}/dev/accounts`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ role: 'dual', scenario: 'empty' }) });
@@ -52,36 +52,32 @@ async function main(): Promise<void> {
     await page.getByTestId('tab-bar').getByRole('tab', { name: 'Search' }).click();
     const field = page.getByPlaceholder('Search...');
     const queries = ['quality', 'requirements', String(FIRST + 2_345), 'zebra'];
+    const all = new Rounds(`offline search, "Search" → first row (less ${NAVIGATION_DELAY_MS} ms)`);
     const byQuery = new Map<string, number[]>();
     for (let round = 0; round < ROUNDS; round += 1) {
       const query = queries[round % queries.length];
       await field.fill(query);
-      await page.evaluate(armFirstRow());
+      // 'zebra' finds nothing: its empty state is its first row.
+      await page.evaluate(armFirstRowScript(true));
       await page.getByTestId('search-button').click();
       const ms = (await page.evaluate(FIRST_ROW)) as number | null;
       if (ms === null) throw new Error(`Nothing drawn for "${query}"`);
-      const own = ms - NAVIGATION_DELAY_MS;
+      const own = all.push(ms - NAVIGATION_DELAY_MS);
       byQuery.set(query, [...(byQuery.get(query) ?? []), own]);
       await page.locator('[data-testid="search-results-overlay"]').waitFor({ state: 'detached' });
       await page.locator('[data-testid="search-results-screen"]:visible').getByRole('button', { name: 'Edit' }).click();
       await page.getByTestId('search-screen').waitFor();
     }
-    const all = [...byQuery.values()].flat();
-    for (const [query, times] of byQuery) console.log(`  "${query}": median ${median(times).toFixed(1)} ms over ${times.length}`);
-    const middle = median(all);
-    missed = middle > GOAL_MS;
-    console.log(
-      `offline search, "Search" → first row drawn (the tab's ${NAVIGATION_DELAY_MS} ms wait taken off): median ${middle.toFixed(1)} ms, worst ${Math.max(...all).toFixed(1)} ms; goal ≤ ${GOAL_MS} ms at the median: ${missed ? 'MISSED' : 'met'}`,
-    );
+    console.log(`5,000 stored documents, offline; rounds (ms): ${all.text()}`);
+    for (const [query, times] of byQuery) console.log(`  "${query}": median ${median(times).toFixed(1)} ms of ${times.length}`);
+    const figures = new Figures('Offline search figures');
+    figures.rounds(all, 'ms', { most: GOAL_MS });
+    figures.print();
   } finally {
     await browser.close();
-    service.kill();
+    await stopService(service);
     rmSync(dataDir, { recursive: true, force: true });
   }
-  if (missed) process.exitCode = 1;
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+run(main);

@@ -1,40 +1,52 @@
 // Whether the background download of favourites' PDFs slows the alerts list, in the web build
 // driven by Chromium against the local service:
 //
-//   WEB_ROOT=dist-e2e npx tsx bench/prefetchAlerts.ts [rounds]
+//   npx tsx bench/prefetchAlerts.ts [rounds]
 //
 // WEB_ROOT names the web build (default dist-e2e, see `npm run build:e2e`); CHROMIUM_PATH the
 // browser (default /usr/bin/chromium). The account holds 2,000 alerts and 20 favourites: the
 // service's large PDFs (about 10 MB each, made before the measure) and ordinary ones. The
-// alerts list's filter figure (third typed character to the filtered list, less the screen's
-// 100 ms wait) is taken with nothing in the background, then while the favourites' PDFs come
-// down. Goal: the median at most 10 % above the first. Exits with 1 when missed.
+// alerts list's search figure (third typed character to the list showing the search's own first
+// rows, less the screen's 100 ms wait; the rounds of bench/alertsList.ts) is taken with nothing
+// in the background, then while the favourites' PDFs come down.
+// Goal: that median at most 10 % above the first; and some PDF coming down while the second
+// rounds run, or they measured nothing in the background.
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 
-import { QUIET, TOTAL, WATCH_WORKERS, filterRounds, loadAll } from './alertsListRounds';
-import { freePort, startService } from './localService';
-import { median, openSignedIn } from './webList';
+import { freePort, startService, stopService } from '../server/serviceProcess';
+import { manyAlertsAccount, openFullList, searchRounds, searchWords } from './alertsListRounds';
+import { Figures, median, run } from './figures';
 
 const ROUNDS = Math.max(1, Number(process.argv[2] ?? 9));
-const GOAL_RATIO = 1.1;
+const GOAL_RISE_PERCENT = 10;
 const FAVOURITES = 20;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const DOCUMENT = 'regulatorymobile/ws/rs/regulatory-v2/regulatory/';
+const NAME = 'alerts list search, third character → list (less 100 ms)';
+
+async function favouritesListed(page: Page, least: number): Promise<void> {
+  const count = page.getByTestId('favourites-toolbar-count');
+  for (const deadline = Date.now() + 30_000; Date.now() < deadline; await page.waitForTimeout(100)) {
+    const listed = Number(/^(\d+) favorites$/.exec((await count.textContent({ timeout: 30_000 })) ?? '')?.[1] ?? 0);
+    if (listed >= least) return;
+  }
+  throw new Error(`Fewer than ${least} favourites listed`);
+}
+
+const figures = new Figures('Alerts list beside the favourites\' prefetch figures');
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'prefetch-bench-'));
-  const service = await startService(port, dataDir);
-  let missed = false;
+  const service = await startService(port, dataDir, { webRoot: process.env.WEB_ROOT });
   try {
     const base = `http://127.0.0.1:${port}`;
-    const answer = await fetch(`${base}/dev/accounts`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ role: 'dual', scenario: 'many-alerts' }) });
-    const { token, email, userId } = (await answer.json()) as { token: string; email: string; userId: string };
+    const { token, email, userId } = await manyAlertsAccount(base);
     const headers = { 'fz-token': token };
 
     // The favourites: every large PDF the account may read, then ordinary documents with a PDF.
@@ -65,13 +77,9 @@ async function main(): Promise<void> {
     console.log(`${chosen.length} favourites, PDFs of ${mb(Math.min(...sizes))}–${mb(Math.max(...sizes))} MB, ${mb(bytes)} MB in all`);
 
     const page = await browser.newPage({ viewport: { width: 414, height: 896 } });
-    await page.addInitScript(WATCH_WORKERS);
-    await openSignedIn(page, base, token, email);
-    await page.getByTestId('tab-bar').getByRole('tab', { name: 'Alerts' }).click();
-    await page.getByText(`10 of ${TOTAL} alerts`).waitFor();
-    await loadAll(page);
-    await page.evaluate(QUIET);
-    const quiet = await filterRounds(page, ROUNDS);
+    await openFullList(page, base, token, email);
+    const words = await searchWords(page);
+    const alone = await searchRounds(page, words, ROUNDS, `${NAME}, alone`);
 
     // The Favorites tab fetches the list, and the batch starts behind it.
     let pdfs = 0;
@@ -84,28 +92,31 @@ async function main(): Promise<void> {
     });
     await page.getByTestId('tab-bar').getByRole('tab', { name: 'Favorites' }).click();
     // The account's own favourites are listed (and fetched) too.
-    // Page text: nothing the TypeScript runner adds may reach the page.
-    await page.waitForFunction(`Number((/^(\\d+) favorites$/.exec(document.querySelector('[data-testid="favourites-toolbar-count"]')?.textContent ?? '') ?? [])[1] ?? 0) >= ${chosen.length}`, undefined, { timeout: 30_000 });
+    await favouritesListed(page, chosen.length);
     while (pdfs === 0) await page.waitForTimeout(50);
     await page.getByTestId('tab-bar').getByRole('tab', { name: 'Alerts' }).click();
-    const busy = await filterRounds(page, ROUNDS, true);
-    const during = pdfsDone;
+    const since = figures.mark();
+    const arrivedBefore = pdfsDone;
+    const comingBefore = pdfs - pdfsDone;
+    const during = await searchRounds(page, words, ROUNDS, `${NAME}, during the prefetch`);
+    const arrived = pdfsDone - arrivedBefore;
+    const comingAfter = pdfs - pdfsDone;
 
-    const before = median(quiet);
-    const after = median(busy);
-    missed = after > before * GOAL_RATIO;
-    console.log(`filter, third character → list (less 100 ms), median of ${ROUNDS}: ${before.toFixed(1)} ms alone, ${after.toFixed(1)} ms during the prefetch`);
-    console.log(`  ${during} PDFs arrived while the rounds ran (${pdfs} asked)`);
-    console.log(`rise ${(((after / before) - 1) * 100).toFixed(1)} %; goal ≤ ${((GOAL_RATIO - 1) * 100).toFixed(0)} %: ${missed ? 'MISSED' : 'met'}`);
+    console.log(`${NAME}, ${ROUNDS} rounds each (ms):`);
+    console.log(`  alone:               ${alone.text()}`);
+    console.log(`  during the prefetch: ${during.text()}`);
+    console.log(`  PDFs: ${pdfs} asked; ${arrivedBefore} had arrived before the second rounds, ${arrived} arrived while they ran`);
+    const rise = (median(during.values) / median(alone.values) - 1) * 100;
+    figures.value('alerts list search during the prefetch, median rise over alone', rise, '%', { most: GOAL_RISE_PERCENT }, since);
+    // Rounds that no download overlapped measured nothing in the background.
+    const overlapped = arrived > 0 || comingBefore > 0 || comingAfter > 0;
+    figures.fact('favourites\' PDFs coming down during those rounds', `${comingBefore} in flight at the start, ${arrived} arrived, ${comingAfter} at the end`, 'some', overlapped, since);
+    figures.print();
   } finally {
     await browser.close();
-    service.kill();
+    await stopService(service);
     rmSync(dataDir, { recursive: true, force: true });
   }
-  if (missed) process.exitCode = 1;
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+run(main);

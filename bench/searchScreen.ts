@@ -22,6 +22,7 @@ import { chromium, type Page } from '@playwright/test';
 
 import { freePort, startService, stopService } from '../server/serviceProcess';
 import { Figures, Rounds, run } from './figures';
+import { FIRST_ROW, armFirstRowScript } from './webList';
 
 const ROUNDS = Math.max(1, Number(process.argv[2] ?? 7));
 const NAVIGATION_DELAY_MS = 100;
@@ -32,28 +33,6 @@ const PAGES = 50;
 const CORPUS_SIZE = process.env.CORPUS_SIZE ?? '100000';
 const WEB_ROOT = process.env.WEB_ROOT ?? 'dist-e2e';
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-
-// Kept as page text so that nothing the TypeScript runner adds ends up in the page.
-// Resolves with the time from the click on "Search" to the paint of the frame after the first
-// result row appeared.
-const ARM_FIRST_ROW = `(() => {
-  window.__firstRow = new Promise((resolve) => {
-    let start = null;
-    const onClick = (event) => {
-      if (start === null && event.target && event.target.closest('[data-testid="search-button"]')) start = event.timeStamp;
-    };
-    document.addEventListener('click', onClick, true);
-    const observer = new MutationObserver(() => {
-      if (start === null || !document.querySelector('[data-testid="search-result-0"]')) return;
-      observer.disconnect();
-      document.removeEventListener('click', onClick, true);
-      const began = start;
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - began), 0));
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-    setTimeout(() => resolve(null), 15000);
-  });
-})()`;
 
 // Each search answer's arrival, and the paint of the first frame after the list's rows changed.
 const WATCH_PAGES = `(() => {
@@ -119,9 +98,9 @@ async function main() {
       await field.fill(words[round % words.length]);
       await page.getByTestId('search-header-title').click();
       await page.getByTestId('search-groups').waitFor();
-      await page.evaluate(ARM_FIRST_ROW);
+      await page.evaluate(armFirstRowScript());
       await page.getByTestId('search-button').click();
-      const ms = (await page.evaluate('window.__firstRow')) as number | null;
+      const ms = (await page.evaluate(FIRST_ROW)) as number | null;
       if (ms === null) throw new Error('No result row was drawn');
       firstRow.push(ms);
       console.log(`  round ${round + 1}: tap "Search" → first row ${fmt(ms)}`);

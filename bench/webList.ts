@@ -38,6 +38,24 @@ export function firstRowsScript(listTestId: string, rowPrefix: string, count: nu
   return `[...document.querySelectorAll(${JSON.stringify(`[data-testid="${listTestId}"] [data-testid^="${rowPrefix}"]`)})].slice(0, ${count}).map((row) => row.getAttribute('data-testid'))`;
 }
 
+/**
+ * Waits until the first rows of the list `listTestId` are `expected`. Polled by page text run
+ * through `evaluate`: a text predicate given to `waitForFunction` is run by eval in the page
+ * each time it polls, which the app's content security policy refuses.
+ */
+export async function waitForRows(page: Page, listTestId: string, rowPrefix: string, expected: string[], timeoutMs = 10_000): Promise<void> {
+  const shown = await page.evaluate(`new Promise((resolve) => {
+  const started = performance.now();
+  const check = () => {
+    if ((${firstRowsScript(listTestId, rowPrefix, expected.length)}).join(' ') === ${JSON.stringify(expected.join(' '))}) resolve(true);
+    else if (performance.now() - started > ${timeoutMs}) resolve(false);
+    else setTimeout(check, 20);
+  };
+  check();
+})`);
+  if (!shown) throw new Error(`The list did not show ${expected.join(' ')} within ${timeoutMs} ms`);
+}
+
 /** The first rows the list shows once it has been still for 500 ms (it draws rows in batches after a change). */
 export async function settledRows(page: Page, listTestId: string, rowPrefix: string, count: number): Promise<string[]> {
   await page.evaluate(stillScript(listTestId));
@@ -92,3 +110,34 @@ export function armScript(listTestId: string, rowPrefix: string, expected: strin
 }
 
 export const MEASURED = 'window.__measure';
+
+/**
+ * Page script that sets `window.__firstRow`: it resolves with the time from the click on
+ * "Search" to the paint of the frame after the results screen in front (one gone back from may
+ * still be in the page) showed its first row, or with `orEmpty` its empty state; null after 15 s.
+ */
+export function armFirstRowScript(orEmpty = false): string {
+  const shown = orEmpty ? `screen.querySelector('[data-testid="search-result-0"]') || screen.querySelector('[data-testid="no-results"]')` : `screen.querySelector('[data-testid="search-result-0"]')`;
+  return `(() => {
+  window.__firstRow = new Promise((resolve) => {
+    let start = null;
+    const onClick = (event) => {
+      if (start === null && event.target && event.target.closest('[data-testid="search-button"]')) start = event.timeStamp;
+    };
+    document.addEventListener('click', onClick, true);
+    const observer = new MutationObserver(() => {
+      if (start === null) return;
+      const screen = [...document.querySelectorAll('[data-testid="search-results-screen"]')].pop();
+      if (!screen || !(${shown})) return;
+      observer.disconnect();
+      document.removeEventListener('click', onClick, true);
+      const began = start;
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - began), 0));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    setTimeout(() => resolve(null), 15000);
+  });
+})()`;
+}
+
+export const FIRST_ROW = 'window.__firstRow';
