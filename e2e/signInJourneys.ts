@@ -17,19 +17,25 @@ export const roundedButton = (page: Page, text: string) => page.getByRole('butto
 export const storedSession = (page: Page) =>
   page.evaluate(() => ({ token: localStorage.getItem('userToken'), user: localStorage.getItem('userObject') }));
 
+/** "I have a Quorvane account", then the service's sign-in page, loaded. */
+export async function openSignInPage(page: Page) {
+  await roundedButton(page, 'I have a Quorvane account').click();
+  await page.waitForURL(/\/signin\?state=[0-9a-f]{32}&redirect_uri=/);
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+}
+
 // Each way into the sign-in page once more: straight from the welcome screen, after Cancel on
 // the page, after the browser's Back from it; with and without a mistyped password first.
 // The history ahead of the app's entry differs in each, and the return must not count it.
 const before = {
   direct: async () => undefined,
   'after Cancel': async (page: Page) => {
-    await roundedButton(page, 'I have a Quorvane account').click();
+    await openSignInPage(page);
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(welcome(page)).toBeVisible();
   },
   'after Back': async (page: Page) => {
-    await roundedButton(page, 'I have a Quorvane account').click();
-    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    await openSignInPage(page);
     await page.goBack();
     await expect(welcome(page)).toBeVisible();
   },
@@ -57,8 +63,7 @@ export async function signInInOrder(page: Page, { way, mistyped }: SignInOrder, 
   await expect(welcome(page)).toBeVisible();
   await before[way](page);
 
-  await roundedButton(page, 'I have a Quorvane account').click();
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await openSignInPage(page);
   await page.getByLabel('E-mail address').fill(email);
   if (mistyped) {
     await page.getByLabel('Password').fill('not-the-password');
@@ -73,7 +78,8 @@ export async function signInInOrder(page: Page, { way, mistyped }: SignInOrder, 
   // It stays there: no later step of the return goes on to a page of the sign-in.
   await page.waitForTimeout(500);
   await expect(page.getByTestId('interests-screen')).toBeVisible();
-  expect(new URL(page.url()).pathname).toBe('/');
+  // The interests screen's own address, not one of the sign-in's.
+  expect(new URL(page.url()).pathname).toBe('/interests');
   expect(await storedSession(page)).toEqual({ token: expect.any(String), user: expect.any(String) });
 
   await page.goBack();

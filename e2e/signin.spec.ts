@@ -5,6 +5,7 @@ import { newAccount, watchErrors } from './signedIn';
 import {
   DEMO_PASSWORD as PASSWORD,
   openRequestDemo,
+  openSignInPage,
   roundedButton,
   SIGN_IN_ORDERS,
   signInInOrder,
@@ -169,8 +170,7 @@ test.describe('welcome and sign-in', () => {
     });
     // A sign-in started here whose page answers with such a token.
     await page.goto('/');
-    await roundedButton(page, 'I have a Quorvane account').click();
-    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    await openSignInPage(page);
     const state = new URL(page.url()).searchParams.get('state');
     await page.goto(`/signin/callback?state=${state}&accessToken=eyJhbGciOiJIUzI1NiJ9.bm90IGpzb24.c2ln`);
     await expect(welcome(page)).toBeVisible();
