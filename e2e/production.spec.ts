@@ -8,6 +8,7 @@ import { freePort, startService, stopService } from '../server/serviceProcess';
 import { expectAccessible } from './accessibility';
 import { watchPolicyViolations } from './policy';
 import { alertWithPdf, newAccount, openTab, serviceGet, viewPdf, watchErrors } from './signedIn';
+import { DEMO_PASSWORD, openRequestDemo, SIGN_IN_ORDERS, signInInOrder } from './signInJourneys';
 import { storeWritesSettled, watchStoreWrites } from './storeWrites';
 
 // The production build (`npm run build:web`, in dist/) as users get it: no development
@@ -79,7 +80,7 @@ test.describe('production build', () => {
   test.beforeAll(async () => {
     const port = await freePort();
     dataDir = fs.mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'stellavue-production-'));
-    service = await startService(port, dataDir, { webRoot: 'dist' });
+    service = await startService(port, dataDir, { webRoot: 'dist', env: { DEMO_PASSWORD } });
     origin = `http://127.0.0.1:${port}`;
   });
 
@@ -104,6 +105,23 @@ test.describe('production build', () => {
     expect(refused).toEqual([]);
     expect(errors).toEqual([]);
     await request.dispose();
+  });
+
+  // The same ways in from the welcome screen as on the development build (signin.spec.ts).
+  for (const order of SIGN_IN_ORDERS) {
+    test(order.title, async ({ page, playwright }) => {
+      const request = await playwright.request.newContext({ baseURL: origin });
+      const account = await newAccount(request);
+      await signInInOrder(page, order, account.email, origin);
+      await request.dispose();
+    });
+  }
+
+  test('the request-a-demo screen is titled in words and shows its page', async ({ page }, testInfo) => {
+    const errors = watchErrors(page);
+    await openRequestDemo(page, origin);
+    await page.screenshot({ path: testInfo.outputPath('request-demo.png') });
+    expect(errors).toEqual([]);
   });
 
   test('a PDF viewed online stays stored when the alerts are refreshed, and is viewed again offline', async ({ page, context, playwright }, testInfo) => {

@@ -1,15 +1,23 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { newAccount } from './signedIn';
+import { newAccount, watchErrors } from './signedIn';
+import {
+  DEMO_PASSWORD as PASSWORD,
+  openRequestDemo,
+  openSignInPage,
+  roundedButton,
+  SIGN_IN_ORDERS,
+  signInInOrder,
+  storedSession,
+  welcome,
+  WRONG_CREDENTIALS,
+} from './signInJourneys';
 
 // The welcome screen and the sign-in through the local service's own page: the browser
 // leaves for the page and comes back to the app's address with the token (or an error).
 
 const ACCOUNT = 'dual@demo.stellavue.test';
-// The browser-test service runs with this demo password (see playwright.config.ts).
-const PASSWORD = 'stellavue-e2e';
-const WRONG_CREDENTIALS = 'The e-mail address or password is not correct. Please try again.';
 const SHOTS = 'test-results/signin';
 
 // These tests read the shared event sink one after the other.
@@ -30,18 +38,6 @@ async function eventsSince(request: APIRequestContext, since: number): Promise<S
   const { events } = (await (await request.get(`/dev/events?since=${since}`)).json()) as { events: SinkEvent[] };
   return events;
 }
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-const welcome = (page: Page) => page.getByTestId('welcome-screen');
-// RoundedButton names every button alike; its text tells them apart.
-const roundedButton = (page: Page, text: string) => page.getByRole('button').filter({ hasText: text });
-const storedSession = (page: Page) =>
-  page.evaluate(() => ({ token: localStorage.getItem('userToken'), user: localStorage.getItem('userObject') }));
 
 test.describe('welcome and sign-in', () => {
   test('the welcome slides move on by themselves', async ({ page }) => {
@@ -158,57 +154,11 @@ test.describe('welcome and sign-in', () => {
     expect(errors).toEqual([]);
   });
 
-  // Each way into the sign-in page once more: straight from the welcome screen, after Cancel on
-  // the page, after the browser's Back from it; with and without a mistyped password first.
-  // The history ahead of the app's entry differs in each, and the return must not count it.
-  const before = {
-    direct: async () => undefined,
-    'after Cancel': async (page: Page) => {
-      await roundedButton(page, 'I have a Quorvane account').click();
-      await page.getByRole('button', { name: 'Cancel' }).click();
-      await expect(welcome(page)).toBeVisible();
-    },
-    'after Back': async (page: Page) => {
-      await roundedButton(page, 'I have a Quorvane account').click();
-      await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
-      await page.goBack();
-      await expect(welcome(page)).toBeVisible();
-    },
-  } as const;
-  const orders = (Object.keys(before) as (keyof typeof before)[]).flatMap((way) =>
-    [false, true].map((mistyped) => ({ way, mistyped, name: `${way}, ${mistyped ? 'a wrong password first' : 'the right password'}` })),
-  );
-  for (const { way, mistyped, name } of orders) {
-    test(`signing in ${name} lands on the interests screen, and Back then leaves the app`, async ({ page, request }) => {
-      const errors = watchErrors(page);
+  // Also on the production build (production.spec.ts).
+  for (const order of SIGN_IN_ORDERS) {
+    test(order.title, async ({ page, request }) => {
       const account = await newAccount(request);
-      await page.goto('about:blank');
-      await page.goto('/');
-      await expect(welcome(page)).toBeVisible();
-      await before[way](page);
-
-      await roundedButton(page, 'I have a Quorvane account').click();
-      await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
-      await page.getByLabel('E-mail address').fill(account.email);
-      if (mistyped) {
-        await page.getByLabel('Password').fill('not-the-password');
-        await page.getByRole('button', { name: 'Sign in' }).click();
-        await expect(page.getByRole('alert')).toHaveText(WRONG_CREDENTIALS);
-      }
-      await page.getByLabel('Password').fill(PASSWORD);
-      await page.getByRole('button', { name: 'Sign in' }).click();
-
-      await expect(page.getByTestId('interests-screen')).toBeVisible();
-      await expectAccessible(page, 'interests screen after sign-in');
-      // It stays there: no later step of the return goes on to a page of the sign-in.
-      await page.waitForTimeout(500);
-      await expect(page.getByTestId('interests-screen')).toBeVisible();
-      expect(new URL(page.url()).pathname).toBe('/');
-      expect(await storedSession(page)).toEqual({ token: expect.any(String), user: expect.any(String) });
-
-      await page.goBack();
-      await expect.poll(() => page.url()).toBe('about:blank');
-      expect(errors).toEqual([]);
+      await signInInOrder(page, order, account.email);
     });
   }
 
@@ -220,8 +170,7 @@ test.describe('welcome and sign-in', () => {
     });
     // A sign-in started here whose page answers with such a token.
     await page.goto('/');
-    await roundedButton(page, 'I have a Quorvane account').click();
-    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    await openSignInPage(page);
     const state = new URL(page.url()).searchParams.get('state');
     await page.goto(`/signin/callback?state=${state}&accessToken=eyJhbGciOiJIUzI1NiJ9.bm90IGpzb24.c2ln`);
     await expect(welcome(page)).toBeVisible();
@@ -236,14 +185,7 @@ test.describe('welcome and sign-in', () => {
   }) => {
     const errors = watchErrors(page);
     const since = await lastEventId(request);
-    await page.goto('/');
-    await roundedButton(page, 'I do not have a Quorvane account').click();
-    // The header names the screen in words, not by its route's name.
-    await expect(page.getByText('Request a demo', { exact: true })).toBeVisible();
-    await expect(page.getByText('RequestDemo', { exact: true })).toHaveCount(0);
-    const demo = page.frameLocator('[data-testid="request-demo-page"]');
-    await expect(demo.getByRole('heading', { name: 'Request a demonstration' })).toBeVisible();
-    await expect(page.getByTestId('page-loading')).toHaveCount(0);
+    const demo = await openRequestDemo(page);
     await page.screenshot({ path: `${SHOTS}/request-demo.png` });
 
     await context.setOffline(true);
