@@ -10,6 +10,7 @@ import type { Result } from 'axe-core';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 const FAILING = new Set(['serious', 'critical']);
+const ALWAYS_FAILING = new Set(['aria-hidden-focus']);
 const MODAL = '[role="dialog"][aria-modal="true"]';
 /** The product's colours whose contrast is listed, not failed, as axe reports colours. */
 export const PRODUCT_COLOURS: ReadonlySet<string> = new Set([
@@ -47,7 +48,9 @@ export function sortViolations(screen: string, violations: readonly Result[]): {
   const failing: Result[] = [];
   const listed: ContrastShortfall[] = [];
   for (const violation of violations) {
-    if (!FAILING.has(violation.impact ?? '')) continue;
+    // A focusable control inside a hidden subtree fails whatever impact axe gives it: it is
+    // what a screen drawn under another one leaves in the Tab order.
+    if (!FAILING.has(violation.impact ?? '') && !ALWAYS_FAILING.has(violation.id)) continue;
     if (violation.id !== 'color-contrast') {
       failing.push(violation);
       continue;

@@ -27,6 +27,7 @@ export const SEARCH_TEXTS = {
   // Read to screen readers for the space beside an open list, which closes it.
   CloseOptions: 'Close options',
   CloseSort: 'Close sort',
+  SortTitle: 'Sort',
   SearchButton: 'Search',
   // Read to screen readers for the spinners.
   SearchLoadingLabel: 'Loading',

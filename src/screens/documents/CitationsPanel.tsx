@@ -3,6 +3,8 @@ import { Animated, FlatList, StyleSheet, Text, TouchableOpacity, View, useWindow
 
 import type { CitationDocument } from '../../service/records';
 import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
+import { DialogLayer } from '../../ui/a11y/DialogLayer';
+import { tabKeys } from '../../ui/a11y/keys';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { citationText } from './documentText';
 
@@ -13,10 +15,12 @@ export interface CitationsPanelProps {
   cited: readonly CitationDocument[];
   citing: readonly CitationDocument[];
   onChoose: (entry: CitationDocument) => void;
+  /** Escape. */
+  onClose: () => void;
 }
 
 /** The documents this one mentions and those that mention it, sliding up over the bottom. */
-export function CitationsPanel({ open, cited, citing, onChoose }: CitationsPanelProps) {
+export function CitationsPanel({ open, cited, citing, onChoose, onClose }: CitationsPanelProps) {
   const { height } = useWindowDimensions();
   const panelHeight = Math.round(height * 0.4);
   const y = useRef(new Animated.Value(panelHeight)).current;
@@ -44,6 +48,7 @@ export function CitationsPanel({ open, cited, citing, onChoose }: CitationsPanel
         accessibilityLabel={label}
         accessibilityState={{ selected }}
         aria-selected={selected}
+        {...tabKeys(() => setTab(key))}
         testID={`citations-tab-${key}`}
       >
         <Text style={[styles.tabText, selected ? styles.tabTextSelected : null]}>{label}</Text>
@@ -54,6 +59,8 @@ export function CitationsPanel({ open, cited, citing, onChoose }: CitationsPanel
 
   return (
     <Animated.View style={[styles.panel, { height: panelHeight, transform: [{ translateY: y }] }]} testID="citations-panel">
+      {/* Not modal: the action bar under it stays usable. */}
+      <DialogLayer label={T.RELATED} modal={false} onEscape={onClose} style={styles.fill}>
       <View style={styles.tabs} accessibilityRole="tablist">
         {tabButton('cited', T.MentionedDocuments)}
         {tabButton('citing', T.MentionedBy)}
@@ -72,6 +79,7 @@ export function CitationsPanel({ open, cited, citing, onChoose }: CitationsPanel
         }}
         testID="citations-list"
       />
+      </DialogLayer>
     </Animated.View>
   );
 }
@@ -88,6 +96,7 @@ const styles = StyleSheet.create({
     zIndex: 500,
     elevation: 8,
   },
+  fill: { flex: 1 },
   tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLOR.LIGHT_GRAY_TEXT },
   tab: { flex: 1, alignItems: 'center', paddingTop: NormalizeLayout(12) },
   tabText: { color: COLOR.GRAY_TEXT, fontFamily: FONTS.SourceSansProRegular, fontSize: Normalize(15), paddingBottom: NormalizeLayout(10) },

@@ -25,9 +25,11 @@ import { SEARCH_TEXTS as T, searchTabScreen } from '../../texts/search';
 import { useAppDispatch } from '../../service/state/hooks';
 import { ClearIcon, ExpandClosedIcon, ExpandOpenIcon, SearchIcon } from '../../ui/icons';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
+import { DialogLayer } from '../../ui/a11y/DialogLayer';
+import { focusSoon, focusWhenLost } from '../../ui/a11y/dialogLayer';
 import { useBackKeyWhileFocused } from '../../ui/useBackKey';
 import { ScreenHeader } from '../../ui/views';
-import { blurClosesPanel } from './blurClosesPanel';
+import { blurClosesPanel, focusInside } from './blurClosesPanel';
 import { encodeValue } from './filterExpression';
 import {
   FUTURE_DATE_TYPE,
@@ -58,6 +60,8 @@ type Props = NativeStackScreenProps<SearchStackParamList, 'SearchTab'>;
 export const SEARCH_NAVIGATION_DELAY_MS = 100;
 /** The option panel opens this long after the field is pressed, once the screen has scrolled. */
 export const OPTION_PANEL_DELAY_MS = 1000;
+/** A focus the screen gives the query field itself within this time opens no panel. */
+const QUIET_FOCUS_MS = 500;
 
 /** The recent-search panel's height, and how far below the top an expanded group's field is placed. */
 export const panelHeightFor = (windowHeight: number) => (windowHeight >= 896 ? 350 : 250);
@@ -117,6 +121,12 @@ export function SearchTabScreen({ navigation }: Props) {
   const launched = useRef<LaunchedSearch>({ query: '', chosen: NO_FILTERS });
   const resume = useRef<SearchResultsState | null>(null);
   const queryField = useRef<TextInput>(null);
+  const queryArea = useRef<View>(null);
+  const recentArea = useRef<View>(null);
+  const groupsArea = useRef<ScrollView>(null);
+  const quietUntil = useRef(0);
+  const sortSheetOpen = useRef(false);
+  sortSheetOpen.current = recentSortOpen;
   const blurs = useRef(0);
   const navigating = useRef(false);
   const scroll = useRef<ScrollView>(null);
@@ -172,10 +182,24 @@ export function SearchTabScreen({ navigation }: Props) {
 
   // ---- Query field and recent searches ----
 
+  /** The field takes the focus back without opening the panel again (browser). */
+  const focusFieldQuietly = () => {
+    quietUntil.current = Date.now() + QUIET_FOCUS_MS;
+    focusSoon(queryField);
+  };
+
   const chooseRecent = (title: string) => {
     setQuery(title);
     setRecentOpen(false);
     Keyboard.dismiss();
+    focusFieldQuietly();
+  };
+
+  const closeRecentByKey = () => {
+    if (!recentOpen) return;
+    const inPanel = focusInside([recentArea]);
+    setRecentOpen(false);
+    if (inPanel) focusFieldQuietly();
   };
 
   // The field keeps the focus, so the panel stays for the next removal.
@@ -193,17 +217,38 @@ export function SearchTabScreen({ navigation }: Props) {
     void recent.applyOrder(order);
     setRecentSortOpen(false);
     queryField.current?.focus();
+    // In the browser the field is out of reach until the sheet has gone.
+    focusSoon(queryField);
     setRecentOpen(true);
   };
 
-  const onQueryBlur = () => {
-    // Browsers have no keyboard events: leaving the field is the keyboard going. A tap on a
-    // recent search blurs the field first, so the panel stays long enough to take it.
+  const onAreaBlur = () => {
+    // Browsers have no keyboard events: the focus leaving both the field and the panel is the
+    // keyboard going. Where the focus went is known once the move has ended.
     if (!blurClosesPanel) return;
     const blur = ++blurs.current;
-    later(250, () => {
-      if (blur === blurs.current) setRecentOpen(false);
+    later(0, () => {
+      if (blur !== blurs.current || sortSheetOpen.current) return;
+      if (!focusInside([queryArea, recentArea])) setRecentOpen(false);
     });
+  };
+
+  // Escape closes the panel; in the field, the down arrow or a click opens it again.
+  const reopen = () => {
+    if (!recentOpen && focusInside([queryField])) setRecentOpen(true);
+  };
+  const escapeKey = {
+    onKeyDown: (event: { key?: string; nativeEvent?: { key?: string } }) => {
+      const key = event.key ?? event.nativeEvent?.key;
+      if (key === 'Escape') closeRecentByKey();
+      if (key === 'ArrowDown') reopen();
+    },
+  };
+  const clickReopens = { onClick: reopen } as object;
+
+  const clearQuery = () => {
+    setQuery('');
+    focusWhenLost(queryField);
   };
 
   // ---- Groups and options ----
@@ -307,9 +352,11 @@ export function SearchTabScreen({ navigation }: Props) {
 
   // ---- Chips ----
 
+  // The control pressed is gone with its chip: the focus goes to the next chip, or to the groups.
   const dropChip = (chip: SearchChip) => {
     setChosen((current) => removeChip(current, chip));
     collapse();
+    focusWhenLost(groupsArea);
   };
 
   const clearAll = () => {
@@ -317,9 +364,13 @@ export function SearchTabScreen({ navigation }: Props) {
     launched.current = { ...launched.current, chosen: NO_FILTERS };
     setCancelOffered(false);
     collapse();
+    focusWhenLost(groupsArea);
   };
 
-  const clearChipsOnly = () => setChosen((current) => ({ ...current, chips: [] }));
+  const clearChipsOnly = () => {
+    setChosen((current) => ({ ...current, chips: [] }));
+    focusWhenLost(groupsArea);
+  };
 
   // ---- Search, Edit and Cancel ----
 
@@ -391,6 +442,7 @@ export function SearchTabScreen({ navigation }: Props) {
           accessibilityRole="button"
           accessibilityLabel={group.title}
           accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           testID={`search-group-${group.title}`}
         >
           <Text style={styles.groupTitle}>{group.title}</Text>
@@ -454,7 +506,7 @@ export function SearchTabScreen({ navigation }: Props) {
   return (
     <View style={styles.screen} testID="search-screen">
       <ScreenHeader title={T.SearchScreenTitle} showActionButton={cancelOffered} action={T.SearchCancelAction} actionPress={cancel} testID="search-header" />
-      <View style={styles.queryRow}>
+      <View ref={queryArea} style={styles.queryRow} onBlur={onAreaBlur} {...escapeKey} {...clickReopens}>
         <View style={styles.queryBox}>
           <TextInput
             ref={queryField}
@@ -467,14 +519,14 @@ export function SearchTabScreen({ navigation }: Props) {
             onFocus={() => {
               // A focus within the wait keeps the panel open.
               blurs.current += 1;
+              if (Date.now() < quietUntil.current) return;
               setRecentOpen(true);
             }}
-            onBlur={onQueryBlur}
             accessibilityLabel={T.searchQuery}
             testID="search-query"
           />
           {query !== '' ? (
-            <TouchableOpacity onPress={() => setQuery('')} style={styles.queryIcon} accessibilityRole="button" accessibilityLabel={T.SearchClearQuery} testID="search-query-clear">
+            <TouchableOpacity onPress={clearQuery} style={[styles.queryIcon, styles.target]} accessibilityRole="button" accessibilityLabel={T.SearchClearQuery} testID="search-query-clear">
               <ClearIcon />
             </TouchableOpacity>
           ) : null}
@@ -495,10 +547,15 @@ export function SearchTabScreen({ navigation }: Props) {
         }}
       >
         {recentOpen ? (
-          <RecentSearchPanel entries={recent.entries} height={panelHeight} onChoose={chooseRecent} onRemove={removeRecent} />
+          <View ref={recentArea} onBlur={onAreaBlur} {...escapeKey}>
+            <RecentSearchPanel entries={recent.entries} height={panelHeight} onChoose={chooseRecent} onRemove={removeRecent} />
+          </View>
         ) : (
           <ScrollView
-            ref={scroll}
+            ref={(node) => {
+              scroll.current = node;
+              groupsArea.current = node;
+            }}
             scrollEnabled={!panel.open}
             keyboardShouldPersistTaps="handled"
             onScroll={(e) => {
@@ -512,14 +569,14 @@ export function SearchTabScreen({ navigation }: Props) {
             {catalogue.map(renderGroup)}
           </ScrollView>
         )}
-        {panel.open ? <OptionPanel options={shownOptions} top={panelFrame.top} height={panelFrame.height} chosen={chosenTitles} onChoose={chooseOption} onDismiss={closePanel} /> : null}
+        {panel.open ? <OptionPanel label={expanded === null ? '' : (catalogue[expanded]?.title ?? '')} options={shownOptions} top={panelFrame.top} height={panelFrame.height} chosen={chosenTitles} onChoose={chooseOption} onDismiss={closePanel} /> : null}
       </View>
       {catalogue.length > 0 ? (
         <TouchableOpacity style={[styles.searchButton, { bottom: NormalizeLayout(24) + searchBottom }]} onPress={search} accessibilityRole="button" accessibilityLabel={T.SearchButton} testID="search-button">
           <Text style={styles.searchButtonText}>{T.SearchButton}</Text>
         </TouchableOpacity>
       ) : null}
-      {recentSortOpen ? <RecentSortSheet order={recent.order} onApply={applyRecentSort} /> : null}
+      {recentSortOpen ? <RecentSortSheet order={recent.order} onApply={applyRecentSort} onClose={() => setRecentSortOpen(false)} /> : null}
       {/* Drawn anew each time, so that it opens on the month of its date. */}
       {dates.calendar !== null ? (
       <SearchCalendar
@@ -534,9 +591,9 @@ export function SearchTabScreen({ navigation }: Props) {
       />
       ) : null}
       {overlay ? (
-        <View style={styles.overlay} testID="search-overlay">
+        <DialogLayer role="status" scope="screen" label={T.SearchLoadingLabel} style={styles.overlay} testID="search-overlay">
           <ActivityIndicator size="large" color="#999999" accessibilityLabel={T.SearchLoadingLabel} />
-        </View>
+        </DialogLayer>
       ) : null}
     </View>
   );
@@ -548,6 +605,8 @@ const styles = StyleSheet.create({
   queryBox: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: COLOR.WHITE, borderRadius: 6, borderWidth: 1, borderColor: COLOR.Gray_Sep, height: NormalizeLayout(40) },
   queryInput: { flex: 1, paddingHorizontal: NormalizeLayout(10), fontFamily: FONTS.SourceSansProRegular, fontSize: Normalize(16), color: COLOR.BLACK_TEXT, height: '100%' },
   queryIcon: { paddingHorizontal: NormalizeLayout(8) },
+  // At least 24 by 24 px to hit (WCAG 2.2 target size).
+  target: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   sortButton: { paddingLeft: NormalizeLayout(12) },
   sortText: { color: COLOR.THEME_COLOR, fontFamily: FONTS.SourceSansProSemibold, fontSize: Normalize(16) },
   body: { flex: 1 },
