@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { expect, test, type Session, type SignInOptions } from './fixtures';
-import { expectSoundFocus, press, tabTo, walkAround } from './keyboardWalk';
+import { expectSoundFocus, press, settled, tabTo, walkAround } from './keyboardWalk';
 
 // Journeys by keyboard alone (Tab, Shift+Tab, Enter, Space, Escape, arrows): at every step the
 // focus is on something shown, named and on the screen in front, never on the page's body.
@@ -17,6 +17,7 @@ async function openApp(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('search-screen')).toBeVisible();
   await expect(page.getByTestId('search-overlay')).toHaveCount(0);
+  await settled(page);
 }
 
 const TABS = [
@@ -65,4 +66,141 @@ test('the tab bar: arrows move along the tabs, Space opens one', async ({ page, 
 test('the axe check fails on a control left inside a hidden subtree, whatever its impact', async ({ page }) => {
   await page.setContent('<main><h1>Probe</h1><div aria-hidden="true"><button>Hidden</button></div></main>');
   await expect(expectAccessible(page, 'probe')).rejects.toThrow(/aria-hidden-focus/);
+});
+
+test.describe('search screen by keyboard', () => {
+  const RECENT = JSON.stringify([{ title: 'vaccine' }, { title: 'labeling' }, { title: 'medical' }]);
+
+  test.beforeEach(async ({ page, signIn }) => {
+    await signIn({ scenario: 'default', storage: (session) => ({ [session.email]: INTERESTS, RecentSearch: RECENT }) });
+    await openApp(page);
+  });
+
+  test('the recent searches: reached, removed, sorted and chosen by keyboard; Escape closes the panel', async ({ page }) => {
+    const field = page.getByPlaceholder('Search...');
+    const panel = page.getByTestId('recent-searches');
+    await tabTo(page, field);
+    await expect(panel).toBeVisible();
+    await expectAccessible(page, 'search, recent searches');
+
+    // Into the panel: it stays while the focus is inside it.
+    await tabTo(page, panel.getByRole('button', { name: 'Remove labeling' }));
+    await expect(panel).toBeVisible();
+    await press(page, 'Enter', 'remove "labeling"');
+    await expect(panel.getByRole('button', { name: /^(?!Remove)/ })).toHaveText(['vaccine', 'medical']);
+
+    // The sort sheet is a dialog: the focus goes in, stays in, Space ticks, Escape leaves.
+    const sortButton = page.getByTestId('recent-sort');
+    await tabTo(page, sortButton);
+    await press(page, 'Enter', 'open the sort sheet');
+    const sheet = page.getByRole('dialog', { name: 'Sort' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('checkbox', { name: 'By the most recent search' })).toBeFocused();
+    await expectAccessible(page, 'search, recent-sort sheet');
+    await press(page, 'Tab');
+    await press(page, ' ', 'tick "By name"');
+    await expect(sheet.getByRole('checkbox', { name: 'By name' })).toHaveAttribute('aria-checked', 'true');
+    await expect(sheet.getByRole('checkbox', { name: 'By the most recent search' })).toHaveAttribute('aria-checked', 'false');
+    for (let i = 0; i < 4; i += 1) {
+      const stop = await press(page, 'Tab', 'Tab inside the sheet');
+      expect(await sheet.evaluate((node) => node.contains(document.activeElement)), stop.what).toBe(true);
+    }
+    await press(page, 'Escape', 'close the sheet');
+    await expect(sheet).toHaveCount(0);
+    await expect(sortButton).toBeFocused();
+    await press(page, 'Enter', 'open the sort sheet again');
+    await press(page, 'Tab');
+    await press(page, ' ');
+    await tabTo(page, sheet.getByRole('button', { name: 'Apply' }));
+    await press(page, 'Enter', 'apply "By name"');
+    await expect(field).toBeFocused();
+    await expect(panel.getByRole('button', { name: /^(?!Remove)/ })).toHaveText(['medical', 'vaccine']);
+
+    // Escape closes the panel and leaves the focus in the field; the down arrow opens it again.
+    await press(page, 'Escape', 'close the panel');
+    await expect(panel).toHaveCount(0);
+    await expect(field).toBeFocused();
+    await press(page, 'ArrowDown', 'open the panel');
+    await expect(panel).toBeVisible();
+
+    // Choosing one fills the field and closes the panel; the focus stays on the screen.
+    await tabTo(page, panel.getByRole('button', { name: 'vaccine', exact: true }));
+    await press(page, 'Enter', 'choose "vaccine"');
+    await expect(field).toHaveValue('vaccine');
+    await expect(panel).toHaveCount(0);
+    await expect(page.getByTestId('search-groups')).toBeVisible();
+
+    // "Clear search" hands the focus to the field.
+    await tabTo(page, page.getByRole('button', { name: 'Clear search' }));
+    await press(page, 'Enter', 'clear the query');
+    await expect(field).toHaveValue('');
+    await expect(field).toBeFocused();
+  });
+
+  test('leaving the field and the panel by Tab closes the panel and reaches the filter groups', async ({ page }) => {
+    const field = page.getByPlaceholder('Search...');
+    await tabTo(page, field);
+    await expect(page.getByTestId('recent-searches')).toBeVisible();
+    const status = page.getByTestId('search-group-Status');
+    // Tab past the last recent search: the panel closes and the focus goes to what it covered.
+    await tabTo(page, page.getByTestId('recent-searches').getByRole('button', { name: 'medical', exact: true }));
+    await press(page, 'Tab', 'past the last recent search');
+    await expect(page.getByTestId('recent-searches')).toHaveCount(0);
+    await expect.poll(() => page.getByTestId('search-groups').evaluate((node) => node.contains(document.activeElement))).toBe(true);
+    await expectSoundFocus(page, 'the first group');
+    await tabTo(page, status);
+    await expect(status).toHaveAttribute('aria-expanded', 'false');
+    await press(page, 'Enter', 'open "Status"');
+    await expect(status).toHaveAttribute('aria-expanded', 'true');
+  });
+
+  test('a group\'s options: a dialog the focus enters; a choice adds a chip and gives the focus back; a chip removed keeps the focus on the screen', async ({ page }) => {
+    const status = page.getByTestId('search-group-Status');
+    await tabTo(page, status);
+    await press(page, 'Enter', 'open "Status"');
+    const fieldButton = page.getByTestId('search-field-Status');
+    await tabTo(page, fieldButton);
+    await press(page, 'Enter', 'open the options');
+    const options = page.getByRole('dialog', { name: 'Status' });
+    await expect(options).toBeVisible();
+    await expect.poll(() => options.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+    await expectSoundFocus(page, 'first option');
+    await expectAccessible(page, 'search, option panel');
+    await press(page, 'Escape', 'close the options');
+    await expect(options).toHaveCount(0);
+    await expect(fieldButton).toBeFocused();
+
+    await press(page, 'Enter', 'open the options again');
+    await expect(options).toBeVisible();
+    await tabTo(page, options.getByRole('button', { name: 'Valid', exact: true }));
+    await press(page, 'Enter', 'choose "Valid"');
+    await expect(page.getByTestId('search-chip-Valid')).toBeVisible();
+    await expect(fieldButton).toBeFocused();
+
+    await tabTo(page, page.getByRole('button', { name: 'Remove filter Valid' }), { back: true });
+    await press(page, 'Enter', 'remove the chip');
+    await expect(page.getByTestId('search-chip-Valid')).toHaveCount(0);
+  });
+
+  test('the calendar opens from its box by Enter, Escape closes it and the focus returns to the box', async ({ page }) => {
+    const date = page.getByTestId('search-group-Date');
+    await tabTo(page, date);
+    await press(page, 'Enter', 'open "Date"');
+    await tabTo(page, page.getByTestId('search-field-Date'));
+    await press(page, 'Enter', 'open the date types');
+    const types = page.getByRole('dialog', { name: 'Date' });
+    await expect(types).toBeVisible();
+    await tabTo(page, types.getByRole('button', { name: 'Last Updated Date', exact: true }));
+    await press(page, 'Enter', 'choose "Last Updated Date"');
+    const from = page.getByTestId('search-date-from');
+    await tabTo(page, from);
+    await press(page, 'Enter', 'open the calendar');
+    const calendar = page.getByTestId('search-calendar');
+    await expect(calendar).toBeVisible();
+    await expectSoundFocus(page, 'in the calendar');
+    await expectAccessible(page, 'search, calendar');
+    await press(page, 'Escape', 'close the calendar');
+    await expect(calendar).toHaveCount(0);
+    await expect(from).toBeFocused();
+  });
 });

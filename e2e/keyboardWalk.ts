@@ -44,10 +44,15 @@ export const focusStop = (page: Page): Promise<FocusStop> =>
 
 /** Asserts the focused element is shown, named and on the screen in front. */
 export async function expectSoundFocus(page: Page, step: string): Promise<FocusStop> {
-  // Focus moves may end a frame after the key.
+  // Focus moves may end a frame after the key, and a sheet may still be sliding in.
   await page.waitForTimeout(50);
-  const stop = await focusStop(page);
+  let stop = await focusStop(page);
   expect(stop.body, `${step}: the focus fell to the page's body`).toBe(false);
+  const sound = (s: FocusStop) => s.named && s.shown && s.inFront;
+  for (let waited = 0; !sound(stop) && waited < 1000; waited += 100) {
+    await page.waitForTimeout(100);
+    stop = await focusStop(page);
+  }
   expect(stop, `${step}: ${stop.what}`).toMatchObject({ named: true, shown: true, inFront: true });
   return stop;
 }
@@ -62,7 +67,8 @@ export async function press(page: Page, key: string, step = key): Promise<FocusS
 export async function tabTo(page: Page, target: Locator, { back = false, limit = 60 } = {}): Promise<void> {
   const key = back ? 'Shift+Tab' : 'Tab';
   for (let i = 0; i < limit; i += 1) {
-    if (await target.evaluate((node) => node === document.activeElement || node.contains(document.activeElement)).catch(() => false)) return;
+    // evaluateAll does not wait for a target that is not there (yet).
+    if (await target.evaluateAll((nodes) => nodes.some((node) => node === document.activeElement || node.contains(document.activeElement)))) return;
     await page.keyboard.press(key);
     const stop = await focusStop(page);
     // Leaving the page's last control for the browser's own bar is the one stop allowed to be the body.
@@ -94,4 +100,12 @@ export async function walkAround(page: Page, screen: string, limit = 80): Promis
     expect(stop, `${screen}, stop ${seen.length}: ${stop.what}`).toMatchObject({ named: true, shown: true, inFront: true });
   }
   return seen;
+}
+
+/** Waits until the screen just shown holds the focus (the app moves it to the screen's heading). */
+export async function settled(page: Page): Promise<void> {
+  await expect.poll(async () => {
+    const stop = await focusStop(page);
+    return !stop.body && stop.inFront && stop.shown;
+  }).toBe(true);
 }

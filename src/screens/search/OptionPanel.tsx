@@ -19,14 +19,16 @@ export interface OptionPanelProps {
   chosen: ReadonlySet<string>;
   onChoose: (option: FilterMember) => void;
   onDismiss: () => void;
+  /** False while iOS's typed filter over the field belongs to the panel's work. */
+  modal?: boolean;
 }
 
 /** The floating list of a group's options, over the screen. */
-export function OptionPanel({ label, options, top, height, chosen, onChoose, onDismiss }: OptionPanelProps) {
+export function OptionPanel({ label, options, top, height, chosen, onChoose, onDismiss, modal = true }: OptionPanelProps) {
   const window = useWindowDimensions();
   const width = window.width * 0.9;
   return (
-    <DialogLayer label={label} onEscape={onDismiss} style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="option-panel-layer">
+    <DialogLayer label={label} modal={modal} onEscape={onDismiss} style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="option-panel-layer">
       <View style={[styles.panel, { top, height, width, left: (window.width - width) / 2 }]} testID="option-panel">
         <FlatList
           data={options}

@@ -128,6 +128,7 @@ export function SearchTabScreen({ navigation }: Props) {
   const sortSheetOpen = useRef(false);
   sortSheetOpen.current = recentSortOpen;
   const blurs = useRef(0);
+  const tabbedOut = useRef(false);
   const navigating = useRef(false);
   const scroll = useRef<ScrollView>(null);
   const scrollY = useRef(0);
@@ -228,8 +229,10 @@ export function SearchTabScreen({ navigation }: Props) {
     if (!blurClosesPanel) return;
     const blur = ++blurs.current;
     later(0, () => {
-      if (blur !== blurs.current || sortSheetOpen.current) return;
-      if (!focusInside([queryArea, recentArea])) setRecentOpen(false);
+      if (blur !== blurs.current || sortSheetOpen.current || focusInside([queryArea, recentArea])) return;
+      setRecentOpen(false);
+      // Tab past the panel's last row leads to what the panel stood over: the chips and groups.
+      if (tabbedOut.current) focusSoon(groupsArea);
     });
   };
 
@@ -238,8 +241,9 @@ export function SearchTabScreen({ navigation }: Props) {
     if (!recentOpen && focusInside([queryField])) setRecentOpen(true);
   };
   const escapeKey = {
-    onKeyDown: (event: { key?: string; nativeEvent?: { key?: string } }) => {
+    onKeyDown: (event: { key?: string; shiftKey?: boolean; nativeEvent?: { key?: string; shiftKey?: boolean } }) => {
       const key = event.key ?? event.nativeEvent?.key;
+      tabbedOut.current = key === 'Tab' && !(event.shiftKey ?? event.nativeEvent?.shiftKey);
       if (key === 'Escape') closeRecentByKey();
       if (key === 'ArrowDown') reopen();
     },
@@ -513,6 +517,8 @@ export function SearchTabScreen({ navigation }: Props) {
             style={styles.queryInput}
             value={query}
             onChangeText={setQuery}
+            // The browser's field keeps its key events to itself: Escape and the arrow come here.
+            onKeyPress={escapeKey.onKeyDown}
             placeholder={T.searchQuery}
             placeholderTextColor={COLOR.LIGHT_GRAY_TEXT}
             autoCorrect={false}
@@ -569,7 +575,10 @@ export function SearchTabScreen({ navigation }: Props) {
             {catalogue.map(renderGroup)}
           </ScrollView>
         )}
-        {panel.open ? <OptionPanel label={expanded === null ? '' : (catalogue[expanded]?.title ?? '')} options={shownOptions} top={panelFrame.top} height={panelFrame.height} chosen={chosenTitles} onChoose={chooseOption} onDismiss={closePanel} /> : null}
+        {panel.open ? <OptionPanel
+            label={expanded === null ? '' : (catalogue[expanded]?.title ?? '')}
+            modal={!(Platform.OS === 'ios' && catalogue[expanded ?? -1]?.title !== I.DateFilterGroup)}
+            options={shownOptions} top={panelFrame.top} height={panelFrame.height} chosen={chosenTitles} onChoose={chooseOption} onDismiss={closePanel} /> : null}
       </View>
       {catalogue.length > 0 ? (
         <TouchableOpacity style={[styles.searchButton, { bottom: NormalizeLayout(24) + searchBottom }]} onPress={search} accessibilityRole="button" accessibilityLabel={T.SearchButton} testID="search-button">

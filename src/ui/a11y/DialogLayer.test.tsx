@@ -23,7 +23,7 @@ describe('phones: what a layer covers is out of reach, the layer itself is modal
     [false, 'auto', false],
   ])('covered %s: importantForAccessibility %s, accessibilityElementsHidden %s', async (covered, important, hidden) => {
     await render(<View testID="covered" {...coveredProps(covered)} />);
-    const view = screen.getByTestId('covered');
+    const view = screen.getByTestId('covered', { includeHiddenElements: true });
     expect(view.props.importantForAccessibility).toBe(important);
     expect(view.props.accessibilityElementsHidden).toBe(hidden);
   });

@@ -194,6 +194,7 @@ export function ActionSheet({
           onPress={cancel}
           // A shortcut for the cancel row, which is what screen readers offer instead.
           accessible={false}
+          focusable={false}
           importantForAccessibility="no"
           aria-hidden
           testID={`${testID}-overlay`}
