@@ -3,8 +3,10 @@
 // current sources made with the current settings, then run the local service, which
 // serves the app and prints its address.
 import { spawn } from 'node:child_process';
+import { requireNode } from './nodeVersion.mjs';
 import { ensureInstalled, exportApp, isCurrentBuild, root, toolEnv } from './project.mjs';
 
+requireNode();
 process.chdir(root);
 ensureInstalled();
 

@@ -1,4 +1,7 @@
-import { BackHandler, type HardwareBackPressEvent } from 'react-native';
+import { BackHandler } from 'react-native';
+
+// React Native no longer exports the event type: take it from the listener's own signature.
+type HardwareBackPressEvent = Parameters<Parameters<typeof BackHandler.addEventListener>[1]>[0];
 
 // Helpers for view tests. Android's back key: the test renderer has no native event source,
 // so the handlers screens add are kept here and the key is pressed as the system presses it.

@@ -83,7 +83,7 @@ interface Setup {
   catalogue?: unknown;
 }
 
-let dialogs: { title: string; message?: string; buttons?: AlertButton[] }[];
+let dialogs: { title?: string | null; message?: string | null; buttons?: AlertButton[] }[];
 let backKey: FakeBackKey;
 let validityRequest: jest.SpyInstance;
 let catalogueRequest: jest.SpyInstance;

@@ -63,7 +63,7 @@ async function fetchToken(): Promise<void> {
 
 export function startRootPush(
   handlers: RootPushHandlers,
-  appState: () => AppStateStatus = () => AppState.currentState,
+  appState: () => AppStateStatus | string | null | undefined = () => AppState.currentState,
 ): Unsubscribe {
   const { flavour } = push;
   // Browsers get no push messages: nothing to ask for or listen to.

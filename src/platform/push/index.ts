@@ -58,6 +58,15 @@ function toMessage(notification: Notifications.Notification): PushMessage {
   };
 }
 
+// A message that arrives while the app is in front is shown by the app's own dialog; without a
+// handler the system would show it as a banner as well.
+const IN_FRONT_BEHAVIOUR: Notifications.NotificationBehavior = {
+  shouldShowBanner: false,
+  shouldShowList: false,
+  shouldPlaySound: false,
+  shouldSetBadge: false,
+};
+
 export const push = {
   flavour: isAndroid ? ANDROID : IOS,
   hasPermission: async () => {
@@ -81,6 +90,7 @@ export const push = {
     return () => subscription.remove();
   },
   onMessageInFront: (listener) => {
+    Notifications.setNotificationHandler({ handleNotification: async () => IN_FRONT_BEHAVIOUR });
     const subscription = Notifications.addNotificationReceivedListener((notification) => listener(toMessage(notification)));
     return () => subscription.remove();
   },

@@ -182,7 +182,7 @@ export function AlertsScreen({ navigation }: Props) {
   const showSpinner = sliceBusy || list.loadingNextPage;
   const showToolbar = alertData.length > 0 || search.showSearchInput || isEditModeOn;
 
-  let empty: React.ReactElement | null = null;
+  let empty: React.ReactElement | undefined;
   if (!sliceBusy && list.loadFailed && !search.showSearchInput) {
     empty = <AlertsLoadFailure retrying={list.isFetching} onRetry={() => void list.onRefresh()} />;
   } else if (!sliceBusy) {

@@ -288,7 +288,7 @@ export function FavouritesScreen({ navigation, route }: Props) {
   const hasShown = shown.length > 0;
   const showToolbar = hasShown || filter.showSearchInput;
 
-  let empty: React.ReactElement | null = null;
+  let empty: React.ReactElement | undefined;
   if (!overlayOn) {
     empty = filter.showSearchInput ? (
       <NoResultsView />

@@ -10,6 +10,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewInstance,
 } from 'react-native';
 
 import type { SearchStackParamList } from '../../navigation/routes';
@@ -76,7 +77,7 @@ export function SearchResultsScreen({ navigation, route }: Props) {
   const [optionsOpen, setOptionsOpen] = useState(false);
 
   const list = useRef<FlatList<Document>>(null);
-  const optionsView = useRef<View>(null);
+  const optionsView = useRef<ViewInstance>(null);
   const leaving = useRef(false);
   const scrollPosition = useRef(resuming ? (params.scrollPosition ?? 0) : 0);
   const scrollLocked = useRef(resuming);

@@ -11,6 +11,9 @@ import {
   TouchableOpacity,
   View,
   useWindowDimensions,
+  type ScrollViewInstance,
+  type TextInputInstance,
+  type ViewInstance,
 } from 'react-native';
 
 import { navigate } from '../../navigation/navigationService';
@@ -120,17 +123,17 @@ export function SearchTabScreen({ navigation }: Props) {
   const recent = useRecentSearches(token !== null);
   const launched = useRef<LaunchedSearch>({ query: '', chosen: NO_FILTERS });
   const resume = useRef<SearchResultsState | null>(null);
-  const queryField = useRef<TextInput>(null);
-  const queryArea = useRef<View>(null);
-  const recentArea = useRef<View>(null);
-  const groupsArea = useRef<ScrollView>(null);
+  const queryField = useRef<TextInputInstance>(null);
+  const queryArea = useRef<ViewInstance>(null);
+  const recentArea = useRef<ViewInstance>(null);
+  const groupsArea = useRef<ScrollViewInstance>(null);
   const quietUntil = useRef(0);
   const sortSheetOpen = useRef(false);
   sortSheetOpen.current = recentSortOpen;
   const blurs = useRef(0);
   const tabbedOut = useRef(false);
   const navigating = useRef(false);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const scrollY = useRef(0);
   // Where each group lies in the scrolled content, and its field within the group.
   const groupY = useRef(new Map<number, number>());

@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewInstance, type ViewStyle } from 'react-native';
 
 import { useDialogLayer } from './dialogLayer';
 import type { DialogLayerOptions } from './layerTypes';
@@ -17,7 +17,7 @@ export interface DialogLayerProps extends DialogLayerOptions {
 
 /** A sheet or panel drawn inside a screen that behaves as a modal dialog (see useDialogLayer). */
 export function DialogLayer({ label, role = 'dialog', onEscape, scope, modal = true, style, pointerEvents, testID, children }: DialogLayerProps) {
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   useDialogLayer(ref, { onEscape, scope, modal });
   return (
     <View

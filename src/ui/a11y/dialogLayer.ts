@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import type { DialogLayerOptions } from './layerTypes';
 
@@ -7,7 +7,7 @@ export type { DialogLayerOptions } from './layerTypes';
 
 // The phones keep the focus where the reader put it; the layer's own props (see DialogLayer)
 // keep VoiceOver inside it. Browsers need the work done in dialogLayer.web.ts.
-export function useDialogLayer(_layer: RefObject<View | null>, _options: DialogLayerOptions = {}): void {}
+export function useDialogLayer(_layer: RefObject<ViewInstance | null>, _options: DialogLayerOptions = {}): void {}
 
 /** Where the focus goes after an action removed the control that had it (browser only). */
 export function focusWhenLost(_target?: RefObject<unknown>): void {}

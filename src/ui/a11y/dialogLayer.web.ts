@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import type { DialogLayerOptions } from './layerTypes';
 
@@ -84,7 +84,7 @@ export function focusWhenLost(target?: RefObject<unknown>): void {
   window.requestAnimationFrame(place);
 }
 
-export function useDialogLayer(layer: RefObject<View | null>, options: DialogLayerOptions = {}): void {
+export function useDialogLayer(layer: RefObject<ViewInstance | null>, options: DialogLayerOptions = {}): void {
   const latest = useRef(options);
   latest.current = options;
   const scope = options.scope ?? 'page';

@@ -1,5 +1,5 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, Text, View, useWindowDimensions, type ViewInstance } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { UI_TEXTS } from '../../texts/ui';
@@ -60,7 +60,7 @@ export function OfflineBanner({ ConnectionStatus: input, onConnectionChange }: O
   useEffect(() => () => slide.current?.stop(), []);
 
   // A control the banner lies over must not take the focus unseen: the banner gives way.
-  const overlay = useRef<View>(null);
+  const overlay = useRef<ViewInstance>(null);
   useFocusUncovers(overlay, () => {
     slide.current?.stop();
     p.setValue(SLIDE_HIDDEN);

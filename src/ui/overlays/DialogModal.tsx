@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Modal, Platform, StyleSheet, View, type ModalProps } from 'react-native';
+import { Modal, Platform, StyleSheet, View, type ModalProps, type ViewInstance } from 'react-native';
 
 import { useDialogLayer } from '../a11y/dialogLayer';
 
@@ -17,7 +17,7 @@ const ignore = () => undefined;
 // Mounted with the modal's content: the focus moves to the dialog's first control, stays
 // inside, and the page under it is inert (the modal itself answers Escape).
 function ModalFocus({ children }: { children: React.ReactNode }) {
-  const content = useRef<View>(null);
+  const content = useRef<ViewInstance>(null);
   useDialogLayer(content);
   return (
     <View ref={content} style={styles.fill}>
