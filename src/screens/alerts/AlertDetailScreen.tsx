@@ -27,7 +27,7 @@ import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
 import { StatusToast } from '../../ui/banners';
 import { ClearIcon, DateMarkerIcon, EditAlertIcon, FavouriteOutlineIcon, SearchIcon, ShareIcon } from '../../ui/icons';
 import { SHARE_EMAIL, SHARE_PRINT, ShareSheet, type ActionSheetHandle } from '../../ui/overlays';
-import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
+import { COLOR, FONTS, MIN_TARGET, Normalize, NormalizeLayout } from '../../ui/theme';
 import { useBackKey } from '../../ui/useBackKey';
 import { NoResultsView, ScreenHeader } from '../../ui/views';
 import { SelectionActionBar } from '../../ui/views/SelectionActionBar';
@@ -375,7 +375,7 @@ export function AlertDetailScreen({ navigation, route }: Props) {
             <Text style={styles.name} testID="alert-detail-name">
               {shownTitleName}
             </Text>
-            <TouchableOpacity onPress={onEditMode} accessibilityRole="button" accessibilityLabel={T.EditAlertLabel} testID="alert-detail-edit">
+            <TouchableOpacity onPress={onEditMode} style={styles.editButton} accessibilityRole="button" accessibilityLabel={T.EditAlertLabel} testID="alert-detail-edit">
               <EditAlertIcon />
             </TouchableOpacity>
           </View>
@@ -469,7 +469,8 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.SourceSansProRegular,
     fontSize: Normalize(15),
   },
-  searchButton: { padding: NormalizeLayout(8) },
+  searchButton: { ...MIN_TARGET, padding: NormalizeLayout(8) },
+  editButton: { ...MIN_TARGET, padding: 2 },
   notStored: { padding: NormalizeLayout(16), color: COLOR.GRAY_TEXT, fontFamily: FONTS.SourceSansProRegular, fontSize: Normalize(15), textAlign: 'center' },
   list: { flex: 1 },
   dateHeader: {

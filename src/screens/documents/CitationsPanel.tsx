@@ -7,6 +7,7 @@ import { DialogLayer } from '../../ui/a11y/DialogLayer';
 import { tabKeys } from '../../ui/a11y/keys';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { citationText } from './documentText';
+import { motionMs } from '../../ui/a11y/motion';
 
 export const PANEL_SLIDE_MS = 200;
 
@@ -29,7 +30,7 @@ export function CitationsPanel({ open, cited, citing, onChoose, onClose }: Citat
 
   useEffect(() => {
     if (open) setShown(true);
-    const slide = Animated.timing(y, { toValue: open ? 0 : panelHeight, duration: PANEL_SLIDE_MS, useNativeDriver: false });
+    const slide = Animated.timing(y, { toValue: open ? 0 : panelHeight, duration: motionMs(PANEL_SLIDE_MS), useNativeDriver: false });
     slide.start(({ finished }) => {
       if (finished && !open) setShown(false);
     });

@@ -7,6 +7,7 @@ import { spaceActivates } from '../../ui/a11y/keys';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { CheckBox } from '../../ui/views/CheckBox';
 import type { RecentOrder } from './useRecentSearches';
+import { motionMs } from '../../ui/a11y/motion';
 
 export interface RecentSortSheetProps {
   order: RecentOrder;
@@ -22,7 +23,7 @@ export function RecentSortSheet({ order, onApply, onClose }: RecentSortSheetProp
   const [ticked, setTicked] = useState<RecentOrder>(order);
   const slide = useRef(new Animated.Value(-SHEET_HEIGHT)).current;
   useEffect(() => {
-    Animated.timing(slide, { toValue: 0, duration: 250, useNativeDriver: false }).start();
+    Animated.timing(slide, { toValue: 0, duration: motionMs(250), useNativeDriver: false }).start();
   }, [slide]);
 
   const row = (value: RecentOrder, label: string) => (

@@ -27,7 +27,7 @@ import { INTERESTS_TEXTS as I } from '../../texts/interests';
 import { SEARCH_TEXTS as T, searchTabScreen } from '../../texts/search';
 import { useAppDispatch } from '../../service/state/hooks';
 import { ClearIcon, ExpandClosedIcon, ExpandOpenIcon, SearchIcon } from '../../ui/icons';
-import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
+import { COLOR, FONTS, MIN_TARGET, Normalize, NormalizeLayout } from '../../ui/theme';
 import { DialogLayer } from '../../ui/a11y/DialogLayer';
 import { focusSoon, focusWhenLost } from '../../ui/a11y/dialogLayer';
 import { useBackKeyWhileFocused } from '../../ui/useBackKey';
@@ -617,8 +617,7 @@ const styles = StyleSheet.create({
   queryBox: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: COLOR.WHITE, borderRadius: 6, borderWidth: 1, borderColor: COLOR.Gray_Sep, height: NormalizeLayout(40) },
   queryInput: { flex: 1, paddingHorizontal: NormalizeLayout(10), fontFamily: FONTS.SourceSansProRegular, fontSize: Normalize(16), color: COLOR.BLACK_TEXT, height: '100%' },
   queryIcon: { paddingHorizontal: NormalizeLayout(8) },
-  // At least 24 by 24 px to hit (WCAG 2.2 target size).
-  target: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
+  target: MIN_TARGET,
   sortButton: { paddingLeft: NormalizeLayout(12) },
   sortText: { color: COLOR.THEME_COLOR, fontFamily: FONTS.SourceSansProSemibold, fontSize: Normalize(16) },
   body: { flex: 1 },

@@ -13,9 +13,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Normalize, NormalizeLayout } from '../theme';
+import { COLOR, Normalize, NormalizeLayout } from '../theme';
 import { useNativeDriver } from '../banners/slide';
 import { DialogModal } from './DialogModal';
+import { motionMs } from '../a11y/motion';
 
 /** A choice drawn by a view of its own, optionally with its own row height. */
 export interface ActionSheetComponentOption {
@@ -107,8 +108,8 @@ export function ActionSheet({
   destructiveButtonIndex,
   title,
   message,
-  tintColor = '#007aff',
-  warnColor = '#ff3b30',
+  tintColor = COLOR.SHEET_TINT,
+  warnColor = COLOR.SHEET_WARN,
   buttonUnderlayColor = '#ebebeb',
   titleHeight = NormalizeLayout(40),
   messageHeight = NormalizeLayout(50),
@@ -139,7 +140,7 @@ export function ActionSheet({
         closing.current = false;
         offset.setValue(layout.height);
         setVisible(true);
-        Animated.timing(offset, { toValue: 0, duration: SHOW_MS, useNativeDriver }).start();
+        Animated.timing(offset, { toValue: 0, duration: motionMs(SHOW_MS), useNativeDriver }).start();
       },
     }),
     [offset, layout.height],
@@ -148,7 +149,7 @@ export function ActionSheet({
   const choose = (index: number) => {
     if (closing.current) return;
     closing.current = true;
-    Animated.timing(offset, { toValue: layout.height, duration: HIDE_MS, useNativeDriver }).start(() => {
+    Animated.timing(offset, { toValue: layout.height, duration: motionMs(HIDE_MS), useNativeDriver }).start(() => {
       setVisible(false);
       onPress(index);
     });
@@ -262,7 +263,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: CORNER,
     borderTopRightRadius: CORNER,
   },
-  titleText: { color: '#8f8f8f', fontSize: Normalize(13), fontWeight: '600' },
+  titleText: { color: COLOR.SHEET_MUTED, fontSize: Normalize(13), fontWeight: '600' },
   messageBox: {
     backgroundColor: ROW_BACKGROUND,
     alignItems: 'center',
@@ -271,7 +272,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: CORNER,
     borderTopRightRadius: CORNER,
   },
-  messageText: { color: '#8f8f8f', fontSize: Normalize(13), textAlign: 'center' },
+  messageText: { color: COLOR.SHEET_MUTED, fontSize: Normalize(13), textAlign: 'center' },
   flushTop: { marginTop: 0 },
   squareTop: { borderTopLeftRadius: 0, borderTopRightRadius: 0 },
   // The grey shows through the hairline gap above each row.
