@@ -54,6 +54,7 @@ export const DOCUMENTS_TEXTS = {
   EditAlertLabel: 'Rename alert',
   SearchLabel: 'Search',
   ClearSearchLabel: 'Clear search',
+  DetailsStripLabel: 'Document details',
   // Favourites screen.
   FAVOURITES_TITLE: 'Favorites',
   searchFavorites: 'Search favorites',

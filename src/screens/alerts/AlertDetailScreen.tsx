@@ -11,6 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type SectionListRenderItemInfo,
+  type ViewInstance,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -27,6 +28,7 @@ import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
 import { StatusToast } from '../../ui/banners';
 import { ClearIcon, DateMarkerIcon, EditAlertIcon, FavouriteOutlineIcon, SearchIcon, ShareIcon } from '../../ui/icons';
 import { SHARE_EMAIL, SHARE_PRINT, ShareSheet, type ActionSheetHandle } from '../../ui/overlays';
+import { focusWhenLost } from '../../ui/a11y/dialogLayer';
 import { COLOR, FONTS, MIN_TARGET, Normalize, NormalizeLayout } from '../../ui/theme';
 import { useBackKey } from '../../ui/useBackKey';
 import { NoResultsView, ScreenHeader } from '../../ui/views';
@@ -106,6 +108,7 @@ export function AlertDetailScreen({ navigation, route }: Props) {
   const waitingFor = useRef<string | null>(null);
   const searchDelay = useSearchDelay();
   const sheet = useRef<ActionSheetHandle>(null);
+  const listArea = useRef<ViewInstance>(null);
   const latest = useRef({ sectionData, addDocList, isConnected, searchText, isSelectionModeOn, overlay });
   latest.current = { sectionData, addDocList, isConnected, searchText, isSelectionModeOn, overlay };
 
@@ -273,6 +276,8 @@ export function AlertDetailScreen({ navigation, route }: Props) {
       setBanner({ id: Date.now(), status: result.status, message: result.message });
       setAddDocList([]);
       hideOverlay();
+      // The emptied selection disables "Favorite": the focus goes on to the rows.
+      focusWhenLost(listArea);
     } catch (error) {
       log.warn('Favourites not added', error instanceof Error ? error.message : String(error));
       hideOverlay();
@@ -342,7 +347,7 @@ export function AlertDetailScreen({ navigation, route }: Props) {
   };
 
   const renderSectionHeader = ({ section }: { section: DateSection }) => (
-    <View style={styles.dateHeader} testID={`date-header-${section.title.notificationID}`}>
+    <View style={styles.dateHeader} accessibilityRole="header" aria-level={2} testID={`date-header-${section.title.notificationID}`}>
       <Text style={styles.timeAgo}>{timeDifference(section.title.date).toUpperCase()}</Text>
       <View style={styles.dateCentre}>
         <DateMarkerIcon />
@@ -409,6 +414,7 @@ export function AlertDetailScreen({ navigation, route }: Props) {
         </Text>
       ) : null}
       {!hasSections && showSearchInput ? <NoResultsView /> : null}
+      <View ref={listArea} style={styles.list}>
       <SectionList
         style={styles.list}
         sections={notificationData}
@@ -424,6 +430,7 @@ export function AlertDetailScreen({ navigation, route }: Props) {
         extraData={[isSelectionModeOn, addDocList]}
         testID="alert-detail-list"
       />
+      </View>
       {isSelectionModeOn ? (
         <SelectionActionBar
           showItems={2}

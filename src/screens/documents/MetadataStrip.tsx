@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DateMarkerIcon, LanguageFieldIcon, NumberFieldIcon, RegionFieldIcon, SourceFieldIcon, StatusMarkerIcon, VersionFieldIcon } from '../../ui/icons';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import type { MetadataColumn } from './documentText';
+import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
 
 const ICONS: Record<MetadataColumn['icon'], React.ComponentType> = {
   calendar: DateMarkerIcon,
@@ -18,7 +19,16 @@ const ICONS: Record<MetadataColumn['icon'], React.ComponentType> = {
 /** The document's metadata as a horizontally scrolling row of labelled columns. */
 export function MetadataStrip({ columns }: { columns: readonly MetadataColumn[] }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} testID="document-strip">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      // Scrolls sideways: focusable, so the arrow keys reach the columns out of view.
+      focusable
+      role="region"
+      aria-label={T.DetailsStripLabel}
+      testID="document-strip"
+    >
       {columns.map((column, index) => {
         const Icon = ICONS[column.icon];
         return (

@@ -30,6 +30,7 @@ import { ClearIcon, ExpandClosedIcon, ExpandOpenIcon, SearchIcon } from '../../u
 import { COLOR, FONTS, MIN_TARGET, Normalize, NormalizeLayout } from '../../ui/theme';
 import { DialogLayer } from '../../ui/a11y/DialogLayer';
 import { focusSoon, focusWhenLost } from '../../ui/a11y/dialogLayer';
+import { motionMs } from '../../ui/a11y/motion';
 import { useBackKeyWhileFocused } from '../../ui/useBackKey';
 import { ScreenHeader } from '../../ui/views';
 import { blurClosesPanel, focusInside } from './blurClosesPanel';
@@ -135,6 +136,7 @@ export function SearchTabScreen({ navigation }: Props) {
   const navigating = useRef(false);
   const scroll = useRef<ScrollViewInstance>(null);
   const scrollY = useRef(0);
+  const groupsHeight = useRef(0);
   // Where each group lies in the scrolled content, and its field within the group.
   const groupY = useRef(new Map<number, number>());
   const fieldInGroup = useRef(0);
@@ -265,6 +267,18 @@ export function SearchTabScreen({ navigation }: Props) {
     setDates(NO_DATES);
     setPanel(CLOSED_PANEL);
     setTyped('');
+  };
+
+  // An opened group's field must not lie under the floating "Search" button: in a short or
+  // zoomed window it would, so the list moves up just enough to show it whole.
+  const keepClearOfSearchButton = (index: number, bottomInGroup: number) => {
+    const bottom = (groupY.current.get(index) ?? 0) + bottomInGroup;
+    const covered = NormalizeLayout(24) + NormalizeLayout(48) + NormalizeLayout(8) + searchBottom;
+    const limit = scrollY.current + groupsHeight.current - covered;
+    if (groupsHeight.current === 0 || bottom <= limit) return;
+    const target = scrollY.current + bottom - limit;
+    scroll.current?.scrollTo({ y: target, animated: motionMs(1) > 0 });
+    scrollY.current = target;
   };
 
   const toggleGroup = (index: number) => {
@@ -459,6 +473,7 @@ export function SearchTabScreen({ navigation }: Props) {
           <View
             onLayout={(e) => {
               fieldInGroup.current = e.nativeEvent.layout.y;
+              if (!panel.open && !panel.loading) keepClearOfSearchButton(index, e.nativeEvent.layout.y + e.nativeEvent.layout.height);
             }}
           >
             {Platform.OS === 'ios' && !isDate && (panel.open || panel.loading) ? (
@@ -569,6 +584,9 @@ export function SearchTabScreen({ navigation }: Props) {
             keyboardShouldPersistTaps="handled"
             onScroll={(e) => {
               scrollY.current = e.nativeEvent.contentOffset.y;
+            }}
+            onLayout={(e) => {
+              groupsHeight.current = e.nativeEvent.layout.height;
             }}
             scrollEventThrottle={100}
             contentContainerStyle={{ paddingBottom: window.height }}

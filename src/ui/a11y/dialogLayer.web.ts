@@ -54,7 +54,8 @@ export function focusables(root: HTMLElement): HTMLElement[] {
 
 function lost(): boolean {
   const active = document.activeElement;
-  return !active || active === document.body || !active.isConnected || !visible(active as HTMLElement);
+  // A control the action disabled holds the focus, but nothing can be done with it there.
+  return !active || active === document.body || !active.isConnected || !visible(active as HTMLElement) || active.getAttribute('aria-disabled') === 'true';
 }
 
 /** The heading of the screen in front, made focusable, or its first control. */
