@@ -1,23 +1,10 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { newAccount, openTab, serviceGet, type Session } from './signedIn';
+import { addFavouriteDocuments as addFavourites, newAccount, openTab } from './signedIn';
 
 // What the user's display settings ask of the app: page zoom (a narrow window at a high device
 // scale), a narrow phone-sized window (WCAG reflow) and more contrast.
-
-const ALERT = '/api-ws/ws/rs/alert-v1/alert/';
-const SEARCH = '/regulatorymobile/ws/rs/regulatory-v2/regulatory/search?query=NOT%20qskdjkkdfak&filtersEnabled=false&fmt=json&hits=40&offset=0';
-
-async function addFavourites(request: APIRequestContext, session: Session, count: number): Promise<void> {
-  const found = await serviceGet<{ regulatoryResultsOutput: { SearchResults: { Regulatory: { '@number': string }[] } } }>(request, session, SEARCH);
-  const numbers = found.regulatoryResultsOutput.SearchResults.Regulatory.map((hit) => Number(hit['@number'])).slice(0, count);
-  const added = await request.post(`${ALERT}addFavourite`, {
-    headers: { 'fz-token': session.token },
-    data: { data: { userId: session.userId, documentIds: numbers, createdDate: '1-JAN-2025' } },
-  });
-  expect(added.ok(), await added.text()).toBe(true);
-}
 
 interface Box {
   what: string;
