@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { expect, test, type Session, type SignInOptions } from './fixtures';
@@ -203,4 +203,102 @@ test.describe('search screen by keyboard', () => {
     await expect(calendar).toHaveCount(0);
     await expect(from).toBeFocused();
   });
+});
+
+const REGULATORY = '/regulatorymobile/ws/rs/regulatory-v2/regulatory/';
+
+/** The account's first alert holding documents, and whether its first listed document has a PDF. */
+async function alertWithDocuments(request: APIRequestContext, session: Session) {
+  const answer = (await (
+    await request.get('/api-ws/ws/rs/alert-v1/alert/retrieveAlertV2?offset=0', { headers: { 'fz-token': session.token } })
+  ).json()) as { AlertOutput: { Alerts: { alert_id: string; notifications: { documents: unknown[] }[] }[] | null } };
+  const alert = (answer.AlertOutput.Alerts ?? []).find((a) => a.notifications.some((n) => n.documents.length >= 2));
+  expect(alert).toBeTruthy();
+  return String(alert!.alert_id);
+}
+
+/** Svg drawings a screen reader would meet as unnamed images. */
+const unnamedPictures = (page: Page) =>
+  page.locator('svg').evaluateAll((nodes) => nodes.filter((node) => !node.closest('[aria-hidden="true"], [inert]') && node.getClientRects().length > 0).length);
+
+test('an alert, a document, its citations, share and the PDF, by keyboard', async ({ page, signIn, request }) => {
+  const session = await signedIn(signIn);
+  const alertId = await alertWithDocuments(request, session);
+  await openApp(page);
+  await tabTo(page, page.getByTestId('tab-bar').getByRole('tab', { name: 'Alerts' }));
+  await press(page, 'Enter', 'the Alerts tab');
+  await expect(page.getByTestId('alerts-screen')).toBeVisible();
+  await tabTo(page, page.getByTestId(`alert-row-${alertId}`));
+  await press(page, 'Enter', 'open the alert');
+  const detail = page.getByTestId('alert-detail-screen');
+  await expect(detail).toBeVisible();
+  await settled(page);
+  // Date headers are headings; decorative drawings are out of the screen reader's way.
+  await expect(detail.getByRole('heading', { level: 2 }).first()).toBeVisible();
+  await expect.poll(() => unnamedPictures(page)).toBe(0);
+  await expectAccessible(page, 'alert detail');
+
+  // Selection mode: a row ticked by Space, "Favorite" by Enter; the focus stays on the screen.
+  await tabTo(page, page.getByTestId('alert-detail-header').getByRole('button', { name: 'Select' }));
+  await press(page, 'Enter', 'Select');
+  const firstRow = detail.locator('[data-testid^="document-row-"]').first();
+  await tabTo(page, firstRow);
+  await press(page, ' ', 'tick the first row');
+  await expect(firstRow).toHaveAttribute('aria-checked', 'true');
+  await tabTo(page, page.getByTestId('selection-action-bar').getByRole('button', { name: 'Favorite' }));
+  await press(page, 'Enter', 'Favorite');
+  await expect(firstRow).toHaveAttribute('aria-checked', 'false');
+  await expectSoundFocus(page, 'after Favorite');
+  await tabTo(page, page.getByTestId('alert-detail-header').getByRole('button', { name: 'Done' }), { back: true });
+  await press(page, 'Enter', 'Done');
+
+  await tabTo(page, detail.locator('[data-testid^="document-row-"]').first());
+  await press(page, 'Enter', 'open the document');
+  const documentScreen = page.locator('[data-testid="document-screen"]:visible');
+  await expect(documentScreen.getByTestId('document-title')).toBeVisible();
+  await expect(documentScreen.getByRole('heading', { name: await documentScreen.getByTestId('document-title').innerText() })).toBeVisible();
+  // The sideways strip is reached by Tab, so its hidden columns can be scrolled to by arrows.
+  await tabTo(page, documentScreen.getByRole('region', { name: 'Document details' }));
+  await expectAccessible(page, 'document');
+
+  // The citations panel: focus moves in, tabs move by arrows and choose by Space, Escape leaves.
+  const related = documentScreen.getByTestId('selection-action-bar').getByRole('button', { name: 'Related' });
+  await tabTo(page, related);
+  await press(page, 'Enter', 'Related');
+  const panel = page.getByRole('dialog', { name: 'Related' });
+  await expect(panel).toBeVisible();
+  await expect(panel.getByRole('tab', { name: 'Mentioned documents' })).toBeFocused();
+  await press(page, 'ArrowRight', 'to "Mentioned by"');
+  await expect(panel.getByRole('tab', { name: 'Mentioned by' })).toBeFocused();
+  await press(page, ' ', 'choose "Mentioned by"');
+  await expect(panel.getByRole('tab', { name: 'Mentioned by' })).toHaveAttribute('aria-selected', 'true');
+  await expectAccessible(page, 'document, citations');
+  await press(page, 'Escape', 'close the citations');
+  await expect(panel).toHaveCount(0);
+  await expect(related).toBeFocused();
+
+  // The share sheet opens on its first action, and gives the focus back when it closes.
+  const share = documentScreen.getByTestId('selection-action-bar').getByRole('button', { name: 'Share' });
+  await tabTo(page, share);
+  await press(page, 'Enter', 'Share');
+  const sheet = page.getByRole('dialog', { name: 'Share' });
+  await expect(sheet.getByRole('button', { name: 'Email' })).toBeFocused();
+  await press(page, 'Escape', 'close the share sheet');
+  await expect(sheet).toHaveCount(0);
+  await expect(share).toBeFocused();
+
+  // The PDF: pages drawn with their text beside them, selectable and read aloud.
+  const telvo = Number((await documentScreen.getByTestId('document-value-NUMBER').innerText()).trim());
+  const pdf = await request.get(`${REGULATORY}${telvo}?fmt=pdf`, { headers: { 'fz-token': session.token } });
+  if ((await pdf.body()).subarray(0, 5).toString() !== '%PDF-') {
+    test.info().annotations.push({ type: 'skipped', description: 'the document has no PDF' });
+    return;
+  }
+  await tabTo(page, documentScreen.getByRole('button', { name: 'View document' }), { back: true });
+  await press(page, 'Enter', 'View document');
+  await expect(page.getByRole('img', { name: /^Page 1 of \d+$/ })).toBeVisible();
+  const text = page.locator('[data-page="1"] .pdf-text');
+  await expect.poll(() => text.evaluate((node) => (node.textContent ?? '').trim().length)).toBeGreaterThan(20);
+  await tabTo(page, page.getByRole('region', { name: 'Document' }));
+  await expectAccessible(page, 'PDF view');
 });

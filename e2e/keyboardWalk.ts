@@ -44,15 +44,16 @@ export const focusStop = (page: Page): Promise<FocusStop> =>
 
 /** Asserts the focused element is shown, named and on the screen in front. */
 export async function expectSoundFocus(page: Page, step: string): Promise<FocusStop> {
-  // Focus moves may end a frame after the key, and a sheet may still be sliding in.
+  // Focus moves may end a frame after the key, a sheet may still be sliding in, and a new
+  // screen hands the focus to its heading once it is in front.
   await page.waitForTimeout(50);
   let stop = await focusStop(page);
-  expect(stop.body, `${step}: the focus fell to the page's body`).toBe(false);
-  const sound = (s: FocusStop) => s.named && s.shown && s.inFront;
+  const sound = (s: FocusStop) => !s.body && s.named && s.shown && s.inFront;
   for (let waited = 0; !sound(stop) && waited < 1000; waited += 100) {
     await page.waitForTimeout(100);
     stop = await focusStop(page);
   }
+  expect(stop.body, `${step}: the focus fell to the page's body`).toBe(false);
   expect(stop, `${step}: ${stop.what}`).toMatchObject({ named: true, shown: true, inFront: true });
   return stop;
 }
@@ -70,9 +71,14 @@ export async function tabTo(page: Page, target: Locator, { back = false, limit =
     // evaluateAll does not wait for a target that is not there (yet).
     if (await target.evaluateAll((nodes) => nodes.some((node) => node === document.activeElement || node.contains(document.activeElement)))) return;
     await page.keyboard.press(key);
-    const stop = await focusStop(page);
+    let stop = await focusStop(page);
     // Leaving the page's last control for the browser's own bar is the one stop allowed to be the body.
     if (stop.body) continue;
+    // A list may still be scrolling the focused row into view.
+    for (let waited = 0; !stop.shown && waited < 500; waited += 100) {
+      await page.waitForTimeout(100);
+      stop = await focusStop(page);
+    }
     expect(stop, `on the way to ${target}: ${stop.what}`).toMatchObject({ named: true, shown: true, inFront: true });
   }
   throw new Error(`Tab never reached ${target}`);

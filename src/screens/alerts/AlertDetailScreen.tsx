@@ -109,6 +109,12 @@ export function AlertDetailScreen({ navigation, route }: Props) {
   const searchDelay = useSearchDelay();
   const sheet = useRef<ActionSheetHandle>(null);
   const listArea = useRef<ViewInstance>(null);
+  const refocusRows = useRef(false);
+  useEffect(() => {
+    if (overlay !== null || !refocusRows.current) return;
+    refocusRows.current = false;
+    focusWhenLost(listArea);
+  }, [overlay]);
   const latest = useRef({ sectionData, addDocList, isConnected, searchText, isSelectionModeOn, overlay });
   latest.current = { sectionData, addDocList, isConnected, searchText, isSelectionModeOn, overlay };
 
@@ -276,8 +282,9 @@ export function AlertDetailScreen({ navigation, route }: Props) {
       setBanner({ id: Date.now(), status: result.status, message: result.message });
       setAddDocList([]);
       hideOverlay();
-      // The emptied selection disables "Favorite": the focus goes on to the rows.
-      focusWhenLost(listArea);
+      // The emptied selection disables "Favorite": the focus goes on to the rows once the
+      // progress layer has gone.
+      refocusRows.current = true;
     } catch (error) {
       log.warn('Favourites not added', error instanceof Error ? error.message : String(error));
       hideOverlay();

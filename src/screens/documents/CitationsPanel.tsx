@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, FlatList, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { Animated, FlatList, Pressable, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
 import type { CitationDocument } from '../../service/records';
 import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
@@ -42,7 +42,8 @@ export function CitationsPanel({ open, cited, citing, onChoose, onClose }: Citat
   const tabButton = (key: 'cited' | 'citing', label: string) => {
     const selected = tab === key;
     return (
-      <TouchableOpacity
+      // A Pressable: the browser's TouchableOpacity drops key handlers (arrows, Space).
+      <Pressable
         style={styles.tab}
         onPress={() => setTab(key)}
         accessibilityRole="tab"
@@ -54,7 +55,7 @@ export function CitationsPanel({ open, cited, citing, onChoose, onClose }: Citat
       >
         <Text style={[styles.tabText, selected ? styles.tabTextSelected : null]}>{label}</Text>
         {selected ? <View style={styles.tabBar} /> : null}
-      </TouchableOpacity>
+      </Pressable>
     );
   };
 

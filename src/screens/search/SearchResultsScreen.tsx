@@ -287,7 +287,8 @@ export function SearchResultsScreen({ navigation, route }: Props) {
           {optionsOpen && field ? (
             <View ref={optionsView} style={[styles.sortPanel, styles.belowHeader]} role="radiogroup" aria-label={field.title} testID="search-sort-options">
               {field.options.map((o) => (
-                <TouchableOpacity
+                // A Pressable: the browser's TouchableOpacity drops the Space handler.
+                <Pressable
                   key={o.title}
                   style={[styles.optionRow, !o.isSelected && styles.dimmed]}
                   onPress={() => chooseOption(field.title, o.title)}
@@ -299,7 +300,7 @@ export function SearchResultsScreen({ navigation, route }: Props) {
                   testID={`search-sort-option-${o.title}`}
                 >
                   <Text style={[styles.sortText, o.isSelected && styles.semibold]}>{o.title}</Text>
-                </TouchableOpacity>
+                </Pressable>
               ))}
             </View>
           ) : null}

@@ -45,7 +45,7 @@ function coverOthers(layer: HTMLElement, scope: 'page' | 'screen'): () => void {
 }
 
 function visible(element: HTMLElement): boolean {
-  return element.getClientRects().length > 0 && !element.closest('[inert]');
+  return element.getClientRects().length > 0 && !element.closest('[inert], [aria-hidden="true"]');
 }
 
 export function focusables(root: HTMLElement): HTMLElement[] {
@@ -95,14 +95,22 @@ export function useDialogLayer(layer: RefObject<ViewInstance | null>, options: D
     if (!node) return undefined;
     const opener = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
     const release = modal ? coverOthers(node, scope) : () => undefined;
-    if (!node.contains(document.activeElement)) {
-      const first = focusables(node)[0];
+    // Into the layer's first control, unless one of its controls has the focus already. The
+    // browser's modal puts the focus on its first element, whatever it is (a backdrop, say):
+    // checked again once drawn.
+    const enter = () => {
+      const stops = focusables(node);
+      const active = document.activeElement as HTMLElement | null;
+      if (active && stops.includes(active)) return;
+      const first = stops[0];
       if (first) first.focus({ preventScroll: true });
       else {
         if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
         node.focus({ preventScroll: true });
       }
-    }
+    };
+    enter();
+    const frame = window.requestAnimationFrame(enter);
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && latest.current.onEscape) {
         event.preventDefault();
@@ -123,23 +131,42 @@ export function useDialogLayer(layer: RefObject<ViewInstance | null>, options: D
     };
     node.addEventListener('keydown', onKeyDown);
     return () => {
+      window.cancelAnimationFrame(frame);
       node.removeEventListener('keydown', onKeyDown);
       release();
       const back = () => {
-        if (!lost()) return;
-        const element = opener && opener.isConnected && visible(opener) ? opener : frontTarget();
-        element?.focus({ preventScroll: true });
+        if (lost() && opener && opener.isConnected && visible(opener)) opener.focus({ preventScroll: true });
+      };
+      // The opener may be gone or disabled by what the layer did: the screen gets a frame to
+      // place the focus itself (focusWhenLost), and the screen's heading takes it otherwise.
+      const fallback = () => {
+        if (lost()) frontTarget()?.focus({ preventScroll: true });
       };
       back();
-      window.requestAnimationFrame(back);
+      window.requestAnimationFrame(() => {
+        back();
+        window.requestAnimationFrame(fallback);
+      });
     };
   }, [layer, scope, modal]);
+}
+
+function uncovered(element: HTMLElement): boolean {
+  const box = element.getBoundingClientRect();
+  const x = box.left + box.width / 2;
+  const y = box.top + box.height / 2;
+  if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return false;
+  const hit = document.elementFromPoint(x, y);
+  return hit !== null && (element === hit || element.contains(hit));
 }
 
 function controlOf(target: RefObject<unknown>): HTMLElement | undefined {
   const wanted = target.current as HTMLElement | null | undefined;
   if (!wanted || !wanted.isConnected || !visible(wanted)) return undefined;
-  return wanted.matches(FOCUSABLE) || wanted.tagName === 'INPUT' ? wanted : focusables(wanted)[0];
+  if (wanted.matches(FOCUSABLE) || wanted.tagName === 'INPUT') return wanted;
+  // In a list, the first control the user can see now (not one scrolled away or under a banner).
+  const stops = focusables(wanted);
+  return stops.find(uncovered) ?? stops[0];
 }
 
 /** Gives the focus to the view's control once the change under way has been drawn. */

@@ -196,6 +196,8 @@ export function ActionSheet({
           // A shortcut for the cancel row, which is what screen readers offer instead.
           accessible={false}
           focusable={false}
+          // The browser's pressable keeps a tab stop despite focusable={false}.
+          tabIndex={-1}
           importantForAccessibility="no"
           aria-hidden
           testID={`${testID}-overlay`}
