@@ -302,3 +302,74 @@ test('an alert, a document, its citations, share and the PDF, by keyboard', asyn
   await tabTo(page, page.getByRole('region', { name: 'Document' }));
   await expectAccessible(page, 'PDF view');
 });
+
+test('search results: the sort panel follows its opener, is a dialog, and its choices are radio buttons', async ({ page, signIn }) => {
+  await signedIn(signIn);
+  await openApp(page);
+  await tabTo(page, page.getByPlaceholder('Search...'));
+  await page.keyboard.type('vaccine');
+  await tabTo(page, page.getByTestId('search-button'));
+  await press(page, 'Enter', 'Search');
+  const results = page.getByTestId('search-results-screen');
+  await expect(results).toBeVisible();
+  await expect(page.getByTestId('search-results-overlay')).toHaveCount(0);
+  await settled(page);
+
+  const opener = page.getByTestId('search-results-header-sort');
+  await tabTo(page, opener, { back: true });
+  await press(page, 'Enter', 'Sort');
+  const panel = page.getByRole('dialog', { name: 'Sort' });
+  await expect(panel).toBeVisible();
+  await expect.poll(() => panel.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+  // In the page's order the panel comes right after the header, before every loaded row.
+  expect(
+    await panel.evaluate((node) => {
+      const row = document.querySelector('[data-testid="search-results-list"]');
+      return row !== null && (node.compareDocumentPosition(row) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    }),
+  ).toBe(true);
+  for (let i = 0; i < 6; i += 1) {
+    const stop = await press(page, 'Tab', 'Tab inside the sort panel');
+    expect(await panel.evaluate((node) => node.contains(document.activeElement)), stop.what).toBe(true);
+  }
+  await expectAccessible(page, 'results, sort panel');
+
+  const field = panel.locator('[data-testid^="search-sort-field-"]').first();
+  await tabTo(page, field);
+  await press(page, 'Enter', 'open a sort field');
+  const options = panel.getByRole('radiogroup');
+  await expect(options).toBeVisible();
+  await expect.poll(() => options.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+  const radios = options.getByRole('radio');
+  await expect(radios.first()).toHaveAttribute('aria-checked', /^(true|false)$/);
+  expect(await options.locator('[aria-checked="true"]').count()).toBe(1);
+  const other = options.locator('[aria-checked="false"]').first();
+  const chosen = await other.getAttribute('aria-label');
+  await tabTo(page, other);
+  await press(page, ' ', `choose "${chosen}"`);
+  await expect(panel).toHaveCount(0);
+  await expect(opener).toBeFocused();
+
+  await press(page, 'Enter', 'Sort again');
+  await expect(panel).toBeVisible();
+  await press(page, 'Escape', 'close the sort panel');
+  await expect(panel).toHaveCount(0);
+  await expect(opener).toBeFocused();
+});
+
+test('profile: one top-level heading; interest tags are read as text, not as buttons', async ({ page, signIn }) => {
+  await signedIn(signIn);
+  await openApp(page);
+  await tabTo(page, page.getByTestId('tab-bar').getByRole('tab', { name: 'Profile' }));
+  await press(page, 'Enter', 'the Profile tab');
+  const profile = page.getByTestId('profile-screen');
+  await expect(profile).toBeVisible();
+  await expect(profile.getByRole('heading', { level: 1 })).toHaveCount(1);
+  await expect(profile.getByRole('heading', { level: 2 })).toHaveCount(2);
+  const tags = profile.locator('[data-testid^="profile-tags-tag-"]');
+  await expect(tags.first()).toBeVisible();
+  expect(await tags.evaluateAll((nodes) => nodes.filter((node) => node.getAttribute('role') === 'button' || node.hasAttribute('aria-pressed')).length)).toBe(0);
+  const stops = await walkAround(page, 'profile');
+  expect(stops.join(' | ')).toContain('Sign out');
+  await expectAccessible(page, 'profile');
+});

@@ -108,10 +108,20 @@ export async function walkAround(page: Page, screen: string, limit = 80): Promis
   return seen;
 }
 
-/** Waits until the screen just shown holds the focus (the app moves it to the screen's heading). */
+/** Waits until the screen just shown holds the focus (the app moves it to the screen's heading) and keeps it. */
 export async function settled(page: Page): Promise<void> {
-  await expect.poll(async () => {
-    const stop = await focusStop(page);
-    return !stop.body && stop.inFront && stop.shown;
-  }).toBe(true);
+  let last = '';
+  let since = Date.now();
+  await expect
+    .poll(async () => {
+      const stop = await focusStop(page);
+      const where = !stop.body && stop.inFront && stop.shown ? stop.what : '';
+      if (where !== last) {
+        last = where;
+        since = Date.now();
+      }
+      // Start-up may still be drawing (a progress layer handing the focus on): 300 ms unchanged.
+      return where !== '' && Date.now() - since >= 300;
+    }, { intervals: [100] })
+    .toBe(true);
 }

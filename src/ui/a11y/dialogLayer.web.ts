@@ -85,6 +85,20 @@ export function focusWhenLost(target?: RefObject<unknown>): void {
   window.requestAnimationFrame(place);
 }
 
+// Layers closed lately, with the control that opened each: a layer opened from inside
+// another (a progress layer over a sort panel's choice) gives the focus back to the control
+// that opened the outer one once both are gone.
+const closedLayers: { node: HTMLElement; opener: HTMLElement | null }[] = [];
+
+function reachable(opener: HTMLElement | null): HTMLElement | null {
+  let current = opener;
+  for (let hops = 0; current && !(current.isConnected && visible(current)) && hops < closedLayers.length; hops += 1) {
+    const inside = current;
+    current = closedLayers.find((layer) => layer.node !== inside && layer.node.contains(inside))?.opener ?? null;
+  }
+  return current && current.isConnected && visible(current) ? current : null;
+}
+
 export function useDialogLayer(layer: RefObject<ViewInstance | null>, options: DialogLayerOptions = {}): void {
   const latest = useRef(options);
   latest.current = options;
@@ -134,8 +148,10 @@ export function useDialogLayer(layer: RefObject<ViewInstance | null>, options: D
       window.cancelAnimationFrame(frame);
       node.removeEventListener('keydown', onKeyDown);
       release();
+      closedLayers.push({ node, opener });
+      if (closedLayers.length > 8) closedLayers.shift();
       const back = () => {
-        if (lost() && opener && opener.isConnected && visible(opener)) opener.focus({ preventScroll: true });
+        if (lost()) reachable(opener)?.focus({ preventScroll: true });
       };
       // The opener may be gone or disabled by what the layer did: the screen gets a frame to
       // place the focus itself (focusWhenLost), and the screen's heading takes it otherwise.
