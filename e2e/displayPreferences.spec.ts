@@ -142,3 +142,29 @@ test.describe('more contrast', () => {
     await expectAccessible(page, 'share sheet, more contrast');
   });
 });
+
+test.describe('reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('a sheet appears in place instead of sliding up', async ({ page }) => {
+    await page.goto('/kit');
+    await expect(page.getByTestId('kit-screen')).toBeVisible();
+    await page.getByRole('button', { name: 'Open share sheet', exact: true }).click();
+    const email = page.getByRole('dialog', { name: 'Share' }).getByRole('button', { name: 'Email' });
+    await expect(email).toBeAttached();
+    // Where the first choice stands over the next frames: one place from the first frame on.
+    const tops = await email.evaluate(
+      (node) =>
+        new Promise<number[]>((resolve) => {
+          const seen: number[] = [];
+          const sample = () => {
+            seen.push(Math.round(node.getBoundingClientRect().top));
+            if (seen.length < 12) requestAnimationFrame(sample);
+            else resolve(seen);
+          };
+          sample();
+        }),
+    );
+    expect(new Set(tops).size, `tops: ${tops.join(', ')}`).toBe(1);
+  });
+});
