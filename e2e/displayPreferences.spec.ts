@@ -79,6 +79,8 @@ for (const window of WINDOWS) {
         [page.getByTestId('favourites-toolbar-search'), 'toolbar search'],
         [page.getByTestId('favourites-toolbar-button1'), 'toolbar sort'],
       ]);
+      const sort = await page.getByTestId('favourites-toolbar-button1').boundingBox();
+      expect(sort?.height ?? 0, 'the toolbar\'s text button offers 24 px').toBeGreaterThanOrEqual(24);
       // The smallest text the theme names is 11 px (field labels); nothing may draw below it.
       expect(await smallestText(page)).toBeGreaterThanOrEqual(11);
 

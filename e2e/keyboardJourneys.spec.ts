@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { expect, test, type Session, type SignInOptions } from './fixtures';
@@ -16,8 +16,17 @@ const signedIn = (signIn: (options?: SignInOptions) => Promise<Session>) => sign
 async function openApp(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('search-screen')).toBeVisible();
+  // The filter groups drawn: the start-up's loading layer has come and gone.
+  await expect(page.getByTestId('search-groups')).toBeVisible();
   await expect(page.getByTestId('search-overlay')).toHaveCount(0);
   await settled(page);
+}
+
+/** A control offers at least 24 by 24 CSS px to the pointer (WCAG 2.2 target size). */
+async function expectTarget(target: Locator, what: string) {
+  const box = await target.boundingBox();
+  expect(box, what).not.toBeNull();
+  expect(Math.min(box!.width, box!.height), `${what}: ${box!.width} x ${box!.height}`).toBeGreaterThanOrEqual(24);
 }
 
 const TABS = [
@@ -131,6 +140,7 @@ test.describe('search screen by keyboard', () => {
     await expect(page.getByTestId('search-groups')).toBeVisible();
 
     // "Clear search" hands the focus to the field.
+    await expectTarget(page.getByRole('button', { name: 'Clear search' }), 'Clear search');
     await tabTo(page, page.getByRole('button', { name: 'Clear search' }));
     await press(page, 'Enter', 'clear the query');
     await expect(field).toHaveValue('');
@@ -237,6 +247,7 @@ test('an alert, a document, its citations, share and the PDF, by keyboard', asyn
   await expect(detail.getByRole('heading', { level: 2 }).first()).toBeVisible();
   await expect.poll(() => unnamedPictures(page)).toBe(0);
   await expectAccessible(page, 'alert detail');
+  await expectTarget(detail.getByRole('button', { name: 'Rename alert' }), 'Rename alert');
 
   // Selection mode: a row ticked by Space, "Favorite" by Enter; the focus stays on the screen.
   await tabTo(page, page.getByTestId('alert-detail-header').getByRole('button', { name: 'Select' }));
@@ -245,7 +256,8 @@ test('an alert, a document, its citations, share and the PDF, by keyboard', asyn
   await tabTo(page, firstRow);
   await press(page, ' ', 'tick the first row');
   await expect(firstRow).toHaveAttribute('aria-checked', 'true');
-  await tabTo(page, page.getByTestId('selection-action-bar').getByRole('button', { name: 'Favorite' }));
+  // Past every row loaded so far.
+  await tabTo(page, page.getByTestId('selection-action-bar').getByRole('button', { name: 'Favorite' }), { limit: 200 });
   await press(page, 'Enter', 'Favorite');
   await expect(firstRow).toHaveAttribute('aria-checked', 'false');
   await expectSoundFocus(page, 'after Favorite');
@@ -348,7 +360,10 @@ test('search results: the sort panel follows its opener, is a dialog, and its ch
   await tabTo(page, other);
   await press(page, ' ', `choose "${chosen}"`);
   await expect(panel).toHaveCount(0);
-  await expect(opener).toBeFocused();
+  // The list reloads under a progress layer; the focus ends on the results screen, never the body.
+  await expect(page.getByTestId('search-results-overlay')).toHaveCount(0);
+  await expectSoundFocus(page, 'after the new order is loaded');
+  await tabTo(page, opener, { back: true });
 
   await press(page, 'Enter', 'Sort again');
   await expect(panel).toBeVisible();

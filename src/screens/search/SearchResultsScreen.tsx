@@ -78,6 +78,10 @@ export function SearchResultsScreen({ navigation, route }: Props) {
 
   const list = useRef<FlatList<Document>>(null);
   const optionsView = useRef<ViewInstance>(null);
+  // The field's box goes when its options open: the focus moves to them once they are drawn.
+  useEffect(() => {
+    if (optionsOpen) focusWhenLost(optionsView);
+  }, [optionsOpen]);
   const leaving = useRef(false);
   const scrollPosition = useRef(resuming ? (params.scrollPosition ?? 0) : 0);
   const scrollLocked = useRef(resuming);
@@ -270,7 +274,6 @@ export function SearchResultsScreen({ navigation, route }: Props) {
                       onPress={() => {
                         setChosenField(f.title);
                         setOptionsOpen(true);
-                        focusWhenLost(optionsView);
                       }}
                       accessibilityRole="button"
                       accessibilityLabel={`${f.title}: ${f.text}`}

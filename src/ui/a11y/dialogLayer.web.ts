@@ -90,11 +90,18 @@ export function focusWhenLost(target?: RefObject<unknown>): void {
 // that opened the outer one once both are gone.
 const closedLayers: { node: HTMLElement; opener: HTMLElement | null }[] = [];
 
+/** The control itself, or the one drawn in its place since (same test id) when it was drawn anew. */
+function live(control: HTMLElement | null): HTMLElement | null {
+  if (!control || control.isConnected || !control.dataset.testid) return control;
+  const again = document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(control.dataset.testid)}"]`);
+  return again && visible(again) ? again : control;
+}
+
 function reachable(opener: HTMLElement | null): HTMLElement | null {
-  let current = opener;
+  let current = live(opener);
   for (let hops = 0; current && !(current.isConnected && visible(current)) && hops < closedLayers.length; hops += 1) {
     const inside = current;
-    current = closedLayers.find((layer) => layer.node !== inside && layer.node.contains(inside))?.opener ?? null;
+    current = live(closedLayers.find((layer) => layer.node !== inside && layer.node.contains(inside))?.opener ?? null);
   }
   return current && current.isConnected && visible(current) ? current : null;
 }
@@ -112,10 +119,13 @@ export function useDialogLayer(layer: RefObject<ViewInstance | null>, options: D
     // Into the layer's first control, unless one of its controls has the focus already. The
     // browser's modal puts the focus on its first element, whatever it is (a backdrop, say):
     // checked again once drawn.
+    // A layer over one screen leaves alone a focus held outside that screen (the tab bar, say).
+    const screen = scope === 'screen' ? node.closest('[data-screen-root]') : null;
     const enter = () => {
       const stops = focusables(node);
       const active = document.activeElement as HTMLElement | null;
       if (active && stops.includes(active)) return;
+      if (screen && !lost() && !screen.contains(active)) return;
       const first = stops[0];
       if (first) first.focus({ preventScroll: true });
       else {
