@@ -59,7 +59,10 @@ test('the tab bar: arrows move along the tabs, Space opens one', async ({ page, 
   await signedIn(signIn);
   await openApp(page);
   const bar = page.getByTestId('tab-bar');
-  await tabTo(page, bar.getByRole('tab', { name: 'Search' }));
+  // Backwards from the top: the bar is the page's last stop.
+  await tabTo(page, bar.getByRole('tab', { name: 'Profile' }), { back: true });
+  await press(page, 'Home');
+  await expect(bar.getByRole('tab', { name: 'Search' })).toBeFocused();
   await press(page, 'ArrowRight');
   await expect(bar.getByRole('tab', { name: 'Favorites' })).toBeFocused();
   await press(page, 'ArrowRight');
