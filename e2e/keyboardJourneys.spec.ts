@@ -46,7 +46,7 @@ test('after every tab has been visited, a Tab walk on each meets only stops of t
   }
   for (const [tab] of TABS) {
     const entry = bar.getByRole('tab', { name: tab });
-    await tabTo(page, entry);
+    await tabTo(page, entry, { back: true });
     await press(page, 'Enter', `the ${tab} tab`);
     await expect(entry).toHaveAttribute('aria-selected', 'true');
     const stops = await walkAround(page, `${tab} tab`);
@@ -238,7 +238,7 @@ test('an alert, a document, its citations, share and the PDF, by keyboard', asyn
   const session = await signedIn(signIn);
   const alertId = await alertWithDocuments(request, session);
   await openApp(page);
-  await tabTo(page, page.getByTestId('tab-bar').getByRole('tab', { name: 'Alerts' }));
+  await tabTo(page, page.getByTestId('tab-bar').getByRole('tab', { name: 'Alerts' }), { back: true });
   await press(page, 'Enter', 'the Alerts tab');
   await expect(page.getByTestId('alerts-screen')).toBeVisible();
   await tabTo(page, page.getByTestId(`alert-row-${alertId}`));
@@ -378,7 +378,7 @@ test('search results: the sort panel follows its opener, is a dialog, and its ch
 test('profile: one top-level heading; interest tags are read as text, not as buttons', async ({ page, signIn }) => {
   await signedIn(signIn);
   await openApp(page);
-  await tabTo(page, page.getByTestId('tab-bar').getByRole('tab', { name: 'Profile' }));
+  await tabTo(page, page.getByTestId('tab-bar').getByRole('tab', { name: 'Profile' }), { back: true });
   await press(page, 'Enter', 'the Profile tab');
   const profile = page.getByTestId('profile-screen');
   await expect(profile).toBeVisible();
