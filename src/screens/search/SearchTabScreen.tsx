@@ -133,6 +133,7 @@ export function SearchTabScreen({ navigation }: Props) {
   sortSheetOpen.current = recentSortOpen;
   const blurs = useRef(0);
   const tabbedOut = useRef(false);
+  const groupsTakeFocus = useRef(false);
   const navigating = useRef(false);
   const scroll = useRef<ScrollViewInstance>(null);
   const scrollY = useRef(0);
@@ -236,10 +237,16 @@ export function SearchTabScreen({ navigation }: Props) {
     later(0, () => {
       if (blur !== blurs.current || sortSheetOpen.current || focusInside([queryArea, recentArea])) return;
       setRecentOpen(false);
-      // Tab past the panel's last row leads to what the panel stood over: the chips and groups.
-      if (tabbedOut.current) focusSoon(groupsArea);
+      // Tab past the panel's last row leads to what the panel stood over: the chips and groups,
+      // once they are drawn again.
+      if (tabbedOut.current) groupsTakeFocus.current = true;
     });
   };
+  useEffect(() => {
+    if (recentOpen || !groupsTakeFocus.current) return;
+    groupsTakeFocus.current = false;
+    focusSoon(groupsArea);
+  }, [recentOpen]);
 
   // Escape closes the panel; in the field, the down arrow or a click opens it again.
   const reopen = () => {
