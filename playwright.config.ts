@@ -27,6 +27,12 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  projects: [
+    { name: 'chromium' },
+    // The keyboard and screen-reader checks again, for a user who asked for more contrast:
+    // the theme's darker shades must pass axe's contrast rule with nothing exempt.
+    { name: 'more contrast', testMatch: /keyboard\.spec\.ts$/, use: { contrast: 'more' } },
+  ],
   webServer: {
     command: 'node --import tsx server/index.ts',
     url: `http://127.0.0.1:${port}/`,

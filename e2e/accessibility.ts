@@ -10,6 +10,7 @@ import type { Result } from 'axe-core';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 const FAILING = new Set(['serious', 'critical']);
+const ALWAYS_FAILING = new Set(['aria-hidden-focus']);
 const MODAL = '[role="dialog"][aria-modal="true"]';
 /** The product's colours whose contrast is listed, not failed, as axe reports colours. */
 export const PRODUCT_COLOURS: ReadonlySet<string> = new Set([
@@ -43,12 +44,15 @@ const inProductColour = (data: ContrastData) =>
   PRODUCT_COLOURS.has(data.fgColor?.toLowerCase() ?? '') || PRODUCT_COLOURS.has(data.bgColor?.toLowerCase() ?? '');
 
 /** The violations that fail, and the product colours' contrast shortfalls that are only listed. */
-export function sortViolations(screen: string, violations: readonly Result[]): { failing: Result[]; listed: ContrastShortfall[] } {
+export function sortViolations(screen: string, violations: readonly Result[], moreContrast = false): { failing: Result[]; listed: ContrastShortfall[] } {
   const failing: Result[] = [];
   const listed: ContrastShortfall[] = [];
   for (const violation of violations) {
-    if (!FAILING.has(violation.impact ?? '')) continue;
-    if (violation.id !== 'color-contrast') {
+    // A focusable control inside a hidden subtree fails whatever impact axe gives it: it is
+    // what a screen drawn under another one leaves in the Tab order.
+    if (!FAILING.has(violation.impact ?? '') && !ALWAYS_FAILING.has(violation.id)) continue;
+    // A user who asked for more contrast gets shades that reach it: nothing is exempt then.
+    if (violation.id !== 'color-contrast' || moreContrast) {
       failing.push(violation);
       continue;
     }
@@ -84,7 +88,8 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   // dialog's mask: only the dialog is checked then.
   if ((await page.locator(MODAL).count()) > 0) axe.include(MODAL);
   const results = await axe.analyze();
-  const { failing, listed } = sortViolations(screen, results.violations);
+  const moreContrast = await page.evaluate(() => window.matchMedia('(prefers-contrast: more)').matches);
+  const { failing, listed } = sortViolations(screen, results.violations, moreContrast);
   for (const item of listed) {
     const description = `${item.screen}: "${item.text}" ${item.ratio}:1 (${item.colours})`;
     test.info().annotations.push({ type: 'contrast', description });

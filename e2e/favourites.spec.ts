@@ -2,13 +2,12 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import type { PushDevHook } from '../src/app/dev/pushDevHook';
 import { expectAccessible } from './accessibility';
-import { newAccount, openTab, serviceGet, watchErrors, watchMailLinks, type Session } from './signedIn';
+import { addFavouriteDocuments, newAccount, openTab, serviceGet, watchErrors, watchMailLinks, type Session } from './signedIn';
 
 // The Favorites tab against the local service: the list, its filter and sort, removal,
 // sharing, the stored copy offline and the push message about a favourite.
 
 const ALERT = '/api-ws/ws/rs/alert-v1/alert/';
-const SEARCH = '/regulatorymobile/ws/rs/regulatory-v2/regulatory/search?query=NOT%20qskdjkkdfak&filtersEnabled=false&fmt=json&hits=40&offset=0';
 
 interface Favourite {
   telvo: number;
@@ -18,13 +17,7 @@ interface Favourite {
 
 /** Adds readable documents to the account's favourites as the document screen does; answers all its favourites. */
 async function addFavourites(request: APIRequestContext, session: Session, count: number): Promise<Favourite[]> {
-  const found = await serviceGet<{ regulatoryResultsOutput: { SearchResults: { Regulatory: { '@number': string }[] } } }>(request, session, SEARCH);
-  const numbers = found.regulatoryResultsOutput.SearchResults.Regulatory.map((hit) => Number(hit['@number'])).slice(0, count);
-  const added = await request.post(`${ALERT}addFavourite`, {
-    headers: { 'fz-token': session.token },
-    data: { data: { userId: session.userId, documentIds: numbers, createdDate: '1-JAN-2025' } },
-  });
-  expect(added.ok(), await added.text()).toBe(true);
+  await addFavouriteDocuments(request, session, count);
   return favourites(request, session);
 }
 

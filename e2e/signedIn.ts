@@ -102,3 +102,17 @@ export async function viewPdf(page: Page, { alertId, telvo }: { alertId: string;
   await expect(page.getByRole('img', { name: /^Page 1 of \d+$/ })).toBeVisible();
   await step('document view');
 }
+
+const ALERT_API = '/api-ws/ws/rs/alert-v1/alert/';
+const ANY_DOCUMENT = '/regulatorymobile/ws/rs/regulatory-v2/regulatory/search?query=NOT%20qskdjkkdfak&filtersEnabled=false&fmt=json&hits=40&offset=0';
+
+/** Adds `count` readable documents to the account's favourites, as the document screen does. */
+export async function addFavouriteDocuments(request: APIRequestContext, session: Session, count: number): Promise<void> {
+  const found = await serviceGet<{ regulatoryResultsOutput: { SearchResults: { Regulatory: { '@number': string }[] } } }>(request, session, ANY_DOCUMENT);
+  const numbers = found.regulatoryResultsOutput.SearchResults.Regulatory.map((hit) => Number(hit['@number'])).slice(0, count);
+  const added = await request.post(`${ALERT_API}addFavourite`, {
+    headers: { 'fz-token': session.token },
+    data: { data: { userId: session.userId, documentIds: numbers, createdDate: '1-JAN-2025' } },
+  });
+  expect(added.ok(), await added.text()).toBe(true);
+}

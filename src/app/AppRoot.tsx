@@ -24,6 +24,7 @@ import type { AppDispatch } from '../service/state/store';
 import { Database } from '../store';
 import { HELD_ELSEWHERE } from '../store/heldElsewhere';
 import { COLOR, useAppFonts } from '../ui/theme';
+import { watchReducedMotion } from '../ui/a11y/reducedMotionNow';
 import { createRootNavigator } from './navigation/createRootNavigator';
 import { createSwitchNavigator } from './navigation/SwitchNavigator';
 import { createLinking } from './navigation/linking';
@@ -118,6 +119,8 @@ function sameEntry(a: MessageEntry, b: MessageEntry): boolean {
 export function AppRoot() {
   const dispatch = useAppDispatch();
   const fonts = useAppFonts();
+  // The phones' reduced-motion setting comes asynchronously: read it before the first sheet.
+  useEffect(watchReducedMotion, []);
   const [signedIn, setSignedIn] = useState(false);
   const [checkedSignIn, setCheckedSignIn] = useState(false);
   // The push handlers set this when a tapped message opens the app.

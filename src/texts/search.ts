@@ -27,6 +27,7 @@ export const SEARCH_TEXTS = {
   // Read to screen readers for the space beside an open list, which closes it.
   CloseOptions: 'Close options',
   CloseSort: 'Close sort',
+  SortTitle: 'Sort',
   SearchButton: 'Search',
   // In place of the filters while the catalogue cannot be had.
   SearchNeedsConnection: 'Search needs an internet connection. The filters appear as soon as you are online.',

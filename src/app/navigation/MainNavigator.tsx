@@ -6,6 +6,7 @@ import { UI_TEXTS } from '../../texts/ui';
 import { TabBarProbeScreen } from '../dev';
 import { COLOR } from '../../ui/theme';
 import { settings } from '../../config/settings';
+import { frontScreenLayout } from './FrontScreenLayout';
 import { MainTabBar } from './MainTabBar';
 import type {
   AlertStackParamList,
@@ -39,7 +40,7 @@ const learnMoreHeader: NativeStackNavigationOptions = {
 
 function PreferenceNavigator() {
   return (
-    <PreferenceStack.Navigator initialRouteName="UserPref" screenOptions={noSwipeBack}>
+    <PreferenceStack.Navigator screenLayout={frontScreenLayout} initialRouteName="UserPref" screenOptions={noSwipeBack}>
       <PreferenceStack.Screen name="UserPref" component={SCREENS.UserPref} />
       <PreferenceStack.Screen name="LearnMore" component={SCREENS.LearnMore} options={learnMoreHeader} />
     </PreferenceStack.Navigator>
@@ -48,7 +49,7 @@ function PreferenceNavigator() {
 
 function SearchNavigator() {
   return (
-    <SearchStack.Navigator initialRouteName="SearchTab" screenOptions={noHeader}>
+    <SearchStack.Navigator screenLayout={frontScreenLayout} initialRouteName="SearchTab" screenOptions={noHeader}>
       <SearchStack.Screen name="SearchTab" component={SCREENS.SearchTab} />
       <SearchStack.Screen name="SearchResults" component={SCREENS.SearchResults} />
       <SearchStack.Screen name="DocumentScreen" component={SCREENS.DocumentScreen} />
@@ -60,7 +61,7 @@ function SearchNavigator() {
 
 function FavouritesNavigator() {
   return (
-    <FavouritesStack.Navigator initialRouteName="Favourites" screenOptions={noHeader}>
+    <FavouritesStack.Navigator screenLayout={frontScreenLayout} initialRouteName="Favourites" screenOptions={noHeader}>
       <FavouritesStack.Screen name="Favourites" component={SCREENS.Favourites} />
       <FavouritesStack.Screen name="DocumentScreen" component={SCREENS.DocumentScreen} />
       <FavouritesStack.Screen name="DocumentViewScreen" component={SCREENS.DocumentViewScreen} />
@@ -70,7 +71,7 @@ function FavouritesNavigator() {
 
 function AlertNavigator() {
   return (
-    <AlertStack.Navigator initialRouteName="Alerts" screenOptions={noHeader}>
+    <AlertStack.Navigator screenLayout={frontScreenLayout} initialRouteName="Alerts" screenOptions={noHeader}>
       <AlertStack.Screen name="Alerts" component={SCREENS.Alerts} />
       <AlertStack.Screen name="CreateAlert" component={SCREENS.CreateAlert} />
       <AlertStack.Screen name="DocumentScreen" component={SCREENS.DocumentScreen} />
@@ -83,7 +84,7 @@ function AlertNavigator() {
 
 function ProfileNavigator() {
   return (
-    <ProfileStack.Navigator initialRouteName="Profile" screenOptions={noSwipeBack}>
+    <ProfileStack.Navigator screenLayout={frontScreenLayout} initialRouteName="Profile" screenOptions={noSwipeBack}>
       <ProfileStack.Screen name="Profile" component={SCREENS.Profile} />
       <ProfileStack.Screen name="UserPref" component={SCREENS.UserPref} />
       <ProfileStack.Screen name="LearnMore" component={SCREENS.LearnMore} options={learnMoreHeader} />
@@ -94,6 +95,7 @@ function ProfileNavigator() {
 function MainTabNavigator() {
   return (
     <Tabs.Navigator
+      screenLayout={frontScreenLayout}
       initialRouteName="SearchStack"
       tabBar={(props) => <MainTabBar {...props} />}
       screenOptions={{ headerShown: false, tabBarShowLabel: false, tabBarActiveTintColor: COLOR.THEME_COLOR }}
@@ -108,7 +110,7 @@ function MainTabNavigator() {
 
 export function MainNavigator() {
   return (
-    <MainStack.Navigator initialRouteName="PreferenceStack" screenOptions={noSwipeBack}>
+    <MainStack.Navigator screenLayout={frontScreenLayout} initialRouteName="PreferenceStack" screenOptions={noSwipeBack}>
       <MainStack.Screen name="PreferenceStack" component={PreferenceNavigator} />
       <MainStack.Screen name="MainTab" component={MainTabNavigator} />
     </MainStack.Navigator>

@@ -15,6 +15,7 @@ import {
   TabSearchIconSelected,
 } from '../../ui/icons';
 import type { TabName } from '../../navigation/routes';
+import { tabKeys } from '../../ui/a11y/keys';
 import { TabBarItem } from './TabBarItem';
 import { isTabBarVisible, type StackStateLike } from './tabBarVisibility';
 
@@ -39,7 +40,9 @@ export function MainTabBar({ state, navigation, insets }: BottomTabBarProps) {
   return (
     <View
       testID="tab-bar"
-      accessibilityRole="tablist"
+      // A hidden bar is no tab list at all: its entries are out of reach.
+      accessibilityRole={visible ? 'tablist' : undefined}
+      aria-hidden={!visible}
       style={[styles.bar, { paddingBottom: visible ? insets.bottom : 0 }]}
     >
       {state.routes.map((route, index) => {
@@ -61,6 +64,7 @@ export function MainTabBar({ state, navigation, insets }: BottomTabBarProps) {
             aria-hidden={!visible}
             disabled={!visible}
             onPress={onPress}
+            {...tabKeys(visible ? onPress : undefined)}
             onLongPress={onLongPress}
             style={styles.cell}
             testID={`tab-${route.name}`}

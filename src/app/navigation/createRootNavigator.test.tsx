@@ -66,7 +66,8 @@ describe('createRootNavigator', () => {
     expect(screen.getByTestId('placeholder-Alerts')).toBeTruthy();
     await act(async () => navigate('DocumentScreen', { DocumentData: Document.build({ telvo: 1, regulatorySnapshotOutput: { title: 'Guidance' } }) }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('DocumentScreen');
-    expect(screen.queryByTestId('tab-bar')).toBeTruthy();
+    // Collapsed above a document, and out of reach of screen readers, but still there.
+    expect(screen.queryByTestId('tab-bar', { includeHiddenElements: true })).toBeTruthy();
     await act(async () => reset('Authentication'));
     expect(screen.getByTestId('placeholder-Welcome')).toBeTruthy();
     expect(screen.queryByTestId('placeholder-Alerts')).toBeNull();

@@ -8,6 +8,7 @@ import { settings } from '../../config/settings';
 import { NotificationRouteContext } from '../../navigation/NotificationRouteContext';
 import type { AppParamList, AuthenticationParamList, NotificationRouteParams } from '../../navigation/routes';
 import { AUTH_SCREENS } from './authScreens';
+import { frontScreenLayout } from './FrontScreenLayout';
 import { MainFlow } from './MainFlow';
 import { createSwitchNavigator } from './SwitchNavigator';
 
@@ -31,7 +32,7 @@ const requestDemoHeader: NativeStackNavigationOptions = { headerShown: true, tit
 
 function AuthenticationNavigator() {
   return (
-    <AuthStack.Navigator initialRouteName="Welcome" screenOptions={noHeader}>
+    <AuthStack.Navigator screenLayout={frontScreenLayout} initialRouteName="Welcome" screenOptions={noHeader}>
       <AuthStack.Screen name="Welcome" component={AUTH_SCREENS.Welcome} />
       <AuthStack.Screen name="SignIn" component={AUTH_SCREENS.SignIn} options={signInHeader} />
       <AuthStack.Screen name="RequestDemo" component={AUTH_SCREENS.RequestDemo} options={requestDemoHeader} />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { connectivity } from '../../platform/connectivity';
@@ -92,7 +92,7 @@ async function openProfile(stored: Record<string, string> = { userObject: USER, 
   return store;
 }
 
-const tags = () => screen.queryAllByTestId(/^profile-tags-tag-\d+$/).map((tag) => tag.props.accessibilityLabel as string);
+const tags = () => screen.queryAllByTestId(/^profile-tags-tag-\d+$/).map((tag) => within(tag).getByText(/./).props.children as string);
 const email = () => screen.getByTestId('profile-email').props.children as string;
 const events = (name: string) => mockLogEvent.mock.calls.filter(([logged]) => logged === name).map(([, params]) => params);
 

@@ -81,7 +81,7 @@ export function ProfileScreen() {
         <ScreenHeader title={T.ProfileTitle} testID="profile-header" />
       </SafeAreaView>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={[styles.heading, styles.first]} accessibilityRole="header">
+        <Text style={[styles.heading, styles.first]} accessibilityRole="header" aria-level={2}>
           {T.AccountSettings}
         </Text>
         <Text style={styles.email} testID="profile-email">
@@ -95,7 +95,7 @@ export function ProfileScreen() {
           textStyle={styles.signOutText}
           testID="profile-sign-out"
         />
-        <Text style={[styles.heading, styles.interests]} accessibilityRole="header">
+        <Text style={[styles.heading, styles.interests]} accessibilityRole="header" aria-level={2}>
           {T.YourInterests}
         </Text>
         <TagList

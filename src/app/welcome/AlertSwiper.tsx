@@ -1,9 +1,10 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { AccessibilityInfo, Animated, PanResponder, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, PanResponder, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { firstScreen } from '../../platform/firstScreen';
 import { SESSION_TEXTS } from '../../texts/session';
 import { COLOR, NormalizeLayout } from '../../ui/theme';
+import { useReduceMotion } from '../../ui/a11y/motion';
 
 export const SWIPER_INTERVAL_MS = 3000;
 const SLIDE_MS = 400;
@@ -17,24 +18,6 @@ export interface AlertSwiperProps {
   intervalMs?: number;
   /** Holds the current slide, for example while a control beside the carousel has the focus. */
   paused?: boolean;
-}
-
-/** Whether the user asked for reduced motion, following changes of the setting. */
-function useReduceMotion(): boolean {
-  const [reduce, setReduce] = useState(false);
-  useEffect(() => {
-    let live = true;
-    AccessibilityInfo.isReduceMotionEnabled().then(
-      (value) => live && setReduce(value),
-      () => undefined,
-    );
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce);
-    return () => {
-      live = false;
-      subscription?.remove();
-    };
-  }, []);
-  return reduce;
 }
 
 /**

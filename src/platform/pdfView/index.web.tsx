@@ -45,20 +45,44 @@ async function pdfBytes(source: string): Promise<Uint8Array<ArrayBuffer>> {
   }
 }
 
-/** Draws one page into a canvas of its holder, unless `current()` says it was let go meanwhile. */
-async function drawPage(pdf: PDFDocumentProxy, number: number, holder: HTMLElement, current: () => boolean): Promise<void> {
+// pdf.js's own text-layer rules, reduced to what plain text needs: transparent glyphs laid
+// over the canvas, so the text can be selected, found and read aloud.
+const TEXT_LAYER_CSS = `
+.pdf-text{position:absolute;inset:0;overflow:clip;line-height:1;text-align:initial;text-size-adjust:none;forced-color-adjust:none;transform-origin:0 0;z-index:0;caret-color:CanvasText;--min-font-size:1;--text-scale-factor:calc(var(--total-scale-factor) * var(--min-font-size));--min-font-size-inv:calc(1 / var(--min-font-size))}
+.pdf-text :is(span,br){color:transparent;position:absolute;white-space:pre;cursor:text;transform-origin:0% 0%}
+.pdf-text > :not(.markedContent),.pdf-text .markedContent span:not(.markedContent){z-index:1;--font-height:0;font-size:calc(var(--text-scale-factor) * var(--font-height));--scale-x:1;--rotate:0deg;transform:rotate(var(--rotate)) scaleX(var(--scale-x)) scale(var(--min-font-size-inv))}
+.pdf-text .markedContent{display:contents}
+.pdf-text ::selection{background:rgb(0 0 255 / 0.25)}
+`;
+
+function ensureTextLayerStyle(): void {
+  if (document.getElementById('pdf-text-style')) return;
+  const style = document.createElement('style');
+  style.id = 'pdf-text-style';
+  style.textContent = TEXT_LAYER_CSS;
+  document.head.appendChild(style);
+}
+
+/** Draws one page into a canvas of its holder, with its text beside it, unless `current()` says it was let go meanwhile. */
+async function drawPage(pdfjs: PdfJs, pdf: PDFDocumentProxy, number: number, holder: HTMLElement, current: () => boolean): Promise<void> {
   const page = await pdf.getPage(number);
   const ratio = window.devicePixelRatio || 1;
   const width = holder.clientWidth;
-  const viewport = page.getViewport({ scale: (width / page.getViewport({ scale: 1 }).width) * ratio });
+  const shown = page.getViewport({ scale: width / page.getViewport({ scale: 1 }).width });
+  const viewport = page.getViewport({ scale: shown.scale * ratio });
   const canvas = document.createElement('canvas');
   canvas.width = Math.floor(viewport.width);
   canvas.height = Math.floor(viewport.height);
   canvas.style.cssText = 'width:100%;height:100%;display:block';
   canvas.setAttribute('role', 'img');
   canvas.setAttribute('aria-label', `Page ${number} of ${pdf.numPages}`);
+  const text = document.createElement('div');
+  text.className = 'pdf-text';
+  text.style.setProperty('--total-scale-factor', String(shown.scale));
   try {
     await page.render({ canvas, viewport }).promise;
+    ensureTextLayerStyle();
+    await new pdfjs.TextLayer({ textContentSource: page.streamTextContent(), container: text, viewport: shown }).render();
   } finally {
     page.cleanup();
   }
@@ -66,7 +90,7 @@ async function drawPage(pdf: PDFDocumentProxy, number: number, holder: HTMLEleme
     canvas.width = 0;
     return;
   }
-  holder.replaceChildren(canvas);
+  holder.replaceChildren(canvas, text);
   holder.dataset.drawn = 'true';
 }
 
@@ -105,7 +129,7 @@ function WebPdfView({ source, onLoadComplete, onPageChanged, onError, style, tes
         const holder = document.createElement('div');
         holder.dataset.page = String(n);
         // Pages keep the first page's proportions until drawn; the list does not jump.
-        holder.style.cssText = `width:100%;aspect-ratio:${first.width}/${first.height};background:#fff;margin-bottom:8px`;
+        holder.style.cssText = `position:relative;width:100%;aspect-ratio:${first.width}/${first.height};background:#fff;margin-bottom:8px`;
         holders.push(holder);
       }
       root.replaceChildren(...holders);
@@ -121,7 +145,7 @@ function WebPdfView({ source, onLoadComplete, onPageChanged, onError, style, tes
             turn += 1;
             const mine = turn;
             turns.set(n, mine);
-            drawPage(pdf, n, entry.target as HTMLElement, () => !cancelled && turns.get(n) === mine).catch((error: unknown) => {
+            drawPage(pdfjs, pdf, n, entry.target as HTMLElement, () => !cancelled && turns.get(n) === mine).catch((error: unknown) => {
               if (!cancelled && turns.get(n) === mine) callbacks.current.onError?.(error);
             });
           }

@@ -11,6 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type SectionListRenderItemInfo,
+  type ViewInstance,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -28,7 +29,8 @@ import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
 import { StatusToast } from '../../ui/banners';
 import { ClearIcon, DateMarkerIcon, EditAlertIcon, FavouriteOutlineIcon, SearchIcon, ShareIcon } from '../../ui/icons';
 import { SHARE_EMAIL, SHARE_PLATFORM, SHARE_PRINT, ShareSheet, type ActionSheetHandle } from '../../ui/overlays';
-import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
+import { focusWhenLost } from '../../ui/a11y/dialogLayer';
+import { COLOR, FONTS, MIN_TARGET, Normalize, NormalizeLayout } from '../../ui/theme';
 import { useBackKey } from '../../ui/useBackKey';
 import { useOnLeave } from '../../ui/useOnLeave';
 import { openerParamsAction } from '../../navigation/openerParams';
@@ -133,6 +135,13 @@ function AlertDetailContent({ navigation, route }: Props) {
   const waitingFor = useRef<string | null>(null);
   const searchDelay = useSearchDelay();
   const sheet = useRef<ActionSheetHandle>(null);
+  const listArea = useRef<ViewInstance>(null);
+  const refocusRows = useRef(false);
+  useEffect(() => {
+    if (overlay !== null || !refocusRows.current) return;
+    refocusRows.current = false;
+    focusWhenLost(listArea);
+  }, [overlay]);
   const latest = useRef({ sectionData, addDocList, isConnected, searchText, isSelectionModeOn, overlay });
   latest.current = { sectionData, addDocList, isConnected, searchText, isSelectionModeOn, overlay };
 
@@ -306,6 +315,9 @@ function AlertDetailContent({ navigation, route }: Props) {
       setBanner({ id: Date.now(), status: result.status, message: result.message });
       setAddDocList([]);
       hideOverlay();
+      // The emptied selection disables "Favorite": the focus goes on to the rows once the
+      // progress layer has gone.
+      refocusRows.current = true;
     } catch (error) {
       log.warn('Favourites not added', error instanceof Error ? error.message : String(error));
       hideOverlay();
@@ -451,6 +463,7 @@ function AlertDetailContent({ navigation, route }: Props) {
         </Text>
       ) : null}
       {!hasSections && showSearchInput ? <NoResultsView /> : null}
+      <View ref={listArea} style={styles.list}>
       <SectionList
         style={styles.list}
         sections={notificationData}
@@ -469,6 +482,7 @@ function AlertDetailContent({ navigation, route }: Props) {
         extraData={listExtra}
         testID="alert-detail-list"
       />
+      </View>
       {isSelectionModeOn ? (
         <SelectionActionBar
           showItems={2}
@@ -502,7 +516,7 @@ export default AlertDetailScreen;
 const NAME_SIZE = Normalize(22);
 function renderSectionHeader({ section }: { section: DateSection }) {
   return (
-    <View style={styles.dateHeader} testID={`date-header-${section.title.notificationID}`}>
+    <View style={styles.dateHeader} accessibilityRole="header" aria-level={2} testID={`date-header-${section.title.notificationID}`}>
       <Text style={styles.timeAgo}>{timeDifference(section.title.date).toUpperCase()}</Text>
       <View style={styles.dateCentre}>
         <DateMarkerIcon />
@@ -520,7 +534,6 @@ const styles = StyleSheet.create({
   // A flex item is no narrower than its longest word unless told so: a name that is one long
   // word would push the rename icon off the screen. Allowed to shrink, it wraps inside the word.
   name: { flexShrink: 1, minWidth: 0, color: COLOR.THEME_COLOR, fontFamily: FONTS.SourceSansProSemibold },
-  editButton: { flexShrink: 0 },
   searchRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: NormalizeLayout(12), paddingVertical: NormalizeLayout(6) },
   searchInput: {
     flex: 1,
@@ -531,7 +544,8 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.SourceSansProRegular,
     fontSize: Normalize(15),
   },
-  searchButton: { padding: NormalizeLayout(8) },
+  searchButton: { ...MIN_TARGET, padding: NormalizeLayout(8) },
+  editButton: { ...MIN_TARGET, flexShrink: 0, padding: 2 },
   notStored: { padding: NormalizeLayout(16), color: COLOR.GRAY_TEXT, fontFamily: FONTS.SourceSansProRegular, fontSize: Normalize(15), textAlign: 'center' },
   list: { flex: 1 },
   dateHeader: {

@@ -6,6 +6,7 @@ import { DialogModal } from '../../ui/overlays';
 import { CheckBox, RoundedButton } from '../../ui/views';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import type { AlertSortOrder } from './alertList';
+import { motionMs } from '../../ui/a11y/motion';
 
 export interface AlertSortSheetProps {
   visible: boolean;
@@ -36,11 +37,11 @@ export function AlertSortSheet({ visible, order, onToggle, onApply, onClose }: A
     if (visible) {
       setShown(true);
       offset.setValue(HIDDEN_OFFSET);
-      Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver }).start();
+      Animated.timing(offset, { toValue: 0, duration: motionMs(SLIDE_MS), useNativeDriver }).start();
       return;
     }
     // A slide-out cut short by the next opening must not hide the sheet again.
-    Animated.timing(offset, { toValue: HIDDEN_OFFSET, duration: SLIDE_MS, useNativeDriver }).start(({ finished }) => {
+    Animated.timing(offset, { toValue: HIDDEN_OFFSET, duration: motionMs(SLIDE_MS), useNativeDriver }).start(({ finished }) => {
       if (finished) setShown(false);
     });
   }, [visible, offset]);
@@ -51,7 +52,7 @@ export function AlertSortSheet({ visible, order, onToggle, onApply, onClose }: A
       onPanResponderMove: (_event, gesture) => offset.setValue(Math.min(0, gesture.dy)),
       onPanResponderRelease: (_event, gesture) => {
         if (gesture.dy < -SWIPE_CLOSE) closeRef.current();
-        else Animated.timing(offset, { toValue: 0, duration: SLIDE_MS / 2, useNativeDriver }).start();
+        else Animated.timing(offset, { toValue: 0, duration: motionMs(SLIDE_MS / 2), useNativeDriver }).start();
       },
     }),
   ).current;

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ALERTS_TEXTS as T } from '../../texts/alerts';
 import { ConfirmDialog, type ConfirmDialogHandle } from '../../ui/overlays';
+import { COLOR } from '../../ui/theme';
 import type { DeleteConfirmation } from './deleteConfirmation';
 
 /** Asks through the app's own dialog (Android and the browser; iOS uses the system alert). */
@@ -29,8 +30,8 @@ export function useDialogDeleteConfirmation(onConfirm: () => void): DeleteConfir
 }
 
 const styles = StyleSheet.create({
-  cancel: { backgroundColor: '#00A7E0' },
-  confirm: { backgroundColor: '#F53D3D' },
+  cancel: { backgroundColor: COLOR.THEME_COLOR },
+  confirm: { backgroundColor: COLOR.CONFIRM_RED },
 });
 
 const dialogStyles = { buttonCancel: styles.cancel, buttonConfirm: styles.confirm };

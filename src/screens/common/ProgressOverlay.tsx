@@ -1,15 +1,16 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
+import { DialogLayer } from '../../ui/a11y/DialogLayer';
 import { COLOR, FONTS, Normalize } from '../../ui/theme';
 
-/** The screens' progress layer: black at 75 %, a large white spinner and its text. */
+/** The screens' progress layer: black at 75 %, a large white spinner and its text; what it covers is out of reach. */
 export function ProgressOverlay({ text }: { text: string }) {
   return (
-    <View style={styles.layer} testID="progress-overlay" accessibilityLiveRegion="polite">
+    <DialogLayer role="status" scope="screen" label={text} style={styles.layer} testID="progress-overlay">
       <ActivityIndicator size="large" color={COLOR.WHITE} accessibilityLabel={text} />
       <Text style={styles.text}>{text}</Text>
-    </View>
+    </DialogLayer>
   );
 }
 

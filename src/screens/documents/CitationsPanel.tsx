@@ -1,10 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, FlatList, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { Animated, FlatList, Pressable, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
 import type { CitationDocument } from '../../service/records';
 import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
+import { DialogLayer } from '../../ui/a11y/DialogLayer';
+import { tabKeys } from '../../ui/a11y/keys';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { citationText } from './documentText';
+import { motionMs } from '../../ui/a11y/motion';
 
 export const PANEL_SLIDE_MS = 200;
 
@@ -13,10 +16,12 @@ export interface CitationsPanelProps {
   cited: readonly CitationDocument[];
   citing: readonly CitationDocument[];
   onChoose: (entry: CitationDocument) => void;
+  /** Escape. */
+  onClose: () => void;
 }
 
 /** The documents this one mentions and those that mention it, sliding up over the bottom. */
-export function CitationsPanel({ open, cited, citing, onChoose }: CitationsPanelProps) {
+export function CitationsPanel({ open, cited, citing, onChoose, onClose }: CitationsPanelProps) {
   const { height } = useWindowDimensions();
   const panelHeight = Math.round(height * 0.4);
   const y = useRef(new Animated.Value(panelHeight)).current;
@@ -25,7 +30,7 @@ export function CitationsPanel({ open, cited, citing, onChoose }: CitationsPanel
 
   useEffect(() => {
     if (open) setShown(true);
-    const slide = Animated.timing(y, { toValue: open ? 0 : panelHeight, duration: PANEL_SLIDE_MS, useNativeDriver: false });
+    const slide = Animated.timing(y, { toValue: open ? 0 : panelHeight, duration: motionMs(PANEL_SLIDE_MS), useNativeDriver: false });
     slide.start(({ finished }) => {
       if (finished && !open) setShown(false);
     });
@@ -37,23 +42,27 @@ export function CitationsPanel({ open, cited, citing, onChoose }: CitationsPanel
   const tabButton = (key: 'cited' | 'citing', label: string) => {
     const selected = tab === key;
     return (
-      <TouchableOpacity
+      // A Pressable: the browser's TouchableOpacity drops key handlers (arrows, Space).
+      <Pressable
         style={styles.tab}
         onPress={() => setTab(key)}
         accessibilityRole="tab"
         accessibilityLabel={label}
         accessibilityState={{ selected }}
         aria-selected={selected}
+        {...tabKeys(() => setTab(key))}
         testID={`citations-tab-${key}`}
       >
         <Text style={[styles.tabText, selected ? styles.tabTextSelected : null]}>{label}</Text>
         {selected ? <View style={styles.tabBar} /> : null}
-      </TouchableOpacity>
+      </Pressable>
     );
   };
 
   return (
     <Animated.View style={[styles.panel, { height: panelHeight, transform: [{ translateY: y }] }]} testID="citations-panel">
+      {/* Not modal: the action bar under it stays usable. */}
+      <DialogLayer label={T.RELATED} modal={false} onEscape={onClose} style={styles.fill}>
       <View style={styles.tabs} accessibilityRole="tablist">
         {tabButton('cited', T.MentionedDocuments)}
         {tabButton('citing', T.MentionedBy)}
@@ -72,6 +81,7 @@ export function CitationsPanel({ open, cited, citing, onChoose }: CitationsPanel
         }}
         testID="citations-list"
       />
+      </DialogLayer>
     </Animated.View>
   );
 }
@@ -88,6 +98,7 @@ const styles = StyleSheet.create({
     zIndex: 500,
     elevation: 8,
   },
+  fill: { flex: 1 },
   tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLOR.LIGHT_GRAY_TEXT },
   tab: { flex: 1, alignItems: 'center', paddingTop: NormalizeLayout(12) },
   tabText: { color: COLOR.GRAY_TEXT, fontFamily: FONTS.SourceSansProRegular, fontSize: Normalize(15), paddingBottom: NormalizeLayout(10) },

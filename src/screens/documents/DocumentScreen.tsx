@@ -356,7 +356,7 @@ function DocumentContent({ navigation, route, document }: Props & { document: Do
       {header}
       <View style={styles.content}>
         <ScrollView style={styles.content} contentContainerStyle={styles.contentInner} testID="document-content">
-          <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail" testID="document-title">
+          <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail" accessibilityRole="header" aria-level={2} testID="document-title">
             {presentText(snapshot.title)}
           </Text>
           <MetadataStrip columns={metadataColumns(telvo, snapshot)} />
@@ -397,7 +397,7 @@ function DocumentContent({ navigation, route, document }: Props & { document: Do
           </Text>
         </ScrollView>
         {/* Over the content, above the bar: the bar stays usable while the panel is open. */}
-        <CitationsPanel open={panelOpen} cited={citations?.cited ?? []} citing={citations?.citing ?? []} onChoose={onCitationChosen} />
+        <CitationsPanel open={panelOpen} cited={citations?.cited ?? []} citing={citations?.citing ?? []} onChoose={onCitationChosen} onClose={() => setPanelOpen(false)} />
       </View>
       <SelectionActionBar
         showItems={3}

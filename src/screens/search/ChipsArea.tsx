@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 
 import { SEARCH_TEXTS as T } from '../../texts/search';
 import { ClearIcon } from '../../ui/icons';
-import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
+import { COLOR, FONTS, MIN_TARGET, Normalize, NormalizeLayout } from '../../ui/theme';
 import type { SearchChip } from './searchTypes';
 
 export interface ChipsAreaProps {
@@ -46,7 +46,7 @@ export function ChipsArea({ chips, onRemove, onClearAll, onClearChips, testID = 
       </View>
       {onRemove && chips.length >= CLEAR_ALL_FROM ? (
         <View style={styles.clearLine}>
-          <TouchableOpacity onPress={onClearAll} accessibilityRole="link" accessibilityLabel={T.ClearAllFilters} testID="search-clear-all">
+          <TouchableOpacity onPress={onClearAll} style={MIN_TARGET} accessibilityRole="button" accessibilityLabel={T.ClearAllFilters} testID="search-clear-all">
             <Text style={styles.clearAll}>{T.ClearAllFilters}</Text>
           </TouchableOpacity>
           <Pressable style={styles.rest} onPress={onClearChips} accessibilityRole="button" accessibilityLabel={T.ClearChipsOnly} testID="search-clear-chips" />

@@ -3,12 +3,15 @@ import { FlatList, Pressable, StyleSheet, Text, TouchableOpacity, View, useWindo
 
 import type { FilterMember } from '../../interests/model/types';
 import { SEARCH_TEXTS as T } from '../../texts/search';
+import { DialogLayer } from '../../ui/a11y/DialogLayer';
 import { COLOR, FONTS, Normalize } from '../../ui/theme';
 
 export const OPTION_ROW_HEIGHT = 40;
 const CHOSEN_BG = '#B5BABD';
 
 export interface OptionPanelProps {
+  /** The group whose options these are. */
+  label: string;
   options: readonly FilterMember[];
   top: number;
   height: number;
@@ -16,16 +19,16 @@ export interface OptionPanelProps {
   chosen: ReadonlySet<string>;
   onChoose: (option: FilterMember) => void;
   onDismiss: () => void;
+  /** False while iOS's typed filter over the field belongs to the panel's work. */
+  modal?: boolean;
 }
 
 /** The floating list of a group's options, over the screen. */
-export function OptionPanel({ options, top, height, chosen, onChoose, onDismiss }: OptionPanelProps) {
+export function OptionPanel({ label, options, top, height, chosen, onChoose, onDismiss, modal = true }: OptionPanelProps) {
   const window = useWindowDimensions();
   const width = window.width * 0.9;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {/* A tap beside the panel closes it. */}
-      <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityRole="button" accessibilityLabel={T.CloseOptions} testID="option-panel-dismiss" />
+    <DialogLayer label={label} modal={modal} onEscape={onDismiss} style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="option-panel-layer">
       <View style={[styles.panel, { top, height, width, left: (window.width - width) / 2 }]} testID="option-panel">
         <FlatList
           data={options}
@@ -48,12 +51,16 @@ export function OptionPanel({ options, top, height, chosen, onChoose, onDismiss 
           )}
         />
       </View>
-    </View>
+      {/* A tap beside the panel closes it; after the options, so the focus starts on them. */}
+      <Pressable style={[StyleSheet.absoluteFill, styles.beside]} onPress={onDismiss} accessibilityRole="button" accessibilityLabel={T.CloseOptions} testID="option-panel-dismiss" />
+    </DialogLayer>
   );
 }
 
 const styles = StyleSheet.create({
+  beside: { zIndex: 0 },
   panel: {
+    zIndex: 1,
     position: 'absolute',
     backgroundColor: COLOR.WHITE,
     borderRadius: 6,

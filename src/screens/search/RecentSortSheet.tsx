@@ -2,23 +2,28 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { SEARCH_TEXTS as T } from '../../texts/search';
+import { DialogLayer } from '../../ui/a11y/DialogLayer';
+import { spaceActivates } from '../../ui/a11y/keys';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { CheckBox } from '../../ui/views/CheckBox';
 import type { RecentOrder } from './useRecentSearches';
+import { motionMs } from '../../ui/a11y/motion';
 
 export interface RecentSortSheetProps {
   order: RecentOrder;
   onApply: (order: RecentOrder) => void;
+  /** Escape: closed without applying. */
+  onClose: () => void;
 }
 
 const SHEET_HEIGHT = 220;
 
 /** Slides down from the top; exactly one of its two rows is ticked. */
-export function RecentSortSheet({ order, onApply }: RecentSortSheetProps) {
+export function RecentSortSheet({ order, onApply, onClose }: RecentSortSheetProps) {
   const [ticked, setTicked] = useState<RecentOrder>(order);
   const slide = useRef(new Animated.Value(-SHEET_HEIGHT)).current;
   useEffect(() => {
-    Animated.timing(slide, { toValue: 0, duration: 250, useNativeDriver: false }).start();
+    Animated.timing(slide, { toValue: 0, duration: motionMs(250), useNativeDriver: false }).start();
   }, [slide]);
 
   const row = (value: RecentOrder, label: string) => (
@@ -29,6 +34,7 @@ export function RecentSortSheet({ order, onApply }: RecentSortSheetProps) {
       accessibilityLabel={label}
       accessibilityState={{ checked: ticked === value }}
       aria-checked={ticked === value}
+      {...spaceActivates(() => setTicked(value))}
       testID={`recent-sort-${value}`}
     >
       <CheckBox checked={ticked === value} />
@@ -37,7 +43,7 @@ export function RecentSortSheet({ order, onApply }: RecentSortSheetProps) {
   );
 
   return (
-    <View style={StyleSheet.absoluteFill} testID="recent-sort-sheet">
+    <DialogLayer label={T.RecentSortTitle} onEscape={onClose} style={StyleSheet.absoluteFill} testID="recent-sort-sheet">
       <View style={styles.shade} />
       <Animated.View style={[styles.sheet, { transform: [{ translateY: slide }] }]}>
         <Text style={styles.title} accessibilityRole="header">
@@ -49,7 +55,7 @@ export function RecentSortSheet({ order, onApply }: RecentSortSheetProps) {
           <Text style={styles.applyText}>{T.RecentSortApply}</Text>
         </TouchableOpacity>
       </Animated.View>
-    </View>
+    </DialogLayer>
   );
 }
 

@@ -10,6 +10,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewInstance,
 } from 'react-native';
 
 import { setOpenerParams } from '../../navigation/openerParams';
@@ -21,6 +22,9 @@ import { SEARCH_TEXTS as T } from '../../texts/search';
 import type { Document } from '../../service/records';
 import { useAppDispatch, useAppSelector } from '../../service/state/hooks';
 import { DisclosureIcon } from '../../ui/icons';
+import { DialogLayer } from '../../ui/a11y/DialogLayer';
+import { focusWhenLost } from '../../ui/a11y/dialogLayer';
+import { spaceActivates } from '../../ui/a11y/keys';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { useBackKeyWhileFocused } from '../../ui/useBackKey';
 import { NoResultsView, ScreenHeader } from '../../ui/views';
@@ -87,6 +91,11 @@ export function SearchResultsScreen({ navigation, route }: Props) {
   const [optionsOpen, setOptionsOpen] = useState(false);
 
   const list = useRef<FlatList<Document>>(null);
+  const optionsView = useRef<ViewInstance>(null);
+  // The field's box goes when its options open: the focus moves to them once they are drawn.
+  useEffect(() => {
+    if (optionsOpen) focusWhenLost(optionsView);
+  }, [optionsOpen]);
   const leaving = useRef(false);
   const scrollPosition = useRef(resuming ? (params.scrollPosition ?? 0) : 0);
   const scrollLocked = useRef(resuming);
@@ -273,6 +282,58 @@ export function SearchResultsScreen({ navigation, route }: Props) {
         actionPress={edit}
         testID="search-results-header"
       />
+      {sortOpen || optionsOpen ? (
+        // Right after the header in the page's order, so its choices follow their opener.
+        <DialogLayer label={T.SortTitle} onEscape={closeSort} style={[StyleSheet.absoluteFill, styles.sortLayer]} pointerEvents="box-none" testID="search-sort-layer">
+          {sortOpen && !optionsOpen ? (
+            <View style={[styles.sortPanel, styles.belowHeader]} testID="search-sort-panel">
+              {sortFields.map((f) => {
+                const mine = f.title === chosenField;
+                return (
+                  <View key={f.title} style={styles.sortRow}>
+                    <Text style={styles.sortTitle}>{f.title}</Text>
+                    <TouchableOpacity
+                      style={[styles.sortBox, !mine && styles.dimmed]}
+                      onPress={() => {
+                        setChosenField(f.title);
+                        setOptionsOpen(true);
+                      }}
+                      accessibilityRole="button"
+                      accessibilityLabel={`${f.title}: ${f.text}`}
+                      testID={`search-sort-field-${f.title}`}
+                    >
+                      <Text style={[styles.sortText, mine && styles.semibold]}>{f.text}</Text>
+                      <DisclosureIcon />
+                    </TouchableOpacity>
+                  </View>
+                );
+              })}
+            </View>
+          ) : null}
+          {optionsOpen && field ? (
+            <View ref={optionsView} style={[styles.sortPanel, styles.belowHeader]} role="radiogroup" aria-label={field.title} testID="search-sort-options">
+              {field.options.map((o) => (
+                // A Pressable: the browser's TouchableOpacity drops the Space handler.
+                <Pressable
+                  key={o.title}
+                  style={[styles.optionRow, !o.isSelected && styles.dimmed]}
+                  onPress={() => chooseOption(field.title, o.title)}
+                  accessibilityRole="radio"
+                  accessibilityLabel={o.title}
+                  accessibilityState={{ checked: o.isSelected }}
+                  aria-checked={o.isSelected}
+                  {...spaceActivates(() => chooseOption(field.title, o.title))}
+                  testID={`search-sort-option-${o.title}`}
+                >
+                  <Text style={[styles.sortText, o.isSelected && styles.semibold]}>{o.title}</Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+          {/* A tap beside the panel closes it; last, so the focus starts on the panel. */}
+          <Pressable style={[StyleSheet.absoluteFill, styles.belowHeader, styles.beside]} onPress={closeSort} accessibilityRole="button" accessibilityLabel={T.CloseSort} testID="search-sort-dismiss" />
+        </DialogLayer>
+      ) : null}
       <View style={styles.summary}>
         <Text style={styles.count} testID="search-results-count">
           {countLine(page.total, params.searchQuery ?? '')}
@@ -303,57 +364,10 @@ export function SearchResultsScreen({ navigation, route }: Props) {
           testID="search-results-list"
         />
       )}
-      {sortOpen || optionsOpen ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          <Pressable style={[StyleSheet.absoluteFill, styles.belowHeader]} onPress={closeSort} accessibilityRole="button" accessibilityLabel={T.CloseSort} testID="search-sort-dismiss" />
-          {sortOpen && !optionsOpen ? (
-            <View style={[styles.sortPanel, styles.belowHeader]} testID="search-sort-panel">
-              {sortFields.map((f) => {
-                const mine = f.title === chosenField;
-                return (
-                  <View key={f.title} style={styles.sortRow}>
-                    <Text style={styles.sortTitle}>{f.title}</Text>
-                    <TouchableOpacity
-                      style={[styles.sortBox, !mine && styles.dimmed]}
-                      onPress={() => {
-                        setChosenField(f.title);
-                        setOptionsOpen(true);
-                      }}
-                      accessibilityRole="button"
-                      accessibilityLabel={`${f.title}: ${f.text}`}
-                      testID={`search-sort-field-${f.title}`}
-                    >
-                      <Text style={[styles.sortText, mine && styles.semibold]}>{f.text}</Text>
-                      <DisclosureIcon />
-                    </TouchableOpacity>
-                  </View>
-                );
-              })}
-            </View>
-          ) : null}
-          {optionsOpen && field ? (
-            <View style={[styles.sortPanel, styles.belowHeader]} testID="search-sort-options">
-              {field.options.map((o) => (
-                <TouchableOpacity
-                  key={o.title}
-                  style={[styles.optionRow, !o.isSelected && styles.dimmed]}
-                  onPress={() => chooseOption(field.title, o.title)}
-                  accessibilityRole="button"
-                  accessibilityLabel={o.title}
-                  accessibilityState={{ selected: o.isSelected }}
-                  testID={`search-sort-option-${o.title}`}
-                >
-                  <Text style={[styles.sortText, o.isSelected && styles.semibold]}>{o.title}</Text>
-                </TouchableOpacity>
-              ))}
-            </View>
-          ) : null}
-        </View>
-      ) : null}
       {overlay ? (
-        <View style={styles.overlay} testID="search-results-overlay">
+        <DialogLayer role="status" scope="screen" label={T.SearchLoadingLabel} style={styles.overlay} testID="search-results-overlay">
           <ActivityIndicator size="large" color="#999999" accessibilityLabel={T.SearchLoadingLabel} />
-        </View>
+        </DialogLayer>
       ) : null}
     </View>
   );
@@ -367,7 +381,9 @@ const styles = StyleSheet.create({
   count: { paddingHorizontal: NormalizeLayout(16), fontFamily: FONTS.SourceSansProSemibold, fontSize: Normalize(16), color: COLOR.BLACK_TEXT },
   storedNote: { paddingHorizontal: NormalizeLayout(16), paddingTop: NormalizeLayout(4), fontFamily: FONTS.SourceSansProRegular, fontSize: Normalize(14), color: COLOR.BLACK_TEXT },
   belowHeader: { top: HEADER_HEIGHT },
-  sortPanel: { position: 'absolute', left: 0, right: 0, backgroundColor: COLOR.WHITE, borderBottomWidth: 1, borderBottomColor: COLOR.Gray_Sep, paddingVertical: NormalizeLayout(6), elevation: 4 },
+  sortLayer: { zIndex: 10 },
+  beside: { zIndex: 0 },
+  sortPanel: { zIndex: 1, position: 'absolute', left: 0, right: 0, backgroundColor: COLOR.WHITE, borderBottomWidth: 1, borderBottomColor: COLOR.Gray_Sep, paddingVertical: NormalizeLayout(6), elevation: 4 },
   sortRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: NormalizeLayout(16), paddingVertical: NormalizeLayout(8) },
   sortTitle: { fontFamily: FONTS.SourceSansProRegular, fontSize: Normalize(16), color: COLOR.BLACK_TEXT },
   sortBox: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: COLOR.Gray_Sep, borderRadius: 6, paddingHorizontal: NormalizeLayout(12), paddingVertical: NormalizeLayout(6), minWidth: NormalizeLayout(150), justifyContent: 'space-between' },

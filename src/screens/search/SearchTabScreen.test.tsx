@@ -289,7 +289,7 @@ describe('chips and dates', () => {
     expect((await searchFor('')).dates).toHaveLength(1);
 
     for (const topic of ['Fees', 'Vaccines', 'Valid']) await chooseOption(topic === 'Valid' ? 'Status' : 'Topic', topic);
-    await fireEvent.press(screen.getByRole('link', { name: 'Clear All' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear All' }));
     expect(chips()).toEqual([]);
     expect((await searchFor('')).dates).toEqual([]);
   });

@@ -13,6 +13,7 @@ import {
   useWindowDimensions,
   type ScrollViewInstance,
   type TextInputInstance,
+  type ViewInstance,
 } from 'react-native';
 
 import { navigate } from '../../navigation/navigationService';
@@ -27,10 +28,13 @@ import { warmStoredSearch } from '../../service/commands/documents';
 import { userID } from '../../session/userID';
 import { PAGE_SIZE } from './resultsRules';
 import { ClearIcon, ExpandClosedIcon, ExpandOpenIcon, SearchIcon } from '../../ui/icons';
-import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
+import { COLOR, FONTS, MIN_TARGET, Normalize, NormalizeLayout } from '../../ui/theme';
+import { DialogLayer } from '../../ui/a11y/DialogLayer';
+import { focusSoon, focusWhenLost } from '../../ui/a11y/dialogLayer';
+import { motionMs } from '../../ui/a11y/motion';
 import { useBackKeyWhileFocused } from '../../ui/useBackKey';
 import { ScreenHeader } from '../../ui/views';
-import { blurClosesPanel } from './blurClosesPanel';
+import { blurClosesPanel, focusInside } from './blurClosesPanel';
 import { CatalogueUnavailable } from './CatalogueUnavailable';
 import { useFilterCatalogue } from './useFilterCatalogue';
 import {
@@ -63,6 +67,8 @@ type Props = NativeStackScreenProps<SearchStackParamList, 'SearchTab'>;
 export const SEARCH_NAVIGATION_DELAY_MS = 100;
 /** The option panel opens this long after the field is pressed, once the screen has scrolled. */
 export const OPTION_PANEL_DELAY_MS = 1000;
+/** A focus the screen gives the query field itself within this time opens no panel. */
+const QUIET_FOCUS_MS = 500;
 
 /** The recent-search panel's height, and how far below the top an expanded group's field is placed. */
 export const panelHeightFor = (windowHeight: number) => (windowHeight >= 896 ? 350 : 250);
@@ -126,10 +132,19 @@ export function SearchTabScreen({ navigation, route }: Props) {
   const launched = useRef<LaunchedSearch>({ query: '', chosen: NO_FILTERS });
   const resume = useRef<SearchResultsState | null>(null);
   const queryField = useRef<TextInputInstance>(null);
+  const queryArea = useRef<ViewInstance>(null);
+  const recentArea = useRef<ViewInstance>(null);
+  const groupsArea = useRef<ScrollViewInstance>(null);
+  const quietUntil = useRef(0);
+  const sortSheetOpen = useRef(false);
+  sortSheetOpen.current = recentSortOpen;
   const blurs = useRef(0);
+  const tabbedOut = useRef(false);
+  const groupsTakeFocus = useRef(false);
   const navigating = useRef(false);
   const scroll = useRef<ScrollViewInstance>(null);
   const scrollY = useRef(0);
+  const groupsHeight = useRef(0);
   // Where each group lies in the scrolled content, and its field within the group.
   const groupY = useRef(new Map<number, number>());
   const fieldInGroup = useRef(0);
@@ -154,10 +169,24 @@ export function SearchTabScreen({ navigation, route }: Props) {
 
   // ---- Query field and recent searches ----
 
+  /** The field takes the focus back without opening the panel again (browser). */
+  const focusFieldQuietly = () => {
+    quietUntil.current = Date.now() + QUIET_FOCUS_MS;
+    focusSoon(queryField);
+  };
+
   const chooseRecent = (title: string) => {
     setQuery(title);
     setRecentOpen(false);
     Keyboard.dismiss();
+    focusFieldQuietly();
+  };
+
+  const closeRecentByKey = () => {
+    if (!recentOpen) return;
+    const inPanel = focusInside([recentArea]);
+    setRecentOpen(false);
+    if (inPanel) focusFieldQuietly();
   };
 
   // The field keeps the focus, so the panel stays for the next removal.
@@ -175,17 +204,47 @@ export function SearchTabScreen({ navigation, route }: Props) {
     void recent.applyOrder(order);
     setRecentSortOpen(false);
     queryField.current?.focus();
+    // In the browser the field is out of reach until the sheet has gone.
+    focusSoon(queryField);
     setRecentOpen(true);
   };
 
-  const onQueryBlur = () => {
-    // Browsers have no keyboard events: leaving the field is the keyboard going. A tap on a
-    // recent search blurs the field first, so the panel stays long enough to take it.
+  const onAreaBlur = () => {
+    // Browsers have no keyboard events: the focus leaving both the field and the panel is the
+    // keyboard going. Where the focus went is known once the move has ended.
     if (!blurClosesPanel) return;
     const blur = ++blurs.current;
-    later(250, () => {
-      if (blur === blurs.current) setRecentOpen(false);
+    later(0, () => {
+      if (blur !== blurs.current || sortSheetOpen.current || focusInside([queryArea, recentArea])) return;
+      setRecentOpen(false);
+      // Tab past the panel's last row leads to what the panel stood over: the chips and groups,
+      // once they are drawn again.
+      if (tabbedOut.current) groupsTakeFocus.current = true;
     });
+  };
+  useEffect(() => {
+    if (recentOpen || !groupsTakeFocus.current) return;
+    groupsTakeFocus.current = false;
+    focusSoon(groupsArea);
+  }, [recentOpen]);
+
+  // Escape closes the panel; in the field, the down arrow or a click opens it again.
+  const reopen = () => {
+    if (!recentOpen && focusInside([queryField])) setRecentOpen(true);
+  };
+  const escapeKey = {
+    onKeyDown: (event: { key?: string; shiftKey?: boolean; nativeEvent?: { key?: string; shiftKey?: boolean } }) => {
+      const key = event.key ?? event.nativeEvent?.key;
+      tabbedOut.current = key === 'Tab' && !(event.shiftKey ?? event.nativeEvent?.shiftKey);
+      if (key === 'Escape') closeRecentByKey();
+      if (key === 'ArrowDown') reopen();
+    },
+  };
+  const clickReopens = { onClick: reopen } as object;
+
+  const clearQuery = () => {
+    setQuery('');
+    focusWhenLost(queryField);
   };
 
   // ---- Groups and options ----
@@ -195,6 +254,18 @@ export function SearchTabScreen({ navigation, route }: Props) {
     setDates(NO_DATES);
     setPanel(CLOSED_PANEL);
     setTyped('');
+  };
+
+  // An opened group's field must not lie under the floating "Search" button: in a short or
+  // zoomed window it would, so the list moves up just enough to show it whole.
+  const keepClearOfSearchButton = (index: number, bottomInGroup: number) => {
+    const bottom = (groupY.current.get(index) ?? 0) + bottomInGroup;
+    const covered = NormalizeLayout(24) + NormalizeLayout(48) + NormalizeLayout(8) + searchBottom;
+    const limit = scrollY.current + groupsHeight.current - covered;
+    if (groupsHeight.current === 0 || bottom <= limit) return;
+    const target = scrollY.current + bottom - limit;
+    scroll.current?.scrollTo({ y: target, animated: motionMs(1) > 0 });
+    scrollY.current = target;
   };
 
   const toggleGroup = (index: number) => {
@@ -289,9 +360,11 @@ export function SearchTabScreen({ navigation, route }: Props) {
 
   // ---- Chips ----
 
+  // The control pressed is gone with its chip: the focus goes to the next chip, or to the groups.
   const dropChip = (chip: SearchChip) => {
     setChosen((current) => removeChip(current, chip));
     collapse();
+    focusWhenLost(groupsArea);
   };
 
   const clearAll = () => {
@@ -299,9 +372,13 @@ export function SearchTabScreen({ navigation, route }: Props) {
     launched.current = { ...launched.current, chosen: NO_FILTERS };
     setCancelOffered(false);
     collapse();
+    focusWhenLost(groupsArea);
   };
 
-  const clearChipsOnly = () => setChosen((current) => ({ ...current, chips: [] }));
+  const clearChipsOnly = () => {
+    setChosen((current) => ({ ...current, chips: [] }));
+    focusWhenLost(groupsArea);
+  };
 
   // ---- Search, Edit and Cancel ----
 
@@ -377,6 +454,7 @@ export function SearchTabScreen({ navigation, route }: Props) {
           accessibilityRole="button"
           accessibilityLabel={group.title}
           accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           testID={`search-group-${group.title}`}
         >
           <Text style={styles.groupTitle}>{group.title}</Text>
@@ -386,6 +464,7 @@ export function SearchTabScreen({ navigation, route }: Props) {
           <View
             onLayout={(e) => {
               fieldInGroup.current = e.nativeEvent.layout.y;
+              if (!panel.open && !panel.loading) keepClearOfSearchButton(index, e.nativeEvent.layout.y + e.nativeEvent.layout.height);
             }}
           >
             {Platform.OS === 'ios' && !isDate && (panel.open || panel.loading) ? (
@@ -440,27 +519,29 @@ export function SearchTabScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen} testID="search-screen">
       <ScreenHeader title={T.SearchScreenTitle} showActionButton={cancelOffered} action={T.SearchCancelAction} actionPress={cancel} testID="search-header" />
-      <View style={styles.queryRow}>
+      <View ref={queryArea} style={styles.queryRow} onBlur={onAreaBlur} {...escapeKey} {...clickReopens}>
         <View style={styles.queryBox}>
           <TextInput
             ref={queryField}
             style={styles.queryInput}
             value={query}
             onChangeText={setQuery}
+            // The browser's field keeps its key events to itself: Escape and the arrow come here.
+            onKeyPress={escapeKey.onKeyDown}
             placeholder={T.searchQuery}
             placeholderTextColor={COLOR.LIGHT_GRAY_TEXT}
             autoCorrect={false}
             onFocus={() => {
               // A focus within the wait keeps the panel open.
               blurs.current += 1;
+              if (Date.now() < quietUntil.current) return;
               setRecentOpen(true);
             }}
-            onBlur={onQueryBlur}
             accessibilityLabel={T.searchQuery}
             testID="search-query"
           />
           {query !== '' ? (
-            <TouchableOpacity onPress={() => setQuery('')} style={styles.queryIcon} accessibilityRole="button" accessibilityLabel={T.SearchClearQuery} testID="search-query-clear">
+            <TouchableOpacity onPress={clearQuery} style={[styles.queryIcon, styles.target]} accessibilityRole="button" accessibilityLabel={T.SearchClearQuery} testID="search-query-clear">
               <ClearIcon />
             </TouchableOpacity>
           ) : null}
@@ -481,14 +562,22 @@ export function SearchTabScreen({ navigation, route }: Props) {
         }}
       >
         {recentOpen ? (
-          <RecentSearchPanel entries={recent.entries} height={panelHeight} onChoose={chooseRecent} onRemove={removeRecent} />
+          <View ref={recentArea} onBlur={onAreaBlur} {...escapeKey}>
+            <RecentSearchPanel entries={recent.entries} height={panelHeight} onChoose={chooseRecent} onRemove={removeRecent} />
+          </View>
         ) : (
           <ScrollView
-            ref={scroll}
+            ref={(node) => {
+              scroll.current = node;
+              groupsArea.current = node;
+            }}
             scrollEnabled={!panel.open}
             keyboardShouldPersistTaps="handled"
             onScroll={(e) => {
               scrollY.current = e.nativeEvent.contentOffset.y;
+            }}
+            onLayout={(e) => {
+              groupsHeight.current = e.nativeEvent.layout.height;
             }}
             scrollEventThrottle={100}
             contentContainerStyle={{ paddingBottom: window.height }}
@@ -501,14 +590,17 @@ export function SearchTabScreen({ navigation, route }: Props) {
             ) : null}
           </ScrollView>
         )}
-        {panel.open ? <OptionPanel options={shownOptions} top={panelFrame.top} height={panelFrame.height} chosen={chosenTitles} onChoose={chooseOption} onDismiss={closePanel} /> : null}
+        {panel.open ? <OptionPanel
+            label={expanded === null ? '' : (catalogue[expanded]?.title ?? '')}
+            modal={!(Platform.OS === 'ios' && catalogue[expanded ?? -1]?.title !== I.DateFilterGroup)}
+            options={shownOptions} top={panelFrame.top} height={panelFrame.height} chosen={chosenTitles} onChoose={chooseOption} onDismiss={closePanel} /> : null}
       </View>
       {catalogue.length > 0 ? (
         <TouchableOpacity style={[styles.searchButton, { bottom: NormalizeLayout(24) + searchBottom }]} onPress={search} accessibilityRole="button" accessibilityLabel={T.SearchButton} testID="search-button">
           <Text style={styles.searchButtonText}>{T.SearchButton}</Text>
         </TouchableOpacity>
       ) : null}
-      {recentSortOpen ? <RecentSortSheet order={recent.order} onApply={applyRecentSort} /> : null}
+      {recentSortOpen ? <RecentSortSheet order={recent.order} onApply={applyRecentSort} onClose={() => setRecentSortOpen(false)} /> : null}
       {/* Drawn anew each time, so that it opens on the month of its date. */}
       {dates.calendar !== null ? (
       <SearchCalendar
@@ -523,9 +615,9 @@ export function SearchTabScreen({ navigation, route }: Props) {
       />
       ) : null}
       {overlay ? (
-        <View style={styles.overlay} testID="search-overlay">
+        <DialogLayer role="status" scope="screen" label={T.SearchLoadingLabel} style={styles.overlay} testID="search-overlay">
           <ActivityIndicator size="large" color="#999999" accessibilityLabel={T.SearchLoadingLabel} />
-        </View>
+        </DialogLayer>
       ) : null}
     </View>
   );
@@ -537,6 +629,7 @@ const styles = StyleSheet.create({
   queryBox: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: COLOR.WHITE, borderRadius: 6, borderWidth: 1, borderColor: COLOR.Gray_Sep, height: NormalizeLayout(40) },
   queryInput: { flex: 1, paddingHorizontal: NormalizeLayout(10), fontFamily: FONTS.SourceSansProRegular, fontSize: Normalize(16), color: COLOR.BLACK_TEXT, height: '100%' },
   queryIcon: { paddingHorizontal: NormalizeLayout(8) },
+  target: MIN_TARGET,
   sortButton: { paddingLeft: NormalizeLayout(12) },
   sortText: { color: COLOR.THEME_COLOR, fontFamily: FONTS.SourceSansProSemibold, fontSize: Normalize(16) },
   body: { flex: 1 },

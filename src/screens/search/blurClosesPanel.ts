@@ -1,2 +1,7 @@
+import type { RefObject } from 'react';
+
 // The phones close the recent-search panel when the keyboard hides (its own event).
 export const blurClosesPanel = false;
+
+/** Whether the focus is inside one of the views (browser only; the phones have no such focus). */
+export const focusInside = (_areas: readonly RefObject<unknown>[]): boolean => false;

@@ -4,7 +4,7 @@
 const MAX_FRAMES = 30;
 
 function shown(element: HTMLElement): boolean {
-  if (element.closest('[aria-hidden="true"], [role="dialog"]')) return false;
+  if (element.closest('[aria-hidden="true"], [role="dialog"], [inert]')) return false;
   if (element.getClientRects().length === 0) return false;
   const box = element.getBoundingClientRect();
   return box.right > 0 && box.left < window.innerWidth && box.bottom > 0 && box.top < window.innerHeight;

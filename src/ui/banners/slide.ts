@@ -1,4 +1,5 @@
 import { Animated } from 'react-native';
+import { motionMs } from '../a11y/motion';
 
 // The sliding overlays move by −100 + 100 × p: p = 1 in place, 0 a hundred units up,
 // −0.2 fully out of sight above the screen.
@@ -15,7 +16,7 @@ export function slideOffset(p: Animated.Value): Animated.AnimatedInterpolation<n
 }
 
 export function slideTo(p: Animated.Value, to: number): Animated.CompositeAnimation {
-  return Animated.timing(p, { toValue: to, duration: SLIDE_MS, useNativeDriver });
+  return Animated.timing(p, { toValue: to, duration: motionMs(SLIDE_MS), useNativeDriver });
 }
 
 /** In, hold for `holdMs`, out. Starting it again takes over from wherever p is. */

@@ -44,6 +44,8 @@ function IconFrame({ width, height, style, testID, accessibilityLabel, children 
       accessibilityLabel={labelled ? accessibilityLabel : undefined}
       importantForAccessibility={labelled ? 'yes' : 'no-hide-descendants'}
       accessibilityElementsHidden={!labelled}
+      // The browser reads an svg as an unnamed image; a drawing that carries no meaning is hidden.
+      aria-hidden={labelled ? undefined : true}
     >
       <Svg width={w} height={h} viewBox={`0 0 ${width} ${height}`}>
         {children}

@@ -13,9 +13,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Normalize, NormalizeLayout } from '../theme';
+import { COLOR, Normalize, NormalizeLayout } from '../theme';
 import { useNativeDriver } from '../banners/slide';
 import { DialogModal } from './DialogModal';
+import { motionMs } from '../a11y/motion';
 
 /** A choice drawn by a view of its own, optionally with its own row height. */
 export interface ActionSheetComponentOption {
@@ -107,8 +108,8 @@ export function ActionSheet({
   destructiveButtonIndex,
   title,
   message,
-  tintColor = '#007aff',
-  warnColor = '#ff3b30',
+  tintColor = COLOR.SHEET_TINT,
+  warnColor = COLOR.SHEET_WARN,
   buttonUnderlayColor = '#ebebeb',
   titleHeight = NormalizeLayout(40),
   messageHeight = NormalizeLayout(50),
@@ -139,7 +140,7 @@ export function ActionSheet({
         closing.current = false;
         offset.setValue(layout.height);
         setVisible(true);
-        Animated.timing(offset, { toValue: 0, duration: SHOW_MS, useNativeDriver }).start();
+        Animated.timing(offset, { toValue: 0, duration: motionMs(SHOW_MS), useNativeDriver }).start();
       },
     }),
     [offset, layout.height],
@@ -148,7 +149,7 @@ export function ActionSheet({
   const choose = (index: number) => {
     if (closing.current) return;
     closing.current = true;
-    Animated.timing(offset, { toValue: layout.height, duration: HIDE_MS, useNativeDriver }).start(() => {
+    Animated.timing(offset, { toValue: layout.height, duration: motionMs(HIDE_MS), useNativeDriver }).start(() => {
       setVisible(false);
       onPress(index);
     });
@@ -194,6 +195,9 @@ export function ActionSheet({
           onPress={cancel}
           // A shortcut for the cancel row, which is what screen readers offer instead.
           accessible={false}
+          focusable={false}
+          // The browser's pressable keeps a tab stop despite focusable={false}.
+          tabIndex={-1}
           importantForAccessibility="no"
           aria-hidden
           testID={`${testID}-overlay`}
@@ -261,7 +265,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: CORNER,
     borderTopRightRadius: CORNER,
   },
-  titleText: { color: '#8f8f8f', fontSize: Normalize(13), fontWeight: '600' },
+  titleText: { color: COLOR.SHEET_MUTED, fontSize: Normalize(13), fontWeight: '600' },
   messageBox: {
     backgroundColor: ROW_BACKGROUND,
     alignItems: 'center',
@@ -270,7 +274,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: CORNER,
     borderTopRightRadius: CORNER,
   },
-  messageText: { color: '#8f8f8f', fontSize: Normalize(13), textAlign: 'center' },
+  messageText: { color: COLOR.SHEET_MUTED, fontSize: Normalize(13), textAlign: 'center' },
   flushTop: { marginTop: 0 },
   squareTop: { borderTopLeftRadius: 0, borderTopRightRadius: 0 },
   // The grey shows through the hairline gap above each row.

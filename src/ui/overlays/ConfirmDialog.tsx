@@ -11,9 +11,10 @@ import {
 } from 'react-native';
 
 import { UI_TEXTS } from '../../texts/ui';
-import { FONTS } from '../theme';
+import { COLOR, FONTS } from '../theme';
 import { useNativeDriver } from '../banners/slide';
 import { DialogModal } from './DialogModal';
+import { motionMs } from '../a11y/motion';
 
 export interface ConfirmDialogStyles {
   mask?: StyleProp<ViewStyle>;
@@ -78,7 +79,8 @@ export function ConfirmDialog({
     () => ({
       open() {
         setVisible(true);
-        Animated.spring(scale, { toValue: 1, speed: 15, useNativeDriver }).start();
+        if (motionMs(1) === 0) scale.setValue(1);
+        else Animated.spring(scale, { toValue: 1, speed: 15, useNativeDriver }).start();
       },
       close() {
         setVisible(false);
@@ -160,7 +162,7 @@ const styles = StyleSheet.create({
   message: { textAlign: 'center', fontSize: 17, color: '#666', fontFamily: FONTS.SourceSansProRegular, marginTop: 10 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 20 },
   button: { borderRadius: 5, minWidth: 90, paddingVertical: 8, paddingHorizontal: 10, marginHorizontal: 10, marginBottom: 20, alignItems: 'center' },
-  buttonCancel: { backgroundColor: '#F53D3D' },
-  buttonConfirm: { backgroundColor: '#00ACEF' },
+  buttonCancel: { backgroundColor: COLOR.CONFIRM_RED },
+  buttonConfirm: { backgroundColor: COLOR.CONFIRM_BLUE },
   buttonText: { color: '#FFFFFF', fontSize: 15, fontFamily: FONTS.SourceSansProBold },
 });

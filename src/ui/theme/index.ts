@@ -13,3 +13,4 @@ export {
   scaleFactor,
 } from './scale';
 export type { ScaleFactors, Scaler } from './scale';
+export { MIN_TARGET } from './target';

@@ -10,7 +10,8 @@ describe('scale factors', () => {
     ${'landscape start uses height'}   | ${'ios'}     | ${896}  | ${414}  | ${1.104}  | ${1.052}
     ${'iPad stops at the iOS cap'}     | ${'ios'}     | ${1024} | ${1366} | ${1.3}    | ${1.15}
     ${'Android tablet stops at cap'}   | ${'android'} | ${1280} | ${800}  | ${1.05}   | ${1.025}
-    ${'web follows Android'}           | ${'web'}     | ${320}  | ${640}  | ${0.8889} | ${0.9444}
+    ${'web follows Android wide'}      | ${'web'}     | ${411}  | ${891}  | ${1.05}   | ${1.025}
+    ${'web never shrinks (zoom)'}      | ${'web'}     | ${207}  | ${448}  | ${1}      | ${1}
     ${'unmeasured window is unscaled'} | ${'web'}     | ${0}    | ${0}    | ${1}      | ${1}
   `('$case', ({ platform, width, height, scale, moderate }) => {
     const f = computeScaleFactors(platform, width, height);

@@ -20,7 +20,10 @@ export function computeScaleFactors(platform: string, width: number, height: num
   // The shorter side, so a landscape start scales like a portrait one.
   const shortSide = Math.min(width, height);
   // A window not yet measured (0 wide) would shrink everything to nothing; draw at design size.
-  const f = shortSide > 0 ? Math.min(shortSide / referenceWidth, cap) : 1;
+  const fitted = shortSide > 0 ? Math.min(shortSide / referenceWidth, cap) : 1;
+  // A browser's window is narrow when the page is zoomed: shrinking text there would cancel
+  // the user's zoom, so the web never draws below the theme's own sizes.
+  const f = platform === 'web' ? Math.max(fitted, 1) : fitted;
   return { scaleFactor: f, moderateScaleFactor: 1 + 0.5 * (f - 1) };
 }
 

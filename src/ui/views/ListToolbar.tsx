@@ -2,7 +2,7 @@ import React from 'react';
 import { Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { KIT_TEXTS } from '../../texts/kit';
 import { ClearIcon, SearchIcon } from '../icons';
-import { COLOR, FONTS, Normalize, NormalizeLayout } from '../theme';
+import { COLOR, FONTS, MIN_TARGET, Normalize, NormalizeLayout } from '../theme';
 
 export interface ListToolbarProps {
   count?: number;
@@ -94,6 +94,7 @@ export function ListToolbar({
           <>
             <TouchableOpacity
               onPress={button1OnPress}
+              style={MIN_TARGET}
               accessibilityRole="button"
               accessibilityLabel={button1Text}
               testID={`${testID}-button1`}
@@ -106,6 +107,7 @@ export function ListToolbar({
         {button2Text ? (
           <TouchableOpacity
             onPress={button2OnPress}
+            style={MIN_TARGET}
             accessibilityRole="button"
             accessibilityLabel={button2Text}
             testID={`${testID}-button2`}
@@ -150,7 +152,7 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.SourceSansProRegular,
     fontSize: Normalize(16),
   },
-  clear: { marginLeft: NormalizeLayout(6), padding: NormalizeLayout(4) },
+  clear: { ...MIN_TARGET, marginLeft: NormalizeLayout(6), padding: NormalizeLayout(4) },
   right: {
     width: '35%',
     flexDirection: 'row',

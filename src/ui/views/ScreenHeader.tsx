@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { KIT_TEXTS } from '../../texts/kit';
 import { BackArrowIcon, SortIcon, TriangleDownIcon, TriangleUpIcon } from '../icons';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../theme';
@@ -89,6 +89,9 @@ export function ScreenHeader({
   );
 }
 
+// The browser's own content-based minimum; the phones' windows are not zoomed.
+const SIDE_MIN_WIDTH = Platform.OS === 'web' ? 'auto' : 0;
+
 const styles = StyleSheet.create({
   bar: {
     height: NormalizeLayout(68),
@@ -97,8 +100,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   // The side slots take one share each whatever they hold, so that the title is centred on
-  // the bar: insets sit on their contents, where they cannot widen a slot.
-  left: { flex: 1, minWidth: 0, alignItems: 'flex-start' },
+  // the bar: insets sit on their contents, where they cannot widen a slot. In a narrow or
+  // zoomed browser window a slot never gets narrower than its button: the title gives way.
+  left: { flex: 1, minWidth: SIDE_MIN_WIDTH, alignItems: 'flex-start' },
   backBox: {
     width: NormalizeLayout(60),
     height: NormalizeLayout(60),
@@ -125,7 +129,7 @@ const styles = StyleSheet.create({
     lineHeight: NormalizeLayout(23),
     textAlign: 'center',
   },
-  right: { flex: 1, minWidth: 0, alignItems: 'flex-end' },
+  right: { flex: 1, minWidth: SIDE_MIN_WIDTH, alignItems: 'flex-end' },
   action: { paddingRight: NormalizeLayout(16) },
   actionText: {
     color: COLOR.WHITE,

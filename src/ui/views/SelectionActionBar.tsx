@@ -188,7 +188,8 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: COLOR.Gray_Sep,
   },
-  slot: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // In a narrow or zoomed window the label goes under its icon instead of over the next slot.
+  slot: { flex: 1, minWidth: 0, height: '100%', flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignContent: 'center', justifyContent: 'center' },
   image: { marginRight: NormalizeLayout(8) },
   text: { fontFamily: FONTS.SourceSansProRegular, fontSize: Normalize(16) },
 });

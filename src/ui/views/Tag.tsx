@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleProp, StyleSheet, Text, TextStyle, TouchableOpacity, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, Text, TextStyle, TouchableOpacity, View, ViewStyle } from 'react-native';
 import { COLOR, FONTS, Normalize } from '../theme';
 
 export interface TagProps {
@@ -30,6 +30,16 @@ export function Tag({ label, status = false, onPress, tagContainerStyle, tagText
   // The phones announce a button's selected state; browsers ignore aria-selected on a button,
   // so the web build (which drops accessibilityState) gets the toggle-button form instead.
   const pressed = { 'aria-pressed': selected };
+  // A tag nothing listens to is a label: announcing a toggle that does nothing misleads.
+  if (!onPress) {
+    return (
+      <View style={selected ? [styles.pill, styles.pillSelected] : [styles.pill, tagContainerStyle]} testID={testID}>
+        <Text style={selected ? [styles.label, styles.labelSelected] : [styles.label, tagTextStyle]} numberOfLines={1}>
+          {label}
+        </Text>
+      </View>
+    );
+  }
   return (
     <TouchableOpacity
       style={selected ? [styles.pill, styles.pillSelected] : [styles.pill, tagContainerStyle]}
@@ -55,7 +65,7 @@ const styles = StyleSheet.create({
     margin: Normalize(5),
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: 'rgb(233, 246, 251)',
+    backgroundColor: COLOR.TAG_BG,
   },
   pillSelected: { backgroundColor: COLOR.THEME_COLOR },
   label: {

@@ -5,7 +5,7 @@ import { TagList } from './TagList';
 const twelve = Array.from({ length: 12 }, (_, i) => `Country ${i + 1}`);
 
 function shownTags() {
-  return screen.queryAllByRole('button').filter((b) => !/^Show more/.test(b.props.accessibilityLabel ?? ''));
+  return screen.queryAllByTestId(/^tag-list-tag-\d+$/);
 }
 
 describe('TagList', () => {
@@ -78,12 +78,19 @@ describe('TagList', () => {
 describe('Tag', () => {
   test('a new status from the screen replaces the toggled state', async () => {
     const tags = [{ title: 'Drugs', isSelected: false }];
-    const { rerender } = await render(<TagList initialTags={tags} />);
+    const listen = () => undefined;
+    const { rerender } = await render(<TagList initialTags={tags} onTagPress={listen} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Drugs' }));
     expect(screen.getByRole('button', { name: 'Drugs' })).toBeSelected();
 
-    await rerender(<TagList initialTags={[{ title: 'Drugs', isSelected: true }]} />);
-    await rerender(<TagList initialTags={[{ title: 'Drugs', isSelected: false }]} />);
+    await rerender(<TagList initialTags={[{ title: 'Drugs', isSelected: true }]} onTagPress={listen} />);
+    await rerender(<TagList initialTags={[{ title: 'Drugs', isSelected: false }]} onTagPress={listen} />);
     expect(screen.getByRole('button', { name: 'Drugs' })).not.toBeSelected();
+  });
+
+  test('tags nothing listens to are labels, not buttons', async () => {
+    await render(<TagList initialTags={['Drugs', 'Devices']} profileTags />);
+    expect(screen.getByText('Drugs')).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toEqual([]);
   });
 });

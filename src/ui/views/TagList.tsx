@@ -73,7 +73,7 @@ export function TagList(inputs: TagListProps) {
             key={`${index}:${labelOf(tag)}`}
             label={labelOf(tag)}
             status={selectedOf(tag, profileTags)}
-            onPress={() => onTagPress?.(props, index)}
+            onPress={onTagPress ? () => onTagPress(props, index) : undefined}
             tagContainerStyle={tagContainerStyle}
             tagTextStyle={tagTextStyle}
             testID={`${testID}-tag-${index}`}
