@@ -11,8 +11,9 @@
 //    guesses checked, against the bound the limiter states, and the owner signing in meanwhile;
 //    the window, spacing and longest wait run 100 times faster than the service's defaults,
 //    which leaves the count the same.
-// The service runs as its own process (its memory is the one measured). Exits 1 when a goal is missed.
-import { spawn, type ChildProcess } from 'node:child_process';
+// The service runs as its own process (its memory is the one measured). Ends with one line per
+// figure and exits non-zero when a goal is missed.
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -21,46 +22,36 @@ import { Worker } from 'node:worker_threads';
 import { REGIONS } from '../shared/countryCodeTable';
 import { DEFAULT_SIGN_IN_LIMITS, guessBound } from '../server/auth/signInLimiter';
 import { DEFAULT_ACCOUNT_LIMITS } from '../server/limits/accountLimits';
-import { freePort } from '../server/serviceProcess';
+import { freePort, startService, stopService } from '../server/serviceProcess';
+import { Figures, loadNow, run } from './figures';
 
 const PASSWORD = 'bench-password';
 const A = '/api-ws/ws/rs/alert-v1/alert/';
 const R = '/regulatorymobile/ws/rs/regulatory-v2/regulatory/';
 const SCALE = 100;
 
-let missed = false;
-function figure(label: string, value: string, goal: string, met: boolean): void {
-  console.log(`  ${label.padEnd(58)} ${value.padStart(12)}   (goal ${goal})${met ? '' : '   MISSED'}`);
-  if (!met) missed = true;
+const figures = new Figures('Local service abuse figures');
+const MB = 1024 * 1024;
+
+interface Service {
+  child: ChildProcess;
+  base: string;
+  dataDir: string;
 }
 
-async function start(port: number, env: Record<string, string>): Promise<{ child: ChildProcess; base: string; dataDir: string }> {
+async function start(port: number, env: Record<string, string>): Promise<Service> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'stellavue-bench-abuse-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', TEST_CONTROLS: '1', FRESH_DATA: '1', DATA_DIR: dataDir, DEMO_PASSWORD: PASSWORD, WEB_ROOT: '/nonexistent', ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const base = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 180_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`The local service ended with code ${child.exitCode}`);
-    try {
-      if ((await fetch(`${base}/`)).ok) return { child, base, dataDir };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
+  try {
+    const child = await startService(port, dataDir, { webRoot: '/nonexistent', env: { DEMO_PASSWORD: PASSWORD, ...env }, timeoutMs: 180_000 });
+    return { child, base: `http://127.0.0.1:${port}`, dataDir };
+  } catch (error) {
+    fs.rmSync(dataDir, { recursive: true, force: true });
+    throw error;
   }
-  child.kill();
-  throw new Error('The local service did not start in time');
 }
 
-async function stop(service: { child: ChildProcess; dataDir: string }): Promise<void> {
-  if (service.child.exitCode === null) {
-    const exited = new Promise((resolve) => service.child.once('exit', resolve));
-    service.child.kill();
-    await exited;
-  }
+async function stop(service: Service): Promise<void> {
+  await stopService(service.child);
   fs.rmSync(service.dataDir, { recursive: true, force: true });
 }
 
@@ -134,8 +125,9 @@ async function evaluationAtLimits(base: string): Promise<void> {
   console.log(`One account at its limits: ${alerts} alerts (one more answered ${beyond.status}), ${devicesPerAccount} devices`);
 
   const rest = await worstBeside(new Promise((resolve) => setTimeout(resolve, 1000)), () => fetch(`${base}/lookup?id=1`).then((r) => r.text()));
-  console.log(`  at rest, for comparison: worst /lookup ${rest.worst.toFixed(1)} ms over ${rest.count} requests (machine load ${os.loadavg()[0].toFixed(1)})`);
+  console.log(`  at rest, for comparison: worst /lookup ${rest.worst.toFixed(1)} ms over ${rest.count} requests (machine load ${loadNow().toFixed(1)})`);
 
+  const since = figures.mark();
   const evaluation = json<{ notifications: unknown[] }>(base, 'POST', '/dev/next-day', { days: 1 });
   const started = performance.now();
   const [lookup, signIn] = await Promise.all([
@@ -146,8 +138,8 @@ async function evaluationAtLimits(base: string): Promise<void> {
   const made = (await evaluation).body.notifications.length;
   const pushes = (await json<{ pushes: unknown[] }>(base, 'GET', `/dev/pushes?email=${encodeURIComponent(user.email)}`)).body.pushes.length;
   console.log(`  the day's evaluation: ${made} batches, ${pushes} push messages queued for the account, ${(took / 1000).toFixed(1)} s`);
-  figure(`worst /lookup during the evaluation (${lookup.count} requests)`, `${lookup.worst.toFixed(1)} ms`, '<= 50 ms', lookup.worst <= 50);
-  figure(`worst sign-in during the evaluation (${signIn.count} requests)`, `${signIn.worst.toFixed(1)} ms`, '<= 50 ms', signIn.worst <= 50);
+  figures.value(`worst /lookup during the evaluation (${lookup.count} requests)`, lookup.worst, 'ms', { most: 50 }, since);
+  figures.value(`worst sign-in during the evaluation (${signIn.count} requests)`, signIn.worst, 'ms', { most: 50 }, since);
 }
 
 // The slow readers run in a thread of their own: their traffic must not slow the loop that
@@ -190,13 +182,15 @@ async function slowPdfReaders(base: string, pid: number): Promise<void> {
   const number = (await json<{ documents: number[] }>(base, 'GET', `/dev/large-pdfs?email=${encodeURIComponent(accounts[0].email)}`)).body.documents[0];
   const url = `${base}${R}${number}?fmt=pdf`;
   // Made once, before the idle figure; other requests are answered while it is made.
+  const makingSince = figures.mark();
   const making = fetch(url, { headers: { 'fz-token': accounts[0].token } }).then((r) => r.arrayBuffer());
   const besideMaking = await worstBeside(making, () => fetch(`${base}/lookup?id=1`).then((r) => r.text()));
   const whole = await making;
-  figure(`worst /lookup while the large PDF is first made (${besideMaking.count} requests)`, `${besideMaking.worst.toFixed(1)} ms`, '<= 50 ms', besideMaking.worst <= 50);
+  figures.value(`worst /lookup while the large PDF is first made (${besideMaking.count} requests)`, besideMaking.worst, 'ms', { most: 50 }, makingSince);
   await new Promise((resolve) => setTimeout(resolve, 1000));
   const idle = rssBytes(pid);
   let peak = idle;
+  const readersSince = figures.mark();
   const sampler = setInterval(() => (peak = Math.max(peak, rssBytes(pid))), 50);
   const readers = slowReaders(url, accounts.flatMap((account) => Array.from({ length: perAccount }, () => account.token)));
   // Long enough for every reader to be under way and for the slow ones to hold their answers.
@@ -207,10 +201,9 @@ async function slowPdfReaders(base: string, pid: number): Promise<void> {
   clearInterval(sampler);
   const served = results.filter((r) => r.status === 200).length;
   if (served !== results.length) throw new Error(`${results.length - served} readers were not served`);
-  const grown = (peak - idle) / 1024 / 1024;
-  console.log(`${results.length} slow readers of a ${(whole.byteLength / 1024 / 1024).toFixed(1)} MB PDF (${accounts.length} accounts); idle ${(idle / 1024 / 1024).toFixed(0)} MB`);
-  figure('peak resident memory over idle', `${grown.toFixed(0)} MB`, '<= 300 MB', grown <= 300);
-  figure(`worst /lookup beside them (${lookup.count} requests)`, `${lookup.worst.toFixed(1)} ms`, '<= 50 ms', lookup.worst <= 50);
+  console.log(`${results.length} slow readers of a ${(whole.byteLength / MB).toFixed(1)} MB PDF (${accounts.length} accounts); idle ${(idle / MB).toFixed(0)} MB`);
+  figures.value(`peak resident memory over idle, ${results.length} slow large-PDF readers`, (peak - idle) / MB, 'MB', { most: 300 }, readersSince);
+  figures.value(`worst /lookup beside the slow readers (${lookup.count} requests)`, lookup.worst, 'ms', { most: 50 }, readersSince);
 }
 
 async function rotatedGuesses(base: string, windowMs: number): Promise<void> {
@@ -221,6 +214,7 @@ async function rotatedGuesses(base: string, windowMs: number): Promise<void> {
   // The owner's usual address, signed in from before the attack; tried again in its middle.
   const usual = '127.0.9.2';
   if ((await postForm(base, '/signin', { email: victim, password: PASSWORD, action: 'signin' }, usual)).status !== 302) throw new Error('the owner could not sign in');
+  const since = figures.mark();
   const ends = Date.now() + windowMs;
   const during = new Promise<{ status: number; ms: number }>((resolve) =>
     setTimeout(async () => {
@@ -249,10 +243,10 @@ async function rotatedGuesses(base: string, windowMs: number): Promise<void> {
   const owner = await postForm(base, '/signin', { email: victim, password: PASSWORD, action: 'signin' }, '127.0.9.1');
   const ownerMs = performance.now() - started;
   console.log(`A guesser on 200 addresses against one account for one window (${(windowMs / 1000).toFixed(0)} s, standing for 15 minutes): ${refused} attempts refused`);
-  figure('guesses checked against the account in the window', String(checked), `<= ${bound}, the stated bound`, checked <= bound);
+  figures.fact('guesses checked against the account in the window, 200 addresses', String(checked), `≤ ${bound}, the stated bound`, checked <= bound, since);
   const usualAnswer = await during;
-  figure('the owner from the usual address, during the attack', usualAnswer.status === 302 ? `in, ${usualAnswer.ms.toFixed(0)} ms` : `answered ${usualAnswer.status}`, 'signed in', usualAnswer.status === 302);
-  figure('the owner from a fresh address, right after', owner.status === 302 ? `in, ${ownerMs.toFixed(0)} ms` : `answered ${owner.status}`, 'signed in', owner.status === 302);
+  figures.fact('the owner from the usual address, during the attack', usualAnswer.status === 302 ? `in, ${usualAnswer.ms.toFixed(0)} ms` : `answered ${usualAnswer.status}`, 'signed in', usualAnswer.status === 302, since);
+  figures.fact('the owner from a fresh address, right after', owner.status === 302 ? `in, ${ownerMs.toFixed(0)} ms` : `answered ${owner.status}`, 'signed in', owner.status === 302);
 }
 
 async function main() {
@@ -279,13 +273,7 @@ async function main() {
   } finally {
     await stop(guarded);
   }
-  if (missed) {
-    console.log('A goal was missed.');
-    process.exit(1);
-  }
+  figures.print();
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+run(main);
