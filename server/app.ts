@@ -308,7 +308,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (typeof body === 'string' && body.trim() === '') return done(null, null);
-    json(request, body as string, done);
+    // The default parser is synchronous and answers through `done`.
+    void json(request, body as string, done);
   });
   await app.register(fastifyFormbody, { bodyLimit: 16 * 1024 });
 

@@ -171,7 +171,7 @@ async function typeSearch(text: string): Promise<void> {
   await fireEvent.changeText(screen.getByTestId('alerts-toolbar-search-input'), text);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   jest.clearAllMocks();
   mockService.holdPages = false;
@@ -179,8 +179,8 @@ beforeEach(() => {
   mockService.deleteFails = false;
   mockService.pagesFail = false;
   memorySettings.clear();
-  memorySettings.setItem('userObject', JSON.stringify({ '1p:eml': EMAIL, '1p:pid': 'QV-1' }));
-  memorySettings.setItem(EMAIL, INTERESTS);
+  await memorySettings.setItem('userObject', JSON.stringify({ '1p:eml': EMAIL, '1p:pid': 'QV-1' }));
+  await memorySettings.setItem(EMAIL, INTERESTS);
   setSummaryStorage(memorySettings);
 });
 

@@ -245,7 +245,7 @@ export function AlertsScreen({ navigation, route }: Props) {
         onScroll={list.onScroll}
         scrollEnabled={list.scrollEnabled}
         refreshing={list.isFetching}
-        onRefresh={list.onRefresh}
+        onRefresh={() => void list.onRefresh()}
         ListEmptyComponent={empty}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={10}
