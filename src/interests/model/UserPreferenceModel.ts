@@ -167,7 +167,8 @@ export class UserPreferenceModel {
   }
 }
 
-function membersOf(group: FilterGroup | undefined): FilterMember[] {
+/** A group's members that are objects: stored and served groups may hold anything. */
+export function membersOf(group: FilterGroup | undefined): FilterMember[] {
   if (!group || !Array.isArray(group.member)) return [];
   return group.member.filter((member) => isObject(member));
 }

@@ -35,6 +35,7 @@ import { motionMs } from '../../ui/a11y/motion';
 import { useBackKeyWhileFocused } from '../../ui/useBackKey';
 import { ScreenHeader } from '../../ui/views';
 import { blurClosesPanel, focusInside } from './blurClosesPanel';
+import { filterOptions } from '../common/filterOptions';
 import { CatalogueUnavailable } from './CatalogueUnavailable';
 import { useFilterCatalogue } from './useFilterCatalogue';
 import {
@@ -42,7 +43,6 @@ import {
   addDateRange,
   addOptionChip,
   calendarToShown,
-  filterOptions,
   localDay,
   optionPanelFrame,
   removeChip,
