@@ -15,7 +15,7 @@ import { filterOptions } from '../common/filterOptions';
 import { OptionSwitchRow } from './OptionSwitchRow';
 
 /** The longest text the search field takes. */
-export const SEARCH_TEXT_MAX_LENGTH = 70;
+const SEARCH_TEXT_MAX_LENGTH = 70;
 
 type Props = NativeStackScreenProps<AlertStackParamList, 'SearchScreen'>;
 
@@ -23,7 +23,7 @@ const isOption = (value: unknown): value is FilterMember =>
   typeof value === 'object' && value !== null && typeof (value as FilterMember).title === 'string';
 
 /** Options in order, each title once: the first occurrence wins. */
-export function uniqueArray(options: readonly unknown[]): FilterMember[] {
+function uniqueArray(options: readonly unknown[]): FilterMember[] {
   const seen = new Set<string>();
   const out: FilterMember[] = [];
   for (const option of options) {

@@ -28,7 +28,7 @@ export function escapeCriterion(text: string): string {
 }
 
 /** The alert name as a complete query value: it is typed freely, so everything is encoded. */
-export function encodeAlertName(name: string): string {
+function encodeAlertName(name: string): string {
   return encodeURIComponent(name);
 }
 

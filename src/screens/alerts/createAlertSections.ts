@@ -26,7 +26,7 @@ const KIND_OF: Readonly<Record<string, SectionKind>> = {
 };
 
 /** The header each kind is shown under, whichever of its catalogue sections is offered. */
-export const SECTION_HEADER: Readonly<Record<SectionKind, string>> = {
+const SECTION_HEADER: Readonly<Record<SectionKind, string>> = {
   category: INTERESTS_TEXTS.PRODUCT_CATEGORY,
   topic: INTERESTS_TEXTS.TOPIC,
   region: INTERESTS_TEXTS.COUNTRY_REGION,
@@ -53,7 +53,7 @@ export function moreScreenTitle(kind: MoreKind): string {
   return `${ALERTS_TEXTS.CreateAlertSelectPrefix} ${words.slice(1).join(' ')}`;
 }
 
-export function sectionKindOf(title: unknown): SectionKind | undefined {
+function sectionKindOf(title: unknown): SectionKind | undefined {
   return typeof title === 'string' && Object.prototype.hasOwnProperty.call(KIND_OF, title) ? KIND_OF[title] : undefined;
 }
 

@@ -30,7 +30,7 @@ export function shareWay(abilities: ShareAbilities, screen: CallingScreen, count
   return abilities.links ? 'link' : 'none';
 }
 
-export const sharedFileName = (telvo: DocumentNumber) => `quorvanePDF_${telvo}.pdf`;
+const sharedFileName = (telvo: DocumentNumber) => `quorvanePDF_${telvo}.pdf`;
 
 export function shareMessage(screen: CallingScreen, selection: readonly DocumentNumber[]): ShareMessage {
   if (screen === 'document' || selection.length === 1) {
