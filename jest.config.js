@@ -4,7 +4,7 @@
 // the Android variants of the platform modules run at all.
 const PLATFORM_TESTS = '\\.(android|ios)\\.test\\.tsx?$';
 const transformIgnore = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-webview|react-native-reanimated|react-redux|@reduxjs/toolkit|immer))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-webview|react-native-reanimated|react-redux))',
   // React's prebuilt renderers are plain CommonJS; run through Babel, the 700 KB development
   // build alone costs over a second of the first render on an empty cache.
   '/node_modules/react-native/Libraries/Renderer/implementations/',

@@ -193,7 +193,7 @@ const HASHED_NAME = /[-.][0-9a-f]{32}\.[a-z0-9]+$/;
  * small blob that imports the worker's own script from here, and only the page's own scripts
  * can make such a blob.
  */
-export const APP_CONTENT_SECURITY_POLICY = [
+const APP_CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",
   "worker-src 'self' blob:",
@@ -221,7 +221,7 @@ function decodable(path: string): boolean {
   }
 }
 
-export function cacheControlFor(file: string): string {
+function cacheControlFor(file: string): string {
   return HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 

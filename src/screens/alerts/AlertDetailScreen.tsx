@@ -514,8 +514,6 @@ function AlertDetailContent({ navigation, route }: Props) {
   );
 }
 
-export default AlertDetailScreen;
-
 // Drawn at the user's text size (the browser's default font size on the web).
 const NAME_SIZE = Normalize(22);
 function renderSectionHeader({ section }: { section: DateSection }) {

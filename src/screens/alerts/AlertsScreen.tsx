@@ -295,8 +295,6 @@ export function AlertsScreen({ navigation, route }: Props) {
 /** The route's screen under its route name. */
 export const Alerts = AlertsScreen;
 
-export default AlertsScreen;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.WHITE },
   list: { flex: 1 },

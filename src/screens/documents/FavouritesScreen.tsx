@@ -41,7 +41,7 @@ import { useFavouriteSelection } from './useFavouriteSelection';
 type Props = NativeStackScreenProps<FavouritesStackParamList, 'Favourites'>;
 
 /** After the removal banner has arrived, an emptied list gives the tab bar back. */
-export const TAB_BAR_RETURN_MS = 1000;
+const TAB_BAR_RETURN_MS = 1000;
 
 interface RowProps {
   document: Document;
@@ -398,8 +398,6 @@ export function FavouritesScreen({ navigation, route }: Props) {
 
 /** The route's screen under its route name. */
 export const Favourites = FavouritesScreen;
-
-export default FavouritesScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.WHITE },

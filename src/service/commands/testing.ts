@@ -9,8 +9,8 @@ import { betterSqliteDriver } from '../../platform/sqlite/node';
 import { Database } from '../../store';
 import { ServiceClient } from '../client/ServiceClient';
 import type { Alert, AlertsResult } from '../records';
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { connectionState, createAppStore, rootReducer } from '../state';
+import type { Middleware, UnknownAction } from 'redux';
+import { connectionState, createAppStore } from '../state';
 import { createAlert, retrieveAlertsV2 } from './alerts';
 
 export const ALERT_PAGE = 'api-ws/ws/rs/alert-v1/alert/retrieveAlertV2';
@@ -26,10 +26,7 @@ function recordingStore(seen: UnknownAction[]) {
     if (typeof action === 'object' && action !== null) seen.push(action as UnknownAction);
     return next(action);
   };
-  return configureStore({
-    reducer: rootReducer,
-    middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }).concat(note),
-  });
+  return createAppStore(undefined, note);
 }
 
 export let actions: UnknownAction[];
