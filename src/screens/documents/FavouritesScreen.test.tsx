@@ -1,10 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import type { DocumentScreenParams, FavouritesParams } from '../../navigation/routes';
 import { dialog } from '../../platform/dialog';
@@ -12,14 +10,14 @@ import { settingsStore as memorySettings } from '../../platform/settingsStore/me
 import { tokenStore as memoryToken } from '../../platform/tokenStore/memory';
 import { deleteFavouritesDispatch, fetchFavouriteNotification, fetchFavourites, getFavouritesFromLocalDatabase } from '../../service/commands/favourites';
 import type { Document } from '../../service/records';
-import { CHANGE_CONNECTION_STATUS } from '../../service/state/actionTypes';
-import { createAppStore, type AppStore } from '../../service/state/store';
+import type { AppStore } from '../../service/state/store';
 import { userID } from '../../session/userID';
 import { fakeBackKey } from '../../ui/testing';
 import { logEvent } from '../../usage';
 import { handleEmail, printRemotePDF } from './documentFiles';
 import { FavouritesScreen } from './FavouritesScreen';
 import { prefetchFavourites } from './favouritePrefetch';
+import { press, renderWithProviders, settle } from '../testing';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
@@ -95,35 +93,15 @@ function DocumentStub({ route }: { route: { params: DocumentScreenParams } }) {
   return <Text testID="document-stub">{route.params.DocumentData?.regulatorySnapshotOutput?.title}</Text>;
 }
 
-async function renderScreen(params?: FavouritesParams, online = true): Promise<AppStore> {
-  const store = createAppStore();
-  store.dispatch({ type: CHANGE_CONNECTION_STATUS, isConnected: online });
-  await render(
-    <SafeAreaProvider>
-      <Provider store={store}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Favourites" component={FavouritesScreen} initialParams={params} />
-            <Stack.Screen name="DocumentScreen" component={DocumentStub} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>
-    </SafeAreaProvider>,
+function renderScreen(params?: FavouritesParams, online = true): Promise<AppStore> {
+  return renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Favourites" component={FavouritesScreen} initialParams={params} />
+      <Stack.Screen name="DocumentScreen" component={DocumentStub} />
+    </Stack.Navigator>,
+    { online, navigation: navigationRef },
   );
-  await settle();
-  return store;
 }
-
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-const press = async (name: string) => {
-  await fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
-  await settle();
-};
 
 const shownTitles = () => screen.queryAllByTestId(/^document-title-/).map((node) => node.props.children as string);
 const field = () => screen.getByTestId('favourites-toolbar-search-input', { includeHiddenElements: true });
@@ -166,7 +144,7 @@ describe('loading', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: /Unread.*Alpha notice|Alpha notice.*Unread/ }));
     await settle();
-    expect(screen.getByTestId('document-stub')).toBeTruthy();
+    expect(screen.getByTestId('document-stub')).toBeOnTheScreen();
     await act(async () => navigationRef.goBack());
     await settle();
     expect(fetchFavourites).toHaveBeenCalledTimes(1);
@@ -204,10 +182,10 @@ describe('loading', () => {
     mockService.held = () => undefined;
     await renderScreen();
     expect(within(screen.getByTestId('progress-overlay')).getByText('Loading...')).toBeTruthy();
-    expect(screen.queryByText('Your favorite documents will appear on this screen')).toBeNull();
+    expect(screen.queryByText('Your favorite documents will appear on this screen')).not.toBeOnTheScreen();
     await act(async () => mockService.held?.());
     await settle();
-    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    expect(screen.queryByTestId('progress-overlay')).not.toBeOnTheScreen();
     expect(shownTitles()).toHaveLength(3);
   });
 
@@ -216,17 +194,17 @@ describe('loading', () => {
     await renderScreen();
     expect(fetchFavourites).not.toHaveBeenCalled();
     expect(getFavouritesFromLocalDatabase).toHaveBeenCalledWith('QV-1');
-    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    expect(screen.queryByTestId('progress-overlay')).not.toBeOnTheScreen();
     expect(shownTitles()).toHaveLength(3);
   });
 
   test('with no favourites: no Select, no bar, the star and both texts', async () => {
     mockService.list = [];
     await renderScreen();
-    expect(screen.queryByRole('button', { name: 'Select' })).toBeNull();
-    expect(screen.queryByTestId('favourites-toolbar')).toBeNull();
-    expect(screen.getByText('Your favorite documents will appear on this screen')).toBeTruthy();
-    expect(screen.getByText('You will receive notifications when your favorite documents are updated')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Select' })).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('favourites-toolbar')).not.toBeOnTheScreen();
+    expect(screen.getByText('Your favorite documents will appear on this screen')).toBeOnTheScreen();
+    expect(screen.getByText('You will receive notifications when your favorite documents are updated')).toBeOnTheScreen();
   });
 
   test('pull to refresh fetches and stops its indicator', async () => {
@@ -269,14 +247,14 @@ describe('title filter and sort', () => {
     await type('alpz');
     await settle(100);
     expect(countText()).toBe('0 favorite');
-    expect(screen.getByTestId('favourites-toolbar-search-input')).toBeTruthy();
-    expect(screen.getByText('No Results Found')).toBeTruthy();
-    expect(screen.queryByText('Your favorite documents will appear on this screen')).toBeNull();
+    expect(screen.getByTestId('favourites-toolbar-search-input')).toBeOnTheScreen();
+    expect(screen.getByText('No Results Found')).toBeOnTheScreen();
+    expect(screen.queryByText('Your favorite documents will appear on this screen')).not.toBeOnTheScreen();
 
     await press('Clear search');
     await settle(100);
     expect(shownTitles()).toEqual(['Gamma rule for devices', 'Alpha notice', 'Beta guidance on tablets']);
-    expect(screen.queryByTestId('favourites-toolbar-search-input')).toBeNull();
+    expect(screen.queryByTestId('favourites-toolbar-search-input')).not.toBeOnTheScreen();
   });
 
   test('the boxes act as one switch; a moved tick waits for Apply or the next list', async () => {
@@ -337,7 +315,7 @@ describe('rows', () => {
     await fireEvent.press(screen.getByRole('button', { name: /Unread.*Alpha notice|Alpha notice.*Unread/ }));
     await settle();
     expect(mockRowDraws.count).toBe(1);
-    expect(screen.queryByTestId('document-unread-2')).toBeNull();
+    expect(screen.queryByTestId('document-unread-2')).not.toBeOnTheScreen();
     // The store now holds the read mark, as the document screen leaves it.
     mockService.list[1].regulatorySnapshotOutput.isRead = 'Y';
     await act(async () => navigationRef.goBack());
@@ -354,7 +332,7 @@ describe('selection', () => {
     expect(favouritesParams()?.hideTabBar).toBe(true);
     await tick('Gamma rule for devices');
     await tick('Alpha notice');
-    expect(screen.queryByTestId('document-stub')).toBeNull();
+    expect(screen.queryByTestId('document-stub')).not.toBeOnTheScreen();
     await press('Share');
     await press('Email');
     await settle(500);
@@ -363,7 +341,7 @@ describe('selection', () => {
     expect(logEvent).toHaveBeenCalledWith('EMAIL_DOCUMENT', expect.objectContaining({ source: 'FAVORITE_SCREEN', containsMultipleDocuments: true }));
     await press('Done');
     expect(favouritesParams()?.hideTabBar).toBe(false);
-    expect(screen.queryByTestId('selection-action-bar')).toBeNull();
+    expect(screen.queryByTestId('selection-action-bar')).not.toBeOnTheScreen();
   });
 
   test('Remove sends once per press, a second press within 3000 ms sends nothing', async () => {
@@ -375,7 +353,7 @@ describe('selection', () => {
     expect(logEvent).toHaveBeenCalledWith('REMOVE_FAVOURITE_SCREEN', { platform: 'ios', userId: 'QV-1' });
     expect(deleteFavouritesDispatch).toHaveBeenCalledWith('token-1', { data: { userId: 'QV-1', documentIds: [3, 1] } }, 'QV-1');
     expect(shownTitles()).toEqual(['Alpha notice']);
-    expect(screen.getByText('Removed from favourites.')).toBeTruthy();
+    expect(screen.getByText('Removed from favourites.')).toBeOnTheScreen();
 
     await tick('Alpha notice');
     await press('Remove');
@@ -390,8 +368,8 @@ describe('selection', () => {
     await press('Select');
     for (const d of LIST) await tick(d.regulatorySnapshotOutput.title);
     await press('Remove');
-    expect(screen.getByText('Your favorite documents will appear on this screen')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
+    expect(screen.getByText('Your favorite documents will appear on this screen')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Done' })).not.toBeOnTheScreen();
     await settle(500 + 990);
     expect(favouritesParams()?.hideTabBar).toBe(true);
     await settle(10);
@@ -404,7 +382,7 @@ describe('selection', () => {
     await press('Select');
     await tick('Alpha notice');
     await press('Remove');
-    expect(screen.getByText('Could not remove.')).toBeTruthy();
+    expect(screen.getByText('Could not remove.')).toBeOnTheScreen();
     expect(shownTitles()).toHaveLength(3);
   });
 
@@ -416,7 +394,7 @@ describe('selection', () => {
     });
     await settle();
     expect(store.getState().favouritesData.deleteData).not.toBeNull();
-    expect(screen.queryByText('Removed from favourites.', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('Removed from favourites.', { includeHiddenElements: true })).not.toBeOnTheScreen();
   });
 
   test('offline: Remove is not usable, Share is, and Print takes the ticked document', async () => {
@@ -449,7 +427,7 @@ describe('push message about a favourite', () => {
     jest.mocked(fetchFavouriteNotification).mockRejectedValue(new Error('no document'));
     await renderScreen({ isComingFromNotification: true, uuid: 'u-1' });
     expect(dialog.alert).toHaveBeenCalledWith('Something went wrong.');
-    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    expect(screen.queryByTestId('progress-overlay')).not.toBeOnTheScreen();
     expect(shownTitles()).toHaveLength(3);
   });
 
@@ -458,6 +436,6 @@ describe('push message about a favourite', () => {
     await act(async () => navigationRef.navigate('Favourites', { isComingFromNotification: true, uuid: 'u-2' }));
     await settle();
     expect(fetchFavouriteNotification).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('document-stub')).toBeNull();
+    expect(screen.queryByTestId('document-stub')).not.toBeOnTheScreen();
   });
 });
