@@ -1,13 +1,10 @@
-import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Alert as SystemAlert, Pressable, Text, View, type AlertButton } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { navigate } from '../../navigation/navigationService';
-import { NotificationRouteContext } from '../../navigation/NotificationRouteContext';
 import type { AlertStackParamList, NotificationRouteParams } from '../../navigation/routes';
 import { logEvent } from '../../usage';
 import { settingsStore as memorySettings } from '../../platform/settingsStore/memory';
@@ -15,10 +12,11 @@ import { tokenStore as memoryToken } from '../../platform/tokenStore/memory';
 import { deleteAlert, retrieveAlertsV2 } from '../../service/commands/alerts';
 import type { Alert } from '../../service/records';
 import { CHANGE_CONNECTION_STATUS, CREATE_ALERT, CREATE_ALERT_FULFILLED } from '../../service/state/actionTypes';
-import { createAppStore, type AppStore } from '../../service/state/store';
+import type { AppStore } from '../../service/state/store';
 import { backPressEvent, fakeBackKey } from '../../ui/testing';
 import { AlertsScreen } from './AlertsScreen';
 import { setSummaryStorage } from './alertSummaries';
+import { renderWithProviders, settle } from '../testing';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
@@ -134,32 +132,14 @@ async function renderScreen({ alerts = many(25), token = 'token-1', online = tru
   mockService.alerts = alerts;
   memoryToken.clear();
   if (token) await memoryToken.set(token);
-  const store = createAppStore();
-  store.dispatch({ type: CHANGE_CONNECTION_STATUS, isConnected: online });
-  await render(
-    <SafeAreaProvider>
-      <Provider store={store}>
-        <NotificationRouteContext.Provider value={notification}>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Alerts" component={AlertsScreen} />
-              <Stack.Screen name="AlertDetailScreen" component={DetailStandIn} />
-              <Stack.Screen name="CreateAlert" component={CreateStandIn} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </NotificationRouteContext.Provider>
-      </Provider>
-    </SafeAreaProvider>,
+  return renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Alerts" component={AlertsScreen} />
+      <Stack.Screen name="AlertDetailScreen" component={DetailStandIn} />
+      <Stack.Screen name="CreateAlert" component={CreateStandIn} />
+    </Stack.Navigator>,
+    { online, notification, navigation: navigationRef },
   );
-  await settle();
-  return store;
-}
-
-/** Lets the stored-token read, the commands and the summaries finish. */
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
 
 const countText = () => screen.getByTestId('alerts-toolbar-count').props.children;
@@ -211,39 +191,39 @@ describe('start', () => {
     expect(screen.getByTestId('alert-time-1').props.children).toBe(' TODAY');
     expect(screen.getByTestId('alert-time-2').props.children).toBe('1 DAY AGO');
     expect(screen.getByTestId('alert-time-3').props.children).toBe('1 MONTH AGO');
-    expect(screen.getByTestId('alert-unread-1')).toBeTruthy();
-    expect(screen.queryByTestId('alert-unread-2')).toBeNull();
-    expect(screen.queryByTestId('alerts-loading')).toBeNull();
+    expect(screen.getByTestId('alert-unread-1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('alert-unread-2')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('alerts-loading')).not.toBeOnTheScreen();
   });
 
   test('without a stored token nothing is asked and the empty state shows, without a spinner', async () => {
     await renderScreen({ token: null });
     expect(retrieveAlertsV2).not.toHaveBeenCalled();
-    expect(screen.getByText('Create a new alert')).toBeTruthy();
-    expect(screen.queryByTestId('alerts-loading')).toBeNull();
+    expect(screen.getByText('Create a new alert')).toBeOnTheScreen();
+    expect(screen.queryByTestId('alerts-loading')).not.toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Create a new alert' }));
-    expect(screen.getByTestId('create-screen')).toBeTruthy();
+    expect(screen.getByTestId('create-screen')).toBeOnTheScreen();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ mode: 'create' });
   });
 
   test('a first load that fails says so and tries again, instead of offering a first alert', async () => {
     mockService.pagesFail = true;
     await renderScreen();
-    expect(screen.getByText('Your alerts could not be loaded. Check your connection and try again.')).toBeTruthy();
-    expect(screen.queryByText('Create a new alert')).toBeNull();
+    expect(screen.getByText('Your alerts could not be loaded. Check your connection and try again.')).toBeOnTheScreen();
+    expect(screen.queryByText('Create a new alert')).not.toBeOnTheScreen();
 
     mockService.pagesFail = false;
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(retrieveAlertsV2).toHaveBeenLastCalledWith('token-1', expect.any(String), 0, true, []);
     expect(countText()).toBe('10 of 25 alerts');
-    expect(screen.queryByText('Your alerts could not be loaded. Check your connection and try again.')).toBeNull();
+    expect(screen.queryByText('Your alerts could not be loaded. Check your connection and try again.')).not.toBeOnTheScreen();
   });
 
   test('a user without alerts is offered a first one', async () => {
     await renderScreen({ alerts: [] });
-    expect(screen.getByText('Create a new alert')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(screen.getByText('Create a new alert')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeOnTheScreen();
   });
 
   test.each([
@@ -282,7 +262,7 @@ describe('start', () => {
     } else {
       expect(navigationRef.getCurrentRoute()?.name).toBe('AlertDetailScreen');
       expect(navigationRef.getCurrentRoute()?.params).toEqual(expected);
-      expect(screen.getByText('batch batch-7')).toBeTruthy();
+      expect(screen.getByText('batch batch-7')).toBeOnTheScreen();
     }
   });
 });
@@ -297,12 +277,12 @@ describe('paging and refresh', () => {
     expect(retrieveAlertsV2).toHaveBeenCalledTimes(2);
     const [, , page, first, shown] = jest.mocked(retrieveAlertsV2).mock.calls[1];
     expect([page, first, (shown as Alert[]).length]).toEqual([1, false, 10]);
-    expect(screen.getByTestId('alerts-loading')).toBeTruthy();
+    expect(screen.getByTestId('alerts-loading')).toBeOnTheScreen();
     expect(list.props.scrollEnabled).toBe(false);
 
     await act(async () => mockService.held.shift()?.());
     expect(countText()).toBe('20 of 25 alerts');
-    expect(screen.queryByTestId('alerts-loading')).toBeNull();
+    expect(screen.queryByTestId('alerts-loading')).not.toBeOnTheScreen();
     await fireEvent(screen.getByTestId('alerts-list'), 'endReached', { distanceFromEnd: 0 });
     expect(jest.mocked(retrieveAlertsV2).mock.calls[2][2]).toBe(2);
   });
@@ -360,10 +340,10 @@ describe('search', () => {
     expect(shownNames()).toEqual(['Guidance watch', 'Guide alert']);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
-    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
-    expect(screen.getByTestId('alerts-toolbar-search-input')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Clear search' })).not.toBeOnTheScreen();
+    expect(screen.getByTestId('alerts-toolbar-search-input')).toBeOnTheScreen();
     await settle(100);
-    expect(screen.queryByTestId('alerts-toolbar-search-input')).toBeNull();
+    expect(screen.queryByTestId('alerts-toolbar-search-input')).not.toBeOnTheScreen();
     expect(countText()).toBe('3 of 3 alerts');
   });
 
@@ -371,7 +351,7 @@ describe('search', () => {
     await renderScreen({ alerts });
     await typeSearch('zzz');
     await settle(100);
-    expect(screen.getByTestId('no-results')).toBeTruthy();
+    expect(screen.getByTestId('no-results')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     await settle(100);
     expect(shownNames()).toHaveLength(3);
@@ -400,7 +380,7 @@ describe('sort', () => {
     await fireEvent.press(screen.getByTestId('alert-sort-apply'));
     await settle(300);
     expect(shownNames()).toEqual(['alpha alert', 'Beta alert', 'Gamma alert']);
-    expect(screen.queryByTestId('alert-sort-sheet')).toBeNull();
+    expect(screen.queryByTestId('alert-sort-sheet')).not.toBeOnTheScreen();
     expect(logEvent).toHaveBeenCalledWith('SORTING_CHANGES_ALERT', { platform: 'ios', userId: 'QV-1', sortedBy: 'Sorted_By_name' });
 
     await fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
@@ -455,7 +435,7 @@ describe('selection and delete', () => {
     const store = await renderScreen({ alerts: many(5) });
     await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
     expect(alertsParams()?.hideTabBar).toBe(true);
-    expect(screen.queryByRole('button', { name: 'Sort' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Sort' })).not.toBeOnTheScreen();
 
     await fireEvent.press(screen.getByTestId('alert-row-2'));
     await fireEvent.press(screen.getByTestId('alert-check-4', { includeHiddenElements: true }));
@@ -469,9 +449,9 @@ describe('selection and delete', () => {
     expect(deleteAlert).toHaveBeenCalledTimes(1);
     expect(jest.mocked(deleteAlert).mock.calls[0].slice(1, 2)).toEqual([['2', '4']]);
     expect(logEvent).toHaveBeenCalledWith('DELETE_ALERT', { platform: 'ios', userId: 'QV-1' });
-    expect(screen.getByText('Alert deleted successfully.')).toBeTruthy();
+    expect(screen.getByText('Alert deleted successfully.')).toBeOnTheScreen();
     expect(countText()).toBe('3 of 3 alerts');
-    expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Done' })).toBeOnTheScreen();
     expect(screen.getByTestId('alert-row-1').props.accessibilityState.checked).toBe(false);
     expect(screen.getByRole('button', { name: 'Delete' }).props.accessibilityState.disabled).toBe(true);
 
@@ -490,7 +470,7 @@ describe('selection and delete', () => {
     await fireEvent.press(screen.getByTestId('alert-row-1'));
     await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     await confirmWith('OK');
-    expect(screen.getByText('Something went wrong.')).toBeTruthy();
+    expect(screen.getByText('Something went wrong.')).toBeOnTheScreen();
     expect(screen.getByTestId('alert-row-1').props.accessibilityState.checked).toBe(true);
     expect(countText()).toBe('3 of 3 alerts');
   });
@@ -517,12 +497,12 @@ describe('selection and delete', () => {
     await fireEvent.press(screen.getByTestId('alert-row-1'));
     await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     await confirmWith('OK');
-    expect(screen.getByText('Create a new alert')).toBeTruthy();
+    expect(screen.getByText('Create a new alert')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(alertsParams()?.hideTabBar).toBe(false);
-    expect(screen.queryByTestId('selection-action-bar')).toBeNull();
+    expect(screen.queryByTestId('selection-action-bar')).not.toBeOnTheScreen();
     // With the mode off, Edit on an empty list does nothing.
-    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Edit' })).not.toBeOnTheScreen();
   });
 });
 
@@ -531,7 +511,7 @@ describe('opening an alert', () => {
     await renderScreen({ alerts: many(3) });
     await fireEvent.press(screen.getByTestId('alert-row-2'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('AlertDetailScreen');
-    expect(screen.getByText('detail of Alert 02')).toBeTruthy();
+    expect(screen.getByText('detail of Alert 02')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Rename and go back' }));
     await settle();
