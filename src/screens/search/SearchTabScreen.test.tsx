@@ -1,20 +1,18 @@
-import { NavigationContainer, createNavigationContainerRef, type RouteProp } from '@react-navigation/native';
+import { createNavigationContainerRef, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { getSearchedResults } from '../../interests/commands';
 import { navigate } from '../../navigation/navigationService';
-import { NotificationRouteContext } from '../../navigation/NotificationRouteContext';
 import type { NotificationRouteParams, SearchResultsParams, SearchStackParamList } from '../../navigation/routes';
 import { settingsStore as memorySettings } from '../../platform/settingsStore/memory';
 import { tokenStore as memoryToken } from '../../platform/tokenStore/memory';
 import { connectionState } from '../../service/state/offlineReducer';
 import { createAppStore } from '../../service/state/store';
 import { SearchTabScreen } from './SearchTabScreen';
+import { renderWithProviders, settle } from '../testing';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
@@ -57,28 +55,13 @@ function ResultsStub({ route }: { route: RouteProp<SearchStackParamList, 'Search
 }
 
 async function show(notification: NotificationRouteParams = {}, store = createAppStore()) {
-  await render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <NotificationRouteContext.Provider value={notification}>
-          <NavigationContainer ref={nav}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="SearchTab" component={SearchTabScreen} />
-              <Stack.Screen name="SearchResults" component={ResultsStub} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </NotificationRouteContext.Provider>
-      </SafeAreaProvider>
-    </Provider>,
+  await renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="SearchTab" component={SearchTabScreen} />
+      <Stack.Screen name="SearchResults" component={ResultsStub} />
+    </Stack.Navigator>,
+    { store, notification, navigation: nav },
   );
-  await settle();
-}
-
-async function settle(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  for (let i = 0; i < 5; i++) await act(async () => void (await Promise.resolve()));
 }
 
 async function chooseOption(group: string, option: string) {
@@ -126,8 +109,8 @@ describe('search screen', () => {
     await show();
     expect(search.mock.calls).toEqual([['tok', encodeURIComponent('NOT sdfsdfsdfsdfsdf'), 2, 0, '', '']]);
     expect(screen.getAllByTestId(/^search-group-/).map((g) => g.props.testID)).toEqual(['search-group-Status', 'search-group-Topic', 'search-group-Date']);
-    expect(screen.getByText('No Filters Active')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
+    expect(screen.getByText('No Filters Active')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Search' })).toBeOnTheScreen();
     expect(navigate).not.toHaveBeenCalled();
   });
 
@@ -140,8 +123,8 @@ describe('search screen', () => {
     await show();
     expect(search).toHaveBeenCalledTimes(hasToken ? 1 : 0);
     expect(screen.queryAllByTestId(/^search-group-/)).toHaveLength(0);
-    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
-    expect(screen.queryByTestId('search-overlay')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Search' })).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('search-overlay')).not.toBeOnTheScreen();
   });
 
   test('after an offline start it says a connection is needed, and shows the filters once the phone is online', async () => {
@@ -150,15 +133,15 @@ describe('search screen', () => {
     store.dispatch(connectionState({ status: false }));
     await show({}, store);
     expect(screen.getByRole('alert')).toHaveTextContent('Search needs an internet connection. The filters appear as soon as you are online.');
-    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
 
     mockCatalogue = 'answer';
     await act(async () => void store.dispatch(connectionState({ status: true })));
     await settle();
     expect(search).toHaveBeenCalledTimes(2);
     expect(screen.getAllByTestId(/^search-group-/)).toHaveLength(3);
-    expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
-    expect(screen.queryByTestId('search-catalogue-unavailable')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Search' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('search-catalogue-unavailable')).not.toBeOnTheScreen();
   });
 
   test('a catalogue the service refused offers "Try again"', async () => {
@@ -207,7 +190,7 @@ describe('recent searches', () => {
     expect(panel().getAllByTestId(/^recent-search-/).map((b) => b.props.accessibilityLabel)).toEqual(['Alpha', 'gamma']);
     await fireEvent.press(panel().getByRole('button', { name: 'Alpha' }));
     expect(screen.getByTestId('search-query').props.value).toBe('Alpha');
-    expect(screen.queryByTestId('recent-searches')).toBeNull();
+    expect(screen.queryByTestId('recent-searches')).not.toBeOnTheScreen();
   });
 
   test('a stored list that cannot be read counts as none and is replaced at the next save', async () => {
@@ -328,6 +311,6 @@ describe('Edit and Cancel', () => {
     expect(opened.at(-1)).toMatchObject({ searchQuery: 'vaccine', cancel: false, offset: 0, scrollPosition: 0, searchResults: [] });
     await act(async () => nav.goBack());
     await settle();
-    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Cancel' })).not.toBeOnTheScreen();
   });
 });
