@@ -1,5 +1,5 @@
 import { NavigationContainer, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -24,9 +24,12 @@ export async function settle(ms = 0): Promise<void> {
   });
 }
 
+/** A user's touches, with fake timers moved on for the time a press takes. */
+export const user = () => userEvent.setup(fakeTimers() ? { advanceTimers: (ms) => jest.advanceTimersByTimeAsync(ms) } : {});
+
 /** Presses the button named `name` on the top screen (screens below it may hold one too), then settles. */
 export async function press(name: string | RegExp): Promise<void> {
-  await fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
+  await user().press(screen.getAllByRole('button', { name }).at(-1)!);
   await settle();
 }
 

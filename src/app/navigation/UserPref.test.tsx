@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
@@ -16,7 +16,7 @@ import { createAppStore, type AppStore } from '../../service/state/store';
 import { fakeBackKey, type FakeBackKey } from '../../ui/testing';
 import { UserPreferenceModel } from '../../interests/model/UserPreferenceModel';
 import type { CatalogueFilter } from '../../interests/model/types';
-import { settle } from '../../screens/testing';
+import { settle, user } from '../../screens/testing';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
@@ -230,20 +230,20 @@ describe('UserPref choosing', () => {
 
   test('choosing drugs switches the regions to the drugs list, five at first, doubling on "Show more countries"', async () => {
     const store = await start();
-    await fireEvent.press(tag('Drugs and Biologics'));
+    await user().press(tag('Drugs and Biologics'));
     expect(isSelected('Drugs and Biologics')).toBe(true);
-    await fireEvent.press(screen.getByRole('button', { name: 'Country/Region' }));
+    await user().press(screen.getByRole('button', { name: 'Country/Region' }));
 
     const regions = () => screen.getAllByTestId(/^interests-section-country-region-tag-\d+$/).map((t) => t.props.accessibilityLabel);
     expect(regions()).toEqual(['Angola', 'Belgium', 'Chile', 'Denmark', 'Egypt']);
-    await fireEvent.press(screen.getByRole('button', { name: 'Show more countries' }));
+    await user().press(screen.getByRole('button', { name: 'Show more countries' }));
     expect(regions()).toHaveLength(10);
-    await fireEvent.press(screen.getByRole('button', { name: 'Show more countries' }));
+    await user().press(screen.getByRole('button', { name: 'Show more countries' }));
     expect(regions()).toHaveLength(11);
     expect(screen.queryByRole('button', { name: 'Show more countries' })).not.toBeOnTheScreen();
 
     // The tap reached the model under the group's own title.
-    await fireEvent.press(tag('Chile'));
+    await user().press(tag('Chile'));
     expect(isSelected('Chile')).toBe(true);
     const held = (store.getState().preferencesData.preferences as { data: UserPreferenceModel }).data;
     const chile = (title: string) => held.filter.find((g) => g.title === title)?.member.find((m) => m.title === 'Chile')?.isSelected;
@@ -254,19 +254,19 @@ describe('UserPref choosing', () => {
     await start();
     const heading = screen.getByRole('button', { name: 'Product Category' });
     expect(heading.props.accessibilityState).toEqual({ expanded: true });
-    await fireEvent.press(heading);
+    await user().press(heading);
     expect(screen.queryByRole('button', { name: 'Drugs and Biologics' })).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Product Category' }).props.accessibilityState).toEqual({ expanded: false });
-    await fireEvent.press(screen.getByRole('button', { name: 'Product Category' }));
+    await user().press(screen.getByRole('button', { name: 'Product Category' }));
     expect(tag('Drugs and Biologics')).toBeTruthy();
   });
 
   test('"Continue" stores the interests under the e-mail address and opens the tabs', async () => {
     const store = await start();
-    await fireEvent.press(tag('Medical Devices and IVDs'));
-    await fireEvent.press(screen.getByRole('button', { name: 'Topic' }));
-    await fireEvent.press(tag('Fees'));
-    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await user().press(tag('Medical Devices and IVDs'));
+    await user().press(screen.getByRole('button', { name: 'Topic' }));
+    await user().press(tag('Fees'));
+    await user().press(screen.getByRole('button', { name: 'Continue' }));
     await settle();
 
     const saved = JSON.parse(memorySettings.entries()[EMAIL]) as { filter: { title: string; member: { title: string; isSelected: boolean }[] }[] };
@@ -287,7 +287,7 @@ describe('UserPref choosing', () => {
     expect(screen.queryByRole('button', { name: 'Product Category' })).not.toBeOnTheScreen();
 
     catalogueRequest.mockResolvedValue(catalogue(DUAL));
-    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await user().press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(screen.getByRole('button', { name: 'Continue' })).toBeOnTheScreen();
     expect(tag('Drugs and Biologics')).toBeTruthy();
@@ -296,7 +296,7 @@ describe('UserPref choosing', () => {
   test('a failed write keeps the user on the screen with a message', async () => {
     await start();
     jest.spyOn(memorySettings, 'setItem').mockRejectedValue(new Error('quota exceeded'));
-    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await user().press(screen.getByRole('button', { name: 'Continue' }));
     await settle();
     expect(dialogs.map((d) => d.message)).toEqual(['Your interests could not be saved. Please try again.']);
     expect(navigationRef.getCurrentRoute()?.name).toBe('UserPref');
@@ -323,8 +323,8 @@ describe('UserPref from the profile', () => {
 
   test('"Continue" marks the profile for a reload, goes back and shows the alerts list', async () => {
     await openFromProfile();
-    await fireEvent.press(tag('Medical Devices and IVDs'));
-    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await user().press(tag('Medical Devices and IVDs'));
+    await user().press(screen.getByRole('button', { name: 'Continue' }));
     await settle();
     const routes: { name: string; params?: object }[] = [];
     const walk = (state: { routes: { name: string; params?: object; state?: unknown }[] } | undefined): void =>
@@ -347,7 +347,7 @@ describe('UserPref from the profile', () => {
 
   test('"Learn more." opens the explanation, whose back key returns', async () => {
     await openFromProfile();
-    await fireEvent.press(screen.getByRole('link', { name: 'Learn more.' }));
+    await user().press(screen.getByRole('link', { name: 'Learn more.' }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('LearnMore');
     expect(screen.getByText('We use this information to provide you with sensible default settings should you wish to use the app to create an alert.')).toBeOnTheScreen();
     expect(await pressBack()).toBe(true);

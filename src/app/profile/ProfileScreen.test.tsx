@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { connectivity } from '../../platform/connectivity';
@@ -14,7 +14,7 @@ import { userID } from '../../session/userID';
 import { logEvent } from '../../usage';
 import { renderRouteTree } from '../navigation/testing';
 import { versionLine } from './profileData';
-import { settle } from '../../screens/testing';
+import { settle, user } from '../../screens/testing';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
@@ -92,7 +92,7 @@ const email = () => screen.getByTestId('profile-email').props.children as string
 const events = (name: string) => mockLogEvent.mock.calls.filter(([logged]) => logged === name).map(([, params]) => params);
 
 async function signOut() {
-  await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+  await user().press(screen.getByRole('button', { name: 'Sign out' }));
   await settle();
 }
 
@@ -157,7 +157,7 @@ describe('ProfileScreen', () => {
 
   test('"Update interests" logs UPDATE_INTEREST and opens the interests screen, whose mark on return reloads the tags', async () => {
     await openProfile();
-    await fireEvent.press(screen.getByRole('button', { name: 'Update interests' }));
+    await user().press(screen.getByRole('button', { name: 'Update interests' }));
     expect(events('UPDATE_INTEREST')).toEqual([{ platform: 'ios', userId: 'QV-PERSON-0001' }]);
     const route = navigationRef.getCurrentRoute();
     expect(route).toMatchObject({ name: 'UserPref', params: { updateInterest: true } });
@@ -232,8 +232,8 @@ describe('sign-out from the profile', () => {
   test('a second tap while signing out changes nothing', async () => {
     await openProfile();
     const button = screen.getByRole('button', { name: 'Sign out' });
-    await fireEvent.press(button);
-    await fireEvent.press(button);
+    await user().press(button);
+    await user().press(button);
     await settle();
     expect(events('SIGN_OUT')).toHaveLength(1);
   });

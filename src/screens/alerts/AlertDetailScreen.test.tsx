@@ -17,7 +17,7 @@ import { CHANGE_CONNECTION_STATUS } from '../../service/state/actionTypes';
 import { createAppStore, type AppStore } from '../../service/state/store';
 import { logEvent } from '../../usage';
 import { AlertDetailScreen } from './AlertDetailScreen';
-import { press, renderWithProviders, settle, standIn } from '../testing';
+import { press, renderWithProviders, settle, standIn, user } from '../testing';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
@@ -99,7 +99,7 @@ async function renderScreen(params: AlertDetailScreenParams, { online = true, st
 const headers = () => screen.queryAllByTestId(/^date-header-/).map((node) => node.props.testID.replace('date-header-', ''));
 const rows = () => screen.queryAllByTestId(/^document-row-/).map((node) => node.props.testID.replace('document-row-', ''));
 const tick = async (id: string) => {
-  await fireEvent.press(screen.getByTestId(`document-row-${id}`));
+  await user().press(screen.getByTestId(`document-row-${id}`));
   await settle();
 };
 
@@ -194,7 +194,7 @@ describe('opening a document', () => {
     await settle(200);
     expect(screen.getByTestId('document-unread-1')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByTestId('document-row-n1-1'));
+    await user().press(screen.getByTestId('document-row-n1-1'));
     await settle();
     const params = navigationRef.getCurrentRoute()?.params as { CallingFrom: string; notificationID: string; DocumentData: { telvo: number } };
     expect(params).toMatchObject({ CallingFrom: 'Alert', notificationID: 'n1', DocumentData: { telvo: 1 } });

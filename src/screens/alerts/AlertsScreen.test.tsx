@@ -16,7 +16,7 @@ import type { AppStore } from '../../service/state/store';
 import { backPressEvent, fakeBackKey } from '../../ui/testing';
 import { AlertsScreen } from './AlertsScreen';
 import { setSummaryStorage } from './alertSummaries';
-import { renderWithProviders, settle } from '../testing';
+import { renderWithProviders, settle, user } from '../testing';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
@@ -147,7 +147,7 @@ const shownNames = () => screen.queryAllByTestId(/^alert-name-/).map((node) => n
 const alertsParams = () => (navigationRef.getRootState() as NavigationState).routes[0].params as { hideTabBar?: boolean } | undefined;
 
 async function typeSearch(text: string): Promise<void> {
-  await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  await user().press(screen.getByRole('button', { name: 'Search' }));
   await fireEvent.changeText(screen.getByTestId('alerts-toolbar-search-input'), text);
 }
 
@@ -201,7 +201,7 @@ describe('start', () => {
     expect(retrieveAlertsV2).not.toHaveBeenCalled();
     expect(screen.getByText('Create a new alert')).toBeOnTheScreen();
     expect(screen.queryByTestId('alerts-loading')).not.toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Create a new alert' }));
+    await user().press(screen.getByRole('button', { name: 'Create a new alert' }));
     expect(screen.getByTestId('create-screen')).toBeOnTheScreen();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ mode: 'create' });
   });
@@ -213,7 +213,7 @@ describe('start', () => {
     expect(screen.queryByText('Create a new alert')).not.toBeOnTheScreen();
 
     mockService.pagesFail = false;
-    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await user().press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(retrieveAlertsV2).toHaveBeenLastCalledWith('token-1', expect.any(String), 0, true, []);
     expect(countText()).toBe('10 of 25 alerts');
@@ -339,7 +339,7 @@ describe('search', () => {
     expect(countText()).toBe('2 of 3 alerts');
     expect(shownNames()).toEqual(['Guidance watch', 'Guide alert']);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    await user().press(screen.getByRole('button', { name: 'Clear search' }));
     expect(screen.queryByRole('button', { name: 'Clear search' })).not.toBeOnTheScreen();
     expect(screen.getByTestId('alerts-toolbar-search-input')).toBeOnTheScreen();
     await settle(100);
@@ -352,7 +352,7 @@ describe('search', () => {
     await typeSearch('zzz');
     await settle(100);
     expect(screen.getByTestId('no-results')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    await user().press(screen.getByRole('button', { name: 'Clear search' }));
     await settle(100);
     expect(shownNames()).toHaveLength(3);
   });
@@ -367,34 +367,34 @@ describe('sort', () => {
 
   test('either box moves the tick to the other; Apply sorts, closes the sheet and logs the choice', async () => {
     await renderScreen({ alerts });
-    await fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
+    await user().press(screen.getByRole('button', { name: 'Sort' }));
     const byDate = () => screen.getByRole('checkbox', { name: 'By most recently updated' });
     const byName = () => screen.getByRole('checkbox', { name: 'By name' });
     expect(byDate().props.accessibilityState.checked).toBe(true);
-    await fireEvent.press(byDate());
+    await user().press(byDate());
     expect([byDate().props.accessibilityState.checked, byName().props.accessibilityState.checked]).toEqual([false, true]);
-    await fireEvent.press(byName());
+    await user().press(byName());
     expect(byDate().props.accessibilityState.checked).toBe(true);
-    await fireEvent.press(byDate());
+    await user().press(byDate());
 
-    await fireEvent.press(screen.getByTestId('alert-sort-apply'));
+    await user().press(screen.getByTestId('alert-sort-apply'));
     await settle(300);
     expect(shownNames()).toEqual(['alpha alert', 'Beta alert', 'Gamma alert']);
     expect(screen.queryByTestId('alert-sort-sheet')).not.toBeOnTheScreen();
     expect(logEvent).toHaveBeenCalledWith('SORTING_CHANGES_ALERT', { platform: 'ios', userId: 'QV-1', sortedBy: 'Sorted_By_name' });
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'By name' }));
-    await fireEvent.press(screen.getByTestId('alert-sort-apply'));
+    await user().press(screen.getByRole('button', { name: 'Sort' }));
+    await user().press(screen.getByRole('checkbox', { name: 'By name' }));
+    await user().press(screen.getByTestId('alert-sort-apply'));
     expect(shownNames()).toEqual(['Gamma alert', 'Beta alert', 'alpha alert']);
     expect(logEvent).toHaveBeenLastCalledWith('SORTING_CHANGES_ALERT', { platform: 'ios', userId: 'QV-1', sortedBy: 'Sorted_By_most_recently_updated' });
   });
 
   test('closing the sheet without Apply changes nothing, and a later search keeps the applied order', async () => {
     await renderScreen({ alerts });
-    await fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'By name' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Close sort options' }));
+    await user().press(screen.getByRole('button', { name: 'Sort' }));
+    await user().press(screen.getByRole('checkbox', { name: 'By name' }));
+    await user().press(screen.getByRole('button', { name: 'Close sort options' }));
     await settle(300);
     expect(shownNames()).toEqual(['Beta alert', 'alpha alert', 'Gamma alert']);
     await typeSearch('alert');
@@ -433,18 +433,18 @@ describe('selection and delete', () => {
 
   test('Edit hides the tab bar; two ticked alerts go in one request; the toast shows, the selection empties, the mode stays', async () => {
     const store = await renderScreen({ alerts: many(5) });
-    await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    await user().press(screen.getByRole('button', { name: 'Edit' }));
     expect(alertsParams()?.hideTabBar).toBe(true);
     expect(screen.queryByRole('button', { name: 'Sort' })).not.toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByTestId('alert-row-2'));
-    await fireEvent.press(screen.getByTestId('alert-check-4', { includeHiddenElements: true }));
-    await fireEvent.press(screen.getByTestId('alert-row-3'));
-    await fireEvent.press(screen.getByTestId('alert-row-3'));
+    await user().press(screen.getByTestId('alert-row-2'));
+    await user().press(screen.getByTestId('alert-check-4', { includeHiddenElements: true }));
+    await user().press(screen.getByTestId('alert-row-3'));
+    await user().press(screen.getByTestId('alert-row-3'));
     expect(screen.getByTestId('alert-row-2').props.accessibilityState.checked).toBe(true);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Alerts');
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await user().press(screen.getByRole('button', { name: 'Delete' }));
     await confirmWith('OK');
     expect(deleteAlert).toHaveBeenCalledTimes(1);
     expect(jest.mocked(deleteAlert).mock.calls[0].slice(1, 2)).toEqual([['2', '4']]);
@@ -459,16 +459,16 @@ describe('selection and delete', () => {
     await settle(3000);
     expect(store.getState().alertsData.deleteAlertRes).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await user().press(screen.getByRole('button', { name: 'Done' }));
     expect(alertsParams()?.hideTabBar).toBe(false);
   });
 
   test('a failed delete shows the failure toast and keeps the selection', async () => {
     await renderScreen({ alerts: many(3) });
     mockService.deleteFails = true;
-    await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
-    await fireEvent.press(screen.getByTestId('alert-row-1'));
-    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await user().press(screen.getByRole('button', { name: 'Edit' }));
+    await user().press(screen.getByTestId('alert-row-1'));
+    await user().press(screen.getByRole('button', { name: 'Delete' }));
     await confirmWith('OK');
     expect(screen.getByText('Something went wrong.')).toBeOnTheScreen();
     expect(screen.getByTestId('alert-row-1').props.accessibilityState.checked).toBe(true);
@@ -477,9 +477,9 @@ describe('selection and delete', () => {
 
   test('Cancel deletes nothing; offline the Delete action does not act', async () => {
     const store = await renderScreen({ alerts: many(3) });
-    await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
-    await fireEvent.press(screen.getByTestId('alert-row-1'));
-    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await user().press(screen.getByRole('button', { name: 'Edit' }));
+    await user().press(screen.getByTestId('alert-row-1'));
+    await user().press(screen.getByRole('button', { name: 'Delete' }));
     await confirmWith('Cancel');
     expect(deleteAlert).not.toHaveBeenCalled();
 
@@ -487,18 +487,18 @@ describe('selection and delete', () => {
     jest.mocked(SystemAlert.alert).mockClear();
     const action = screen.getByRole('button', { name: 'Delete' });
     expect(action.props.accessibilityState.disabled).toBe(true);
-    await fireEvent.press(action);
+    await user().press(action);
     expect(SystemAlert.alert).not.toHaveBeenCalled();
   });
 
   test('deleting every alert leaves Done reachable, and Done on the empty list ends the mode', async () => {
     await renderScreen({ alerts: many(1) });
-    await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
-    await fireEvent.press(screen.getByTestId('alert-row-1'));
-    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await user().press(screen.getByRole('button', { name: 'Edit' }));
+    await user().press(screen.getByTestId('alert-row-1'));
+    await user().press(screen.getByRole('button', { name: 'Delete' }));
     await confirmWith('OK');
     expect(screen.getByText('Create a new alert')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await user().press(screen.getByRole('button', { name: 'Done' }));
     expect(alertsParams()?.hideTabBar).toBe(false);
     expect(screen.queryByTestId('selection-action-bar')).not.toBeOnTheScreen();
     // With the mode off, Edit on an empty list does nothing.
@@ -509,11 +509,11 @@ describe('selection and delete', () => {
 describe('opening an alert', () => {
   test('a row opens its alert; a rename on the way back shows at once and search finds the new name', async () => {
     await renderScreen({ alerts: many(3) });
-    await fireEvent.press(screen.getByTestId('alert-row-2'));
+    await user().press(screen.getByTestId('alert-row-2'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('AlertDetailScreen');
     expect(screen.getByText('detail of Alert 02')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Rename and go back' }));
+    await user().press(screen.getByRole('button', { name: 'Rename and go back' }));
     await settle();
     expect(within(screen.getByTestId('alert-row-2')).getByText('Renamed watch')).toBeTruthy();
     expect(retrieveAlertsV2).toHaveBeenCalledTimes(1);
@@ -528,9 +528,9 @@ describe('opening an alert', () => {
     await typeSearch('Alert 0');
     await settle(100);
     await fireEvent.changeText(screen.getByTestId('alerts-toolbar-search-input'), 'Al');
-    await fireEvent.press(screen.getByTestId('alert-row-2'));
+    await user().press(screen.getByTestId('alert-row-2'));
     expect(screen.getByTestId('alerts-toolbar-search-input', { includeHiddenElements: true }).props.value).toBe('Alert 0');
-    await fireEvent.press(screen.getByRole('button', { name: 'Rename and go back' }));
+    await user().press(screen.getByRole('button', { name: 'Rename and go back' }));
     await settle();
     expect(screen.getByTestId('alerts-toolbar-search-input').props.value).toBe('Alert 0');
   });

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { DocumentScreenParams } from '../../navigation/routes';
@@ -13,7 +13,7 @@ import type { Document } from '../../service/records';
 import type { AppStore } from '../../service/state/store';
 import { BACK_GESTURES, fakeBackKey } from '../../ui/testing';
 import { logEvent } from '../../usage';
-import { press, renderWithProviders, settle, standIn } from '../testing';
+import { press, renderWithProviders, settle, standIn, user } from '../testing';
 import { DocumentScreen } from './DocumentScreen';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -132,7 +132,7 @@ describe('the bar', () => {
     await renderScreen({ DocumentData: record() });
     await press('Related');
     expect(screen.getByText('Cited 12 - 12')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('tab', { name: 'Mentioned by' }));
+    await user().press(screen.getByRole('tab', { name: 'Mentioned by' }));
     expect(screen.getByText(' No documents found.')).toBeOnTheScreen();
 
     await press('Related');
@@ -160,7 +160,7 @@ describe('the bar', () => {
     jest.mocked(addDocToFavourites).mockResolvedValue({ alertId: '', status: 'success', message: 'Added.' });
     await renderScreen({ DocumentData: record() });
     await press('Related');
-    await fireEvent.press(screen.getByRole('button', { name: 'Cited 12 - 12' }));
+    await user().press(screen.getByRole('button', { name: 'Cited 12 - 12' }));
     await settle();
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ CallingFrom: 'CitedBy' });
     expect(screen.getByText('The cited one')).toBeOnTheScreen();

@@ -17,7 +17,7 @@ import { logEvent } from '../../usage';
 import { handleEmail, printRemotePDF } from './documentFiles';
 import { FavouritesScreen } from './FavouritesScreen';
 import { prefetchFavourites } from './favouritePrefetch';
-import { press, renderWithProviders, settle } from '../testing';
+import { press, renderWithProviders, settle, user } from '../testing';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
@@ -116,7 +116,7 @@ async function type(text: string) {
 const rowName = (title: string) => new RegExp(title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
 
 async function tick(title: string) {
-  await fireEvent.press(screen.getByRole('checkbox', { name: rowName(title) }));
+  await user().press(screen.getByRole('checkbox', { name: rowName(title) }));
   await settle();
 }
 
@@ -142,7 +142,7 @@ describe('loading', () => {
     // The fetched list's PDFs come down in the background.
     expect(prefetchFavourites).toHaveBeenCalledWith('token-1', 'QV-1');
 
-    await fireEvent.press(screen.getByRole('button', { name: /Unread.*Alpha notice|Alpha notice.*Unread/ }));
+    await user().press(screen.getByRole('button', { name: /Unread.*Alpha notice|Alpha notice.*Unread/ }));
     await settle();
     expect(screen.getByTestId('document-stub')).toBeOnTheScreen();
     await act(async () => navigationRef.goBack());
@@ -260,11 +260,11 @@ describe('title filter and sort', () => {
   test('the boxes act as one switch; a moved tick waits for Apply or the next list', async () => {
     await renderScreen();
     await press('Sort');
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'By most recently updated' }));
+    await user().press(screen.getByRole('checkbox', { name: 'By most recently updated' }));
     expect(screen.getByRole('checkbox', { name: 'By name' }).props.accessibilityState).toMatchObject({ checked: true });
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'By name' }));
+    await user().press(screen.getByRole('checkbox', { name: 'By name' }));
     expect(screen.getByRole('checkbox', { name: 'By most recently updated' }).props.accessibilityState).toMatchObject({ checked: true });
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'By most recently updated' }));
+    await user().press(screen.getByRole('checkbox', { name: 'By most recently updated' }));
 
     // Closed without Apply: the list keeps its order until the next list arrives.
     await press('Close sort options');
@@ -274,8 +274,8 @@ describe('title filter and sort', () => {
     expect(shownTitles()).toEqual(['Alpha notice', 'Beta guidance on tablets', 'Gamma rule for devices']);
 
     await press('Sort');
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'By name' }));
-    await fireEvent.press(screen.getByTestId('alert-sort-apply'));
+    await user().press(screen.getByRole('checkbox', { name: 'By name' }));
+    await user().press(screen.getByTestId('alert-sort-apply'));
     await settle();
     expect(shownTitles()[0]).toBe('Gamma rule for devices');
     expect(logEvent).toHaveBeenCalledWith('SORTING_CHANGES_FAVOURITE', expect.objectContaining({ sortedBy: 'Sorted_By_most_recently_updated' }));
@@ -287,6 +287,7 @@ describe('title filter and sort', () => {
     await type('gam');
     await settle(100);
     await type('gamx');
+    // At once, inside the field's delay (a user's press takes longer).
     await fireEvent.press(screen.getByRole('button', { name: rowName('Gamma rule for devices') }));
     await settle();
     expect(field().props.value).toBe('gam');
@@ -306,13 +307,13 @@ describe('rows', () => {
     await renderScreen();
     mockRowDraws.count = 0;
     await press('Sort');
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'By name' }));
-    await fireEvent.press(screen.getByTestId('alert-sort-apply'));
+    await user().press(screen.getByRole('checkbox', { name: 'By name' }));
+    await user().press(screen.getByTestId('alert-sort-apply'));
     await settle(500);
     expect(shownTitles()[0]).toBe('Alpha notice');
     expect(mockRowDraws.count).toBe(0);
 
-    await fireEvent.press(screen.getByRole('button', { name: /Unread.*Alpha notice|Alpha notice.*Unread/ }));
+    await user().press(screen.getByRole('button', { name: /Unread.*Alpha notice|Alpha notice.*Unread/ }));
     await settle();
     expect(mockRowDraws.count).toBe(1);
     expect(screen.queryByTestId('document-unread-2')).not.toBeOnTheScreen();
@@ -404,7 +405,7 @@ describe('selection', () => {
     await tick('Alpha notice');
     const bar = within(screen.getByTestId('selection-action-bar'));
     expect(bar.getByRole('button', { name: 'Remove' }).props.accessibilityState).toMatchObject({ disabled: true });
-    await fireEvent.press(bar.getByRole('button', { name: 'Remove' }));
+    await user().press(bar.getByRole('button', { name: 'Remove' }));
     expect(deleteFavouritesDispatch).not.toHaveBeenCalled();
     await press('Share');
     await press('Print');

@@ -12,7 +12,7 @@ import { tokenStore as memoryToken } from '../../platform/tokenStore/memory';
 import { connectionState } from '../../service/state/offlineReducer';
 import { createAppStore } from '../../service/state/store';
 import { SearchTabScreen } from './SearchTabScreen';
-import { renderWithProviders, settle } from '../testing';
+import { renderWithProviders, settle, user } from '../testing';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
@@ -65,22 +65,22 @@ async function show(notification: NotificationRouteParams = {}, store = createAp
 }
 
 async function chooseOption(group: string, option: string) {
-  if (!screen.queryByTestId(`search-field-${group}`)) await fireEvent.press(screen.getByTestId(`search-group-${group}`));
-  await fireEvent.press(screen.getByTestId(`search-field-${group}`));
+  if (!screen.queryByTestId(`search-field-${group}`)) await user().press(screen.getByTestId(`search-group-${group}`));
+  await user().press(screen.getByTestId(`search-field-${group}`));
   await settle(1000);
-  await fireEvent.press(within(screen.getByTestId('option-panel')).getByRole('button', { name: option }));
+  await user().press(within(screen.getByTestId('option-panel')).getByRole('button', { name: option }));
 }
 
 /** Picks a day in the open box's calendar (this month) and presses "OK". */
 async function pickDay(box: 'from' | 'to', day: string) {
-  await fireEvent.press(screen.getByTestId(`search-date-${box}`));
-  await fireEvent.press(screen.getByTestId(`search-calendar-month.day_${day}`));
-  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  await user().press(screen.getByTestId(`search-date-${box}`));
+  await user().press(screen.getByTestId(`search-calendar-month.day_${day}`));
+  await user().press(screen.getByRole('button', { name: 'OK' }));
 }
 
 async function searchFor(query: string) {
   await fireEvent.changeText(screen.getByTestId('search-query'), query);
-  await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  await user().press(screen.getByRole('button', { name: 'Search' }));
   await settle(100);
   const params = opened.at(-1)!;
   await act(async () => nav.goBack());
@@ -149,7 +149,7 @@ describe('search screen', () => {
     await show();
     expect(screen.getByRole('alert')).toHaveTextContent('The search filters could not be loaded. Check your connection and try again.');
     mockCatalogue = 'answer';
-    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await user().press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(screen.getAllByTestId(/^search-group-/)).toHaveLength(3);
   });
@@ -180,15 +180,15 @@ describe('recent searches', () => {
     await show();
     await fireEvent(screen.getByTestId('search-query'), 'focus');
     const panel = () => within(screen.getByTestId('recent-searches'));
-    await fireEvent.press(panel().getAllByRole('button', { name: 'Remove beta' })[1]);
+    await user().press(panel().getAllByRole('button', { name: 'Remove beta' })[1]);
     expect(stored()).toEqual(['gamma', 'Alpha']);
-    await fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'By name' }));
+    await user().press(screen.getByRole('button', { name: 'Sort' }));
+    await user().press(screen.getByRole('checkbox', { name: 'By name' }));
     expect(screen.getByRole('checkbox', { name: 'By the most recent search' }).props.accessibilityState.checked).toBe(false);
-    await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    await user().press(screen.getByRole('button', { name: 'Apply' }));
     await settle();
     expect(panel().getAllByTestId(/^recent-search-/).map((b) => b.props.accessibilityLabel)).toEqual(['Alpha', 'gamma']);
-    await fireEvent.press(panel().getByRole('button', { name: 'Alpha' }));
+    await user().press(panel().getByRole('button', { name: 'Alpha' }));
     expect(screen.getByTestId('search-query').props.value).toBe('Alpha');
     expect(screen.queryByTestId('recent-searches')).not.toBeOnTheScreen();
   });
@@ -210,7 +210,7 @@ describe('chips and dates', () => {
     await chooseOption('Topic', 'Fees');
     expect(chips()).toEqual(['Fees', 'Draft']);
     // The chosen options stand out in the panel.
-    await fireEvent.press(screen.getByTestId('search-field-Topic'));
+    await user().press(screen.getByTestId('search-field-Topic'));
     await settle(1000);
     const rows = within(screen.getByTestId('option-panel')).getAllByRole('button');
     expect(rows.map((r) => [r.props.accessibilityLabel, r.props.accessibilityState.selected])).toEqual([
@@ -222,13 +222,13 @@ describe('chips and dates', () => {
 
   test('typing over the field keeps the options holding the text, case ignored (iOS)', async () => {
     await show();
-    await fireEvent.press(screen.getByTestId('search-group-Topic'));
-    await fireEvent.press(screen.getByTestId('search-field-Topic'));
+    await user().press(screen.getByTestId('search-group-Topic'));
+    await user().press(screen.getByTestId('search-field-Topic'));
     await settle(1000);
     await fireEvent.changeText(screen.getByLabelText('Filter options'), 'VAC');
     const panel = within(screen.getByTestId('option-panel'));
     expect(panel.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Vaccines']);
-    await fireEvent.press(panel.getByRole('button', { name: 'Vaccines' }));
+    await user().press(panel.getByRole('button', { name: 'Vaccines' }));
     expect([chips(), screen.queryByTestId('option-panel')]).toEqual([['Vaccines'], null]);
   });
 
@@ -244,7 +244,7 @@ describe('chips and dates', () => {
 
     let params = await searchFor('');
     expect(params.dates).toEqual([{ title: 'Coming Into Force Date', fromDate: '01-JUN-2026', toDate: '30-JUN-2026', name: 'regulatoryDateForceDisplay' }]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Remove filter Coming Into Force Date' }));
+    await user().press(screen.getByRole('button', { name: 'Remove filter Coming Into Force Date' }));
     params = await searchFor('');
     expect([params.selectedFilters.map((c) => c.title), params.dates]).toEqual([['Fees'], []]);
   });
@@ -252,9 +252,9 @@ describe('chips and dates', () => {
   test('"CANCEL" forgets the pick; a future day is refused for "Last Updated Date"', async () => {
     await show();
     await chooseOption('Date', 'Last Updated Date');
-    await fireEvent.press(screen.getByTestId('search-date-from'));
-    await fireEvent.press(screen.getByTestId('search-calendar-month.day_2026-06-10'));
-    await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    await user().press(screen.getByTestId('search-date-from'));
+    await user().press(screen.getByTestId('search-calendar-month.day_2026-06-10'));
+    await user().press(screen.getByRole('button', { name: 'CANCEL' }));
     expect(screen.getByTestId('search-date-from')).toHaveTextContent('Date From');
     await pickDay('from', '2026-06-20');
     expect(screen.getByTestId('search-date-from')).toHaveTextContent('Date From');
@@ -267,12 +267,12 @@ describe('chips and dates', () => {
     await pickDay('to', '2026-06-02');
     await chooseOption('Topic', 'Fees');
     await chooseOption('Topic', 'Vaccines');
-    await fireEvent.press(screen.getByTestId('search-clear-chips'));
+    await user().press(screen.getByTestId('search-clear-chips'));
     expect(chips()).toEqual([]);
     expect((await searchFor('')).dates).toHaveLength(1);
 
     for (const topic of ['Fees', 'Vaccines', 'Valid']) await chooseOption(topic === 'Valid' ? 'Status' : 'Topic', topic);
-    await fireEvent.press(screen.getByRole('button', { name: 'Clear All' }));
+    await user().press(screen.getByRole('button', { name: 'Clear All' }));
     expect(chips()).toEqual([]);
     expect((await searchFor('')).dates).toEqual([]);
   });
@@ -285,7 +285,7 @@ describe('Edit and Cancel', () => {
     await show();
     await chooseOption('Topic', 'Fees');
     await fireEvent.changeText(screen.getByTestId('search-query'), 'vaccine');
-    // Two taps within the wait open the results once.
+    // Two taps within the wait open the results once (a user's press would outlast it).
     await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await settle(100);
@@ -300,13 +300,13 @@ describe('Edit and Cancel', () => {
     // Changed, but not searched: "Cancel" puts back what was launched.
     await fireEvent.changeText(screen.getByTestId('search-query'), 'other');
     await chooseOption('Topic', 'Vaccines');
-    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await user().press(screen.getByRole('button', { name: 'Cancel' }));
     await settle();
     expect(opened.at(-1)).toMatchObject({ searchQuery: 'vaccine', cancel: true, ...handedBack, selectedFilters: [{ title: 'Fees', name: 'regulatoryTopic' }] });
     await act(async () => nav.goBack());
     await settle();
     expect(screen.getByTestId('search-query').props.value).toBe('vaccine');
-    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await user().press(screen.getByRole('button', { name: 'Search' }));
     await settle(100);
     expect(opened.at(-1)).toMatchObject({ searchQuery: 'vaccine', cancel: false, offset: 0, scrollPosition: 0, searchResults: [] });
     await act(async () => nav.goBack());
