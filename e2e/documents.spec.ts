@@ -139,7 +139,7 @@ test.describe('alert detail and documents', () => {
         break;
       }
     }
-    expect(telvo, 'a document of the batch has a PDF').toBeGreaterThanOrEqual(0);
+    expect(telvo, 'a document of the batch has a PDF').not.toBe(-1);
     await openAlert(page, session, batch.alertId);
     await row(page, batch.uuid, telvo).click();
 

@@ -126,7 +126,7 @@ describe('ProfileScreen', () => {
     expect(email()).toBe(EMAIL);
     expect(tags()).toEqual(SHOWN_TAGS);
     expect(screen.queryByTestId('profile-tags-show-more')).not.toBeOnTheScreen();
-    expect(screen.getByTestId('profile-version').props.children).toBe('Version 1.8');
+    expect(screen.getByTestId('profile-version')).toHaveTextContent('Version 1.8');
     expect(screen.getByRole('button', { name: 'Update interests' })).toBeOnTheScreen();
   });
 

@@ -182,15 +182,15 @@ describe('start', () => {
     expect(retrieveAlertsV2).toHaveBeenCalledWith('token-1', expect.any(String), 0, true, []);
 
     expect(countText()).toBe('3 of 3 alerts');
-    expect(screen.getByTestId('alert-regions-1').props.children).toBe('All Countries');
-    expect(screen.getByTestId('alert-doctypes-1').props.children).toBe('All Document Types');
-    expect(screen.getByTestId('alert-regions-2').props.children).toBe('Japan, Canada, China and 2 more.');
-    expect(screen.getByTestId('alert-doctypes-2').props.children).toBe('Guidance, Laws, Notices and 1 more.');
-    expect(screen.getByTestId('alert-regions-3').props.children).toBe('N/A');
-    expect(screen.getByTestId('alert-doctypes-3').props.children).toBe('N/A');
+    expect(screen.getByTestId('alert-regions-1')).toHaveTextContent('All Countries');
+    expect(screen.getByTestId('alert-doctypes-1')).toHaveTextContent('All Document Types');
+    expect(screen.getByTestId('alert-regions-2')).toHaveTextContent('Japan, Canada, China and 2 more.');
+    expect(screen.getByTestId('alert-doctypes-2')).toHaveTextContent('Guidance, Laws, Notices and 1 more.');
+    expect(screen.getByTestId('alert-regions-3')).toHaveTextContent('N/A');
+    expect(screen.getByTestId('alert-doctypes-3')).toHaveTextContent('N/A');
     expect(screen.getByTestId('alert-time-1').props.children).toBe(' TODAY');
-    expect(screen.getByTestId('alert-time-2').props.children).toBe('1 DAY AGO');
-    expect(screen.getByTestId('alert-time-3').props.children).toBe('1 MONTH AGO');
+    expect(screen.getByTestId('alert-time-2')).toHaveTextContent('1 DAY AGO');
+    expect(screen.getByTestId('alert-time-3')).toHaveTextContent('1 MONTH AGO');
     expect(screen.getByTestId('alert-unread-1')).toBeOnTheScreen();
     expect(screen.queryByTestId('alert-unread-2')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('alerts-loading')).not.toBeOnTheScreen();

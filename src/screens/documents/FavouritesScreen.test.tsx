@@ -420,7 +420,7 @@ describe('push message about a favourite', () => {
     jest.mocked(fetchFavouriteNotification).mockResolvedValue(doc(77, 'Updated guidance', '2024-05-01'));
     await renderScreen({ isComingFromNotification: true, uuid: 'u-1' });
     expect(fetchFavouriteNotification).toHaveBeenCalledWith('token-1', 'u-1');
-    expect(screen.getByTestId('document-stub').props.children).toBe('Updated guidance');
+    expect(screen.getByTestId('document-stub')).toHaveTextContent('Updated guidance');
     expect((navigationRef.getCurrentRoute()?.params as DocumentScreenParams).CallingFrom).toBe('Fav');
   });
 

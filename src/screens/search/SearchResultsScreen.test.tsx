@@ -110,8 +110,8 @@ describe('offline', () => {
   test('the stored documents answer, page as online, and say where they come from; the service is not asked', async () => {
     stored.mockClear();
     await show({ searchQuery: 'vaccine' }, false);
-    expect(screen.getByTestId('search-results-stored').props.children).toBe('Results from documents stored on this device');
-    expect(screen.getByTestId('search-results-count').props.children).toBe("45 results for 'vaccine'");
+    expect(screen.getByTestId('search-results-stored')).toHaveTextContent('Results from documents stored on this device');
+    expect(screen.getByTestId('search-results-count')).toHaveTextContent("45 results for 'vaccine'");
     expect(shownRows()).toHaveLength(20);
     await scrollToEnd();
     await scrollToEnd();
@@ -123,7 +123,7 @@ describe('offline', () => {
   test('online, the service answers and no such line is shown', async () => {
     stored.mockClear();
     await show();
-    expect(screen.getByTestId('search-results-count').props.children).toBe("1,013 results for 'medical'");
+    expect(screen.getByTestId('search-results-count')).toHaveTextContent("1,013 results for 'medical'");
     expect(screen.queryByTestId('search-results-stored')).not.toBeOnTheScreen();
     expect(stored).not.toHaveBeenCalled();
   });
@@ -133,7 +133,7 @@ describe('search results', () => {
   test('pages of 20 up to a total above 1,000, stopping exactly at the total', async () => {
     await show();
     expect(search.mock.calls[0]).toEqual(['tok', 'medical', 20, 0, encodeURIComponent('(regulatoryStatus:OR("Valid"))'), '&sortBy=-regulatoryDateSort']);
-    expect(screen.getByTestId('search-results-count').props.children).toBe("1,013 results for 'medical'");
+    expect(screen.getByTestId('search-results-count')).toHaveTextContent("1,013 results for 'medical'");
     for (let page = 1; page < 60 && search.mock.calls.length === page; page++) await scrollToEnd();
     expect(offsets()).toEqual(Array.from({ length: 51 }, (_, i) => i * 20));
     expect(shownRows()).toHaveLength(1013);
@@ -145,7 +145,7 @@ describe('search results', () => {
     mockTotal = 5;
     await show({ searchQuery: '', selectedFilters: [{ element: 'Status', title: 'All', name: 'regulatoryStatus' }] });
     expect(search.mock.calls[0].slice(1, 5)).toEqual([encodeURIComponent('NOT sdfsdfsdfsdfsdf'), 20, 0, '']);
-    expect(screen.getByTestId('search-results-count').props.children).toBe('5 results');
+    expect(screen.getByTestId('search-results-count')).toHaveTextContent('5 results');
   });
 
   test('re-sorting after three pages starts again at offset 0 with 20 results', async () => {
