@@ -103,7 +103,7 @@ const importsRule = {
       ExportNamedDeclaration: (node) => node.source && check(node.source, literal(node.source), allTypes(node.exportKind, node.specifiers, 'exportKind')),
       ExportAllDeclaration: (node) => check(node.source, literal(node.source), node.exportKind === 'type'),
       ImportExpression: (node) => check(node, literal(node.source), false),
-      TSImportType: (node) => check(node, literal(node.argument), true),
+      TSImportType: (node) => check(node, literal(node.source ?? node.argument), true),
       TSExternalModuleReference: (node) => check(node, literal(node.expression), node.parent?.importKind === 'type'),
       CallExpression(node) {
         const { callee } = node;
