@@ -212,10 +212,9 @@ function needsPolicy(file: string): boolean {
   return /\.(html|js|mjs)$/.test(file);
 }
 
-function decodable(path: string): boolean {
+function plainPath(path: string): boolean {
   try {
-    decodeURIComponent(path);
-    return true;
+    return !decodeURIComponent(path).split(/[/\\]/).includes('..');
   } catch {
     return false;
   }
@@ -298,7 +297,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     rewriteUrl: (req) => {
       const url = req.url ?? '/';
       const page = options.webRoot !== undefined && req.method === 'GET' && req.headers.accept?.includes('text/html') === true && servesPages(url);
-      return page && !decodable(url.replace(/[?#].*$/, '')) ? '/' : url;
+      // A page address the file server would refuse (an undecodable escape, or encoded dot
+      // segments it takes for a way out of its folder) is still an address of the app.
+      return page && !plainPath(url.replace(/[?#].*$/, '')) ? '/' : url;
     },
   });
   app.decorate('stellavue', { demoPassword: secrets.demoPassword, passwordGenerated: secrets.passwordGenerated, context: ctx, reset });
