@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Keyboard,
   SectionList,
   StyleSheet,
   Text,
@@ -63,7 +62,7 @@ import {
   type DateSection,
   type SelectionEntry,
 } from './alertDetail';
-import { keyboardMargin } from './keyboardMargin';
+import { useKeyboardMargin } from '../common/useKeyboardHeight';
 import { timeDifference } from './timeDifference';
 
 type Props = NativeStackScreenProps<AlertStackParamList, 'AlertDetailScreen'>;
@@ -126,7 +125,7 @@ function AlertDetailContent({ navigation, route }: Props) {
   const [banner, setBanner] = useState<{ id: number; status: string; message: string } | null>(null);
   const [failureToast, setFailureToast] = useState<number | null>(null);
   const [offlineUnstored, setOfflineUnstored] = useState(false);
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const keyboardMarginBottom = useKeyboardMargin();
 
   const authToken = useRef<string | null>(null);
   const offset = useRef(0);
@@ -188,12 +187,8 @@ function AlertDetailContent({ navigation, route }: Props) {
         setOfflineUnstored(true);
       }
     });
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setKeyboardHeight(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
     return () => {
       live = false;
-      shown.remove();
-      hidden.remove();
     };
     // Once per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -414,7 +409,7 @@ function AlertDetailContent({ navigation, route }: Props) {
   const favouriteFill = (selected: boolean) => <FavouriteOutlineIcon fill={selected ? COLOR.THEME_COLOR : COLOR.LIGHT_GRAY_TEXT} />;
 
   return (
-    <View style={[styles.screen, { marginBottom: keyboardMargin(keyboardHeight) }]} testID="alert-detail-screen">
+    <View style={[styles.screen, { marginBottom: keyboardMarginBottom }]} testID="alert-detail-screen">
       <View style={{ height: insets?.top ?? 0, backgroundColor: COLOR.HEADER_BG }} />
       <ScreenHeader
         title={T.ALERT_TITLE}

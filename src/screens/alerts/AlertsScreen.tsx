@@ -1,10 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   BackHandler,
   FlatList,
-  Keyboard,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -34,9 +33,9 @@ import { AlertListItem, alertRowHeight } from './AlertListItem';
 import { AlertsLoadFailure } from './AlertsLoadFailure';
 import { textScale } from '../../platform/textScale';
 import { END_REACHED_THRESHOLD, alertsCountText, orderAlerts } from './alertList';
-import { AlertSortSheet } from './AlertSortSheet';
+import { AlertSortSheet } from '../common/AlertSortSheet';
 import { clearAlertSummaries } from './alertSummaries';
-import { keyboardMargin } from './keyboardMargin';
+import { useKeyboardMargin } from '../common/useKeyboardHeight';
 import { SelectionActionBar } from '../../ui/views/SelectionActionBar';
 import { useAlertPaging } from './useAlertPaging';
 import { useAlertSearch } from './useAlertSearch';
@@ -83,7 +82,7 @@ export function AlertsScreen({ navigation, route }: Props) {
   const insets = useContext(SafeAreaInsetsContext);
   const textSize = textScale.useTextSize();
   const rowLayout = useMemo(() => rowLayoutOf(alertRowHeight(textSize)), [textSize]);
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const keyboardMarginBottom = useKeyboardMargin();
   const listRef = useRef<FlatList<Alert>>(null);
 
   // The search decides whether the end of the list asks for more, and the list is what it
@@ -143,12 +142,8 @@ export function AlertsScreen({ navigation, route }: Props) {
       else navigation.navigate('AlertDetailScreen', forward);
     }
 
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setKeyboardHeight(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
     return () => {
       live = false;
-      shown.remove();
-      hidden.remove();
     };
   }, [loadFirstPage, navigation, notification]);
 
@@ -208,7 +203,7 @@ export function AlertsScreen({ navigation, route }: Props) {
   const deleteIcon = <DeleteIcon fill={COLOR.PINK} />;
 
   return (
-    <View style={[styles.screen, { marginBottom: keyboardMargin(keyboardHeight) }]} testID="alerts-screen">
+    <View style={[styles.screen, { marginBottom: keyboardMarginBottom }]} testID="alerts-screen">
       <View style={{ height: insets?.top ?? 0, backgroundColor: COLOR.HEADER_BG }} />
       <ScreenHeader title={T.AlertsHeaderTitle} showActionButton action={T.AlertsNewAction} actionPress={openCreate} testID="alerts-header" />
       <StoreHeldElsewhere />

@@ -1,14 +1,12 @@
 import { ALERTS_TEXTS as T } from '../../texts/alerts';
 import type { Alert, NameList } from '../../service/records';
+import type { AlertSortOrder } from '../common/sortOrder';
 import { alertTimestampValue } from './timeDifference';
 
 // The list rules of the alerts screen, kept free of views so they can be tested and
 // measured on their own.
 
-export type AlertSortOrder = 'date' | 'name';
-
-/** Delay before a search text is applied to the list. */
-export const SEARCH_DELAY_MS = 100;
+export type { AlertSortOrder } from '../common/sortOrder';
 /** A search text applies from this many characters on (or when empty). */
 const SEARCH_MIN_CHARACTERS = 3;
 /** How long after a delete's outcome the slice's outcome flag is reset. */

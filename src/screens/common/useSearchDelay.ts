@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import { SEARCH_DELAY_MS } from '../alerts/alertList';
+/** Delay before a search text is applied to the list. */
+export const SEARCH_DELAY_MS = 100;
 
 /**
  * The pause before a typed search applies: `later` runs after the delay, a newer call

@@ -25,8 +25,8 @@ import { ListRefreshBar, ListToolbar, NoResultsView, ScreenHeader } from '../../
 import { SelectionActionBar } from '../../ui/views/SelectionActionBar';
 import { logEvent, userEventParams } from '../../usage';
 import { EVENTS } from '../../usage/events';
-import { AlertSortSheet } from '../alerts/AlertSortSheet';
-import { keyboardMargin } from '../alerts/keyboardMargin';
+import { AlertSortSheet } from '../common/AlertSortSheet';
+import { useKeyboardMargin } from '../common/useKeyboardHeight';
 import { ConnectedOfflineBanner } from '../common/ConnectedOfflineBanner';
 import { ProgressOverlay } from '../common/ProgressOverlay';
 import { ResultBanner } from '../common/ResultBanner';
@@ -85,7 +85,7 @@ export function FavouritesScreen({ navigation, route }: Props) {
   const [fileOverlay, setFileOverlay] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [banner, setBanner] = useState<{ id: number; status: string; message: string } | null>(null);
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const keyboardMarginBottom = useKeyboardMargin();
   const sheet = useRef<ActionSheetHandle>(null);
   const listRef = useRef<FlatList<Document>>(null);
   const latest = useRef({ source, shown, order, isConnected });
@@ -199,12 +199,8 @@ export function FavouritesScreen({ navigation, route }: Props) {
         },
       );
     }
-    const shownKeyboard = Keyboard.addListener('keyboardDidShow', (event) => setKeyboardHeight(event.endCoordinates.height));
-    const hiddenKeyboard = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
     return () => {
       live = false;
-      shownKeyboard.remove();
-      hiddenKeyboard.remove();
     };
     // Once, at creation.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -320,7 +316,7 @@ export function FavouritesScreen({ navigation, route }: Props) {
 
   const bottom = insets?.bottom ?? 0;
   return (
-    <View style={[styles.screen, { marginBottom: keyboardMargin(keyboardHeight) }]} testID="favourites-screen">
+    <View style={[styles.screen, { marginBottom: keyboardMarginBottom }]} testID="favourites-screen">
       <View style={{ height: insets?.top ?? 0, backgroundColor: COLOR.HEADER_BG }} />
       <ScreenHeader
         title={T.FAVOURITES_TITLE}

@@ -45,7 +45,7 @@ import {
 import { SearchResultItem, resultRowHeight } from './SearchResultItem';
 import type { SortField } from './searchTypes';
 import { withStoredMarks } from '../../service/commands/storedMarks';
-import { useLater } from './useLater';
+import { useLater } from '../common/useLater';
 import { useSearchPaging } from './useSearchPaging';
 
 type Props = NativeStackScreenProps<SearchStackParamList, 'SearchResults'>;

@@ -58,7 +58,8 @@ import { RecentSortSheet } from './RecentSortSheet';
 import { SearchCalendar } from './SearchCalendar';
 import type { SearchChip, SearchResultsState } from './searchTypes';
 import { addressSort } from './resultsRules';
-import { useLater } from './useLater';
+import { useKeyboardHeight } from '../common/useKeyboardHeight';
+import { useLater } from '../common/useLater';
 import { useRecentSearches, type RecentOrder } from './useRecentSearches';
 
 type Props = NativeStackScreenProps<SearchStackParamList, 'SearchTab'>;
@@ -118,7 +119,7 @@ export function SearchTabScreen({ navigation, route }: Props) {
   const [typed, setTyped] = useState('');
   const [dates, setDates] = useState<DatePicking>(NO_DATES);
   const [cancelOffered, setCancelOffered] = useState(false);
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const keyboardHeight = useKeyboardHeight(() => setRecentOpen(false));
 
   useBackKeyWhileFocused();
   // A tapped push message goes on in the alerts tab, also when the catalogue failed
@@ -155,17 +156,6 @@ export function SearchTabScreen({ navigation, route }: Props) {
 
   // ---- Start ----
 
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setKeyboardHeight(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => {
-      setKeyboardHeight(0);
-      setRecentOpen(false);
-    });
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
 
   // ---- Query field and recent searches ----
 

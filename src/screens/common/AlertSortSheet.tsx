@@ -5,8 +5,8 @@ import { ALERTS_TEXTS as T } from '../../texts/alerts';
 import { DialogModal } from '../../ui/overlays';
 import { CheckBox, RoundedButton } from '../../ui/views';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
-import type { AlertSortOrder } from './alertList';
 import { motionMs } from '../../ui/a11y/motion';
+import type { AlertSortOrder } from './sortOrder';
 
 export interface AlertSortSheetProps {
   visible: boolean;
