@@ -3,8 +3,9 @@ import { expect, test, type Page } from '@playwright/test';
 import type { Result } from 'axe-core';
 
 // One check for every journey: axe-core on what the page shows now. Violations of impact
-// "serious" or "critical" fail the test. The one exception is the contrast of the product's
-// own colours (the theme colour's texts and tags, white on it, the white labels of the
+// "serious" or "critical" fail the test, and so does every result axe could not decide ("needs
+// review"): what no one reviews is as good as broken. The one exception is the contrast of the
+// product's own colours (the theme colour's texts and tags, white on it, the white labels of the
 // confirmation dialog's buttons, the action sheets' system colours), kept by choice: each such
 // text is listed on the test's report instead, so the choice stays visible.
 
@@ -27,13 +28,16 @@ interface ContrastData {
   fgColor?: string;
   bgColor?: string;
   contrastRatio?: number;
+  /** Why axe could not measure the ratio, on a result left for review. */
+  messageKey?: string;
 }
 
 export interface ContrastShortfall {
   screen: string;
   target: string;
   text: string;
-  ratio: number;
+  /** The ratio, or why axe left it for review instead of measuring it. */
+  ratio: number | string;
   colours: string;
 }
 
@@ -43,14 +47,24 @@ const contrastData = (node: Result['nodes'][number]): ContrastData =>
 const inProductColour = (data: ContrastData) =>
   PRODUCT_COLOURS.has(data.fgColor?.toLowerCase() ?? '') || PRODUCT_COLOURS.has(data.bgColor?.toLowerCase() ?? '');
 
-/** The violations that fail, and the product colours' contrast shortfalls that are only listed. */
-export function sortViolations(screen: string, violations: readonly Result[], moreContrast = false): { failing: Result[]; listed: ContrastShortfall[] } {
+/**
+ * The results that fail, and the product colours' contrast shortfalls that are only listed.
+ * `incomplete` are the results axe left for review: each fails whatever its impact.
+ */
+export function sortViolations(
+  screen: string,
+  violations: readonly Result[],
+  moreContrast = false,
+  incomplete: readonly Result[] = [],
+): { failing: Result[]; listed: ContrastShortfall[] } {
   const failing: Result[] = [];
   const listed: ContrastShortfall[] = [];
-  for (const violation of violations) {
+  const undecided = incomplete.map((result) => ({ ...result, help: `needs review: ${result.help}` }));
+  for (const violation of [...violations, ...undecided]) {
     // A focusable control inside a hidden subtree fails whatever impact axe gives it: it is
     // what a screen drawn under another one leaves in the Tab order.
-    if (!FAILING.has(violation.impact ?? '') && !ALWAYS_FAILING.has(violation.id)) continue;
+    const review = undecided.includes(violation);
+    if (!review && !FAILING.has(violation.impact ?? '') && !ALWAYS_FAILING.has(violation.id)) continue;
     // A user who asked for more contrast gets shades that reach it: nothing is exempt then.
     if (violation.id !== 'color-contrast' || moreContrast) {
       failing.push(violation);
@@ -63,7 +77,7 @@ export function sortViolations(screen: string, violations: readonly Result[], mo
         screen,
         target: node.target.join(' '),
         text: (node.html.replace(/<[^>]*>/g, '').trim() || /aria-label="([^"]*)"/.exec(node.html)?.[1] || node.target.join(' ')).slice(0, 80),
-        ratio: data.contrastRatio ?? 0,
+        ratio: data.contrastRatio ?? `unmeasured (${data.messageKey ?? 'needs review'})`,
         colours: `${data.fgColor} on ${data.bgColor}`,
       });
       return false;
@@ -73,14 +87,20 @@ export function sortViolations(screen: string, violations: readonly Result[], mo
   return { failing, listed };
 }
 
+// A contrast result names its colours, so a failure says which text and shades to look at.
+const colours = (node: Result['nodes'][number]) => {
+  const data = contrastData(node);
+  return data.fgColor || data.bgColor || data.messageKey ? ` [${data.fgColor} on ${data.bgColor}, ${data.messageKey ?? data.contrastRatio}]` : '';
+};
+
 const describe = (violation: Result) =>
   `${violation.id} (${violation.impact}): ${violation.help}\n${violation.nodes
-    .map((node) => `    ${node.target.join(' ')}: ${node.failureSummary?.split('\n').join(' ') ?? ''}`)
+    .map((node) => `    ${node.target.join(' ')}: ${node.failureSummary?.split('\n').join(' ') ?? ''}${colours(node)} ${node.html.slice(0, 120)}`)
     .join('\n')}`;
 
 /**
- * Runs axe on the page as it is and fails on serious or critical violations, naming `screen`
- * in the message. The product colours' contrast shortfalls become "contrast" annotations of the test.
+ * Runs axe on the page as it is and fails on serious or critical violations and on anything left
+ * for review, naming `screen` in the message. The product colours' contrast shortfalls become "contrast" annotations of the test.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const axe = new AxeBuilder({ page }).withTags(TAGS);
@@ -89,9 +109,10 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   if ((await page.locator(MODAL).count()) > 0) axe.include(MODAL);
   const results = await axe.analyze();
   const moreContrast = await page.evaluate(() => window.matchMedia('(prefers-contrast: more)').matches);
-  const { failing, listed } = sortViolations(screen, results.violations, moreContrast);
+  const { failing, listed } = sortViolations(screen, results.violations, moreContrast, results.incomplete);
   for (const item of listed) {
-    const description = `${item.screen}: "${item.text}" ${item.ratio}:1 (${item.colours})`;
+    const ratio = typeof item.ratio === 'number' ? `${item.ratio}:1` : item.ratio;
+    const description = `${item.screen}: "${item.text}" ${ratio} (${item.colours})`;
     test.info().annotations.push({ type: 'contrast', description });
     console.log(`contrast listed, not failed: ${description}`);
   }
