@@ -47,6 +47,10 @@ const contrastData = (node: Result['nodes'][number]): ContrastData =>
 const inProductColour = (data: ContrastData) =>
   PRODUCT_COLOURS.has(data.fgColor?.toLowerCase() ?? '') || PRODUCT_COLOURS.has(data.bgColor?.toLowerCase() ?? '');
 
+// The PDF viewer's text layer: transparent text over the page the document's publisher drew on a
+// canvas. Its colours are the document's, and axe cannot see a canvas: listed, never failed.
+const inDocumentPage = (node: Result['nodes'][number]) => node.target.some((part) => String(part).includes('.pdf-text'));
+
 /**
  * The results that fail, and the product colours' contrast shortfalls that are only listed.
  * `incomplete` are the results axe left for review: each fails whatever its impact.
@@ -65,20 +69,22 @@ export function sortViolations(
     // what a screen drawn under another one leaves in the Tab order.
     const review = undecided.includes(violation);
     if (!review && !FAILING.has(violation.impact ?? '') && !ALWAYS_FAILING.has(violation.id)) continue;
-    // A user who asked for more contrast gets shades that reach it: nothing is exempt then.
-    if (violation.id !== 'color-contrast' || moreContrast) {
+    if (violation.id !== 'color-contrast') {
       failing.push(violation);
       continue;
     }
     const others = violation.nodes.filter((node) => {
       const data = contrastData(node);
-      if (!inProductColour(data)) return true;
+      const page = inDocumentPage(node);
+      // A user who asked for more contrast gets shades that reach it: only the document's own
+      // page stays exempt then.
+      if (!page && (moreContrast || !inProductColour(data))) return true;
       listed.push({
         screen,
         target: node.target.join(' '),
         text: (node.html.replace(/<[^>]*>/g, '').trim() || /aria-label="([^"]*)"/.exec(node.html)?.[1] || node.target.join(' ')).slice(0, 80),
         ratio: data.contrastRatio ?? `unmeasured (${data.messageKey ?? 'needs review'})`,
-        colours: `${data.fgColor} on ${data.bgColor}`,
+        colours: page ? "the document's own page" : `${data.fgColor} on ${data.bgColor}`,
       });
       return false;
     });
