@@ -363,10 +363,11 @@ test('search results: the sort panel follows its opener, is a dialog, and its ch
   await tabTo(page, other);
   await press(page, ' ', `choose "${chosen}"`);
   await expect(panel).toHaveCount(0);
-  // The list reloads under a progress layer; the focus ends on the results screen, never the body.
+  // The list reloads under a progress layer; the focus then returns to "Sort", not to the heading.
   await expect(page.getByTestId('search-results-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('search-results-list')).toBeVisible();
   await expectSoundFocus(page, 'after the new order is loaded');
-  await tabTo(page, opener, { back: true });
+  await expect(opener).toBeFocused();
 
   await press(page, 'Enter', 'Sort again');
   await expect(panel).toBeVisible();

@@ -89,6 +89,9 @@ export function SearchResultsScreen({ navigation, route }: Props) {
   const [sortPending, setSortPending] = useState(false);
   const [sortOpen, setSortOpen] = useState(false);
   const [optionsOpen, setOptionsOpen] = useState(false);
+  // While a new order loads, the list is empty but "Sort" stays: the focus returns to it, and
+  // it is not drawn anew under the reader once the rows come back.
+  const [resorting, setResorting] = useState(false);
 
   const list = useRef<FlatList<Document>>(null);
   const optionsView = useRef<ViewInstance>(null);
@@ -206,9 +209,10 @@ export function SearchResultsScreen({ navigation, route }: Props) {
     scrollPosition.current = 0;
     list.current?.scrollToOffset({ offset: 0, animated: false });
     setSortPending(true);
+    setResorting(true);
     later(SORT_DELAY_MS, () => {
       setSortPending(false);
-      void load(sortBy.current);
+      void load(sortBy.current).finally(() => setResorting(false));
     });
   };
 
@@ -271,7 +275,7 @@ export function SearchResultsScreen({ navigation, route }: Props) {
     <View style={styles.screen} testID="search-results-screen">
       <ScreenHeader
         title={T.SearchResultsTitle}
-        sort={page.results.length > 0}
+        sort={page.results.length > 0 || resorting}
         openSort={sortOpen}
         backAction={() => {
           setSortOpen((o) => !o);
