@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { expect, test, type Session, type SignInOptions } from './fixtures';
-import { expectSoundFocus, press, settled, tabTo, walkAround } from './keyboardWalk';
+import { expectSoundFocus, press, recordedStops, recordStops, settled, tabTo, walkAround } from './keyboardWalk';
 
 // Journeys by keyboard alone (Tab, Shift+Tab, Enter, Space, Escape, arrows): at every step the
 // focus is on something shown, named and on the screen in front, never on the page's body.
@@ -165,6 +165,27 @@ test.describe('search screen by keyboard', () => {
     await expect(status).toHaveAttribute('aria-expanded', 'false');
     await press(page, 'Enter', 'open "Status"');
     await expect(status).toHaveAttribute('aria-expanded', 'true');
+  });
+
+  test('Tabbing fast from the field through the recent searches and the groups to the tab bar: every stop sound, none pulled back', async ({ page }) => {
+    const field = page.getByPlaceholder('Search...');
+    await tabTo(page, field);
+    await expect(page.getByTestId('recent-searches')).toBeVisible();
+    // No waiting between the keys: a focus move the screen makes late must not pull the
+    // reader back to a place already passed. 30 Tabs go once round the screen and on.
+    await recordStops(page, ['tab-bar', 'search-groups', 'recent-searches', 'recent-sort', 'search-button', 'search-query']);
+    for (let i = 0; i < 30; i += 1) await page.keyboard.press('Tab');
+    await page.waitForTimeout(500);
+    const stops = (await recordedStops(page)).filter((stop) => !stop.body);
+    for (const [i, stop] of stops.entries()) {
+      // A stop the focus has left already may be gone with the panel it was in.
+      const sound = stop.still ? { named: true, shown: true, inFront: true } : { named: true };
+      expect(stop, `fast Tab stop ${i + 1}: ${stop.what}`).toMatchObject(sound);
+    }
+    const places = stops.map((stop) => stop.place).filter((place, i, all) => place !== all[i - 1]);
+    // Past the panel's last row come the groups it stood over, then on to the tab bar and round.
+    expect(places.slice(0, 6)).toEqual(['recent-sort', 'recent-searches', 'search-groups', 'search-button', 'tab-bar', 'search-query']);
+    expect(stops.filter((stop) => stop.place === 'search-groups').length).toBeGreaterThan(3);
   });
 
   test('a group\'s options: a dialog the focus enters; a choice adds a chip and gives the focus back; a chip removed keeps the focus on the screen', async ({ page }) => {

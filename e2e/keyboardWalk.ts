@@ -14,33 +14,59 @@ export interface FocusStop {
   inFront: boolean;
 }
 
-export const focusStop = (page: Page): Promise<FocusStop> =>
-  page.evaluate(() => {
-    const active = document.activeElement as HTMLElement | null;
-    if (!active || active === document.body || active === document.documentElement) return { what: 'body', body: true, named: false, shown: false, inFront: false };
-    const labelledBy = (active.getAttribute('aria-labelledby') ?? '')
-      .split(/\s+/)
-      .map((id) => document.getElementById(id)?.textContent ?? '')
-      .join(' ');
-    const name = (active.getAttribute('aria-label') || labelledBy || (active as HTMLInputElement).placeholder || active.title || active.innerText || '').trim();
-    const box = active.getBoundingClientRect();
-    const inViewport = box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
-    // What the pointer would meet at the element's middle must be the element (or inside it):
-    // a control drawn under another screen is covered there.
-    const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
-    const y = Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1);
-    const hit = document.elementFromPoint(x, y);
-    const uncovered = hit !== null && (active.contains(hit) || hit.contains(active));
-    const style = getComputedStyle(active);
-    const drawn = style.visibility !== 'hidden' && Number(style.opacity) > 0;
-    return {
-      what: `${active.getAttribute('role') ?? active.tagName.toLowerCase()} "${name.slice(0, 60)}"`,
-      body: false,
-      named: name !== '',
-      shown: inViewport && uncovered && drawn,
-      inFront: active.closest('[inert], [aria-hidden="true"]') === null,
-    };
-  });
+// Runs in the page, and stands alone there (no names from this module): the fast-Tab recorder
+// hands its source to the page.
+function stopOf(element: Element | null): FocusStop {
+  const active = element as HTMLElement | null;
+  if (!active || active === document.body || active === document.documentElement) return { what: 'body', body: true, named: false, shown: false, inFront: false };
+  const labelledBy = (active.getAttribute('aria-labelledby') ?? '')
+    .split(/\s+/)
+    .map((id) => document.getElementById(id)?.textContent ?? '')
+    .join(' ');
+  const name = (active.getAttribute('aria-label') || labelledBy || (active as HTMLInputElement).placeholder || active.title || active.innerText || '').trim();
+  const box = active.getBoundingClientRect();
+  const inViewport = box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
+  // What the pointer would meet at the element's middle must be the element (or inside it):
+  // a control drawn under another screen is covered there.
+  const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
+  const y = Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1);
+  const hit = document.elementFromPoint(x, y);
+  const uncovered = hit !== null && (active.contains(hit) || hit.contains(active));
+  const style = getComputedStyle(active);
+  const drawn = style.visibility !== 'hidden' && Number(style.opacity) > 0;
+  return {
+    what: `${active.getAttribute('role') ?? active.tagName.toLowerCase()} "${name.slice(0, 60)}"`,
+    body: false,
+    named: name !== '',
+    shown: inViewport && uncovered && drawn,
+    inFront: active.closest('[inert], [aria-hidden="true"]') === null,
+  };
+}
+
+export const focusStop = (page: Page): Promise<FocusStop> => page.evaluate<FocusStop>(`(${stopOf.toString()})(document.activeElement)`);
+
+/**
+ * Keys pressed with no wait between them leave no time to look at each stop: the page notes
+ * each one as the focus reaches it (a frame later, once a list has scrolled it into view),
+ * with where it is ("tab bar", "groups", ...: the closest test id of `places`).
+ */
+export async function recordStops(page: Page, places: readonly string[]): Promise<void> {
+  await page.evaluate(`(() => {
+    const stopOf = ${stopOf.toString()};
+    const places = ${JSON.stringify(places)};
+    window.__stops = [];
+    document.addEventListener('focusin', (event) => {
+      const target = event.target;
+      requestAnimationFrame(() => {
+        const place = places.find((id) => target.closest('[data-testid="' + id + '"]')) ?? '';
+        window.__stops.push({ ...stopOf(target), place, still: document.activeElement === target });
+      });
+    });
+  })()`);
+}
+
+/** The stops noted since `recordStops`. */
+export const recordedStops = (page: Page): Promise<(FocusStop & { place: string; still: boolean })[]> => page.evaluate('window.__stops');
 
 /** Asserts the focused element is shown, named and on the screen in front. */
 export async function expectSoundFocus(page: Page, step: string): Promise<FocusStop> {

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -30,11 +30,11 @@ import { PAGE_SIZE } from './resultsRules';
 import { ClearIcon, ExpandClosedIcon, ExpandOpenIcon, SearchIcon } from '../../ui/icons';
 import { COLOR, FONTS, MIN_TARGET, Normalize, NormalizeLayout } from '../../ui/theme';
 import { DialogLayer } from '../../ui/a11y/DialogLayer';
-import { focusSoon, focusWhenLost } from '../../ui/a11y/dialogLayer';
+import { focusNow, focusSoon, focusWhenLost } from '../../ui/a11y/dialogLayer';
 import { motionMs } from '../../ui/a11y/motion';
 import { useBackKeyWhileFocused } from '../../ui/useBackKey';
 import { ScreenHeader } from '../../ui/views';
-import { blurClosesPanel, focusInside } from './blurClosesPanel';
+import { blurClosesPanel, focusInside, focusOnLastStop } from './blurClosesPanel';
 import { CatalogueUnavailable } from './CatalogueUnavailable';
 import { useFilterCatalogue } from './useFilterCatalogue';
 import {
@@ -217,15 +217,25 @@ export function SearchTabScreen({ navigation, route }: Props) {
     later(0, () => {
       if (blur !== blurs.current || sortSheetOpen.current || focusInside([queryArea, recentArea])) return;
       setRecentOpen(false);
-      // Tab past the panel's last row leads to what the panel stood over: the chips and groups,
-      // once they are drawn again.
-      if (tabbedOut.current) groupsTakeFocus.current = true;
+      // The focus went somewhere the screen did not draw (or nowhere): the groups take it then,
+      // but never from a control the reader has reached since.
+      if (tabbedOut.current) focusWhenLost(groupsArea);
     });
   };
-  useEffect(() => {
+  // Tab past the panel's last row leads to what the panel stood over, the chips and groups. The
+  // key waits while they are drawn again, and the first of them takes the focus in the same
+  // update: a focus moved later would pull back a reader who pressed Tab again meanwhile.
+  const tabPastPanel = (event: { preventDefault?: () => void }) => {
+    if (!recentOpen || !focusOnLastStop(recentArea)) return false;
+    event.preventDefault?.();
+    groupsTakeFocus.current = true;
+    setRecentOpen(false);
+    return true;
+  };
+  useLayoutEffect(() => {
     if (recentOpen || !groupsTakeFocus.current) return;
     groupsTakeFocus.current = false;
-    focusSoon(groupsArea);
+    focusNow(groupsArea);
   }, [recentOpen]);
 
   // Escape closes the panel; in the field, the down arrow or a click opens it again.
@@ -233,9 +243,13 @@ export function SearchTabScreen({ navigation, route }: Props) {
     if (!recentOpen && focusInside([queryField])) setRecentOpen(true);
   };
   const escapeKey = {
-    onKeyDown: (event: { key?: string; shiftKey?: boolean; nativeEvent?: { key?: string; shiftKey?: boolean } }) => {
+    onKeyDown: (event: { key?: string; shiftKey?: boolean; preventDefault?: () => void; nativeEvent?: { key?: string; shiftKey?: boolean } }) => {
       const key = event.key ?? event.nativeEvent?.key;
       tabbedOut.current = key === 'Tab' && !(event.shiftKey ?? event.nativeEvent?.shiftKey);
+      if (tabbedOut.current && tabPastPanel(event)) {
+        tabbedOut.current = false;
+        return;
+      }
       if (key === 'Escape') closeRecentByKey();
       if (key === 'ArrowDown') reopen();
     },

@@ -14,3 +14,6 @@ export function focusWhenLost(_target?: RefObject<unknown>): void {}
 
 /** Gives the focus to the view's control once the change under way has been drawn (browser only). */
 export function focusSoon(_target: RefObject<unknown>): void {}
+
+/** Gives the focus to the view's control at once: the view is drawn already (browser only). */
+export function focusNow(_target: RefObject<unknown>): void {}

@@ -199,3 +199,8 @@ function controlOf(target: RefObject<unknown>): HTMLElement | undefined {
 export function focusSoon(target: RefObject<unknown>): void {
   window.requestAnimationFrame(() => controlOf(target)?.focus({ preventScroll: true }));
 }
+
+/** Gives the focus to the view's control at once: the view is drawn already. */
+export function focusNow(target: RefObject<unknown>): void {
+  controlOf(target)?.focus({ preventScroll: true });
+}
