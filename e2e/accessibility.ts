@@ -105,6 +105,37 @@ const describe = (violation: Result) =>
     .join('\n')}`;
 
 /**
+ * axe names no colours for a text it left for review (what lies under it could not be told):
+ * the text's colour and that of the nearest box under it are read from the page, so a text in
+ * the product's colours is listed as the product's choice, like the measured ones; any other
+ * one fails.
+ */
+async function addTextColours(page: Page, incomplete: readonly Result[]): Promise<void> {
+  const nodes = incomplete.filter((result) => result.id === 'color-contrast').flatMap((result) => result.nodes).filter((node) => !contrastData(node).fgColor);
+  if (nodes.length === 0) return;
+  const colours = await page.evaluate(
+    (selectors) =>
+      selectors.map((selector) => {
+        const element = document.querySelector(selector);
+        if (!element) return undefined;
+        const hex = (colour: string) => {
+          const [r, g, b, a = 1] = (colour.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+          return a === 0 ? undefined : `#${[r, g, b].map((part) => Math.round(part).toString(16).padStart(2, '0')).join('')}`;
+        };
+        // The nearest box with a colour of its own under the text.
+        let under: Element | null = element;
+        while (under && hex(getComputedStyle(under).backgroundColor) === undefined) under = under.parentElement;
+        return { fgColor: hex(getComputedStyle(element).color), bgColor: under ? hex(getComputedStyle(under).backgroundColor) : undefined };
+      }),
+    nodes.map((node) => node.target.join(' ')),
+  );
+  nodes.forEach((node, i) => {
+    const check = node.any.find((one) => one.id === 'color-contrast');
+    if (check && colours[i]) check.data = { ...(check.data ?? {}), ...colours[i] };
+  });
+}
+
+/**
  * Runs axe on the page as it is and fails on serious or critical violations and on anything left
  * for review, naming `screen` in the message. The product colours' contrast shortfalls become "contrast" annotations of the test.
  */
@@ -114,6 +145,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   // dialog's mask: only the dialog is checked then.
   if ((await page.locator(MODAL).count()) > 0) axe.include(MODAL);
   const results = await axe.analyze();
+  await addTextColours(page, results.incomplete);
   const moreContrast = await page.evaluate(() => window.matchMedia('(prefers-contrast: more)').matches);
   const { failing, listed } = sortViolations(screen, results.violations, moreContrast, results.incomplete);
   for (const item of listed) {
