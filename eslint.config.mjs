@@ -30,4 +30,21 @@ export default tseslint.config(
     },
   },
   ...layerRules(),
+  {
+    // A promise nobody awaits or catches loses its failure; one handed to a callback that
+    // ignores results (onPress, a listener) does too. Fire-and-forget is spelled `void`.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.test.json', './tsconfig.node.json'],
+        tsconfigRootDir: import.meta.dirname,
+        // As without type information: a `React` import counts as used by JSX.
+        jsxPragma: 'React',
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
 );

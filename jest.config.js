@@ -4,11 +4,13 @@
 // the Android variants of the platform modules run at all.
 const PLATFORM_TESTS = '\\.(android|ios)\\.test\\.tsx?$';
 const transformIgnore = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-webview|react-native-reanimated|react-redux|@reduxjs/toolkit|immer))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-webview|react-native-reanimated|react-redux))',
   // React's prebuilt renderers are plain CommonJS; run through Babel, the 700 KB development
   // build alone costs over a second of the first render on an empty cache.
   '/node_modules/react-native/Libraries/Renderer/implementations/',
 ];
+
+const UI_AFTER_ENV = ['<rootDir>/jest.afterEnv.js', '<rootDir>/jest.ui.afterEnv.js'];
 
 module.exports = {
   projects: [
@@ -19,6 +21,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/shared/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '\\.ui\\.test\\.tsx?$', PLATFORM_TESTS],
       transformIgnorePatterns: transformIgnore,
+      setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
     },
     {
       displayName: 'ui',
@@ -28,6 +31,7 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', PLATFORM_TESTS],
       transformIgnorePatterns: transformIgnore,
       setupFiles: ['<rootDir>/jest.ui.setup.js'],
+      setupFilesAfterEnv: UI_AFTER_ENV,
     },
     ...['android', 'ios'].map((platform) => ({
       displayName: platform,
@@ -35,6 +39,7 @@ module.exports = {
       testMatch: [`<rootDir>/src/**/*.${platform}.test.ts?(x)`],
       transformIgnorePatterns: transformIgnore,
       setupFiles: ['<rootDir>/jest.ui.setup.js'],
+      setupFilesAfterEnv: UI_AFTER_ENV,
     })),
   ],
 };

@@ -18,7 +18,7 @@
 //   to the stored alerts listed (goal: median ≤ 1.5 s, worst ≤ 2.25 s).
 
 import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -49,6 +49,8 @@ interface Run {
 // Lighthouse runs as its own command: tsx's transform would alter the functions it sends
 // into the page.
 const LIGHTHOUSE = path.join('node_modules', 'lighthouse', 'cli', 'index.js');
+// The heading names the Lighthouse that ran, so that it cannot go stale.
+const lighthouseVersion = (JSON.parse(readFileSync(path.join('node_modules', 'lighthouse', 'package.json'), 'utf8')) as { version: string }).version;
 
 interface Audit {
   id: string;
@@ -152,7 +154,7 @@ async function main() {
   try {
     service = await startService(port, dataDir, { webRoot });
     const origin = `http://127.0.0.1:${port}`;
-    const figures = new Figures(`Welcome screen figures, Lighthouse 12.2.3, mobile, median of ${runs} runs (${webRoot})`);
+    const figures = new Figures(`Welcome screen figures, Lighthouse ${lighthouseVersion}, mobile, median of ${runs} runs (${webRoot})`);
     const since = figures.mark();
     const results: Run[] = [];
     for (let i = 0; i < runs; i += 1) {

@@ -38,7 +38,8 @@ async function serve(size: number, dataDir: string): Promise<void> {
   const port = typeof address === 'object' && address ? address.port : 0;
   process.stdout.write(`${JSON.stringify({ port, buildMs: performance.now() - started })}\n`);
   const stop = () => {
-    app.close().finally(() => process.exit(0));
+    // The process ends whether or not the close went well.
+    void app.close().finally(() => process.exit(0));
   };
   process.on('SIGTERM', stop);
   process.on('SIGINT', stop);

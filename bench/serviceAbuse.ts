@@ -216,11 +216,14 @@ async function rotatedGuesses(base: string, windowMs: number): Promise<void> {
   if ((await postForm(base, '/signin', { email: victim, password: PASSWORD, action: 'signin' }, usual)).status !== 302) throw new Error('the owner could not sign in');
   const since = figures.mark();
   const ends = Date.now() + windowMs;
-  const during = new Promise<{ status: number; ms: number }>((resolve) =>
-    setTimeout(async () => {
+  // A failed try fails the run instead of leaving it waiting.
+  const during = new Promise<{ status: number; ms: number }>((resolve, reject) =>
+    setTimeout(() => {
       const started = performance.now();
-      const answer = await postForm(base, '/signin', { email: victim, password: PASSWORD, action: 'signin' }, usual);
-      resolve({ status: answer.status, ms: performance.now() - started });
+      postForm(base, '/signin', { email: victim, password: PASSWORD, action: 'signin' }, usual).then(
+        (answer) => resolve({ status: answer.status, ms: performance.now() - started }),
+        reject,
+      );
     }, windowMs / 2),
   );
   let checked = 0;

@@ -6,7 +6,8 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 
 import { freePort, startService, stopService } from '../server/serviceProcess';
 import { expectAccessible } from './accessibility';
-import { newAccount, openTab, serviceGet, watchErrors, type Session } from './signedIn';
+import { newAccount, watchErrors, type Session } from './fixtures';
+import { openTab, serviceGet } from './signedIn';
 
 // The production build acting as a web page: every screen has its address, the browser's
 // Back and Forward step inside the app, a reload (also offline) keeps the place, and a

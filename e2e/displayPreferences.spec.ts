@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { addFavouriteDocuments as addFavourites, newAccount, openTab } from './signedIn';
+import { newAccount } from './fixtures';
+import { addFavouriteDocuments as addFavourites, openTab } from './signedIn';
 
 // What the user's display settings ask of the app: page zoom (a narrow window at a high device
 // scale), a narrow phone-sized window (WCAG reflow) and more contrast.

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
+import { newAccount, seedStorage, type Session } from './fixtures';
 import { storeWritesSettled, watchStoreWrites } from './storeWrites';
 
 // The PDF viewer against the local service: alert → document → "View document" for a
@@ -13,12 +14,6 @@ interface Alert {
   notifications: { documents: { telvo: number | string; regulatorySnapshotOutput: { title?: string } }[] }[];
 }
 
-interface Session {
-  email: string;
-  token: string;
-  claims: string;
-}
-
 interface LargeDocument extends Session {
   telvo: number;
   title: string;
@@ -26,9 +21,8 @@ interface LargeDocument extends Session {
 }
 
 async function sessionWithLargeDocument(request: APIRequestContext): Promise<LargeDocument> {
-  const made = await request.post('/dev/accounts', { data: { role: 'dual', scenario: 'default' } });
-  expect(made.ok()).toBe(true);
-  const { email, token } = (await made.json()) as { email: string; token: string };
+  const session = await newAccount(request);
+  const { email, token } = session;
   const headers = { 'fz-token': token };
   const alerts = (await (await request.get(`/${ALERTS}retrieveAlertV2?offset=0`, { headers })).json()) as { AlertOutput: { Alerts: Alert[] } };
   const large = (await (await request.get(`/dev/large-pdfs?email=${encodeURIComponent(email)}`)).json()) as { documents: number[] };
@@ -41,18 +35,11 @@ async function sessionWithLargeDocument(request: APIRequestContext): Promise<Lar
   const entry = listed.AlertOutput.Alerts.flatMap((a) => a.notifications.flatMap((n) => n.documents)).find((d) => Number(d.telvo) === telvo);
   const title = String(entry?.regulatorySnapshotOutput.title ?? '');
   expect(title).not.toBe('');
-  return { email, token, telvo, title, alertId, claims: Buffer.from(token.split('.')[1], 'base64url').toString('utf8') };
+  return { ...session, telvo, title, alertId };
 }
 
-async function signedIn(page: Page, session: Session) {
-  await page.addInitScript(
-    ([token, claims, email]) => {
-      window.localStorage.setItem('userToken', token);
-      window.localStorage.setItem('userObject', claims);
-      window.localStorage.setItem(email, JSON.stringify({ filter: [] }));
-    },
-    [session.token, session.claims, session.email] as const,
-  );
+function signedIn(page: Page, session: Session) {
+  return seedStorage(page, { userToken: session.token, userObject: session.userObject, [session.email]: JSON.stringify({ filter: [] }) });
 }
 
 /** Whether the page's canvas holds anything but white: the page was drawn. */

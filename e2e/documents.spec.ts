@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import type { PushDevHook } from '../src/app/dev/pushDevHook';
-import { newAccount, openTab, serviceGet, watchErrors, watchMailLinks, type Session } from './signedIn';
+import { newAccount, watchErrors, type Session } from './fixtures';
+import { openTab, serviceGet, watchMailLinks } from './signedIn';
 
 // From an alert to its documents against the local service: the alert detail screen, the
 // document screen, its citations, the PDF viewer, favourites, sharing and push messages.
@@ -91,7 +92,8 @@ test.describe('alert detail and documents', () => {
         break;
       }
     }
-    test.skip(chosen < 0, 'no document of the batch cites another');
+    // The seeded corpus gives most documents citations: the next day's batch always holds one.
+    expect(chosen, 'a document of the batch cites another').toBeGreaterThanOrEqual(0);
     const telvo = batch.telvos[chosen];
     await row(page, batch.uuid, telvo).click();
     const documentScreen = shown(page, 'document-screen');
@@ -137,7 +139,7 @@ test.describe('alert detail and documents', () => {
         break;
       }
     }
-    test.skip(telvo < 0, 'no PDF in the batch');
+    expect(telvo, 'a document of the batch has a PDF').not.toBe(-1);
     await openAlert(page, session, batch.alertId);
     await row(page, batch.uuid, telvo).click();
 
@@ -267,7 +269,9 @@ test.describe('alert detail and documents', () => {
       }
       if (found) break;
     }
-    test.skip(!found, 'no document of the alert cites one outside the subscription');
+    // Citations cross product categories now and then: a drugs-only account's alert holds one
+    // the service declines.
+    expect(found, 'a document of the alert cites one outside the subscription').not.toBeNull();
     await openAlert(page, session, alertId);
     await page.locator(`[data-testid$="-${found!.telvo}"][data-testid^="document-row-"]`).first().click();
     const screen = shown(page, 'document-screen');

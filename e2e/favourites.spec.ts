@@ -2,7 +2,8 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import type { PushDevHook } from '../src/app/dev/pushDevHook';
 import { expectAccessible } from './accessibility';
-import { addFavouriteDocuments, newAccount, openTab, serviceGet, watchErrors, watchMailLinks, type Session } from './signedIn';
+import { newAccount, watchErrors, type Session } from './fixtures';
+import { addFavouriteDocuments, openTab, serviceGet, watchMailLinks } from './signedIn';
 
 // The Favorites tab against the local service: the list, its filter and sort, removal,
 // sharing, the stored copy offline and the push message about a favourite.
@@ -123,7 +124,8 @@ test.describe('favourites', () => {
     await expect(rows.first()).toBeVisible();
     const ids = await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
     const pick = ids.find((id) => !known.has(Number(id.split('-').at(-1))));
-    test.skip(pick === undefined, 'every document of the alert is a favourite already');
+    // The alert delivers more documents than the two made favourites above.
+    expect(pick, 'a document of the alert that is not a favourite yet').toBeDefined();
     const telvo = Number(pick!.split('-').at(-1));
     await page.getByTestId(pick!).click();
     const documentScreen = page.locator('[data-testid="document-screen"]:visible');

@@ -16,7 +16,7 @@ export interface Session {
 
 export interface SignInOptions {
   role?: Role;
-  /** The account's data, as `POST /dev/accounts` takes it; the service's default when left out. */
+  /** The account's data, as `POST /dev/accounts` takes it; none ("empty") when left out. */
   scenario?: string;
   /** Further localStorage entries, worked out from the new session (stored interests, for example). */
   storage?: (session: Session) => Record<string, string> | Promise<Record<string, string>>;
@@ -24,9 +24,9 @@ export interface SignInOptions {
   firstLoadOnly?: boolean;
 }
 
-/** A new account like a demo role, with a token the service issued. */
-export async function newAccount(request: APIRequestContext, role: Role = 'dual', scenario?: string): Promise<Session> {
-  const response = await request.post('/dev/accounts', { data: scenario === undefined ? { role } : { role, scenario } });
+/** A new account like a demo role, holding `scenario`'s data, with a token the service issued. */
+export async function newAccount(request: APIRequestContext, role: Role = 'dual', scenario = 'default'): Promise<Session> {
+  const response = await request.post('/dev/accounts', { data: { role, scenario } });
   expect(response.ok()).toBe(true);
   const { email, userId, token } = (await response.json()) as { email: string; userId: string; token: string };
   return { email, userId, token, userObject: Buffer.from(token.split('.')[1], 'base64url').toString('utf8') };
@@ -73,7 +73,7 @@ export async function eventsSince(request: APIRequestContext, since: number, nam
 
 export const test = base.extend<{ signIn: (options?: SignInOptions) => Promise<Session> }>({
   signIn: async ({ page, request }, provide) => {
-    await provide(async ({ role = 'dual', scenario, storage, firstLoadOnly = false } = {}) => {
+    await provide(async ({ role = 'dual', scenario = 'empty', storage, firstLoadOnly = false } = {}) => {
       const session = await newAccount(request, role, scenario);
       const extra = storage ? await storage(session) : {};
       await seedStorage(page, { userToken: session.token, userObject: session.userObject, ...extra }, firstLoadOnly);

@@ -285,7 +285,8 @@ test('an alert, a document, its citations, share and the PDF, by keyboard', asyn
   await press(page, 'Enter', 'Favorite');
   await expect(firstRow).toHaveAttribute('aria-checked', 'false');
   await expectSoundFocus(page, 'after Favorite');
-  await tabTo(page, page.getByTestId('alert-detail-header').getByRole('button', { name: 'Done' }), { back: true });
+  // Back past the rows above the one that took the focus, as many as were loaded.
+  await tabTo(page, page.getByTestId('alert-detail-header').getByRole('button', { name: 'Done' }), { back: true, limit: 200 });
   await press(page, 'Enter', 'Done');
 
   await tabTo(page, detail.locator('[data-testid^="document-row-"]').first());

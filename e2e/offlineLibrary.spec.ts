@@ -6,7 +6,8 @@ import { expect, test, type APIRequestContext, type BrowserContext, type Page, t
 
 import { freePort, startService, stopService } from '../server/serviceProcess';
 import { expectAccessible } from './accessibility';
-import { newAccount, openTab, serviceGet, watchErrors, type Session } from './signedIn';
+import { newAccount, watchErrors, type Session } from './fixtures';
+import { openTab, serviceGet } from './signedIn';
 
 // The user's library on the device: favourites' PDFs kept ahead of need, the stored documents
 // searched offline, and documents handed to the browser's share sheet.

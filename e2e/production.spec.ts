@@ -7,7 +7,8 @@ import { chromium, expect, test, type BrowserContext, type Locator, type Page, t
 import { freePort, startService, stopService } from '../server/serviceProcess';
 import { expectAccessible } from './accessibility';
 import { watchPolicyViolations } from './policy';
-import { alertWithPdf, newAccount, openTab, serviceGet, viewPdf, watchErrors } from './signedIn';
+import { newAccount, watchErrors } from './fixtures';
+import { alertWithPdf, openTab, serviceGet, viewPdf } from './signedIn';
 import { DEMO_PASSWORD, openRequestDemo, SIGN_IN_ORDERS, signInInOrder } from './signInJourneys';
 import { storeWritesSettled, watchStoreWrites } from './storeWrites';
 

@@ -2,7 +2,8 @@ import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { serviceWorkerActive, watchPolicyViolations } from './policy';
-import { alertWithPdf, newAccount, openTab, viewPdf, watchErrors } from './signedIn';
+import { newAccount, watchErrors } from './fixtures';
+import { alertWithPdf, openTab, viewPdf } from './signedIn';
 
 // What another site, or a link, can do to a signed-in user of the web build: nothing. And the
 // app itself runs whole under the content policy its pages are served with.

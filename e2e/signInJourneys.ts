@@ -1,7 +1,7 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { watchErrors } from './signedIn';
+import { watchErrors } from './fixtures';
 
 // The ways in from the welcome screen that run on both web builds: the development one the
 // browser-test service serves and the production one users get. Each starts at the app's address

@@ -2,23 +2,10 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { DOC_TYPES } from '../server/corpus/vocabulary';
 import { REGIONS } from '../shared/countryCodeTable';
+import type { Session } from './fixtures';
 
-// A signed-in account of its own for each test: the session and stored interests a sign-in
-// and the interests screen would leave behind.
-
-export interface Session {
-  email: string;
-  userId: string;
-  token: string;
-  claims: string;
-}
-
-export async function newAccount(request: APIRequestContext, role: 'dual' | 'drugs' | 'devices' = 'dual', scenario = 'default'): Promise<Session> {
-  const response = await request.post('/dev/accounts', { data: { role, scenario } });
-  expect(response.ok()).toBe(true);
-  const { email, userId, token } = (await response.json()) as { email: string; userId: string; token: string };
-  return { email, userId, token, claims: Buffer.from(token.split('.')[1], 'base64url').toString('utf8') };
-}
+// A signed-in account of its own for each test (made by `newAccount`): the session and stored
+// interests a sign-in and the interests screen would leave behind.
 
 function storedInterests(): string {
   return JSON.stringify({
@@ -39,7 +26,7 @@ export async function openTab(page: Page, session: Session, tab: 'Search' | 'Fav
       window.localStorage.setItem('userObject', claims);
       window.localStorage.setItem(email, interests);
     },
-    [session.token, session.claims, session.email, storedInterests()] as const,
+    [session.token, session.userObject, session.email, storedInterests()] as const,
   );
   await page.goto(`${origin}/`);
   const bar = page.getByTestId('tab-bar');
@@ -47,12 +34,6 @@ export async function openTab(page: Page, session: Session, tab: 'Search' | 'Fav
   await expect(bar.or(placeholder)).toBeVisible();
   if (await placeholder.isVisible()) await page.getByRole('button', { name: 'Continue' }).click();
   await bar.getByRole('tab', { name: tab }).click();
-}
-
-export function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
 }
 
 /** The service's answer to a GET with the session's token. */

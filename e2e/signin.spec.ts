@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { newAccount, watchErrors } from './signedIn';
+import { newAccount, watchErrors } from './fixtures';
 import {
   DEMO_PASSWORD as PASSWORD,
   openRequestDemo,

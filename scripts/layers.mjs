@@ -44,14 +44,6 @@ const LAYERS = {
   server: { deny: ['src'] },
 };
 
-// The app's builds leave immer out (see metro.config.js): the parts of Redux Toolkit that draft
-// state with it would fail there.
-const DRAFTING = {
-  name: '@reduxjs/toolkit',
-  importNames: ['createSlice', 'buildCreateSlice', 'createReducer', 'createEntityAdapter', 'createDraftSafeSelector', 'createDraftSafeSelectorCreator', 'createNextState', 'current', 'original', 'isDraft', 'freeze', 'combineSlices'],
-  message: 'Reducers here are plain functions: immer is not part of the app builds.',
-};
-
 const within = (file, folder) => file === folder || file.startsWith(folder + '/');
 
 function layerOf(dir) {
@@ -111,7 +103,7 @@ const importsRule = {
       ExportNamedDeclaration: (node) => node.source && check(node.source, literal(node.source), allTypes(node.exportKind, node.specifiers, 'exportKind')),
       ExportAllDeclaration: (node) => check(node.source, literal(node.source), node.exportKind === 'type'),
       ImportExpression: (node) => check(node, literal(node.source), false),
-      TSImportType: (node) => check(node, literal(node.argument), true),
+      TSImportType: (node) => check(node, literal(node.source ?? node.argument), true),
       TSExternalModuleReference: (node) => check(node, literal(node.expression), node.parent?.importKind === 'type'),
       CallExpression(node) {
         const { callee } = node;
@@ -132,10 +124,6 @@ export function layerRules() {
       files: ['src/**/*.{ts,tsx}', 'shared/**/*.{ts,tsx}', 'server/**/*.{ts,tsx}'],
       plugins: { layers: layersPlugin },
       rules: { 'layers/imports': 'error' },
-    },
-    {
-      files: ['src/**/*.{ts,tsx}'],
-      rules: { 'no-restricted-imports': ['error', { paths: [DRAFTING] }] },
     },
   ];
 }

@@ -1,8 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-// Probes linted with the project's own configuration, as `npm run lint` sees them; the files
-// need not exist. ESLint is an ES module world, so one plain Node process lints them all.
+// Probes linted with the project's own configuration, as `npm run lint` sees them, less the
+// rules that need type information: the files need not exist, so no tsconfig holds them.
+// ESLint is an ES module world, so one plain Node process lints them all.
 type Probe = [name: string, file: string, code: string, refused: string | null];
 
 const UPWARD = (layer: string, target: string) => `${layer}/ must not import ${target}/`;
@@ -35,7 +36,13 @@ const probes: Probe[] = [
 function lint(cases: Probe[]): string[][] {
   const code = `
     import { ESLint } from 'eslint';
-    const eslint = new ESLint({ cwd: process.cwd() });
+    const eslint = new ESLint({
+      cwd: process.cwd(),
+      overrideConfig: {
+        languageOptions: { parserOptions: { project: null } },
+        rules: { '@typescript-eslint/no-floating-promises': 'off', '@typescript-eslint/no-misused-promises': 'off' },
+      },
+    });
     const cases = JSON.parse(process.argv[1]);
     const found = [];
     for (const [file, text] of cases) {

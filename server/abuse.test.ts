@@ -154,8 +154,10 @@ describe('large PDFs', () => {
         worst = Math.max(worst, performance.now() - started);
       }
       const after = process.memoryUsage();
-      // A hundred readers of an 11 MB file: a buffer each would be over 1 GB.
-      expect(after.arrayBuffers - before.arrayBuffers).toBeLessThan(60 * 1024 * 1024);
+      // A hundred readers of an 11 MB file: a buffer each would be over 1 GB. Without a forced
+      // collection the sockets' and streams' spent chunks still count, up to about 100 MB on a
+      // busy machine.
+      expect(after.arrayBuffers - before.arrayBuffers).toBeLessThan(250 * 1024 * 1024);
       expect(after.rss - before.rss).toBeLessThan(300 * 1024 * 1024);
       // Loose for a busy machine; a service copying a buffer per reader took most of a second.
       expect(worst).toBeLessThan(250);

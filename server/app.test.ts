@@ -340,6 +340,7 @@ describe('the web build', () => {
     ['the page', '/index.html', 'no-cache'],
     ['an app route answered with the page', '/alerts', 'no-cache'],
     ['an app route with a malformed escape answered with the page', '/alerts/%3Cb%3E/%E0%A4%A?notification=%00', 'no-cache'],
+    ['an app route with encoded dot segments answered with the page', '/favorites/..%2F..%2Fdev%2Freset', 'no-cache'],
     ['the service worker', '/sw.js', 'no-cache'],
   ])('%s is cached as its name allows', async (_name, url, expected) => {
     const app = await start({ webRoot: webRoot() });

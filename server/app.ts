@@ -193,7 +193,7 @@ const HASHED_NAME = /[-.][0-9a-f]{32}\.[a-z0-9]+$/;
  * small blob that imports the worker's own script from here, and only the page's own scripts
  * can make such a blob.
  */
-export const APP_CONTENT_SECURITY_POLICY = [
+const APP_CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",
   "worker-src 'self' blob:",
@@ -212,16 +212,15 @@ function needsPolicy(file: string): boolean {
   return /\.(html|js|mjs)$/.test(file);
 }
 
-function decodable(path: string): boolean {
+function plainPath(path: string): boolean {
   try {
-    decodeURIComponent(path);
-    return true;
+    return !decodeURIComponent(path).split(/[/\\]/).includes('..');
   } catch {
     return false;
   }
 }
 
-export function cacheControlFor(file: string): string {
+function cacheControlFor(file: string): string {
   return HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
@@ -298,7 +297,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     rewriteUrl: (req) => {
       const url = req.url ?? '/';
       const page = options.webRoot !== undefined && req.method === 'GET' && req.headers.accept?.includes('text/html') === true && servesPages(url);
-      return page && !decodable(url.replace(/[?#].*$/, '')) ? '/' : url;
+      // A page address the file server would refuse (an undecodable escape, or encoded dot
+      // segments it takes for a way out of its folder) is still an address of the app.
+      return page && !plainPath(url.replace(/[?#].*$/, '')) ? '/' : url;
     },
   });
   app.decorate('stellavue', { demoPassword: secrets.demoPassword, passwordGenerated: secrets.passwordGenerated, context: ctx, reset });
@@ -308,7 +309,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (typeof body === 'string' && body.trim() === '') return done(null, null);
-    json(request, body as string, done);
+    // The default parser is synchronous and answers through `done`.
+    void json(request, body as string, done);
   });
   await app.register(fastifyFormbody, { bodyLimit: 16 * 1024 });
 

@@ -48,7 +48,8 @@ async function main() {
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
-      app.close().finally(() => process.exit(0));
+      // The process ends whether or not the close went well.
+      void app.close().finally(() => process.exit(0));
     });
   }
 }

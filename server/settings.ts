@@ -27,7 +27,7 @@ export interface ServiceSettings {
 }
 
 export const DEFAULT_CORPUS_SIZE = 20_000;
-export const MAX_CORPUS_SIZE = 200_000;
+const MAX_CORPUS_SIZE = 200_000;
 export const APP_REDIRECT_PREFIX = 'quorvanemobile://signin/callback';
 
 export class SettingsError extends Error {}

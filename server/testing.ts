@@ -6,8 +6,8 @@ import { buildServer, corpusFileName, type ServerOptions } from './app';
 
 // Starts the real local service on an ephemeral port for Jest tests of the app and the service.
 
-export const TEST_PASSWORD = 'stellavue-test-password';
-export const TEST_CORPUS_SIZE = 2000;
+const TEST_PASSWORD = 'stellavue-test-password';
+const TEST_CORPUS_SIZE = 2000;
 
 export interface FaultSpec {
   /** Path without the query, e.g. "api-ws/ws/rs/alert-v1/alert/retrieveAlertV2"; a final "*" matches any continuation. */

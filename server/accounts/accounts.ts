@@ -1,7 +1,7 @@
 import type { Account, ProductCategory } from '../types';
 
-export const DRUGS: ProductCategory = 'Drugs and Biologics';
-export const DEVICES: ProductCategory = 'Medical Devices and IVDs';
+const DRUGS: ProductCategory = 'Drugs and Biologics';
+const DEVICES: ProductCategory = 'Medical Devices and IVDs';
 
 /** Demo accounts; their role names are what scenarios refer to. */
 export const DEMO_ACCOUNTS = [

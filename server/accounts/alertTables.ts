@@ -8,7 +8,7 @@ import { Tables } from './tables';
  * has to read all three, so the local service keeps all three in its ordinary data.
  */
 export type AlertShape = 'list' | 'text' | 'null';
-export const ALERT_SHAPES: ReadonlyArray<AlertShape> = ['list', 'text', 'null'];
+const ALERT_SHAPES: ReadonlyArray<AlertShape> = ['list', 'text', 'null'];
 
 export interface StoredCriteria extends AlertCriteria {
   /** Region ids as the service names them, in the order asked for. */

@@ -8,7 +8,7 @@ export interface EventRow {
 }
 
 /** The sink keeps the latest events only, so a long session cannot grow the file without end. */
-export const EVENT_LIMIT = 5000;
+const EVENT_LIMIT = 5000;
 
 /** The usage-event sink, holding the latest events only. */
 export abstract class EventTables extends Tables {

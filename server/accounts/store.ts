@@ -9,10 +9,8 @@ import { startCheckpointer, type Checkpointer } from './checkpointer';
 import { SCHEMA } from './schema';
 import { Tables } from './tables';
 
-export { ALERT_SHAPES } from './alertTables';
 export type { AlertRow, AlertShape, NotificationRow, StoredCriteria } from './alertTables';
 export type { DeviceRow, PushRow } from './deviceTables';
-export { EVENT_LIMIT } from './eventTables';
 export type { EventRow } from './eventTables';
 export type { FavouriteRow } from './favouriteTables';
 

@@ -6,7 +6,7 @@ import { APP_REDIRECT_PREFIX } from '../settings';
  * the deployment names. Only an exact match counts, so no caller can turn the page into an
  * open redirect.
  */
-export function allowedRedirects(ownOrigins: readonly string[], extra: readonly string[]): string[] {
+function allowedRedirects(ownOrigins: readonly string[], extra: readonly string[]): string[] {
   return [APP_REDIRECT_PREFIX, ...ownOrigins.map((origin) => `${origin}/signin/callback`), ...extra];
 }
 

@@ -56,5 +56,3 @@ export function loadSecrets(dataDir: string, given: { demoPassword?: string; sig
   }
   return { demoPassword, signingKey, passwordGenerated: given.demoPassword === undefined };
 }
-
-export const SECRETS_FILE = FILE;

@@ -10,7 +10,7 @@ export interface TokenClaims {
   exp: number;
 }
 
-export const TOKEN_LIFETIME_SECONDS = 30 * 24 * 60 * 60;
+const TOKEN_LIFETIME_SECONDS = 30 * 24 * 60 * 60;
 
 const HEADER = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
 

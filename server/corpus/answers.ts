@@ -28,7 +28,7 @@ function wrapped<K extends string>(key: K, values: readonly string[], variant: n
 const forceText = (day: number) => isoDateTime(day, 0);
 
 /** The document description of snapshot answers and search hits. */
-export function describe({ doc, status }: DocView, readable: boolean): Record<string, unknown> {
+function describe({ doc, status }: DocView, readable: boolean): Record<string, unknown> {
   const v = doc.variant;
   const content: Record<string, unknown> = readable
     ? {

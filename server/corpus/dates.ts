@@ -23,9 +23,6 @@ export function parseDay(text: string): number | undefined {
 /** 2024-03-05 */
 export const isoDay = (day: number): string => formatDay(fromDayNumber(day), 'YYYY-MM-DD');
 
-/** 05-MAR-2024 */
-export const upperDay = (day: number): string => formatDay(fromDayNumber(day), 'DD-MMM-YYYY');
-
 /** 05 Mar 2024 */
 export const displayDay = (day: number): string => formatDay(fromDayNumber(day), 'DD Mmm YYYY');
 

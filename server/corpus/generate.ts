@@ -16,9 +16,9 @@ import {
   labelsFor,
 } from './vocabulary';
 
-export const FIRST_NUMBER = 4_100_001;
+const FIRST_NUMBER = 4_100_001;
 /** How many days back the added dates reach, the anchor day included. */
-export const PAST_DAYS = 400;
+const PAST_DAYS = 400;
 
 export interface GeneratedDoc {
   id: number;

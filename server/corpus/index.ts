@@ -30,15 +30,12 @@ import { docReader, openStore, readDocs, type StoredDoc } from './store';
 import { parseTextQuery, type TextNode } from './textQuery';
 import { SORT_FIELDS, type SortField } from './vocabulary';
 
-export { CorpusAccessError, CorpusInputError, CorpusNotFoundError } from './contract';
-export type { CorpusApi } from './contract';
-
-export const DEFAULT_SIZE = 20_000;
-export const MAX_SIZE = 200_000;
-export const DEFAULT_SEED = 1;
-export const DEFAULT_FUTURE_DAYS = 30;
+const DEFAULT_SIZE = 20_000;
+const MAX_SIZE = 200_000;
+const DEFAULT_SEED = 1;
+const DEFAULT_FUTURE_DAYS = 30;
 /** Largest page a search answers. */
-export const MAX_HITS = 1000;
+const MAX_HITS = 1000;
 /** Share of documents (out of 1000) whose PDF the retrieval service cannot give. */
 const PDF_MISSING_PER_MILLE = 30;
 /** Documents whose PDF runs to hundreds of pages and over 10 MB, so paging viewers are exercised. */
@@ -88,7 +85,7 @@ function wholeNumber(value: unknown, name: string, min: number, max: number): nu
   return value;
 }
 
-export function parseSort(sortBy: string | undefined): { field: SortField; descending: boolean } {
+function parseSort(sortBy: string | undefined): { field: SortField; descending: boolean } {
   // "+" may arrive decoded as a blank.
   const text = (sortBy ?? '').trim();
   if (text === '') return { field: 'regulatoryDateSort', descending: true };

@@ -108,7 +108,7 @@ class Writer {
 }
 
 /** Pages and figure size of the large PDFs: 300 pages, a little over 10 MB. */
-export const LARGE_PDF_PAGES = 300;
+const LARGE_PDF_PAGES = 300;
 const FIGURE: [number, number] = [200, 176];
 /** Changes whenever the large PDFs' bytes would: part of the key of their cached copies. */
 export const LARGE_PDF_FORM = `1-${LARGE_PDF_PAGES}-${FIGURE.join('x')}`;

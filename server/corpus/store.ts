@@ -7,7 +7,7 @@ import type { ProductCategory } from '../types';
 import type { GeneratedDoc } from './generate';
 
 /** Raised whenever the stored layout or the generator changes, so old files are rebuilt. */
-export const SCHEMA_VERSION = '3';
+const SCHEMA_VERSION = '3';
 const SEP = '\u001f';
 
 export type StoredDoc = Omit<GeneratedDoc, 'cites'>;
@@ -55,7 +55,7 @@ CREATE VIRTUAL TABLE docs_fts USING fts5(title, body, meta, content='', tokenize
 
 const join = (values: readonly (string | number)[]) => values.join(SEP);
 const split = (text: string) => (text === '' ? [] : text.split(SEP));
-export const stripMarkup = (text: string) => text.replace(/<[^>]*>/g, ' ');
+const stripMarkup = (text: string) => text.replace(/<[^>]*>/g, ' ');
 
 function readIdentity(db: Database.Database): Record<string, string> | undefined {
   try {
@@ -185,7 +185,7 @@ interface DocRowData {
   variant: number;
 }
 
-export function rowToDoc(row: DocRowData): StoredDoc {
+function rowToDoc(row: DocRowData): StoredDoc {
   return {
     id: row.id,
     number: row.number,

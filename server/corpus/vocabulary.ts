@@ -3,7 +3,6 @@ import type { ProductCategory } from '../types';
 
 export const DRUGS: ProductCategory = 'Drugs and Biologics';
 export const DEVICES: ProductCategory = 'Medical Devices and IVDs';
-export const PRODUCT_CATEGORIES: readonly ProductCategory[] = [DRUGS, DEVICES];
 
 /** A value with the product categories it belongs to. */
 interface Scoped {

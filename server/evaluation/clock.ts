@@ -20,7 +20,7 @@ export class ServiceClock {
   }
 }
 
-export function dayOf(ms: number): string {
+function dayOf(ms: number): string {
   return formatDay(localDay(new Date(ms)), 'YYYY-MM-DD');
 }
 
@@ -29,11 +29,6 @@ export function addDays(day: string, n: number): string {
   const start = parseDay(day);
   if (!start) throw new Error(`"${day}" is not a day`);
   return formatDay(fromDayNumber(dayNumber(start) + n), 'YYYY-MM-DD');
-}
-
-export function isDay(text: string): boolean {
-  const day = /^\d{4}-\d{2}-\d{2}$/.test(text) ? parseDay(text) : null;
-  return day !== null && formatDay(day, 'YYYY-MM-DD') === text;
 }
 
 /** "17-Dec-24" from "2024-12-17". */

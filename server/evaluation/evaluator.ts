@@ -8,7 +8,7 @@ import { addDays, type ServiceClock } from './clock';
 /** A new alert receives the batches of this many days before today. */
 export const BACKFILL_DAYS = 60;
 /** After a long pause the service catches up at most this many days. */
-export const CATCH_UP_DAYS = 60;
+const CATCH_UP_DAYS = 60;
 
 const EVALUATED_THROUGH = 'evaluated-through';
 /** Alerts read at a time, and the longest a transaction of the evaluation holds the database. */

@@ -9,7 +9,7 @@ import { escapeHtml, page, sendPage as sendAnyPage } from './html';
 // Never inside a frame.
 const sendPage = (reply: FastifyReply, html: string, status = 200) => sendAnyPage(reply, html, status, 'none');
 
-export const WRONG_CREDENTIALS = 'The e-mail address or password is not correct. Please try again.';
+const WRONG_CREDENTIALS = 'The e-mail address or password is not correct. Please try again.';
 const MISSING_CREDENTIALS = 'Please enter your e-mail address and password.';
 const MESSAGES: Record<string, string> = { wrong: WRONG_CREDENTIALS, missing: MISSING_CREDENTIALS };
 

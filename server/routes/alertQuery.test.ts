@@ -155,7 +155,7 @@ describe('long queries', () => {
   test('looks each piece up a bounded number of times', () => {
     let lookUps = 0;
     class CountingSet extends Set<string> {
-      has(value: string) {
+      override has(value: string) {
         lookUps++;
         return super.has(value);
       }

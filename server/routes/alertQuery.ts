@@ -32,8 +32,8 @@ const FIELDS: ReadonlyArray<QueryField> = [
 const MENDABLE: ReadonlySet<QueryField> = new Set(['productCategory', 'topic', 'region', 'documentCategory', 'documentType', 'alertName']);
 const SINGLE: ReadonlySet<QueryField> = new Set(['alertId', 'frequency', 'alertName']);
 
-export const PRODUCT_CATEGORIES: ReadonlyArray<ProductCategory> = ['Drugs and Biologics', 'Medical Devices and IVDs'];
-export const ALERT_NAME_LIMIT = 70;
+const PRODUCT_CATEGORIES: ReadonlyArray<ProductCategory> = ['Drugs and Biologics', 'Medical Devices and IVDs'];
+const ALERT_NAME_LIMIT = 70;
 export const NAME_LIMIT_MESSAGE = 'Alert Name limit exceeds the 70 characters';
 
 export interface Region {

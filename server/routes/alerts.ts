@@ -15,10 +15,10 @@ import { ALERT_BASE, caller, operation, refusal, rawQuery, single, wholeNumber, 
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const MAX_PAGE = 1_000_000;
-export const FAVOURITES_NOTICE_NAME = 'Favourites';
+const FAVOURITES_NOTICE_NAME = 'Favourites';
 
 /** Creates an alert for a user and gives it the batches of the last days. */
-export function createAlertFor(
+function createAlertFor(
   ctx: ServiceContext,
   userId: string,
   input: { name: string; criteria: StoredCriteria; shape?: AlertRow['shape']; createdAt?: number },

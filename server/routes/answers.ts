@@ -5,7 +5,7 @@ import { alertTimestamp, clockTime, shortDate } from '../evaluation/clock';
 // Answer members of the alert family, in the service's own key names.
 
 /** Notifications listed inside an alert page entry; the rest come page by page from documentDetails. */
-export const NOTIFICATIONS_IN_ALERT_PAGE = 5;
+const NOTIFICATIONS_IN_ALERT_PAGE = 5;
 export const ALERT_PAGE_SIZE = 10;
 export const NOTIFICATION_PAGE_SIZE = 10;
 
@@ -38,7 +38,7 @@ function shaped(list: string[], shape: AlertShape): string[] | string | null {
   return [...list];
 }
 
-export function documentEntries(corpus: CorpusApi, numbers: number[]): AlertDocumentEntry[] {
+function documentEntries(corpus: CorpusApi, numbers: number[]): AlertDocumentEntry[] {
   const out: AlertDocumentEntry[] = [];
   for (const n of numbers) {
     const entry = corpus.alertDocumentEntry(n);

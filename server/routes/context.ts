@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import type { CorpusApi } from '../corpus/contract';
 import type { AccountDirectory } from '../accounts/accounts';
 import type { UserDataStore } from '../accounts/store';
@@ -36,10 +36,6 @@ export function isApiPath(url: string): boolean {
 export function caller(request: FastifyRequest): Account {
   if (!request.account) throw new Error('API route reached without a checked token');
   return request.account;
-}
-
-export function badRequest(reply: FastifyReply, message: string, status = 400) {
-  return reply.code(status).send({ message });
 }
 
 /** Answer of the alert family's commands: a status the app reads and shows. */

@@ -272,7 +272,7 @@ const EVENT_NAME = /^[A-Za-z][A-Za-z0-9_]{0,99}$/;
 const MAX_PARAMS = 50;
 
 /** Checks an event as the app posts it: {name, params} with plain values only. */
-export function readEvent(value: unknown): { name: string; params: Record<string, unknown> } | string {
+function readEvent(value: unknown): { name: string; params: Record<string, unknown> } | string {
   let input = value;
   if (typeof input === 'string') {
     try {

@@ -15,7 +15,7 @@ export function todayText(ms: number): string {
 type Body = { userId: string; documentIds: number[]; createdDate?: string };
 
 /** Reads {"data": {"userId", "documentIds", "createdDate"?}}; answers the problem as a text. */
-export function readFavouritesBody(body: unknown, withDate: boolean): Body | string {
+function readFavouritesBody(body: unknown, withDate: boolean): Body | string {
   const data = body && typeof body === 'object' ? (body as Record<string, unknown>).data : undefined;
   if (!data || typeof data !== 'object' || Array.isArray(data)) return 'The body must be {"data": {"userId", "documentIds"}}.';
   const { userId, documentIds, createdDate } = data as Record<string, unknown>;
@@ -39,7 +39,7 @@ export function readFavouritesBody(body: unknown, withDate: boolean): Body | str
 }
 
 /** A document the account may see: known to the corpus and answered with its number by the snapshot. */
-export function canSee(corpus: CorpusApi, account: Account, n: number): boolean {
+function canSee(corpus: CorpusApi, account: Account, n: number): boolean {
   if (!corpus.alertDocumentEntry(n)) return false;
   try {
     const snap = corpus.snapshot(account, n) as { getRegulatorySnapshotOutput?: Record<string, unknown> } | null;

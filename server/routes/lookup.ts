@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { single, type ServiceContext } from './context';
 
 export const LOOKUP_VERSION_KEY = 'lookup-version';
-export const BUNDLE_ID = 'com.quorvane.mobile';
+const BUNDLE_ID = 'com.quorvane.mobile';
 
 /** The version the store lookup publishes; null when it answers no result. */
 export function lookupVersion(ctx: ServiceContext): string | null {

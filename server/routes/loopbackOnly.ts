@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 // The test controls hand out sign-in tokens, so they answer callers on this machine only,
 // whatever address the service listens on.
 
-export function isLoopback(address: string | undefined): boolean {
+function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
   const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
   return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
@@ -14,7 +14,7 @@ export function isLoopback(address: string | undefined): boolean {
  * even another port on this machine) must not drive the controls. Forms cannot send JSON, and
  * browsers say where a request comes from; tools and tests send neither header.
  */
-export function crossSiteRefusal(
+function crossSiteRefusal(
   headers: Record<string, string | string[] | undefined>,
   method: string,
   ownOrigins: readonly string[],

@@ -26,7 +26,7 @@ function label(value: unknown): string | undefined {
   return undefined;
 }
 
-export function catalogueTitles(answer: unknown): Map<'topic' | 'documentCategory' | 'documentType', Set<string>> {
+function catalogueTitles(answer: unknown): Map<'topic' | 'documentCategory' | 'documentType', Set<string>> {
   const out = new Map<'topic' | 'documentCategory' | 'documentType', Set<string>>();
   const output = (answer as { regulatoryResultsOutput?: { Filters?: { Filter?: unknown } } } | null)?.regulatoryResultsOutput;
   for (const filter of oneOrMany(output?.Filters?.Filter)) {

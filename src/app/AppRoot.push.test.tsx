@@ -9,6 +9,7 @@ import { tokenStore as memoryToken } from '../platform/tokenStore/memory';
 import { createAppStore } from '../service/state/store';
 import { AppRoot } from './AppRoot';
 import { INSTALL_MARK_KEY } from '../session/sessionStorage';
+import { settle as settleFor } from '../screens/testing';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../platform/settingsStore', () => require('../platform/settingsStore/memory'));
@@ -87,10 +88,7 @@ function message(data: Record<string, unknown>, identifier = `n-${(serial += 1)}
 
 let appStateListener: ((next: AppStateStatus) => void) | undefined;
 
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  });
+const settle = () => settleFor(5);
 
 async function start(flavour: PushFlavour, { signedIn = true, launch = null as PushMessage | null } = {}) {
   mockPush.flavour = flavour;

@@ -7,6 +7,7 @@ import { settingsStore as memorySettings } from '../platform/settingsStore/memor
 import { tokenStore as memoryToken } from '../platform/tokenStore/memory';
 import { ServiceClient } from '../service/client/ServiceClient';
 import { createAppStore } from '../service/state/store';
+import { settle } from '../screens/testing';
 import { AppRoot } from './AppRoot';
 import { INSTALL_MARK_KEY } from '../session/sessionStorage';
 
@@ -59,9 +60,7 @@ async function start() {
     </Provider>,
   );
   // The splash waits 0 ms here (iOS).
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  });
+  await settle(5);
   return { store, view };
 }
 
@@ -92,8 +91,8 @@ describe('AppRoot', () => {
     const { store } = await start();
     await act(async () => mockListeners.forEach((report) => report(false)));
     expect(store.getState().offlineReducer.isConnected).toBe(false);
-    expect(screen.getByTestId('screen-UserPref')).toBeTruthy();
-    expect(screen.queryByTestId('screen-Welcome')).toBeNull();
+    expect(screen.getByTestId('screen-UserPref')).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen-Welcome')).not.toBeOnTheScreen();
   });
 
   test('connectivity reports are published and do not rebuild the navigator', async () => {

@@ -411,9 +411,3 @@ export function pathFromAppState(appState: AnyState | undefined): string | undef
   if (!(tab in FIRST_PATH)) return undefined;
   return tabPath(tab, stackRoutes(tabRoute.state as AnyState | undefined));
 }
-
-/** The tab an address belongs to, by its first part; undefined for the way-in screens and "/". */
-export function tabOfPath(path: string): TabName | undefined {
-  const first = splitPath(path).segments[0];
-  return first ? TAB_OF_SEGMENT[first] : undefined;
-}

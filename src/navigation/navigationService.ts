@@ -31,7 +31,7 @@ interface Located {
   appState?: AnyState;
 }
 
-export function locate(root: AnyState | undefined): Located {
+function locate(root: AnyState | undefined): Located {
   const outer: string[] = [];
   const focused: string[] = [];
   let appState: AnyState | undefined;
@@ -129,15 +129,6 @@ export function reset<Name extends RouteName>(name: Name, params?: AllParamList[
       navigationRef.dispatch(CommonActions.navigate(target.name, target.params));
     }
   });
-}
-
-export function goBack(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-}
-
-/** The name of the screen the user sees, when the container is ready. */
-export function currentRouteName(): string | undefined {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
 
 let sessionEndHandler: (() => void) | undefined;

@@ -5,7 +5,7 @@ import type { RouteName } from './routes';
 
 type Tree = { readonly [name: string]: Tree | null };
 
-export const ROUTE_TREE: Tree = {
+const ROUTE_TREE: Tree = {
   Main: {
     PreferenceStack: { UserPref: null, LearnMore: null },
     MainTab: {
@@ -38,7 +38,7 @@ const PATHS = new Map<string, string[][]>();
 collect(ROUTE_TREE, [], PATHS);
 
 /** Every chain of route names from the top of the tree to `name` (several when a screen sits in several stacks). */
-export function pathsTo(name: RouteName | string): string[][] {
+function pathsTo(name: RouteName | string): string[][] {
   return PATHS.get(name) ?? [];
 }
 

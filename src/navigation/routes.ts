@@ -249,8 +249,6 @@ export type AllParamList = AppParamList &
 
 export type RouteName = keyof AllParamList;
 
-export const TAB_ORDER: readonly TabName[] = ['SearchStack', 'FavouritesStack', 'AlertStack', 'ProfileStack'];
-
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {

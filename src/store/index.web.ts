@@ -25,5 +25,5 @@ export const Database = new Proxy({} as OfflineDatabase, {
       : (...args: unknown[]) => load().then((store) => (store[name as keyof OfflineDatabase] as unknown as Method).apply(store, args)),
 });
 
-export type { DatabaseOptions, DocumentNumber, OfflineDatabase } from './Database';
+export type { OfflineDatabase } from './Database';
 export type { StoredOrder } from './searchStatements';

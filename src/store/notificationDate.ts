@@ -4,7 +4,7 @@ import { dayNumber, leadingDay } from '../../shared/dates';
  * Calendar day of a notification date ("17-Dec-24" before the first blank) as a sortable
  * number, or null when the text is no such date.
  */
-export function notificationDay(text: unknown): number | null {
+function notificationDay(text: unknown): number | null {
   const day = leadingDay(text);
   return day ? dayNumber(day) : null;
 }

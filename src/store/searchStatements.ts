@@ -10,7 +10,7 @@ const SEARCHED = ['title', 'regulatoryAbstract', 'region', 'docType'] as const;
 const columns = (prefix: string) => SEARCHED.map((column) => `${prefix}${column}`).join(', ');
 
 export const FTS_TABLE = 'DOCUMENT_SEARCH';
-export const WORDS_TABLE = 'DOCUMENT_WORDS';
+const WORDS_TABLE = 'DOCUMENT_WORDS';
 
 export const CREATE_FTS_INDEX = [
   `CREATE VIRTUAL TABLE IF NOT EXISTS ${FTS_TABLE} USING fts5(${SEARCHED.join(', ')}, content='DOCUMENT_MASTER', content_rowid='rowid', tokenize='unicode61 remove_diacritics 2');`,
@@ -52,7 +52,7 @@ export function queryWords(query: string): string[] {
 }
 
 /** The FTS5 expression: every word, each as a prefix ("vacc" finds "vaccines"). */
-export function ftsExpression(words: readonly string[]): string {
+function ftsExpression(words: readonly string[]): string {
   return words.map((word) => `"${word}"*`).join(' ');
 }
 

@@ -65,8 +65,6 @@ export const INSERT_NOTIFICATION =
   'INSERT INTO NOTIFICATION_MASTER (notificationId, alertId, notificationName, notificationDate, LAST_UPDATED_DATETIME , userID) VALUES (?,?, ?, ? , ?, ?);';
 
 export const FIND_DOCUMENT = 'SELECT * FROM DOCUMENT_MASTER WHERE telvo=? and userID=? and notificationId=?;';
-/** The document numbers already stored under one notification, to look up a whole list at once. */
-export const DOCUMENTS_OF_NOTIFICATION = 'SELECT telvo FROM DOCUMENT_MASTER WHERE notificationId=? and userID=?;';
 /**
  * The stored PDF stays the phone's: its path is cleared only in rows whose stored version differs
  * from the new one (the right side of a SET reads the row as it was). The last parameter before
@@ -83,12 +81,7 @@ const INSERT_DOCUMENT_HEAD =
 const INSERT_DOCUMENT_GROUP = '(?,?,?,?,?,?,?,?,?, ?, ?,? , ?,?,?, ?, ? , ?,?, ?)';
 export const INSERT_DOCUMENT = `${INSERT_DOCUMENT_HEAD}${INSERT_DOCUMENT_GROUP};`;
 /** Columns of `INSERT_DOCUMENT`, in order. */
-export const INSERT_DOCUMENT_WIDTH = 20;
-
-/** `INSERT_DOCUMENT` for `rows` documents at once (one placeholder group each). */
-export function insertDocumentRows(rows: number): string {
-  return rows === 1 ? INSERT_DOCUMENT : `${INSERT_DOCUMENT_HEAD}${repeat(INSERT_DOCUMENT_GROUP, rows)};`;
-}
+const INSERT_DOCUMENT_WIDTH = 20;
 
 export const ALERT_ITEMS =
   'SELECT ALERT_MASTER.alertId AS alertId, ALERT_MASTER.alertName AS alertName, ALERT_MASTER.alertTimestamp AS alertTimestamp, ALERT_MASTER.prodCategories AS prodCategories, ALERT_MASTER.topics AS topics, ALERT_MASTER.regions AS regions, ALERT_MASTER.docCategories AS docCategories, ALERT_MASTER.docTypes AS docTypes, ALERT_MASTER.isNew AS isNew FROM ALERT_MASTER where userID=?;';

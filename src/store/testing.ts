@@ -65,7 +65,7 @@ class FaultyConnection implements SqlConnection {
 }
 
 /** `inner` with the given faults; `statements` collects every statement issued. */
-export function faultyDriver(inner: SqlDriver, faults: Faults, statements: StatementLog[] = []): SqlDriver {
+function faultyDriver(inner: SqlDriver, faults: Faults, statements: StatementLog[] = []): SqlDriver {
   return {
     async selfTest() {
       if (faults.selfTest) throw new Error('injected self-test failure');

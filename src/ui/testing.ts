@@ -47,7 +47,7 @@ interface HostNode {
  * The iOS swipe back: the native stack hears from react-native-screens that the screen holding
  * `testID` was dismissed, as it does when the gesture ends, and only then updates its state.
  */
-export async function swipeBack(testID: string): Promise<void> {
+async function swipeBack(testID: string): Promise<void> {
   let node: HostNode | null = screen.getByTestId(testID) as unknown as HostNode;
   while (node && !(node.type === 'RNSScreen' && typeof node.props.onDismissed === 'function')) node = node.parent;
   if (!node) throw new Error(`No native screen holds ${testID}`);

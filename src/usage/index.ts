@@ -7,7 +7,6 @@ const usage = createDefaultUsageLogger(analyticsPlatform);
 /** Logs a usage event; returns at once and never throws. */
 export const logEvent = usage.logEvent;
 export const setCurrentScreen = usage.setCurrentScreen;
-export const setCollectionEnabled = usage.setCollectionEnabled;
 /** Run by the root each time the app becomes active: on iOS asks the tracking permission and switches collection on when allowed. */
 export const getAppTrackingStatus = usage.getAppTrackingStatus;
 /** { platform, ...extra } */
@@ -15,8 +14,3 @@ export const eventParams = usage.eventParams;
 /** { platform, userId, ...extra } */
 export const userEventParams = usage.userEventParams;
 
-export { registerAnalyticsOutlet } from './defaultLogger';
-export { createEventSinkOutlet, createUsageLogger } from './logger';
-export type { UsageLogger, UsageLoggerOptions } from './logger';
-export { analyticsPlatform };
-export type { AnalyticsOutlet, AnalyticsPlatform, EventParams, TrackingStatus } from '../platform/analytics';

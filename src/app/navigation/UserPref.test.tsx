@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
@@ -16,6 +16,7 @@ import { createAppStore, type AppStore } from '../../service/state/store';
 import { fakeBackKey, type FakeBackKey } from '../../ui/testing';
 import { UserPreferenceModel } from '../../interests/model/UserPreferenceModel';
 import type { CatalogueFilter } from '../../interests/model/types';
+import { settle, user } from '../../screens/testing';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
@@ -88,12 +89,6 @@ let backKey: FakeBackKey;
 let validityRequest: jest.SpyInstance;
 let catalogueRequest: jest.SpyInstance;
 
-async function settle(ms = 0) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
 async function start(setup: Setup = {}): Promise<AppStore> {
   const { stored = null, user = USER, online = true, validity = { user: { isValidUser: true } } } = setup;
   if (user !== null) await memorySettings.setItem('userObject', user);
@@ -158,11 +153,11 @@ describe('UserPref entry', () => {
     // A failure is logged with its reason.
     if (isServiceFailure(setup.validity)) expect(log.warn).toHaveBeenCalledWith(expect.any(String), setup.validity.message);
     if (expected === 'tabs') {
-      expect(screen.getByTestId('screen-SearchTab')).toBeTruthy();
+      expect(screen.getByTestId('screen-SearchTab')).toBeOnTheScreen();
     } else {
       expect(navigationRef.getCurrentRoute()?.name).toBe('UserPref');
-      expect(screen.getByText('What are you interested in?')).toBeTruthy();
-      expect(screen.queryByTestId('interests-wait')).toBeNull();
+      expect(screen.getByText('What are you interested in?')).toBeOnTheScreen();
+      expect(screen.queryByTestId('interests-wait')).not.toBeOnTheScreen();
     }
   });
 
@@ -181,7 +176,7 @@ describe('UserPref entry', () => {
       [['OK', 'cancel']],
     ]);
     // Until "OK" the user stays behind the wait.
-    expect(screen.getByTestId('interests-wait')).toBeTruthy();
+    expect(screen.getByTestId('interests-wait')).toBeOnTheScreen();
 
     await act(async () => buttons?.[0].onPress?.());
     await settle();
@@ -189,7 +184,7 @@ describe('UserPref entry', () => {
     expect(memoryToken.peek()).toBeNull();
     expect(memorySettings.entries()).toEqual({ userObject: USER, AlertData: '{"page":0}', isDataCleared: 'true' });
     expect(store.getState().preferencesData.preferences).toEqual([]);
-    expect(screen.getByTestId('screen-Welcome')).toBeTruthy();
+    expect(screen.getByTestId('screen-Welcome')).toBeOnTheScreen();
   });
 
   test('an unreadable user record is reported and ends the session instead of waiting', async () => {
@@ -198,7 +193,7 @@ describe('UserPref entry', () => {
     await act(async () => dialogs[0].buttons?.[0].onPress?.());
     await settle();
     expect(memoryToken.peek()).toBeNull();
-    expect(screen.getByTestId('screen-Welcome')).toBeTruthy();
+    expect(screen.getByTestId('screen-Welcome')).toBeOnTheScreen();
   });
 
   // The stand-in tab screens take no key, so the interests screen under the tabs is asked.
@@ -211,8 +206,8 @@ describe('UserPref entry', () => {
     expect(await pressBack()).toBe(true);
     await settle();
     expect(navigationRef.getCurrentRoute()?.name).toBe(shown);
-    if (shown === 'UserPref') expect(screen.getByText('What are you interested in?')).toBeTruthy();
-    else expect(screen.queryByText('What are you interested in?')).toBeNull();
+    if (shown === 'UserPref') expect(screen.getByText('What are you interested in?')).toBeOnTheScreen();
+    else expect(screen.queryByText('What are you interested in?')).not.toBeOnTheScreen();
   });
 });
 
@@ -224,7 +219,7 @@ describe('UserPref choosing', () => {
     const headings = screen.getAllByTestId(/^interests-section-.*-header$/).map((h) => h.props.accessibilityLabel);
     expect(headings).toEqual(['Product Category', 'Topic', 'Country/Region', 'Document Type', 'Document Category']);
     // Only the first section is open.
-    expect(screen.queryByRole('button', { name: 'Labeling' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Labeling' })).not.toBeOnTheScreen();
   });
 
   test('a catalogue without product categories shows the one implied category chosen', async () => {
@@ -235,20 +230,20 @@ describe('UserPref choosing', () => {
 
   test('choosing drugs switches the regions to the drugs list, five at first, doubling on "Show more countries"', async () => {
     const store = await start();
-    await fireEvent.press(tag('Drugs and Biologics'));
+    await user().press(tag('Drugs and Biologics'));
     expect(isSelected('Drugs and Biologics')).toBe(true);
-    await fireEvent.press(screen.getByRole('button', { name: 'Country/Region' }));
+    await user().press(screen.getByRole('button', { name: 'Country/Region' }));
 
     const regions = () => screen.getAllByTestId(/^interests-section-country-region-tag-\d+$/).map((t) => t.props.accessibilityLabel);
     expect(regions()).toEqual(['Angola', 'Belgium', 'Chile', 'Denmark', 'Egypt']);
-    await fireEvent.press(screen.getByRole('button', { name: 'Show more countries' }));
+    await user().press(screen.getByRole('button', { name: 'Show more countries' }));
     expect(regions()).toHaveLength(10);
-    await fireEvent.press(screen.getByRole('button', { name: 'Show more countries' }));
+    await user().press(screen.getByRole('button', { name: 'Show more countries' }));
     expect(regions()).toHaveLength(11);
-    expect(screen.queryByRole('button', { name: 'Show more countries' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Show more countries' })).not.toBeOnTheScreen();
 
     // The tap reached the model under the group's own title.
-    await fireEvent.press(tag('Chile'));
+    await user().press(tag('Chile'));
     expect(isSelected('Chile')).toBe(true);
     const held = (store.getState().preferencesData.preferences as { data: UserPreferenceModel }).data;
     const chile = (title: string) => held.filter.find((g) => g.title === title)?.member.find((m) => m.title === 'Chile')?.isSelected;
@@ -259,19 +254,19 @@ describe('UserPref choosing', () => {
     await start();
     const heading = screen.getByRole('button', { name: 'Product Category' });
     expect(heading.props.accessibilityState).toEqual({ expanded: true });
-    await fireEvent.press(heading);
-    expect(screen.queryByRole('button', { name: 'Drugs and Biologics' })).toBeNull();
+    await user().press(heading);
+    expect(screen.queryByRole('button', { name: 'Drugs and Biologics' })).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Product Category' }).props.accessibilityState).toEqual({ expanded: false });
-    await fireEvent.press(screen.getByRole('button', { name: 'Product Category' }));
+    await user().press(screen.getByRole('button', { name: 'Product Category' }));
     expect(tag('Drugs and Biologics')).toBeTruthy();
   });
 
   test('"Continue" stores the interests under the e-mail address and opens the tabs', async () => {
     const store = await start();
-    await fireEvent.press(tag('Medical Devices and IVDs'));
-    await fireEvent.press(screen.getByRole('button', { name: 'Topic' }));
-    await fireEvent.press(tag('Fees'));
-    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await user().press(tag('Medical Devices and IVDs'));
+    await user().press(screen.getByRole('button', { name: 'Topic' }));
+    await user().press(tag('Fees'));
+    await user().press(screen.getByRole('button', { name: 'Continue' }));
     await settle();
 
     const saved = JSON.parse(memorySettings.entries()[EMAIL]) as { filter: { title: string; member: { title: string; isSelected: boolean }[] }[] };
@@ -279,7 +274,7 @@ describe('UserPref choosing', () => {
     expect(chosen).toEqual(['Product Category: Medical Devices and IVDs', 'Topic: Fees']);
     expect(saved.filter.map((g) => g.title)).toContain('Status');
     expect(memorySettings.entries().should).toBe('{"value":"true"}');
-    expect(screen.getByTestId('screen-SearchTab')).toBeTruthy();
+    expect(screen.getByTestId('screen-SearchTab')).toBeOnTheScreen();
     // The state holds the stored interests again, as a separate copy.
     const held = (store.getState().preferencesData.preferences as { data?: UserPreferenceModel }).data;
     expect(held?.getOptionsForDisplay().map((g) => g.title)).toEqual(['Product Category', 'Topic', 'MD Country/Region', 'MD Document Type', 'Document Category']);
@@ -287,21 +282,21 @@ describe('UserPref choosing', () => {
 
   test('a failed catalogue offers no "Continue" but a retry that loads it', async () => {
     await start({ catalogue: new Error('Request failed with status code 500') });
-    expect(screen.getByText('Your interests could not be loaded. Check your connection and try again.')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Product Category' })).toBeNull();
+    expect(screen.getByText('Your interests could not be loaded. Check your connection and try again.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Continue' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Product Category' })).not.toBeOnTheScreen();
 
     catalogueRequest.mockResolvedValue(catalogue(DUAL));
-    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await user().press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
-    expect(screen.getByRole('button', { name: 'Continue' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeOnTheScreen();
     expect(tag('Drugs and Biologics')).toBeTruthy();
   });
 
   test('a failed write keeps the user on the screen with a message', async () => {
     await start();
     jest.spyOn(memorySettings, 'setItem').mockRejectedValue(new Error('quota exceeded'));
-    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await user().press(screen.getByRole('button', { name: 'Continue' }));
     await settle();
     expect(dialogs.map((d) => d.message)).toEqual(['Your interests could not be saved. Please try again.']);
     expect(navigationRef.getCurrentRoute()?.name).toBe('UserPref');
@@ -328,8 +323,8 @@ describe('UserPref from the profile', () => {
 
   test('"Continue" marks the profile for a reload, goes back and shows the alerts list', async () => {
     await openFromProfile();
-    await fireEvent.press(tag('Medical Devices and IVDs'));
-    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await user().press(tag('Medical Devices and IVDs'));
+    await user().press(screen.getByRole('button', { name: 'Continue' }));
     await settle();
     const routes: { name: string; params?: object }[] = [];
     const walk = (state: { routes: { name: string; params?: object; state?: unknown }[] } | undefined): void =>
@@ -352,9 +347,9 @@ describe('UserPref from the profile', () => {
 
   test('"Learn more." opens the explanation, whose back key returns', async () => {
     await openFromProfile();
-    await fireEvent.press(screen.getByRole('link', { name: 'Learn more.' }));
+    await user().press(screen.getByRole('link', { name: 'Learn more.' }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('LearnMore');
-    expect(screen.getByText('We use this information to provide you with sensible default settings should you wish to use the app to create an alert.')).toBeTruthy();
+    expect(screen.getByText('We use this information to provide you with sensible default settings should you wish to use the app to create an alert.')).toBeOnTheScreen();
     expect(await pressBack()).toBe(true);
     expect(navigationRef.getCurrentRoute()?.name).toBe('UserPref');
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { connectivity } from '../../platform/connectivity';
@@ -14,6 +14,7 @@ import { userID } from '../../session/userID';
 import { logEvent } from '../../usage';
 import { renderRouteTree } from '../navigation/testing';
 import { versionLine } from './profileData';
+import { settle, user } from '../../screens/testing';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
@@ -76,12 +77,6 @@ const mockLogEvent = logEvent as jest.Mock;
 const mockCookies = webViewCookies.removeAll as jest.Mock;
 const mockConnectivity = connectivity.fetch as jest.Mock;
 
-async function settle(ms = 0) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
 async function openProfile(stored: Record<string, string> = { userObject: USER, [EMAIL]: INTERESTS }): Promise<AppStore> {
   for (const [key, value] of Object.entries(stored)) await memorySettings.setItem(key, value);
   const store = createAppStore();
@@ -97,7 +92,7 @@ const email = () => screen.getByTestId('profile-email').props.children as string
 const events = (name: string) => mockLogEvent.mock.calls.filter(([logged]) => logged === name).map(([, params]) => params);
 
 async function signOut() {
-  await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+  await user().press(screen.getByRole('button', { name: 'Sign out' }));
   await settle();
 }
 
@@ -126,13 +121,13 @@ describe('versionLine', () => {
 describe('ProfileScreen', () => {
   test('shows the address, every chosen interest of the groups shown, in their order, and the version', async () => {
     await openProfile();
-    expect(screen.getByText('Account settings')).toBeTruthy();
-    expect(screen.getByText('Your interests')).toBeTruthy();
+    expect(screen.getByText('Account settings')).toBeOnTheScreen();
+    expect(screen.getByText('Your interests')).toBeOnTheScreen();
     expect(email()).toBe(EMAIL);
     expect(tags()).toEqual(SHOWN_TAGS);
-    expect(screen.queryByTestId('profile-tags-show-more')).toBeNull();
-    expect(screen.getByTestId('profile-version').props.children).toBe('Version 1.8');
-    expect(screen.getByRole('button', { name: 'Update interests' })).toBeTruthy();
+    expect(screen.queryByTestId('profile-tags-show-more')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('profile-version')).toHaveTextContent('Version 1.8');
+    expect(screen.getByRole('button', { name: 'Update interests' })).toBeOnTheScreen();
   });
 
   test.each([
@@ -145,7 +140,7 @@ describe('ProfileScreen', () => {
     expect(email()).toBe(address);
     expect(tags()).toEqual(shown);
     await signOut();
-    expect(screen.getByTestId('screen-Welcome')).toBeTruthy();
+    expect(screen.getByTestId('screen-Welcome')).toBeOnTheScreen();
     expect(memoryToken.peek()).toBeNull();
   });
 
@@ -162,7 +157,7 @@ describe('ProfileScreen', () => {
 
   test('"Update interests" logs UPDATE_INTEREST and opens the interests screen, whose mark on return reloads the tags', async () => {
     await openProfile();
-    await fireEvent.press(screen.getByRole('button', { name: 'Update interests' }));
+    await user().press(screen.getByRole('button', { name: 'Update interests' }));
     expect(events('UPDATE_INTEREST')).toEqual([{ platform: 'ios', userId: 'QV-PERSON-0001' }]);
     const route = navigationRef.getCurrentRoute();
     expect(route).toMatchObject({ name: 'UserPref', params: { updateInterest: true } });
@@ -186,8 +181,10 @@ describe('sign-out from the profile', () => {
     const send = jest.spyOn(ServiceClient, 'send');
     mockConnectivity.mockResolvedValue(online);
     const store = await openProfile({ ...KEPT, ...REMOVED });
-    store.dispatch({ type: 'CHANGE_CONNECTION_STATUS', isConnected: online });
-    store.dispatch({ type: 'GET_ALERTS_FULFILLED', payload: { data: { alerts: [], alertsCount: 0 } } });
+    await act(async () => {
+      store.dispatch({ type: 'CHANGE_CONNECTION_STATUS', isConnected: online });
+      store.dispatch({ type: 'GET_ALERTS_FULFILLED', payload: { data: { alerts: [], alertsCount: 0 } } });
+    });
     ServiceClient.setDefaultHeader('common', 'fz-token', TOKEN);
 
     await signOut();
@@ -195,7 +192,7 @@ describe('sign-out from the profile', () => {
     expect(events('SIGN_OUT')).toEqual([{ platform: 'ios' }]);
     expect(memorySettings.entries()).toEqual(KEPT);
     expect(memoryToken.peek()).toBeNull();
-    expect(screen.getByTestId('screen-Welcome')).toBeTruthy();
+    expect(screen.getByTestId('screen-Welcome')).toBeOnTheScreen();
     // One route under the app switch: every tab stack is gone.
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Authentication']);
     expect(store.getState()).toEqual({ ...createAppStore().getState(), offlineReducer: { isConnected: online } });
@@ -211,10 +208,10 @@ describe('sign-out from the profile', () => {
     jest.spyOn(memorySettings, 'multiRemove').mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
     await signOut();
     expect(mockCookies).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('screen-Welcome')).toBeNull();
+    expect(screen.queryByTestId('screen-Welcome')).not.toBeOnTheScreen();
     await act(async () => finish());
     await settle();
-    expect(screen.getByTestId('screen-Welcome')).toBeTruthy();
+    expect(screen.getByTestId('screen-Welcome')).toBeOnTheScreen();
   });
 
   test.each([
@@ -225,7 +222,7 @@ describe('sign-out from the profile', () => {
     const store = await openProfile({ ...KEPT, ...REMOVED });
     fail();
     await signOut();
-    expect(screen.getByTestId('screen-Welcome')).toBeTruthy();
+    expect(screen.getByTestId('screen-Welcome')).toBeOnTheScreen();
     expect(memoryToken.peek()).toBe(tokenLeft);
     await expect(isSignedIn()).resolves.toBe(false);
     expect(store.getState().alertsData).toEqual(createAppStore().getState().alertsData);
@@ -235,8 +232,8 @@ describe('sign-out from the profile', () => {
   test('a second tap while signing out changes nothing', async () => {
     await openProfile();
     const button = screen.getByRole('button', { name: 'Sign out' });
-    await fireEvent.press(button);
-    await fireEvent.press(button);
+    await user().press(button);
+    await user().press(button);
     await settle();
     expect(events('SIGN_OUT')).toHaveLength(1);
   });

@@ -1,4 +1,4 @@
-import { decodeBase64, decodeUserClaims, readSignInRedirect } from './redirect';
+import { base64Text, decodeUserClaims, readSignInRedirect } from './redirect';
 
 const PREFIX = 'quorvanemobile://signin/callback';
 
@@ -53,7 +53,7 @@ describe('decodeUserClaims', () => {
   });
 });
 
-describe('decodeBase64', () => {
+describe('base64Text', () => {
   test.each([
     ['with full padding', 'TWE=', [0x4d, 0x61]],
     ['without padding', 'TWE', [0x4d, 0x61]],
@@ -62,13 +62,13 @@ describe('decodeBase64', () => {
     ['no padding needed', 'TWFu', [0x4d, 0x61, 0x6e]],
     ['bytes above 0x7f', '/+8=', [0xff, 0xef]],
   ])('%s', (_case, text, bytes) => {
-    expect(decodeBase64(text)).toEqual(bytes);
+    expect(base64Text(text)).toBe(String.fromCharCode(...bytes));
   });
 
-  test.each([['padding inside', 'TQ==TQ=='], ['a URL-safe character left in', 'TW-u'], ['one character too many', 'TWFuT']])(
+  test.each([['padding inside', 'TQ==TQ=='], ['a URL-safe character left in', 'TW-u'], ['one character too many', 'TWFuT'], ['a blank inside', 'TW Fu']])(
     '%s is refused',
     (_case, text) => {
-      expect(decodeBase64(text)).toBeNull();
+      expect(base64Text(text)).toBeNull();
     },
   );
 });

@@ -50,33 +50,18 @@ export function signInReturnAsked(url: string, pending: string | undefined): boo
   }
 }
 
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const VALUE = new Map<string, number>([...ALPHABET].map((ch, i) => [ch, i]));
+const BASE64 = /^[A-Za-z0-9+/]*$/;
 
 /**
- * Decodes standard Base64 into bytes; the "=" padding at the end may be left out, in part or
- * whole. Answers null for anything else (a character outside the alphabet, padding inside,
- * a length no encoding has).
- * Written out because atob is not on every platform the app runs on.
+ * Standard Base64 as the text of its bytes, one character per byte; the "=" padding at the
+ * end may be left out, in part or whole. Answers null for anything else (a character outside
+ * the alphabet, padding inside, a length no encoding has), which atob alone would let pass
+ * (it skips blanks) or throw on.
  */
-export function decodeBase64(text: string): number[] | null {
+export function base64Text(text: string): string | null {
   const body = text.replace(/={1,2}$/, '');
-  if (body.length % 4 === 1) return null;
-  const bytes: number[] = [];
-  let buffer = 0;
-  let bits = 0;
-  for (const ch of body) {
-    const value = VALUE.get(ch);
-    if (value === undefined) return null;
-    buffer = (buffer << 6) | value;
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      bytes.push((buffer >> bits) & 0xff);
-    }
-    buffer &= (1 << bits) - 1;
-  }
-  return bytes;
+  if (body.length % 4 === 1 || !BASE64.test(body)) return null;
+  return atob(body.padEnd(body.length + ((4 - (body.length % 4)) % 4), '='));
 }
 
 export type ClaimsResult = { ok: true; claims: UserClaims; text: string } | { ok: false; reason: string };
@@ -89,11 +74,11 @@ export type ClaimsResult = { ok: true; claims: UserClaims; text: string } | { ok
 export function decodeUserClaims(token: string): ClaimsResult {
   const segment = token.split('.')[1];
   if (segment === undefined || segment === '') return { ok: false, reason: 'the token has no claims segment' };
-  const bytes = decodeBase64(segment.replace(/-/g, '+').replace(/_/g, '/'));
-  if (bytes === null) return { ok: false, reason: 'the claims segment is not Base64' };
+  const claims = base64Text(segment.replace(/-/g, '+').replace(/_/g, '/'));
+  if (claims === null) return { ok: false, reason: 'the claims segment is not Base64' };
   let parsed: unknown;
   try {
-    parsed = JSON.parse(bytes.map((byte) => String.fromCharCode(byte)).join(''));
+    parsed = JSON.parse(claims);
   } catch {
     return { ok: false, reason: 'the claims are not JSON' };
   }

@@ -1,2 +1,1 @@
-export { clearUserPrefs, fetchAllPreferences, setUserPreferencesInGlobalState, updatePreferencesOnUserSelection } from './preferences';
-export { encodeQueryValue, getSearchedResults, modifyFilterData, withLatestOnly, type SearchAnswer, type SearchFilterGroup } from './search';
+export { getSearchedResults, type SearchFilterGroup } from './search';

@@ -93,7 +93,7 @@ export function encodeQueryValue(value: string): string {
 }
 
 /** Only the latest version of each document is ever searched. */
-export function withLatestOnly(appliedFilter: string): string {
+function withLatestOnly(appliedFilter: string): string {
   return appliedFilter === '' ? '(regulatoryIsLatest=true)' : `${appliedFilter} AND (regulatoryIsLatest=true)`;
 }
 

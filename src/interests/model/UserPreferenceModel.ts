@@ -18,7 +18,7 @@ const POSITIONS: Readonly<Record<string, number>> = {
 const REGION_GROUPS: ReadonlySet<string> = new Set([T.COUNTRY_REGION, T.COUNTRY_REGION_DB, T.COUNTRY_REGION_MD]);
 
 /** The catalogue gives one value either as a list, as a single object, or not at all. */
-export function oneOrMany<V>(value: V | V[] | null | undefined): V[] {
+function oneOrMany<V>(value: V | V[] | null | undefined): V[] {
   if (Array.isArray(value)) return value;
   return value === null || value === undefined ? [] : [value];
 }
@@ -167,7 +167,8 @@ export class UserPreferenceModel {
   }
 }
 
-function membersOf(group: FilterGroup | undefined): FilterMember[] {
+/** A group's members that are objects: stored and served groups may hold anything. */
+export function membersOf(group: FilterGroup | undefined): FilterMember[] {
   if (!group || !Array.isArray(group.member)) return [];
   return group.member.filter((member) => isObject(member));
 }

@@ -41,7 +41,7 @@ interface Section {
 }
 
 /** Stable test ids: "interests-section-country-region", whatever the group's prefix. */
-export function sectionTestID(heading: string): string {
+function sectionTestID(heading: string): string {
   return `interests-section-${heading.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '')}`;
 }
 

@@ -36,9 +36,9 @@ import { signOutRefusedUser } from './refusedSignOut';
 import { readSessionUser } from '../../session/sessionUser';
 
 /** Kept for the record of a first choice; nothing reads it back. */
-export const SHOULD_KEY = 'should';
+const SHOULD_KEY = 'should';
 /** How long a returning user's wait lasts after the tabs are asked for, so the switch is not seen. */
-export const PASS_THROUGH_WAIT_MS = 1000;
+const PASS_THROUGH_WAIT_MS = 1000;
 /** Footer height assumed until it is measured. */
 const INITIAL_FOOTER_HEIGHT = 100;
 // Called through the contract: every variant takes the options, even where it ignores them.

@@ -2,7 +2,7 @@ import type { Files } from '../files/contract';
 import { NotWritten, type FileTransfer } from './contract';
 
 /** Base64 characters handed to `accept`: 48 bytes. */
-export const HEAD_CHARS = 64;
+const HEAD_CHARS = 64;
 
 /** `save` built on `get`: the whole body is held as text once, then written. */
 export function saveThroughGet(get: FileTransfer['get'], files: Pick<Files, 'replaceFile'>): FileTransfer['save'] {

@@ -1,7 +1,7 @@
 // A download on the web has no time limit of its own: a service that stops sending would
 // keep the "Downloading" overlay up for ever. The answer must keep coming instead; a large
 // PDF on a slow line still gets through, as long as bytes arrive.
-export const STALL_MS = 120_000;
+const STALL_MS = 120_000;
 
 /** `fetch` aborted once nothing arrived for `stallMs`, before or during the body. */
 export async function fetchWithStallLimit(url: string, init: RequestInit, stallMs = STALL_MS): Promise<Response> {

@@ -2,6 +2,8 @@ import * as Notifications from 'expo-notifications';
 
 import { push } from '.';
 
+// The app ships as a development or store build, never inside Expo Go, as the preset pretends.
+jest.mock('expo', () => ({ ...jest.requireActual<object>('expo'), isRunningInExpoGo: () => false }));
 jest.mock('expo-notifications', () => ({
   ...jest.requireActual<object>('expo-notifications'),
   setNotificationHandler: jest.fn(),

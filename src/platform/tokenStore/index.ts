@@ -23,5 +23,4 @@ export const tokenStore = {
   },
 } satisfies TokenStore;
 
-export { TOKEN_KEY } from './contract';
 export type { TokenStore } from './contract';

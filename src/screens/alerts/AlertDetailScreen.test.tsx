@@ -1,10 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import type { AlertDetailScreenParams, AlertStackParamList, CreateAlertParams } from '../../navigation/routes';
 import { dialog } from '../../platform/dialog';
@@ -19,6 +17,7 @@ import { CHANGE_CONNECTION_STATUS } from '../../service/state/actionTypes';
 import { createAppStore, type AppStore } from '../../service/state/store';
 import { logEvent } from '../../usage';
 import { AlertDetailScreen } from './AlertDetailScreen';
+import { press, renderWithProviders, settle, standIn, user } from '../testing';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
@@ -79,41 +78,28 @@ function EditStandIn({ route }: { route: { params?: CreateAlertParams } }) {
   return <Text testID="edit-screen">{`${route.params?.alertTitle}|${route.params?.alertId}`}</Text>;
 }
 
+const ListStandIn = standIn('list');
+const DocumentStandIn = standIn('document', 'document-stand-in');
+
 async function renderScreen(params: AlertDetailScreenParams, { online = true, store = createAppStore() } = {}): Promise<AppStore> {
-  store.dispatch({ type: CHANGE_CONNECTION_STATUS, isConnected: online });
-  await render(
-    <SafeAreaProvider>
-      <Provider store={store}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Alerts" component={() => <Text>list</Text>} />
-            <Stack.Screen name="AlertDetailScreen" component={AlertDetailScreen} />
-            <Stack.Screen name="CreateAlert" component={EditStandIn} />
-            <Stack.Screen name="DocumentScreen" component={() => <Text testID="document-stand-in">document</Text>} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>
-    </SafeAreaProvider>,
+  await renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Alerts" component={ListStandIn} />
+      <Stack.Screen name="AlertDetailScreen" component={AlertDetailScreen} />
+      <Stack.Screen name="CreateAlert" component={EditStandIn} />
+      <Stack.Screen name="DocumentScreen" component={DocumentStandIn} />
+    </Stack.Navigator>,
+    { store, online, navigation: navigationRef },
   );
   await act(async () => navigationRef.navigate('AlertDetailScreen', params));
   await settle();
   return store;
 }
 
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 const headers = () => screen.queryAllByTestId(/^date-header-/).map((node) => node.props.testID.replace('date-header-', ''));
 const rows = () => screen.queryAllByTestId(/^document-row-/).map((node) => node.props.testID.replace('document-row-', ''));
-const press = async (name: string) => {
-  await fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
-  await settle();
-};
 const tick = async (id: string) => {
-  await fireEvent.press(screen.getByTestId(`document-row-${id}`));
+  await user().press(screen.getByTestId(`document-row-${id}`));
   await settle();
 };
 
@@ -187,8 +173,8 @@ describe('sections', () => {
   test('a failed request ends the overlay and shows the failure toast', async () => {
     mockService.pages = ['fail'];
     await renderScreen({ Alert: alertRecord() });
-    expect(screen.queryByTestId('progress-overlay')).toBeNull();
-    expect(screen.getByTestId('status-toast')).toBeTruthy();
+    expect(screen.queryByTestId('progress-overlay')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('status-toast')).toBeOnTheScreen();
   });
 
   test('offline, the stored notifications show at once and nothing is asked', async () => {
@@ -206,9 +192,9 @@ describe('opening a document', () => {
     await press('Search');
     await fireEvent.changeText(screen.getByTestId('alert-detail-search'), 'tablet');
     await settle(200);
-    expect(screen.getByTestId('document-unread-1')).toBeTruthy();
+    expect(screen.getByTestId('document-unread-1')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByTestId('document-row-n1-1'));
+    await user().press(screen.getByTestId('document-row-n1-1'));
     await settle();
     const params = navigationRef.getCurrentRoute()?.params as { CallingFrom: string; notificationID: string; DocumentData: { telvo: number } };
     expect(params).toMatchObject({ CallingFrom: 'Alert', notificationID: 'n1', DocumentData: { telvo: 1 } });
@@ -217,7 +203,7 @@ describe('opening a document', () => {
       navigationRef.goBack();
       navigationRef.setParams({ documentClosedAt: 1 });
     });
-    expect(screen.queryByTestId('document-unread-1')).toBeNull();
+    expect(screen.queryByTestId('document-unread-1')).not.toBeOnTheScreen();
     expect(screen.getByTestId('alert-detail-search').props.value).toBe('tablet');
     expect(rows()).toEqual(['n1-1']);
   });
@@ -287,9 +273,9 @@ describe('selection', () => {
     for (const id of ['n1-1', 'n1-2', 'n2-3']) await tick(id);
     await press('Favorite');
     expect(jest.mocked(addDocToFavourites).mock.calls[0][1].map((d) => d.telvo)).toEqual([1, 2, 3]);
-    expect(screen.getByRole('alert', { name: '3 documents added to favourites.' })).toBeTruthy();
+    expect(screen.getByRole('alert', { name: '3 documents added to favourites.' })).toBeOnTheScreen();
     expect(screen.getByTestId('document-row-n1-1').props.accessibilityState).toEqual({ checked: false });
-    expect(screen.getByTestId('selection-action-bar')).toBeTruthy();
+    expect(screen.getByTestId('selection-action-bar')).toBeOnTheScreen();
   });
 
   test('Favorite offline does nothing', async () => {
@@ -336,14 +322,14 @@ describe('rename and back', () => {
     mockService.pages = [answer];
     await renderScreen({ isComingFromNotification: true, uuid: 'u-1' });
     expect(headers()).toEqual([]);
-    expect(screen.queryByTestId('alert-detail-name')).toBeNull();
-    expect(screen.queryByTestId('status-toast')).toBeNull();
-    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    expect(screen.queryByTestId('alert-detail-name')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('status-toast')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('progress-overlay')).not.toBeOnTheScreen();
   });
 
   test('in the push flow while offline it says the notifications are not stored yet', async () => {
     await renderScreen({ isComingFromNotification: true, uuid: 'u-1' }, { online: false });
-    expect(screen.getByTestId('alert-detail-not-stored')).toBeTruthy();
+    expect(screen.getByTestId('alert-detail-not-stored')).toBeOnTheScreen();
   });
 });
 

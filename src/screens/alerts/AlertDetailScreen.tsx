@@ -164,7 +164,8 @@ function AlertDetailContent({ navigation, route }: Props) {
       if (!authToken.current) return;
       const key = `${visit}-${page}`;
       waitingFor.current = key;
-      dispatch(fetchDocumentDetails(authToken.current, userID.get(), isPushFlow ? uuid : '', isPushFlow ? '' : alert?.alertId ?? '', page, latest.current.sectionData, key));
+      // The command publishes its outcome; the screen waits for that, not for the promise.
+      void dispatch(fetchDocumentDetails(authToken.current, userID.get(), isPushFlow ? uuid : '', isPushFlow ? '' : alert?.alertId ?? '', page, latest.current.sectionData, key));
     },
     [dispatch, visit, isPushFlow, uuid, alert],
   );
@@ -173,7 +174,8 @@ function AlertDetailContent({ navigation, route }: Props) {
 
   useEffect(() => {
     let live = true;
-    dispatch(getUserToken()).then((stored) => {
+    // An unreadable token answers null.
+    void dispatch(getUserToken()).then((stored) => {
       if (!live || !stored) return;
       authToken.current = stored;
       if (latest.current.isConnected) {
@@ -222,7 +224,8 @@ function AlertDetailContent({ navigation, route }: Props) {
       if (isPushFlow && names.name !== '') navigation.setParams({ shownName: names.name });
     }
     if (!isPushFlow && alert) {
-      updateDocumentDetailsInDB([{ ...alert, notifications } as AlertWithDetails], userID.get());
+      // A copy the store refused is only logged: the screen shows what it was given.
+      void updateDocumentDetailsInDB([{ ...alert, notifications } as AlertWithDetails], userID.get());
     }
   }, [documentDetails, hideOverlay, isPushFlow, alert, navigation]);
 
@@ -336,10 +339,11 @@ function AlertDetailContent({ navigation, route }: Props) {
     const selection = latest.current.addDocList;
     if (index === SHARE_EMAIL) {
       logEvent(EVENTS.EMAIL_DOCUMENT, userEventParams({ source: EVENTS.ALERT_DETAIL_SCREEN, containsMultipleDocuments: selection.length > 0 }));
-      handleEmail('alertDetail', distinctDocumentIds(selection));
+      // These report their own failures to the user.
+      void handleEmail('alertDetail', distinctDocumentIds(selection));
     } else if (index === SHARE_PRINT) {
       logEvent(EVENTS.PRINT_DOCUMENT, userEventParams({ source: EVENTS.ALERT_DETAIL_SCREEN }));
-      printRemotePDF(fileContext, selection.map((entry) => entry.documentId));
+      void printRemotePDF(fileContext, selection.map((entry) => entry.documentId));
     } else if (index === SHARE_PLATFORM) {
       logEvent(EVENTS.SHARE_DOCUMENT, userEventParams({ source: EVENTS.ALERT_DETAIL_SCREEN, containsMultipleDocuments: selection.length > 0 }));
       void shareDocuments('alertDetail', distinctDocumentIds(selection), userID.get());
@@ -492,7 +496,7 @@ function AlertDetailContent({ navigation, route }: Props) {
           tab1Text={T.FAVOURITE}
           tab1Image={favouriteFill(false)}
           tab1SelectedImage={favouriteFill(true)}
-          onTab1Press={onFavouritePress}
+          onTab1Press={(pressed) => void onFavouritePress(pressed)}
           tab2Text={T.SHARE}
           tab2Image={<ShareIcon fill={COLOR.LIGHT_GRAY_TEXT} />}
           tab2SelectedImage={<ShareIcon fill={COLOR.LIGHT_GRAY_TEXT} />}
@@ -509,8 +513,6 @@ function AlertDetailContent({ navigation, route }: Props) {
     </View>
   );
 }
-
-export default AlertDetailScreen;
 
 // Drawn at the user's text size (the browser's default font size on the web).
 const NAME_SIZE = Normalize(22);

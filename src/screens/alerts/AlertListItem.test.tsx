@@ -51,7 +51,8 @@ const FULL_NAME = 'Japanese guidance 2 DAYS AGO Drugs and Biologics, Medical Dev
 
 describe('AlertListItem at larger text sizes', () => {
   const window = Dimensions.get('window');
-  afterEach(() => Dimensions.set({ window, screen: Dimensions.get('screen') }));
+  // The row is still mounted here and hears the change.
+  afterEach(() => act(() => Dimensions.set({ window, screen: Dimensions.get('screen') })));
 
   // Rows have a height worked out from the text size, so every line the row may show must fit.
   test.each([1, 1.3, 2, 3.1])('at font scale %d every text line fits in the row', async (fontScale) => {
@@ -77,12 +78,12 @@ describe('AlertListItem at larger text sizes', () => {
 describe('AlertListItem', () => {
   test('shows the name, the categories, both summaries and the time-ago label; no unread marker when all is read', async () => {
     await renderRow();
-    expect(screen.getByText('Japanese guidance')).toBeTruthy();
-    expect(screen.getByText('Drugs and Biologics, Medical Devices and IVDs')).toBeTruthy();
-    expect(screen.getByText('Japan,Canada')).toBeTruthy();
-    expect(screen.getByText('All Document Types')).toBeTruthy();
-    expect(screen.getByText('2 DAYS AGO')).toBeTruthy();
-    expect(screen.queryByTestId('alert-unread-9')).toBeNull();
+    expect(screen.getByText('Japanese guidance')).toBeOnTheScreen();
+    expect(screen.getByText('Drugs and Biologics, Medical Devices and IVDs')).toBeOnTheScreen();
+    expect(screen.getByText('Japan,Canada')).toBeOnTheScreen();
+    expect(screen.getByText('All Document Types')).toBeOnTheScreen();
+    expect(screen.getByText('2 DAYS AGO')).toBeOnTheScreen();
+    expect(screen.queryByTestId('alert-unread-9')).not.toBeOnTheScreen();
   });
 
   test.each<[string, Record<string, string>]>([
@@ -97,20 +98,20 @@ describe('AlertListItem', () => {
   test('an unread document in any notification shows the marker; new inputs are read again', async () => {
     const unread = { ...alert, notifications: [{ notificationId: 'n', notificationName: 'n', notificationDate: '15-Jun-25', documents: [{ telvo: 1, regulatorySnapshotOutput: { isRead: 'N' } as never }] }] };
     await renderRow({ item: unread });
-    expect(screen.getByTestId('alert-unread-9')).toBeTruthy();
-    expect(screen.getByRole('button', { name: `Unread ${FULL_NAME}` })).toBeTruthy();
+    expect(screen.getByTestId('alert-unread-9')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: `Unread ${FULL_NAME}` })).toBeOnTheScreen();
     await screen.rerender(<AlertListItem item={alert} isEditModeOn={false} isLiked={false} onPressed={jest.fn()} onChecked={jest.fn()} />);
-    expect(screen.queryByTestId('alert-unread-9')).toBeNull();
+    expect(screen.queryByTestId('alert-unread-9')).not.toBeOnTheScreen();
   });
 
   test('a row handed another alert never shows the summaries of the one before', async () => {
     await renderRow();
     const other: Alert = { ...alert, alertId: '10', alertName: 'Chinese alert', regions: ['4'], docTypes: 'Laws' };
     await screen.rerender(<AlertListItem item={other} isEditModeOn={false} isLiked={false} onPressed={jest.fn()} onChecked={jest.fn()} />);
-    expect(screen.queryByText('Japan,Canada')).toBeNull();
+    expect(screen.queryByText('Japan,Canada')).not.toBeOnTheScreen();
     await act(async () => undefined);
-    expect(screen.getByText('China')).toBeTruthy();
-    expect(screen.getByText('Laws')).toBeTruthy();
+    expect(screen.getByText('China')).toBeOnTheScreen();
+    expect(screen.getByText('Laws')).toBeOnTheScreen();
   });
 
   test('new interests stored elsewhere redraw the summaries of a row already shown', async () => {
@@ -118,7 +119,7 @@ describe('AlertListItem', () => {
     setSummaryStorage(storage);
     await render(<AlertListItem item={alert} isEditModeOn={false} isLiked={false} onPressed={jest.fn()} onChecked={jest.fn()} />);
     await act(async () => undefined);
-    expect(screen.getByText('All Document Types')).toBeTruthy();
+    expect(screen.getByText('All Document Types')).toBeOnTheScreen();
 
     // One more document type offered: the alert's two no longer cover them all.
     const model = new UserPreferenceModel(JSON.parse(INTERESTS).filter, true);
@@ -127,8 +128,8 @@ describe('AlertListItem', () => {
       await writeStoredInterests(EMAIL, model, storage);
     });
     await act(async () => undefined);
-    expect(screen.getByText('Guidance,Laws')).toBeTruthy();
-    expect(screen.queryByText('All Document Types')).toBeNull();
+    expect(screen.getByText('Guidance,Laws')).toBeOnTheScreen();
+    expect(screen.queryByText('All Document Types')).not.toBeOnTheScreen();
   });
 
   test('outside selection mode a tap only reports the press, and the row shows no box', async () => {
@@ -136,7 +137,7 @@ describe('AlertListItem', () => {
     await fireEvent.press(screen.getByRole('button', { name: FULL_NAME }));
     expect(handlers.onPressed).toHaveBeenCalledTimes(1);
     expect(handlers.onChecked).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('alert-check-9')).toBeNull();
+    expect(screen.queryByTestId('alert-check-9')).not.toBeOnTheScreen();
   });
 
   test.each([
@@ -151,7 +152,7 @@ describe('AlertListItem', () => {
     expect(handlers.onChecked).toHaveBeenLastCalledWith(reported, alert);
     // The drawn box is no second control inside the row.
     expect(screen.getAllByRole('checkbox')).toEqual([row]);
-    expect(screen.getByTestId('alert-check-9', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('alert-check-9', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 });
 
@@ -181,8 +182,8 @@ describe('delete confirmation dialog', () => {
 
   test('asks with its own texts and colours', async () => {
     await ask();
-    expect(screen.getByText(TITLE)).toBeTruthy();
-    expect(screen.getByText('You will no longer receive mobile notifications or emails. \nThis action cannot be undone.')).toBeTruthy();
+    expect(screen.getByText(TITLE)).toBeOnTheScreen();
+    expect(screen.getByText('You will no longer receive mobile notifications or emails. \nThis action cannot be undone.')).toBeOnTheScreen();
     expect([background('Cancel'), background('OK')]).toEqual(['#00A7E0', '#F53D3D']);
   });
 
@@ -193,6 +194,6 @@ describe('delete confirmation dialog', () => {
     const onConfirm = await ask();
     await fireEvent.press(screen.getByRole('button', { name: button }));
     expect(onConfirm).toHaveBeenCalledTimes(times);
-    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(screen.queryByText(TITLE)).not.toBeOnTheScreen();
   });
 });

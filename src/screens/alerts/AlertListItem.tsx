@@ -34,7 +34,8 @@ function useSummary(kind: SummaryKind, value: unknown): string {
   useEffect(() => {
     if (cachedSummary(kind, value) !== undefined) return undefined;
     let live = true;
-    loadSummary(kind, value).then((text) => {
+    // A summary that cannot be worked out comes back as "".
+    void loadSummary(kind, value).then((text) => {
       if (live) setLoaded({ value, text });
     });
     return () => {

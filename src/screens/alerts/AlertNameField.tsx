@@ -6,7 +6,7 @@ import type { IconComponent } from '../../ui/icons';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 
 /** The longest alert name the service accepts. */
-export const ALERT_NAME_MAX_LENGTH = 70;
+const ALERT_NAME_MAX_LENGTH = 70;
 
 export interface AlertNameFieldProps {
   mode?: string;

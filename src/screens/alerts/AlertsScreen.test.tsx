@@ -1,13 +1,10 @@
-import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Alert as SystemAlert, Pressable, Text, View, type AlertButton } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { navigate } from '../../navigation/navigationService';
-import { NotificationRouteContext } from '../../navigation/NotificationRouteContext';
 import type { AlertStackParamList, NotificationRouteParams } from '../../navigation/routes';
 import { logEvent } from '../../usage';
 import { settingsStore as memorySettings } from '../../platform/settingsStore/memory';
@@ -15,10 +12,11 @@ import { tokenStore as memoryToken } from '../../platform/tokenStore/memory';
 import { deleteAlert, retrieveAlertsV2 } from '../../service/commands/alerts';
 import type { Alert } from '../../service/records';
 import { CHANGE_CONNECTION_STATUS, CREATE_ALERT, CREATE_ALERT_FULFILLED } from '../../service/state/actionTypes';
-import { createAppStore, type AppStore } from '../../service/state/store';
+import type { AppStore } from '../../service/state/store';
 import { backPressEvent, fakeBackKey } from '../../ui/testing';
 import { AlertsScreen } from './AlertsScreen';
 import { setSummaryStorage } from './alertSummaries';
+import { renderWithProviders, settle, user } from '../testing';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
@@ -134,32 +132,14 @@ async function renderScreen({ alerts = many(25), token = 'token-1', online = tru
   mockService.alerts = alerts;
   memoryToken.clear();
   if (token) await memoryToken.set(token);
-  const store = createAppStore();
-  store.dispatch({ type: CHANGE_CONNECTION_STATUS, isConnected: online });
-  await render(
-    <SafeAreaProvider>
-      <Provider store={store}>
-        <NotificationRouteContext.Provider value={notification}>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Alerts" component={AlertsScreen} />
-              <Stack.Screen name="AlertDetailScreen" component={DetailStandIn} />
-              <Stack.Screen name="CreateAlert" component={CreateStandIn} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </NotificationRouteContext.Provider>
-      </Provider>
-    </SafeAreaProvider>,
+  return renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Alerts" component={AlertsScreen} />
+      <Stack.Screen name="AlertDetailScreen" component={DetailStandIn} />
+      <Stack.Screen name="CreateAlert" component={CreateStandIn} />
+    </Stack.Navigator>,
+    { online, notification, navigation: navigationRef },
   );
-  await settle();
-  return store;
-}
-
-/** Lets the stored-token read, the commands and the summaries finish. */
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
 
 const countText = () => screen.getByTestId('alerts-toolbar-count').props.children;
@@ -167,11 +147,11 @@ const shownNames = () => screen.queryAllByTestId(/^alert-name-/).map((node) => n
 const alertsParams = () => (navigationRef.getRootState() as NavigationState).routes[0].params as { hideTabBar?: boolean } | undefined;
 
 async function typeSearch(text: string): Promise<void> {
-  await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  await user().press(screen.getByRole('button', { name: 'Search' }));
   await fireEvent.changeText(screen.getByTestId('alerts-toolbar-search-input'), text);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   jest.clearAllMocks();
   mockService.holdPages = false;
@@ -179,8 +159,8 @@ beforeEach(() => {
   mockService.deleteFails = false;
   mockService.pagesFail = false;
   memorySettings.clear();
-  memorySettings.setItem('userObject', JSON.stringify({ '1p:eml': EMAIL, '1p:pid': 'QV-1' }));
-  memorySettings.setItem(EMAIL, INTERESTS);
+  await memorySettings.setItem('userObject', JSON.stringify({ '1p:eml': EMAIL, '1p:pid': 'QV-1' }));
+  await memorySettings.setItem(EMAIL, INTERESTS);
   setSummaryStorage(memorySettings);
 });
 
@@ -202,48 +182,48 @@ describe('start', () => {
     expect(retrieveAlertsV2).toHaveBeenCalledWith('token-1', expect.any(String), 0, true, []);
 
     expect(countText()).toBe('3 of 3 alerts');
-    expect(screen.getByTestId('alert-regions-1').props.children).toBe('All Countries');
-    expect(screen.getByTestId('alert-doctypes-1').props.children).toBe('All Document Types');
-    expect(screen.getByTestId('alert-regions-2').props.children).toBe('Japan, Canada, China and 2 more.');
-    expect(screen.getByTestId('alert-doctypes-2').props.children).toBe('Guidance, Laws, Notices and 1 more.');
-    expect(screen.getByTestId('alert-regions-3').props.children).toBe('N/A');
-    expect(screen.getByTestId('alert-doctypes-3').props.children).toBe('N/A');
+    expect(screen.getByTestId('alert-regions-1')).toHaveTextContent('All Countries');
+    expect(screen.getByTestId('alert-doctypes-1')).toHaveTextContent('All Document Types');
+    expect(screen.getByTestId('alert-regions-2')).toHaveTextContent('Japan, Canada, China and 2 more.');
+    expect(screen.getByTestId('alert-doctypes-2')).toHaveTextContent('Guidance, Laws, Notices and 1 more.');
+    expect(screen.getByTestId('alert-regions-3')).toHaveTextContent('N/A');
+    expect(screen.getByTestId('alert-doctypes-3')).toHaveTextContent('N/A');
     expect(screen.getByTestId('alert-time-1').props.children).toBe(' TODAY');
-    expect(screen.getByTestId('alert-time-2').props.children).toBe('1 DAY AGO');
-    expect(screen.getByTestId('alert-time-3').props.children).toBe('1 MONTH AGO');
-    expect(screen.getByTestId('alert-unread-1')).toBeTruthy();
-    expect(screen.queryByTestId('alert-unread-2')).toBeNull();
-    expect(screen.queryByTestId('alerts-loading')).toBeNull();
+    expect(screen.getByTestId('alert-time-2')).toHaveTextContent('1 DAY AGO');
+    expect(screen.getByTestId('alert-time-3')).toHaveTextContent('1 MONTH AGO');
+    expect(screen.getByTestId('alert-unread-1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('alert-unread-2')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('alerts-loading')).not.toBeOnTheScreen();
   });
 
   test('without a stored token nothing is asked and the empty state shows, without a spinner', async () => {
     await renderScreen({ token: null });
     expect(retrieveAlertsV2).not.toHaveBeenCalled();
-    expect(screen.getByText('Create a new alert')).toBeTruthy();
-    expect(screen.queryByTestId('alerts-loading')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Create a new alert' }));
-    expect(screen.getByTestId('create-screen')).toBeTruthy();
+    expect(screen.getByText('Create a new alert')).toBeOnTheScreen();
+    expect(screen.queryByTestId('alerts-loading')).not.toBeOnTheScreen();
+    await user().press(screen.getByRole('button', { name: 'Create a new alert' }));
+    expect(screen.getByTestId('create-screen')).toBeOnTheScreen();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ mode: 'create' });
   });
 
   test('a first load that fails says so and tries again, instead of offering a first alert', async () => {
     mockService.pagesFail = true;
     await renderScreen();
-    expect(screen.getByText('Your alerts could not be loaded. Check your connection and try again.')).toBeTruthy();
-    expect(screen.queryByText('Create a new alert')).toBeNull();
+    expect(screen.getByText('Your alerts could not be loaded. Check your connection and try again.')).toBeOnTheScreen();
+    expect(screen.queryByText('Create a new alert')).not.toBeOnTheScreen();
 
     mockService.pagesFail = false;
-    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await user().press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(retrieveAlertsV2).toHaveBeenLastCalledWith('token-1', expect.any(String), 0, true, []);
     expect(countText()).toBe('10 of 25 alerts');
-    expect(screen.queryByText('Your alerts could not be loaded. Check your connection and try again.')).toBeNull();
+    expect(screen.queryByText('Your alerts could not be loaded. Check your connection and try again.')).not.toBeOnTheScreen();
   });
 
   test('a user without alerts is offered a first one', async () => {
     await renderScreen({ alerts: [] });
-    expect(screen.getByText('Create a new alert')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(screen.getByText('Create a new alert')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeOnTheScreen();
   });
 
   test.each([
@@ -282,7 +262,7 @@ describe('start', () => {
     } else {
       expect(navigationRef.getCurrentRoute()?.name).toBe('AlertDetailScreen');
       expect(navigationRef.getCurrentRoute()?.params).toEqual(expected);
-      expect(screen.getByText('batch batch-7')).toBeTruthy();
+      expect(screen.getByText('batch batch-7')).toBeOnTheScreen();
     }
   });
 });
@@ -297,12 +277,12 @@ describe('paging and refresh', () => {
     expect(retrieveAlertsV2).toHaveBeenCalledTimes(2);
     const [, , page, first, shown] = jest.mocked(retrieveAlertsV2).mock.calls[1];
     expect([page, first, (shown as Alert[]).length]).toEqual([1, false, 10]);
-    expect(screen.getByTestId('alerts-loading')).toBeTruthy();
+    expect(screen.getByTestId('alerts-loading')).toBeOnTheScreen();
     expect(list.props.scrollEnabled).toBe(false);
 
     await act(async () => mockService.held.shift()?.());
     expect(countText()).toBe('20 of 25 alerts');
-    expect(screen.queryByTestId('alerts-loading')).toBeNull();
+    expect(screen.queryByTestId('alerts-loading')).not.toBeOnTheScreen();
     await fireEvent(screen.getByTestId('alerts-list'), 'endReached', { distanceFromEnd: 0 });
     expect(jest.mocked(retrieveAlertsV2).mock.calls[2][2]).toBe(2);
   });
@@ -359,11 +339,11 @@ describe('search', () => {
     expect(countText()).toBe('2 of 3 alerts');
     expect(shownNames()).toEqual(['Guidance watch', 'Guide alert']);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
-    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
-    expect(screen.getByTestId('alerts-toolbar-search-input')).toBeTruthy();
+    await user().press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(screen.queryByRole('button', { name: 'Clear search' })).not.toBeOnTheScreen();
+    expect(screen.getByTestId('alerts-toolbar-search-input')).toBeOnTheScreen();
     await settle(100);
-    expect(screen.queryByTestId('alerts-toolbar-search-input')).toBeNull();
+    expect(screen.queryByTestId('alerts-toolbar-search-input')).not.toBeOnTheScreen();
     expect(countText()).toBe('3 of 3 alerts');
   });
 
@@ -371,8 +351,8 @@ describe('search', () => {
     await renderScreen({ alerts });
     await typeSearch('zzz');
     await settle(100);
-    expect(screen.getByTestId('no-results')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(screen.getByTestId('no-results')).toBeOnTheScreen();
+    await user().press(screen.getByRole('button', { name: 'Clear search' }));
     await settle(100);
     expect(shownNames()).toHaveLength(3);
   });
@@ -387,34 +367,34 @@ describe('sort', () => {
 
   test('either box moves the tick to the other; Apply sorts, closes the sheet and logs the choice', async () => {
     await renderScreen({ alerts });
-    await fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
+    await user().press(screen.getByRole('button', { name: 'Sort' }));
     const byDate = () => screen.getByRole('checkbox', { name: 'By most recently updated' });
     const byName = () => screen.getByRole('checkbox', { name: 'By name' });
     expect(byDate().props.accessibilityState.checked).toBe(true);
-    await fireEvent.press(byDate());
+    await user().press(byDate());
     expect([byDate().props.accessibilityState.checked, byName().props.accessibilityState.checked]).toEqual([false, true]);
-    await fireEvent.press(byName());
+    await user().press(byName());
     expect(byDate().props.accessibilityState.checked).toBe(true);
-    await fireEvent.press(byDate());
+    await user().press(byDate());
 
-    await fireEvent.press(screen.getByTestId('alert-sort-apply'));
+    await user().press(screen.getByTestId('alert-sort-apply'));
     await settle(300);
     expect(shownNames()).toEqual(['alpha alert', 'Beta alert', 'Gamma alert']);
-    expect(screen.queryByTestId('alert-sort-sheet')).toBeNull();
+    expect(screen.queryByTestId('alert-sort-sheet')).not.toBeOnTheScreen();
     expect(logEvent).toHaveBeenCalledWith('SORTING_CHANGES_ALERT', { platform: 'ios', userId: 'QV-1', sortedBy: 'Sorted_By_name' });
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'By name' }));
-    await fireEvent.press(screen.getByTestId('alert-sort-apply'));
+    await user().press(screen.getByRole('button', { name: 'Sort' }));
+    await user().press(screen.getByRole('checkbox', { name: 'By name' }));
+    await user().press(screen.getByTestId('alert-sort-apply'));
     expect(shownNames()).toEqual(['Gamma alert', 'Beta alert', 'alpha alert']);
     expect(logEvent).toHaveBeenLastCalledWith('SORTING_CHANGES_ALERT', { platform: 'ios', userId: 'QV-1', sortedBy: 'Sorted_By_most_recently_updated' });
   });
 
   test('closing the sheet without Apply changes nothing, and a later search keeps the applied order', async () => {
     await renderScreen({ alerts });
-    await fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'By name' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Close sort options' }));
+    await user().press(screen.getByRole('button', { name: 'Sort' }));
+    await user().press(screen.getByRole('checkbox', { name: 'By name' }));
+    await user().press(screen.getByRole('button', { name: 'Close sort options' }));
     await settle(300);
     expect(shownNames()).toEqual(['Beta alert', 'alpha alert', 'Gamma alert']);
     await typeSearch('alert');
@@ -453,25 +433,25 @@ describe('selection and delete', () => {
 
   test('Edit hides the tab bar; two ticked alerts go in one request; the toast shows, the selection empties, the mode stays', async () => {
     const store = await renderScreen({ alerts: many(5) });
-    await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    await user().press(screen.getByRole('button', { name: 'Edit' }));
     expect(alertsParams()?.hideTabBar).toBe(true);
-    expect(screen.queryByRole('button', { name: 'Sort' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Sort' })).not.toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByTestId('alert-row-2'));
-    await fireEvent.press(screen.getByTestId('alert-check-4', { includeHiddenElements: true }));
-    await fireEvent.press(screen.getByTestId('alert-row-3'));
-    await fireEvent.press(screen.getByTestId('alert-row-3'));
+    await user().press(screen.getByTestId('alert-row-2'));
+    await user().press(screen.getByTestId('alert-check-4', { includeHiddenElements: true }));
+    await user().press(screen.getByTestId('alert-row-3'));
+    await user().press(screen.getByTestId('alert-row-3'));
     expect(screen.getByTestId('alert-row-2').props.accessibilityState.checked).toBe(true);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Alerts');
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await user().press(screen.getByRole('button', { name: 'Delete' }));
     await confirmWith('OK');
     expect(deleteAlert).toHaveBeenCalledTimes(1);
     expect(jest.mocked(deleteAlert).mock.calls[0].slice(1, 2)).toEqual([['2', '4']]);
     expect(logEvent).toHaveBeenCalledWith('DELETE_ALERT', { platform: 'ios', userId: 'QV-1' });
-    expect(screen.getByText('Alert deleted successfully.')).toBeTruthy();
+    expect(screen.getByText('Alert deleted successfully.')).toBeOnTheScreen();
     expect(countText()).toBe('3 of 3 alerts');
-    expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Done' })).toBeOnTheScreen();
     expect(screen.getByTestId('alert-row-1').props.accessibilityState.checked).toBe(false);
     expect(screen.getByRole('button', { name: 'Delete' }).props.accessibilityState.disabled).toBe(true);
 
@@ -479,27 +459,27 @@ describe('selection and delete', () => {
     await settle(3000);
     expect(store.getState().alertsData.deleteAlertRes).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await user().press(screen.getByRole('button', { name: 'Done' }));
     expect(alertsParams()?.hideTabBar).toBe(false);
   });
 
   test('a failed delete shows the failure toast and keeps the selection', async () => {
     await renderScreen({ alerts: many(3) });
     mockService.deleteFails = true;
-    await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
-    await fireEvent.press(screen.getByTestId('alert-row-1'));
-    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await user().press(screen.getByRole('button', { name: 'Edit' }));
+    await user().press(screen.getByTestId('alert-row-1'));
+    await user().press(screen.getByRole('button', { name: 'Delete' }));
     await confirmWith('OK');
-    expect(screen.getByText('Something went wrong.')).toBeTruthy();
+    expect(screen.getByText('Something went wrong.')).toBeOnTheScreen();
     expect(screen.getByTestId('alert-row-1').props.accessibilityState.checked).toBe(true);
     expect(countText()).toBe('3 of 3 alerts');
   });
 
   test('Cancel deletes nothing; offline the Delete action does not act', async () => {
     const store = await renderScreen({ alerts: many(3) });
-    await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
-    await fireEvent.press(screen.getByTestId('alert-row-1'));
-    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await user().press(screen.getByRole('button', { name: 'Edit' }));
+    await user().press(screen.getByTestId('alert-row-1'));
+    await user().press(screen.getByRole('button', { name: 'Delete' }));
     await confirmWith('Cancel');
     expect(deleteAlert).not.toHaveBeenCalled();
 
@@ -507,33 +487,33 @@ describe('selection and delete', () => {
     jest.mocked(SystemAlert.alert).mockClear();
     const action = screen.getByRole('button', { name: 'Delete' });
     expect(action.props.accessibilityState.disabled).toBe(true);
-    await fireEvent.press(action);
+    await user().press(action);
     expect(SystemAlert.alert).not.toHaveBeenCalled();
   });
 
   test('deleting every alert leaves Done reachable, and Done on the empty list ends the mode', async () => {
     await renderScreen({ alerts: many(1) });
-    await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
-    await fireEvent.press(screen.getByTestId('alert-row-1'));
-    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await user().press(screen.getByRole('button', { name: 'Edit' }));
+    await user().press(screen.getByTestId('alert-row-1'));
+    await user().press(screen.getByRole('button', { name: 'Delete' }));
     await confirmWith('OK');
-    expect(screen.getByText('Create a new alert')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(screen.getByText('Create a new alert')).toBeOnTheScreen();
+    await user().press(screen.getByRole('button', { name: 'Done' }));
     expect(alertsParams()?.hideTabBar).toBe(false);
-    expect(screen.queryByTestId('selection-action-bar')).toBeNull();
+    expect(screen.queryByTestId('selection-action-bar')).not.toBeOnTheScreen();
     // With the mode off, Edit on an empty list does nothing.
-    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Edit' })).not.toBeOnTheScreen();
   });
 });
 
 describe('opening an alert', () => {
   test('a row opens its alert; a rename on the way back shows at once and search finds the new name', async () => {
     await renderScreen({ alerts: many(3) });
-    await fireEvent.press(screen.getByTestId('alert-row-2'));
+    await user().press(screen.getByTestId('alert-row-2'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('AlertDetailScreen');
-    expect(screen.getByText('detail of Alert 02')).toBeTruthy();
+    expect(screen.getByText('detail of Alert 02')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Rename and go back' }));
+    await user().press(screen.getByRole('button', { name: 'Rename and go back' }));
     await settle();
     expect(within(screen.getByTestId('alert-row-2')).getByText('Renamed watch')).toBeTruthy();
     expect(retrieveAlertsV2).toHaveBeenCalledTimes(1);
@@ -548,9 +528,9 @@ describe('opening an alert', () => {
     await typeSearch('Alert 0');
     await settle(100);
     await fireEvent.changeText(screen.getByTestId('alerts-toolbar-search-input'), 'Al');
-    await fireEvent.press(screen.getByTestId('alert-row-2'));
+    await user().press(screen.getByTestId('alert-row-2'));
     expect(screen.getByTestId('alerts-toolbar-search-input', { includeHiddenElements: true }).props.value).toBe('Alert 0');
-    await fireEvent.press(screen.getByRole('button', { name: 'Rename and go back' }));
+    await user().press(screen.getByRole('button', { name: 'Rename and go back' }));
     await settle();
     expect(screen.getByTestId('alerts-toolbar-search-input').props.value).toBe('Alert 0');
   });

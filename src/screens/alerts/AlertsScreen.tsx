@@ -245,7 +245,7 @@ export function AlertsScreen({ navigation, route }: Props) {
         onScroll={list.onScroll}
         scrollEnabled={list.scrollEnabled}
         refreshing={list.isFetching}
-        onRefresh={list.onRefresh}
+        onRefresh={() => void list.onRefresh()}
         ListEmptyComponent={empty}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={10}
@@ -294,8 +294,6 @@ export function AlertsScreen({ navigation, route }: Props) {
 
 /** The route's screen under its route name. */
 export const Alerts = AlertsScreen;
-
-export default AlertsScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.WHITE },

@@ -59,7 +59,6 @@ import { SectionTitle } from './SectionTitle';
 import { useAlertResult } from './useAlertResult';
 import { useSubmitGuard } from './useSubmitGuard';
 
-export { RESULT_HOLD_MS } from './useAlertResult';
 
 const MORE_EVENT: Readonly<Record<MoreKind, string>> = {
   topic: EVENTS.SHOW_MORE_TOPICS,

@@ -11,10 +11,11 @@ import { FindIcon, NoMatchIllustration } from '../../ui/icons';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { useBackKey } from '../../ui/useBackKey';
 import { ScreenHeader } from '../../ui/views';
+import { filterOptions } from '../common/filterOptions';
 import { OptionSwitchRow } from './OptionSwitchRow';
 
 /** The longest text the search field takes. */
-export const SEARCH_TEXT_MAX_LENGTH = 70;
+const SEARCH_TEXT_MAX_LENGTH = 70;
 
 type Props = NativeStackScreenProps<AlertStackParamList, 'SearchScreen'>;
 
@@ -22,7 +23,7 @@ const isOption = (value: unknown): value is FilterMember =>
   typeof value === 'object' && value !== null && typeof (value as FilterMember).title === 'string';
 
 /** Options in order, each title once: the first occurrence wins. */
-export function uniqueArray(options: readonly unknown[]): FilterMember[] {
+function uniqueArray(options: readonly unknown[]): FilterMember[] {
   const seen = new Set<string>();
   const out: FilterMember[] = [];
   for (const option of options) {
@@ -38,13 +39,6 @@ export function fetchInitialUniqueList(shown: { data?: readonly unknown[] } | un
   const rows = Array.isArray(shown?.data) ? shown.data : [];
   const all = Array.isArray(section?.member) ? section.member : [];
   return uniqueArray([...rows, ...all]);
-}
-
-/** The options whose title holds the text, case aside; an empty text keeps them all. */
-export function filterOptions(options: readonly FilterMember[], text: string): FilterMember[] {
-  if (text === '') return [...options];
-  const wanted = text.toLowerCase();
-  return options.filter((option) => option.title.toLowerCase().includes(wanted));
 }
 
 /**

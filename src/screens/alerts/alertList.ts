@@ -10,7 +10,7 @@ export type AlertSortOrder = 'date' | 'name';
 /** Delay before a search text is applied to the list. */
 export const SEARCH_DELAY_MS = 100;
 /** A search text applies from this many characters on (or when empty). */
-export const SEARCH_MIN_CHARACTERS = 3;
+const SEARCH_MIN_CHARACTERS = 3;
 /** How long after a delete's outcome the slice's outcome flag is reset. */
 export const DELETE_RESULT_RESET_MS = 3000;
 
@@ -19,7 +19,7 @@ export const DELETE_RESULT_RESET_MS = 3000;
 const lowerNames = new WeakMap<Alert, string>();
 const timestamps = new WeakMap<Alert, number | null>();
 
-export function lowerName(alert: Alert): string {
+function lowerName(alert: Alert): string {
   let name = lowerNames.get(alert);
   if (name === undefined) {
     name = String(alert.alertName ?? '').toLowerCase();

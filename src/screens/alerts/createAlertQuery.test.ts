@@ -4,7 +4,7 @@ import { UserPreferenceModel } from '../../interests/model/UserPreferenceModel';
 import { ServiceClient } from '../../service/client/ServiceClient';
 import { ServiceRequests } from '../../service/client/ServiceRequests';
 import { API } from '../../service/constants/api';
-import { buildCreateAlertQuery, buildUpdateAlertQuery, collectAlertCriteria, encodeQueryValue } from './createAlertQuery';
+import { buildCreateAlertQuery, buildUpdateAlertQuery, collectAlertCriteria, escapeCriterion } from './createAlertQuery';
 
 jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
@@ -109,8 +109,8 @@ describe('create query', () => {
     ['100%', '100%25'],
     ['%26 already', '%2526 already'],
     ['plain text', 'plain text'],
-  ])('encodeQueryValue(%j) is %j', (input, output) => {
-    expect(encodeQueryValue(input)).toBe(output);
+  ])('escapeCriterion(%j) is %j', (input, output) => {
+    expect(escapeCriterion(input)).toBe(output);
   });
 });
 

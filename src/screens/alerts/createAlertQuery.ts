@@ -1,4 +1,5 @@
 import type { FilterGroup, FilterMember } from '../../interests/model/types';
+import { membersOf } from '../../interests/model/UserPreferenceModel';
 import { INTERESTS_TEXTS as T } from '../../texts/interests';
 import { getCountryCode } from '../../service/helpers/countries';
 
@@ -22,22 +23,17 @@ const QUERY_SYNTAX: Readonly<Record<string, string>> = {
  * Escapes a criteria title (or region id) for one comma-separated query value: "A & B" is
  * sent as "A %26 B". Blanks and the like stay for the service client to encode.
  */
-export function encodeQueryValue(text: string): string {
+export function escapeCriterion(text: string): string {
   return text.replace(/[%&,=#+]/g, (ch) => QUERY_SYNTAX[ch]);
 }
 
 /** The alert name as a complete query value: it is typed freely, so everything is encoded. */
-export function encodeAlertName(name: string): string {
+function encodeAlertName(name: string): string {
   return encodeURIComponent(name);
 }
 
 const REGION_TITLES: ReadonlySet<string> = new Set([T.COUNTRY_REGION, T.COUNTRY_REGION_DB, T.COUNTRY_REGION_MD]);
 const TYPE_TITLES: ReadonlySet<string> = new Set([T.DOCUMENT_TYPE, T.DOCUMENT_TYPE_DB, T.DOCUMENT_TYPE_MD]);
-
-function membersOf(group: FilterGroup | undefined): FilterMember[] {
-  if (!group || !Array.isArray(group.member)) return [];
-  return group.member.filter((member): member is FilterMember => typeof member === 'object' && member !== null);
-}
 
 const titleOf = (member: FilterMember): string => (typeof member.title === 'string' ? member.title : '');
 const selected = (members: FilterMember[]) => members.filter((member) => member.isSelected === true);
@@ -87,7 +83,7 @@ export function collectAlertCriteria(sections: readonly FilterGroup[]): AlertCri
   };
 }
 
-const joined = (values: readonly string[]) => values.map(encodeQueryValue).join(',');
+const joined = (values: readonly string[]) => values.map(escapeCriterion).join(',');
 
 /** The query of alert creation: the criteria of the sections offered and the name. */
 export function buildCreateAlertQuery(sections: readonly FilterGroup[], alertName: string): string {
@@ -103,5 +99,5 @@ export function buildCreateAlertQuery(sections: readonly FilterGroup[], alertNam
 
 /** The query of renaming: the alert's id in front of a whole create query. */
 export function buildUpdateAlertQuery(alertId: string | number, createQuery: string): string {
-  return `alertId=${encodeQueryValue(String(alertId))}&${createQuery}`;
+  return `alertId=${escapeCriterion(String(alertId))}&${createQuery}`;
 }

@@ -1,7 +1,7 @@
 import type { FilterGroup, FilterMember } from '../../interests/model/types';
-import type { UserPreferenceModel } from '../../interests/model/UserPreferenceModel';
+import { membersOf, type UserPreferenceModel } from '../../interests/model/UserPreferenceModel';
 import { ALERTS_TEXTS } from '../../texts/alerts';
-import { INTERESTS_TEXTS as T } from '../../texts/interests';
+import { INTERESTS_TEXTS } from '../../texts/interests';
 
 // What the create-alert screen holds between drawings: the sections offered (the preference
 // model's own group objects, so choices made here live in the model), the current section of
@@ -14,24 +14,24 @@ export type AlertMode = 'create' | 'edit';
 export type SectionKind = 'category' | 'topic' | 'region' | 'docType' | 'docCategory';
 
 const KIND_OF: Readonly<Record<string, SectionKind>> = {
-  [T.PRODUCT_CATEGORY]: 'category',
-  [T.TOPIC]: 'topic',
-  [T.COUNTRY_REGION]: 'region',
-  [T.COUNTRY_REGION_DB]: 'region',
-  [T.COUNTRY_REGION_MD]: 'region',
-  [T.DOCUMENT_TYPE]: 'docType',
-  [T.DOCUMENT_TYPE_DB]: 'docType',
-  [T.DOCUMENT_TYPE_MD]: 'docType',
-  [T.DOCUMENT_CATEGORY]: 'docCategory',
+  [INTERESTS_TEXTS.PRODUCT_CATEGORY]: 'category',
+  [INTERESTS_TEXTS.TOPIC]: 'topic',
+  [INTERESTS_TEXTS.COUNTRY_REGION]: 'region',
+  [INTERESTS_TEXTS.COUNTRY_REGION_DB]: 'region',
+  [INTERESTS_TEXTS.COUNTRY_REGION_MD]: 'region',
+  [INTERESTS_TEXTS.DOCUMENT_TYPE]: 'docType',
+  [INTERESTS_TEXTS.DOCUMENT_TYPE_DB]: 'docType',
+  [INTERESTS_TEXTS.DOCUMENT_TYPE_MD]: 'docType',
+  [INTERESTS_TEXTS.DOCUMENT_CATEGORY]: 'docCategory',
 };
 
 /** The header each kind is shown under, whichever of its catalogue sections is offered. */
-export const SECTION_HEADER: Readonly<Record<SectionKind, string>> = {
-  category: T.PRODUCT_CATEGORY,
-  topic: T.TOPIC,
-  region: T.COUNTRY_REGION,
-  docType: T.DOCUMENT_TYPE,
-  docCategory: T.DOCUMENT_CATEGORY,
+const SECTION_HEADER: Readonly<Record<SectionKind, string>> = {
+  category: INTERESTS_TEXTS.PRODUCT_CATEGORY,
+  topic: INTERESTS_TEXTS.TOPIC,
+  region: INTERESTS_TEXTS.COUNTRY_REGION,
+  docType: INTERESTS_TEXTS.DOCUMENT_TYPE,
+  docCategory: INTERESTS_TEXTS.DOCUMENT_CATEGORY,
 };
 
 /** The kinds whose display shows a few rows and a "More ..." row opening the option screen. */
@@ -53,7 +53,7 @@ export function moreScreenTitle(kind: MoreKind): string {
   return `${ALERTS_TEXTS.CreateAlertSelectPrefix} ${words.slice(1).join(' ')}`;
 }
 
-export function sectionKindOf(title: unknown): SectionKind | undefined {
+function sectionKindOf(title: unknown): SectionKind | undefined {
   return typeof title === 'string' && Object.prototype.hasOwnProperty.call(KIND_OF, title) ? KIND_OF[title] : undefined;
 }
 
@@ -89,11 +89,6 @@ export interface CreateAlertSelections {
 
 export function emptySelections(): CreateAlertSelections {
   return { sections: [], current: {}, display: null };
-}
-
-function membersOf(group: FilterGroup | undefined): FilterMember[] {
-  if (!group || !Array.isArray(group.member)) return [];
-  return group.member;
 }
 
 const isOption = (value: unknown): value is FilterMember =>
@@ -238,7 +233,7 @@ export function changeProductCategory(
   if (index < 0) return;
   group.member[index] = withSelection(group.member[index], value);
   const ticked = (title: string) => membersOf(group).some((member) => isOption(member) && member.title === title && member.isSelected === true);
-  parseData(state, model.getOptionsForDisplayOnCreateAlert(ticked(T.DRUGS_AND_BIO), ticked(T.MEDICAL)), mode);
+  parseData(state, model.getOptionsForDisplayOnCreateAlert(ticked(INTERESTS_TEXTS.DRUGS_AND_BIO), ticked(INTERESTS_TEXTS.MEDICAL)), mode);
 }
 
 // ---- Name ----

@@ -7,7 +7,7 @@ import { leadingDay, timestampValue, utcMidnight } from '../../../shared/dates';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Midnight UTC of the date a text starts with, or null when it starts with none. */
-export function alertDateValue(text: unknown): number | null {
+function alertDateValue(text: unknown): number | null {
   const day = leadingDay(text);
   return day ? utcMidnight(day) : null;
 }

@@ -61,10 +61,11 @@ export function useAlertPaging(isConnected: boolean, search: () => PagingSearch)
   /** Reads the token and asks for the first page; `live` says whether the screen still wants it. */
   const loadFirstPage = useCallback(
     (live: () => boolean) => {
-      dispatch(getUserToken()).then((stored) => {
+      // The token read answers null on failure; the page requests publish their own outcome.
+      void dispatch(getUserToken()).then((stored) => {
         if (!live()) return;
         keepToken(stored);
-        if (authToken.current) dispatch(retrieveAlertsV2(authToken.current, userID.get(), 0, true, []));
+        if (authToken.current) void dispatch(retrieveAlertsV2(authToken.current, userID.get(), 0, true, []));
       });
     },
     [dispatch],
@@ -104,7 +105,7 @@ export function useAlertPaging(isConnected: boolean, search: () => PagingSearch)
     offset.current += 1;
     setLoadingNextPage(true);
     setScrollEnabled(false);
-    dispatch(retrieveAlertsV2(stored, userID.get(), offset.current, false, s.alertData));
+    void dispatch(retrieveAlertsV2(stored, userID.get(), offset.current, false, s.alertData));
   }, [dispatch]);
 
   // The list's own end event comes once per content size, and not at all for a scroll that
@@ -126,7 +127,7 @@ export function useAlertPaging(isConnected: boolean, search: () => PagingSearch)
       setIsFetching(false);
       return;
     }
-    dispatch(retrieveAlertsV2(authToken.current, userID.get(), 0, true, []));
+    void dispatch(retrieveAlertsV2(authToken.current, userID.get(), 0, true, []));
   }, [dispatch]);
 
   /** Gives the alert its new name wherever the list holds it, one copy per record. */

@@ -72,11 +72,12 @@ export function useAlertSelection({ isConnected, hasAlerts, onSelectionMode, cur
     }
     // A fresh outcome flag, so that two deletes in a row are both reported.
     dispatch({ type: RESET });
-    dispatch(deleteAlert(stored, ids, userID.get(), currentPage()));
+    // Its outcome comes back as an action, which the toast follows.
+    void dispatch(deleteAlert(stored, ids, userID.get(), currentPage()));
   };
 
   const confirmation = useDeleteConfirmation(() => {
-    deletePress();
+    void deletePress();
   });
 
   const onDeletePress = () => {

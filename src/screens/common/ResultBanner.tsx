@@ -5,7 +5,7 @@ import { MessageBanner, messageBannerColor } from '../../ui/banners';
 import { SLIDE_HIDDEN, slideInAndOut, slideOffset } from '../../ui/banners/slide';
 
 /** How long the banner stays in place once it has arrived. */
-export const RESULT_BANNER_HOLD_MS = 3000;
+const RESULT_BANNER_HOLD_MS = 3000;
 
 export interface ResultBannerProps {
   status: string;

@@ -9,7 +9,7 @@ import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { citationText } from './documentText';
 import { motionMs } from '../../ui/a11y/motion';
 
-export const PANEL_SLIDE_MS = 200;
+const PANEL_SLIDE_MS = 200;
 
 export interface CitationsPanelProps {
   open: boolean;

@@ -1,10 +1,7 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import type { DocumentScreenParams } from '../../navigation/routes';
 import { dialog } from '../../platform/dialog';
@@ -13,10 +10,10 @@ import { tokenStore as memoryToken } from '../../platform/tokenStore/memory';
 import { getCitedBy, getCitedDocuments, getDocumentFavouriteStatus, getSnapShotObject, markRead } from '../../service/commands/documents';
 import { addDocToFavourites } from '../../service/commands/favourites';
 import type { Document } from '../../service/records';
-import { CHANGE_CONNECTION_STATUS } from '../../service/state/actionTypes';
-import { createAppStore, type AppStore } from '../../service/state/store';
+import type { AppStore } from '../../service/state/store';
 import { BACK_GESTURES, fakeBackKey } from '../../ui/testing';
 import { logEvent } from '../../usage';
+import { press, renderWithProviders, settle, standIn, user } from '../testing';
 import { DocumentScreen } from './DocumentScreen';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -59,36 +56,19 @@ type Routes = { DocumentScreen: DocumentScreenParams; Other: undefined; Document
 const Stack = createNativeStackNavigator<Routes>();
 const navigationRef = createNavigationContainerRef<Routes>();
 
-async function renderScreen(params: DocumentScreenParams, online = true): Promise<AppStore> {
-  const store = createAppStore();
-  store.dispatch({ type: CHANGE_CONNECTION_STATUS, isConnected: online });
-  await render(
-    <SafeAreaProvider>
-      <Provider store={store}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="DocumentScreen" component={DocumentScreen} initialParams={params} />
-            <Stack.Screen name="Other" component={() => <Text>other</Text>} />
-            <Stack.Screen name="DocumentViewScreen" component={() => <Text>viewer</Text>} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>
-    </SafeAreaProvider>,
+const OtherStandIn = standIn('other');
+const ViewerStandIn = standIn('viewer');
+
+function renderScreen(params: DocumentScreenParams, online = true): Promise<AppStore> {
+  return renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="DocumentScreen" component={DocumentScreen} initialParams={params} />
+      <Stack.Screen name="Other" component={OtherStandIn} />
+      <Stack.Screen name="DocumentViewScreen" component={ViewerStandIn} />
+    </Stack.Navigator>,
+    { online, navigation: navigationRef },
   );
-  await settle();
-  return store;
 }
-
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-const press = async (name: string) => {
-  await fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
-  await settle();
-};
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -110,21 +90,21 @@ describe('opening', () => {
     expect(getDocumentFavouriteStatus).toHaveBeenCalledTimes(asks ? 1 : 0);
     expect(markRead).toHaveBeenCalledWith(...readMark);
     expect(logEvent).toHaveBeenCalledWith('DOCUMENT_ITEM_VIEW', expect.objectContaining({ source: CallingFrom === 'Fav' ? 'FAVORITE_SCREEN' : 'ALERT_SCREEN' }));
-    if (CallingFrom === 'Fav') expect(screen.getByRole('button', { name: 'Remove' })).toBeTruthy();
+    if (CallingFrom === 'Fav') expect(screen.getByRole('button', { name: 'Remove' })).toBeOnTheScreen();
   });
 
   test('the answer of the status query decides the bar', async () => {
     jest.mocked(getDocumentFavouriteStatus).mockResolvedValueOnce(true);
     await renderScreen({ DocumentData: record() });
-    expect(screen.getByRole('button', { name: 'Remove' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Remove' })).toBeOnTheScreen();
   });
 
   test('a record without number and content shows only the access-declined text', async () => {
     await renderScreen({ DocumentData: { telvo: Number.NaN, regulatorySnapshotOutput: { title: '', regulatoryAbstract: 'null', comments: '' } } as Document, CallingFrom: 'CitedBy' });
-    expect(screen.getByText("WE'RE SORRY")).toBeTruthy();
-    expect(screen.getByText(/add this country module to your subscription\./)).toBeTruthy();
-    expect(screen.queryByTestId('selection-action-bar')).toBeNull();
-    expect(screen.queryByText('View document')).toBeNull();
+    expect(screen.getByText("WE'RE SORRY")).toBeOnTheScreen();
+    expect(screen.getByText(/add this country module to your subscription\./)).toBeOnTheScreen();
+    expect(screen.queryByTestId('selection-action-bar')).not.toBeOnTheScreen();
+    expect(screen.queryByText('View document')).not.toBeOnTheScreen();
     expect(getDocumentFavouriteStatus).not.toHaveBeenCalled();
   });
 
@@ -143,7 +123,7 @@ describe('the bar', () => {
     expect(addDocToFavourites).not.toHaveBeenCalled();
     await press('Share');
     expect(logEvent).toHaveBeenCalledWith('SHARE_CLICK_DOCUMENT', { platform: 'ios' });
-    expect(screen.getByRole('button', { name: 'Email' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Email' })).toBeOnTheScreen();
   });
 
   test('Related loads both lists once; a second press closes the panel, a third opens it', async () => {
@@ -151,15 +131,15 @@ describe('the bar', () => {
     jest.mocked(getCitedBy).mockResolvedValue({ id: 4711, Documents: [] });
     await renderScreen({ DocumentData: record() });
     await press('Related');
-    expect(screen.getByText('Cited 12 - 12')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('tab', { name: 'Mentioned by' }));
-    expect(screen.getByText(' No documents found.')).toBeTruthy();
+    expect(screen.getByText('Cited 12 - 12')).toBeOnTheScreen();
+    await user().press(screen.getByRole('tab', { name: 'Mentioned by' }));
+    expect(screen.getByText(' No documents found.')).toBeOnTheScreen();
 
     await press('Related');
     await settle(300);
-    expect(screen.queryByTestId('citations-panel')).toBeNull();
+    expect(screen.queryByTestId('citations-panel')).not.toBeOnTheScreen();
     await press('Related');
-    expect(screen.getByTestId('citations-panel')).toBeTruthy();
+    expect(screen.getByTestId('citations-panel')).toBeOnTheScreen();
     expect(getCitedDocuments).toHaveBeenCalledTimes(1);
     expect(getCitedBy).toHaveBeenCalledTimes(1);
   });
@@ -170,7 +150,7 @@ describe('the bar', () => {
     await renderScreen({ DocumentData: record() });
     await press('Related');
     expect(dialog.alert).toHaveBeenCalledWith('Something went wrong.');
-    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    expect(screen.queryByTestId('progress-overlay')).not.toBeOnTheScreen();
   });
 
   test('a cited document opens as a new screen and is added with the citation flag', async () => {
@@ -180,10 +160,10 @@ describe('the bar', () => {
     jest.mocked(addDocToFavourites).mockResolvedValue({ alertId: '', status: 'success', message: 'Added.' });
     await renderScreen({ DocumentData: record() });
     await press('Related');
-    await fireEvent.press(screen.getByRole('button', { name: 'Cited 12 - 12' }));
+    await user().press(screen.getByRole('button', { name: 'Cited 12 - 12' }));
     await settle();
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ CallingFrom: 'CitedBy' });
-    expect(screen.getByText('The cited one')).toBeTruthy();
+    expect(screen.getByText('The cited one')).toBeOnTheScreen();
     await press('Favorite');
     expect(addDocToFavourites).toHaveBeenCalledWith('token-1', [expect.objectContaining({ telvo: 12 })], 'QV-1', true);
   });
@@ -197,8 +177,8 @@ describe('favourites', () => {
     jest.mocked(addDocToFavourites).mockResolvedValue({ alertId: '', status, message: `Answer ${status}` });
     await renderScreen({ DocumentData: record() });
     await press('Favorite');
-    expect(screen.getByRole('alert', { name: `Answer ${status}` })).toBeTruthy();
-    expect(screen.getByRole('button', { name: item })).toBeTruthy();
+    expect(screen.getByRole('alert', { name: `Answer ${status}` })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: item })).toBeOnTheScreen();
     expect(addDocToFavourites).toHaveBeenCalledWith('token-1', [expect.objectContaining({ telvo: 4711 })], 'QV-1', false);
   });
 
@@ -206,9 +186,9 @@ describe('favourites', () => {
     jest.mocked(addDocToFavourites).mockRejectedValue(new Error('down'));
     await renderScreen({ DocumentData: record() });
     await press('Favorite');
-    expect(screen.getByTestId('status-toast')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Favorite' })).toBeTruthy();
-    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    expect(screen.getByTestId('status-toast')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Favorite' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('progress-overlay')).not.toBeOnTheScreen();
   });
 
   test.each([
@@ -218,8 +198,8 @@ describe('favourites', () => {
     mockRemoval.status = status;
     const store = await renderScreen({ DocumentData: record({ isFavourite: 'Y' }), CallingFrom: 'Fav' });
     await press('Remove');
-    expect(screen.getByRole('alert', { name: 'Removed from favourites.' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: item })).toBeTruthy();
+    expect(screen.getByRole('alert', { name: 'Removed from favourites.' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: item })).toBeOnTheScreen();
     expect(store.getState().favouritesData.deleteData).toBeNull();
     expect(logEvent).toHaveBeenCalledWith('REMOVE_FAVOURITE_DOCUMENT', { platform: 'ios' });
   });
@@ -231,7 +211,7 @@ describe('favourites', () => {
       store.dispatch({ type: 'DELETE_FAVOURITES_FULFILLED', payload: { error: { alertId: '', status: 'success', message: 'From elsewhere' } } });
     });
     expect(store.getState().favouritesData.deleteData).not.toBeNull();
-    expect(screen.queryByRole('alert', { name: 'From elsewhere' })).toBeNull();
+    expect(screen.queryByRole('alert', { name: 'From elsewhere' })).not.toBeOnTheScreen();
   });
 });
 

@@ -154,7 +154,8 @@ function DocumentContent({ navigation, route, document }: Props & { document: Do
 
   useEffect(() => {
     let live = true;
-    (async () => {
+    // Each step logs or shows its own failure.
+    void (async () => {
       const user = await readSessionUser().catch(() => null);
       if (!live) return;
       userId.current = user?.personId ?? '';
@@ -198,7 +199,7 @@ function DocumentContent({ navigation, route, document }: Props & { document: Do
         // Another screen acted on the answer: ask again what holds.
         removalPending.current = false;
         hideOverlay();
-        checkFavStatus();
+        void checkFavStatus();
       }
     });
     const onBlur = navigation.addListener('blur', () => {
@@ -258,14 +259,16 @@ function DocumentContent({ navigation, route, document }: Props & { document: Do
     showOverlay(T.Loading);
     logEvent(EVENTS.REMOVE_FAVOURITE_DOCUMENT, eventParams());
     removalPending.current = true;
-    dispatch(deleteFavouritesDispatch(stored, { data: { userId: userId.current, documentIds: [telvo] } }, userId.current));
+    // The overlay waits for the published outcome.
+    void dispatch(deleteFavouritesDispatch(stored, { data: { userId: userId.current, documentIds: [telvo] } }, userId.current));
   };
 
   const onFavouritePress = (pressed: boolean) => {
     setPanelOpen(false);
     if (!latest.current.isConnected) return;
-    if (pressed && latest.current.isFavourite) deleteFavouritesRequest();
-    else markDocumentAsFavourite();
+    // Both report their own failures.
+    if (pressed && latest.current.isFavourite) void deleteFavouritesRequest();
+    else void markDocumentAsFavourite();
   };
 
   const onRelatedPress = async () => {
@@ -315,10 +318,11 @@ function DocumentContent({ navigation, route, document }: Props & { document: Do
   const onShareChoice = (index: number) => {
     if (index === SHARE_EMAIL) {
       logEvent(EVENTS.EMAIL_DOCUMENT, userEventParams({ userId: userId.current, source: EVENTS.DOCUMENT_SCREEN }));
-      handleEmail('document', [telvo]);
+      // These report their own failures to the user.
+      void handleEmail('document', [telvo]);
     } else if (index === SHARE_PRINT) {
       logEvent(EVENTS.PRINT_DOCUMENT, userEventParams({ userId: userId.current, source: EVENTS.DOCUMENT_SCREEN }));
-      printRemotePDF(fileContext, [telvo]);
+      void printRemotePDF(fileContext, [telvo]);
     } else if (index === SHARE_PLATFORM) {
       logEvent(EVENTS.SHARE_DOCUMENT, userEventParams({ userId: userId.current, source: EVENTS.DOCUMENT_SCREEN }));
       void shareDocuments('document', [telvo], userId.current);
@@ -382,7 +386,7 @@ function DocumentContent({ navigation, route, document }: Props & { document: Do
           ) : null}
           <RoundedButton
             text={T.VIEW_DOC}
-            onPress={viewDocument}
+            onPress={() => void viewDocument()}
             accessibilityLabel={T.VIEW_DOC}
             testID="document-view"
             blueButtonStyle={styles.viewButton}
@@ -397,7 +401,7 @@ function DocumentContent({ navigation, route, document }: Props & { document: Do
           </Text>
         </ScrollView>
         {/* Over the content, above the bar: the bar stays usable while the panel is open. */}
-        <CitationsPanel open={panelOpen} cited={citations?.cited ?? []} citing={citations?.citing ?? []} onChoose={onCitationChosen} onClose={() => setPanelOpen(false)} />
+        <CitationsPanel open={panelOpen} cited={citations?.cited ?? []} citing={citations?.citing ?? []} onChoose={(entry) => void onCitationChosen(entry)} onClose={() => setPanelOpen(false)} />
       </View>
       <SelectionActionBar
         showItems={3}
@@ -406,7 +410,7 @@ function DocumentContent({ navigation, route, document }: Props & { document: Do
         styles={{ paddingBottom: insets?.bottom ?? 0, height: NormalizeLayout(60) + (insets?.bottom ?? 0) }}
         tab1Text={T.RELATED}
         tab1Image={<RelatedIcon />}
-        onTab1Press={onRelatedPress}
+        onTab1Press={() => void onRelatedPress()}
         tab2Text={isFavourite ? T.REMOVE : T.FAVOURITE}
         tab2Image={favouriteImage}
         tab2SelectedImage={favouriteImage}

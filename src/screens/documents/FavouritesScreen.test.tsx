@@ -1,10 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import type { DocumentScreenParams, FavouritesParams } from '../../navigation/routes';
 import { dialog } from '../../platform/dialog';
@@ -12,14 +10,14 @@ import { settingsStore as memorySettings } from '../../platform/settingsStore/me
 import { tokenStore as memoryToken } from '../../platform/tokenStore/memory';
 import { deleteFavouritesDispatch, fetchFavouriteNotification, fetchFavourites, getFavouritesFromLocalDatabase } from '../../service/commands/favourites';
 import type { Document } from '../../service/records';
-import { CHANGE_CONNECTION_STATUS } from '../../service/state/actionTypes';
-import { createAppStore, type AppStore } from '../../service/state/store';
+import type { AppStore } from '../../service/state/store';
 import { userID } from '../../session/userID';
 import { fakeBackKey } from '../../ui/testing';
 import { logEvent } from '../../usage';
 import { handleEmail, printRemotePDF } from './documentFiles';
 import { FavouritesScreen } from './FavouritesScreen';
 import { prefetchFavourites } from './favouritePrefetch';
+import { press, renderWithProviders, settle, user } from '../testing';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
@@ -95,35 +93,15 @@ function DocumentStub({ route }: { route: { params: DocumentScreenParams } }) {
   return <Text testID="document-stub">{route.params.DocumentData?.regulatorySnapshotOutput?.title}</Text>;
 }
 
-async function renderScreen(params?: FavouritesParams, online = true): Promise<AppStore> {
-  const store = createAppStore();
-  store.dispatch({ type: CHANGE_CONNECTION_STATUS, isConnected: online });
-  await render(
-    <SafeAreaProvider>
-      <Provider store={store}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Favourites" component={FavouritesScreen} initialParams={params} />
-            <Stack.Screen name="DocumentScreen" component={DocumentStub} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>
-    </SafeAreaProvider>,
+function renderScreen(params?: FavouritesParams, online = true): Promise<AppStore> {
+  return renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Favourites" component={FavouritesScreen} initialParams={params} />
+      <Stack.Screen name="DocumentScreen" component={DocumentStub} />
+    </Stack.Navigator>,
+    { online, navigation: navigationRef },
   );
-  await settle();
-  return store;
 }
-
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-const press = async (name: string) => {
-  await fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
-  await settle();
-};
 
 const shownTitles = () => screen.queryAllByTestId(/^document-title-/).map((node) => node.props.children as string);
 const field = () => screen.getByTestId('favourites-toolbar-search-input', { includeHiddenElements: true });
@@ -138,7 +116,7 @@ async function type(text: string) {
 const rowName = (title: string) => new RegExp(title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
 
 async function tick(title: string) {
-  await fireEvent.press(screen.getByRole('checkbox', { name: rowName(title) }));
+  await user().press(screen.getByRole('checkbox', { name: rowName(title) }));
   await settle();
 }
 
@@ -164,9 +142,9 @@ describe('loading', () => {
     // The fetched list's PDFs come down in the background.
     expect(prefetchFavourites).toHaveBeenCalledWith('token-1', 'QV-1');
 
-    await fireEvent.press(screen.getByRole('button', { name: /Unread.*Alpha notice|Alpha notice.*Unread/ }));
+    await user().press(screen.getByRole('button', { name: /Unread.*Alpha notice|Alpha notice.*Unread/ }));
     await settle();
-    expect(screen.getByTestId('document-stub')).toBeTruthy();
+    expect(screen.getByTestId('document-stub')).toBeOnTheScreen();
     await act(async () => navigationRef.goBack());
     await settle();
     expect(fetchFavourites).toHaveBeenCalledTimes(1);
@@ -204,10 +182,10 @@ describe('loading', () => {
     mockService.held = () => undefined;
     await renderScreen();
     expect(within(screen.getByTestId('progress-overlay')).getByText('Loading...')).toBeTruthy();
-    expect(screen.queryByText('Your favorite documents will appear on this screen')).toBeNull();
+    expect(screen.queryByText('Your favorite documents will appear on this screen')).not.toBeOnTheScreen();
     await act(async () => mockService.held?.());
     await settle();
-    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    expect(screen.queryByTestId('progress-overlay')).not.toBeOnTheScreen();
     expect(shownTitles()).toHaveLength(3);
   });
 
@@ -216,17 +194,17 @@ describe('loading', () => {
     await renderScreen();
     expect(fetchFavourites).not.toHaveBeenCalled();
     expect(getFavouritesFromLocalDatabase).toHaveBeenCalledWith('QV-1');
-    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    expect(screen.queryByTestId('progress-overlay')).not.toBeOnTheScreen();
     expect(shownTitles()).toHaveLength(3);
   });
 
   test('with no favourites: no Select, no bar, the star and both texts', async () => {
     mockService.list = [];
     await renderScreen();
-    expect(screen.queryByRole('button', { name: 'Select' })).toBeNull();
-    expect(screen.queryByTestId('favourites-toolbar')).toBeNull();
-    expect(screen.getByText('Your favorite documents will appear on this screen')).toBeTruthy();
-    expect(screen.getByText('You will receive notifications when your favorite documents are updated')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Select' })).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('favourites-toolbar')).not.toBeOnTheScreen();
+    expect(screen.getByText('Your favorite documents will appear on this screen')).toBeOnTheScreen();
+    expect(screen.getByText('You will receive notifications when your favorite documents are updated')).toBeOnTheScreen();
   });
 
   test('pull to refresh fetches and stops its indicator', async () => {
@@ -269,24 +247,24 @@ describe('title filter and sort', () => {
     await type('alpz');
     await settle(100);
     expect(countText()).toBe('0 favorite');
-    expect(screen.getByTestId('favourites-toolbar-search-input')).toBeTruthy();
-    expect(screen.getByText('No Results Found')).toBeTruthy();
-    expect(screen.queryByText('Your favorite documents will appear on this screen')).toBeNull();
+    expect(screen.getByTestId('favourites-toolbar-search-input')).toBeOnTheScreen();
+    expect(screen.getByText('No Results Found')).toBeOnTheScreen();
+    expect(screen.queryByText('Your favorite documents will appear on this screen')).not.toBeOnTheScreen();
 
     await press('Clear search');
     await settle(100);
     expect(shownTitles()).toEqual(['Gamma rule for devices', 'Alpha notice', 'Beta guidance on tablets']);
-    expect(screen.queryByTestId('favourites-toolbar-search-input')).toBeNull();
+    expect(screen.queryByTestId('favourites-toolbar-search-input')).not.toBeOnTheScreen();
   });
 
   test('the boxes act as one switch; a moved tick waits for Apply or the next list', async () => {
     await renderScreen();
     await press('Sort');
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'By most recently updated' }));
+    await user().press(screen.getByRole('checkbox', { name: 'By most recently updated' }));
     expect(screen.getByRole('checkbox', { name: 'By name' }).props.accessibilityState).toMatchObject({ checked: true });
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'By name' }));
+    await user().press(screen.getByRole('checkbox', { name: 'By name' }));
     expect(screen.getByRole('checkbox', { name: 'By most recently updated' }).props.accessibilityState).toMatchObject({ checked: true });
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'By most recently updated' }));
+    await user().press(screen.getByRole('checkbox', { name: 'By most recently updated' }));
 
     // Closed without Apply: the list keeps its order until the next list arrives.
     await press('Close sort options');
@@ -296,8 +274,8 @@ describe('title filter and sort', () => {
     expect(shownTitles()).toEqual(['Alpha notice', 'Beta guidance on tablets', 'Gamma rule for devices']);
 
     await press('Sort');
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'By name' }));
-    await fireEvent.press(screen.getByTestId('alert-sort-apply'));
+    await user().press(screen.getByRole('checkbox', { name: 'By name' }));
+    await user().press(screen.getByTestId('alert-sort-apply'));
     await settle();
     expect(shownTitles()[0]).toBe('Gamma rule for devices');
     expect(logEvent).toHaveBeenCalledWith('SORTING_CHANGES_FAVOURITE', expect.objectContaining({ sortedBy: 'Sorted_By_most_recently_updated' }));
@@ -309,6 +287,7 @@ describe('title filter and sort', () => {
     await type('gam');
     await settle(100);
     await type('gamx');
+    // At once, inside the field's delay (a user's press takes longer).
     await fireEvent.press(screen.getByRole('button', { name: rowName('Gamma rule for devices') }));
     await settle();
     expect(field().props.value).toBe('gam');
@@ -328,16 +307,16 @@ describe('rows', () => {
     await renderScreen();
     mockRowDraws.count = 0;
     await press('Sort');
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'By name' }));
-    await fireEvent.press(screen.getByTestId('alert-sort-apply'));
+    await user().press(screen.getByRole('checkbox', { name: 'By name' }));
+    await user().press(screen.getByTestId('alert-sort-apply'));
     await settle(500);
     expect(shownTitles()[0]).toBe('Alpha notice');
     expect(mockRowDraws.count).toBe(0);
 
-    await fireEvent.press(screen.getByRole('button', { name: /Unread.*Alpha notice|Alpha notice.*Unread/ }));
+    await user().press(screen.getByRole('button', { name: /Unread.*Alpha notice|Alpha notice.*Unread/ }));
     await settle();
     expect(mockRowDraws.count).toBe(1);
-    expect(screen.queryByTestId('document-unread-2')).toBeNull();
+    expect(screen.queryByTestId('document-unread-2')).not.toBeOnTheScreen();
     // The store now holds the read mark, as the document screen leaves it.
     mockService.list[1].regulatorySnapshotOutput.isRead = 'Y';
     await act(async () => navigationRef.goBack());
@@ -354,7 +333,7 @@ describe('selection', () => {
     expect(favouritesParams()?.hideTabBar).toBe(true);
     await tick('Gamma rule for devices');
     await tick('Alpha notice');
-    expect(screen.queryByTestId('document-stub')).toBeNull();
+    expect(screen.queryByTestId('document-stub')).not.toBeOnTheScreen();
     await press('Share');
     await press('Email');
     await settle(500);
@@ -363,7 +342,7 @@ describe('selection', () => {
     expect(logEvent).toHaveBeenCalledWith('EMAIL_DOCUMENT', expect.objectContaining({ source: 'FAVORITE_SCREEN', containsMultipleDocuments: true }));
     await press('Done');
     expect(favouritesParams()?.hideTabBar).toBe(false);
-    expect(screen.queryByTestId('selection-action-bar')).toBeNull();
+    expect(screen.queryByTestId('selection-action-bar')).not.toBeOnTheScreen();
   });
 
   test('Remove sends once per press, a second press within 3000 ms sends nothing', async () => {
@@ -375,7 +354,7 @@ describe('selection', () => {
     expect(logEvent).toHaveBeenCalledWith('REMOVE_FAVOURITE_SCREEN', { platform: 'ios', userId: 'QV-1' });
     expect(deleteFavouritesDispatch).toHaveBeenCalledWith('token-1', { data: { userId: 'QV-1', documentIds: [3, 1] } }, 'QV-1');
     expect(shownTitles()).toEqual(['Alpha notice']);
-    expect(screen.getByText('Removed from favourites.')).toBeTruthy();
+    expect(screen.getByText('Removed from favourites.')).toBeOnTheScreen();
 
     await tick('Alpha notice');
     await press('Remove');
@@ -390,8 +369,8 @@ describe('selection', () => {
     await press('Select');
     for (const d of LIST) await tick(d.regulatorySnapshotOutput.title);
     await press('Remove');
-    expect(screen.getByText('Your favorite documents will appear on this screen')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
+    expect(screen.getByText('Your favorite documents will appear on this screen')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Done' })).not.toBeOnTheScreen();
     await settle(500 + 990);
     expect(favouritesParams()?.hideTabBar).toBe(true);
     await settle(10);
@@ -404,7 +383,7 @@ describe('selection', () => {
     await press('Select');
     await tick('Alpha notice');
     await press('Remove');
-    expect(screen.getByText('Could not remove.')).toBeTruthy();
+    expect(screen.getByText('Could not remove.')).toBeOnTheScreen();
     expect(shownTitles()).toHaveLength(3);
   });
 
@@ -416,7 +395,7 @@ describe('selection', () => {
     });
     await settle();
     expect(store.getState().favouritesData.deleteData).not.toBeNull();
-    expect(screen.queryByText('Removed from favourites.', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('Removed from favourites.', { includeHiddenElements: true })).not.toBeOnTheScreen();
   });
 
   test('offline: Remove is not usable, Share is, and Print takes the ticked document', async () => {
@@ -426,7 +405,7 @@ describe('selection', () => {
     await tick('Alpha notice');
     const bar = within(screen.getByTestId('selection-action-bar'));
     expect(bar.getByRole('button', { name: 'Remove' }).props.accessibilityState).toMatchObject({ disabled: true });
-    await fireEvent.press(bar.getByRole('button', { name: 'Remove' }));
+    await user().press(bar.getByRole('button', { name: 'Remove' }));
     expect(deleteFavouritesDispatch).not.toHaveBeenCalled();
     await press('Share');
     await press('Print');
@@ -441,7 +420,7 @@ describe('push message about a favourite', () => {
     jest.mocked(fetchFavouriteNotification).mockResolvedValue(doc(77, 'Updated guidance', '2024-05-01'));
     await renderScreen({ isComingFromNotification: true, uuid: 'u-1' });
     expect(fetchFavouriteNotification).toHaveBeenCalledWith('token-1', 'u-1');
-    expect(screen.getByTestId('document-stub').props.children).toBe('Updated guidance');
+    expect(screen.getByTestId('document-stub')).toHaveTextContent('Updated guidance');
     expect((navigationRef.getCurrentRoute()?.params as DocumentScreenParams).CallingFrom).toBe('Fav');
   });
 
@@ -449,7 +428,7 @@ describe('push message about a favourite', () => {
     jest.mocked(fetchFavouriteNotification).mockRejectedValue(new Error('no document'));
     await renderScreen({ isComingFromNotification: true, uuid: 'u-1' });
     expect(dialog.alert).toHaveBeenCalledWith('Something went wrong.');
-    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    expect(screen.queryByTestId('progress-overlay')).not.toBeOnTheScreen();
     expect(shownTitles()).toHaveLength(3);
   });
 
@@ -458,6 +437,6 @@ describe('push message about a favourite', () => {
     await act(async () => navigationRef.navigate('Favourites', { isComingFromNotification: true, uuid: 'u-2' }));
     await settle();
     expect(fetchFavouriteNotification).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('document-stub')).toBeNull();
+    expect(screen.queryByTestId('document-stub')).not.toBeOnTheScreen();
   });
 });

@@ -41,7 +41,7 @@ import { useFavouriteSelection } from './useFavouriteSelection';
 type Props = NativeStackScreenProps<FavouritesStackParamList, 'Favourites'>;
 
 /** After the removal banner has arrived, an emptied list gives the tab bar back. */
-export const TAB_BAR_RETURN_MS = 1000;
+const TAB_BAR_RETURN_MS = 1000;
 
 interface RowProps {
   document: Document;
@@ -157,19 +157,20 @@ export function FavouritesScreen({ navigation, route }: Props) {
   const onFocus = useCallback(() => {
     if (latest.current.shown.length === 0) {
       setFetching(true);
-      fetchList(() => setFetching(false));
+      // Each command inside publishes its own outcome; `done` runs either way.
+      void fetchList(() => setFetching(false));
       return;
     }
-    isDataCleared().then((cleared) => {
-      if (cleared && clearedAtFetch.current === false) fetchList(() => undefined);
-      else dispatch(getFavouritesFromLocalDatabase(userID.get()));
+    void isDataCleared().then((cleared) => {
+      if (cleared && clearedAtFetch.current === false) void fetchList(() => undefined);
+      else void dispatch(getFavouritesFromLocalDatabase(userID.get()));
     });
   }, [dispatch, fetchList]);
   useFocusEffect(onFocus);
 
   const onRefresh = () => {
     setRefreshing(true);
-    fetchList(() => setRefreshing(false));
+    void fetchList(() => setRefreshing(false));
   };
 
   // Only while in front: the screen stays while the other tabs are shown, and their own
@@ -268,10 +269,11 @@ export function FavouritesScreen({ navigation, route }: Props) {
     const ticked = selection.currentTicked();
     if (index === SHARE_EMAIL) {
       logEvent(EVENTS.EMAIL_DOCUMENT, userEventParams({ source: EVENTS.FAVORITE_SCREEN, containsMultipleDocuments: ticked.length > 0 }));
-      handleEmail('favourites', ticked);
+      // These report their own failures to the user.
+      void handleEmail('favourites', ticked);
     } else if (index === SHARE_PRINT) {
       logEvent(EVENTS.PRINT_DOCUMENT, userEventParams({ source: EVENTS.FAVORITE_SCREEN }));
-      printRemotePDF(fileContext, ticked);
+      void printRemotePDF(fileContext, ticked);
     } else if (index === SHARE_PLATFORM) {
       logEvent(EVENTS.SHARE_DOCUMENT, userEventParams({ source: EVENTS.FAVORITE_SCREEN, containsMultipleDocuments: ticked.length > 0 }));
       void shareDocuments('favourites', ticked, userID.get());
@@ -370,7 +372,7 @@ export function FavouritesScreen({ navigation, route }: Props) {
           tab1SelectedImage={<FavouriteFilledIcon fill={COLOR.THEME_COLOR} />}
           tab1SelectionColor={COLOR.THEME_COLOR}
           tab1UnSelectionColor={COLOR.THEME_COLOR}
-          onTab1Press={selection.onRemovePress}
+          onTab1Press={(pressed) => void selection.onRemovePress(pressed)}
           tab2Text={T.SHARE}
           tab2Image={<ShareIcon fill={COLOR.LIGHT_GRAY_TEXT} />}
           tab2SelectedImage={<ShareIcon fill={COLOR.LIGHT_GRAY_TEXT} />}
@@ -396,8 +398,6 @@ export function FavouritesScreen({ navigation, route }: Props) {
 
 /** The route's screen under its route name. */
 export const Favourites = FavouritesScreen;
-
-export default FavouritesScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.WHITE },

@@ -185,7 +185,7 @@ export async function downloadRemotePDF(context: DocumentFileContext, telvo: Doc
 }
 
 /** The stored PDF's path when that file exists, else "". Fails when the test itself fails. */
-export async function getPdfFromFileDirectoryOrDownload(documentsFolder: string, telvo: DocumentNumber): Promise<string> {
+async function getPdfFromFileDirectoryOrDownload(documentsFolder: string, telvo: DocumentNumber): Promise<string> {
   const path = storedPdfPath(documentsFolder, telvo);
   return (await files.exists(path)) ? path : '';
 }

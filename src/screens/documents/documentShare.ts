@@ -7,7 +7,7 @@ import { log } from '../../platform/log';
 import { platformShare, type ShareAbilities, type ShareMessage } from '../../platform/share';
 import { retreivePDFLocation } from '../../service/commands/documents';
 import { COMMON_TEXTS } from '../../texts/common';
-import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
+import { DOCUMENTS_TEXTS } from '../../texts/documents';
 import { emailBody, isPdfBase64, PDF_PREFIX, type CallingScreen, type DocumentNumber } from './documentFiles';
 
 // "Share…": the device's own share sheet, with the stored PDF itself where the platform takes
@@ -30,13 +30,13 @@ export function shareWay(abilities: ShareAbilities, screen: CallingScreen, count
   return abilities.links ? 'link' : 'none';
 }
 
-export const sharedFileName = (telvo: DocumentNumber) => `quorvanePDF_${telvo}.pdf`;
+const sharedFileName = (telvo: DocumentNumber) => `quorvanePDF_${telvo}.pdf`;
 
 export function shareMessage(screen: CallingScreen, selection: readonly DocumentNumber[]): ShareMessage {
   if (screen === 'document' || selection.length === 1) {
-    return { title: T.EmailSubject, text: T.emailText, url: `${settings.EmailDocumentUrl}${selection[0]}` };
+    return { title: DOCUMENTS_TEXTS.EmailSubject, text: DOCUMENTS_TEXTS.emailText, url: `${settings.EmailDocumentUrl}${selection[0]}` };
   }
-  return { title: T.EmailSubject, text: emailBody(screen, selection) };
+  return { title: DOCUMENTS_TEXTS.EmailSubject, text: emailBody(screen, selection) };
 }
 
 /** What the platform's sheet takes; nothing until it has answered. */

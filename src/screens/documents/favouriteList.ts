@@ -28,7 +28,7 @@ function snapshotOf(doc: Document): Document['regulatorySnapshotOutput'] {
   return doc.regulatorySnapshotOutput;
 }
 
-export function lowerTitle(doc: Document): string {
+function lowerTitle(doc: Document): string {
   const snapshot = snapshotOf(doc);
   let title = lowerTitles.get(snapshot);
   if (title === undefined) {

@@ -12,7 +12,7 @@ import { forgetPrefetched, keptChanged, markPrefetched, prefetchedNumbers, userD
 // the viewer's own download (same checks, same locations), within a budget.
 
 /** What all favourites' PDFs on the device may take together. */
-export const PREFETCH_BUDGET_BYTES = 200 * 1024 * 1024;
+const PREFETCH_BUDGET_BYTES = 200 * 1024 * 1024;
 
 export interface KeptPdf {
   telvo: string;

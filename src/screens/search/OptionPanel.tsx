@@ -6,7 +6,7 @@ import { SEARCH_TEXTS as T } from '../../texts/search';
 import { DialogLayer } from '../../ui/a11y/DialogLayer';
 import { COLOR, FONTS, Normalize } from '../../ui/theme';
 
-export const OPTION_ROW_HEIGHT = 40;
+const OPTION_ROW_HEIGHT = 40;
 const CHOSEN_BG = '#B5BABD';
 
 export interface OptionPanelProps {

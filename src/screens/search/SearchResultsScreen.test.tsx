@@ -1,22 +1,19 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { getSearchedResults } from '../../interests/commands';
 import type { SearchResultsParams, SearchStackParamList } from '../../navigation/routes';
 import { tokenStore as memoryToken } from '../../platform/tokenStore/memory';
 import type { Document } from '../../service/records';
-import { createAppStore } from '../../service/state/store';
 import { withStoredMarks } from '../../service/commands/storedMarks';
 import { searchStoredDocuments } from '../../service/commands/documents';
-import { CHANGE_CONNECTION_STATUS } from '../../service/state/actionTypes';
 import { resultRowHeight } from './SearchResultItem';
 import { SearchResultsScreen } from './SearchResultsScreen';
 import type { SearchResultsState } from './searchTypes';
+import { renderWithProviders, settle } from '../testing';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
@@ -67,35 +64,22 @@ function Stub({ name }: { name: string }) {
   );
 }
 
+const SearchTabStub = () => <Stub name="SearchTab" />;
+const DocumentStub = () => <Stub name="DocumentScreen" />;
+
 async function show(params: Partial<SearchResultsParams> = {}, online = true) {
-  const store = createAppStore();
-  store.dispatch({ type: CHANGE_CONNECTION_STATUS, isConnected: online });
-  await render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator initialRouteName="SearchTab" screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="SearchTab">{() => <Stub name="SearchTab" />}</Stack.Screen>
-            <Stack.Screen name="SearchResults" component={SearchResultsScreen} />
-            <Stack.Screen name="DocumentScreen">{() => <Stub name="DocumentScreen" />}</Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
+  await renderWithProviders(
+    <Stack.Navigator initialRouteName="SearchTab" screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="SearchTab" component={SearchTabStub} />
+      <Stack.Screen name="SearchResults" component={SearchResultsScreen} />
+      <Stack.Screen name="DocumentScreen" component={DocumentStub} />
+    </Stack.Navigator>,
+    { online, navigation: nav },
   );
   await act(async () => {
     nav.navigate('SearchResults', { searchQuery: 'medical', selectedFilters: [{ element: 'Status', title: 'Valid', name: 'regulatoryStatus' }], dates: [], ...params });
   });
   await settle();
-}
-
-/** Lets timers and answers run. */
-async function settle(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    await Promise.resolve();
-  });
-  for (let i = 0; i < 5; i++) await act(async () => void (await Promise.resolve()));
 }
 
 /** Scrolls so that the visible bottom is at the end of the rows shown, as a user would. */
@@ -126,8 +110,8 @@ describe('offline', () => {
   test('the stored documents answer, page as online, and say where they come from; the service is not asked', async () => {
     stored.mockClear();
     await show({ searchQuery: 'vaccine' }, false);
-    expect(screen.getByTestId('search-results-stored').props.children).toBe('Results from documents stored on this device');
-    expect(screen.getByTestId('search-results-count').props.children).toBe("45 results for 'vaccine'");
+    expect(screen.getByTestId('search-results-stored')).toHaveTextContent('Results from documents stored on this device');
+    expect(screen.getByTestId('search-results-count')).toHaveTextContent("45 results for 'vaccine'");
     expect(shownRows()).toHaveLength(20);
     await scrollToEnd();
     await scrollToEnd();
@@ -139,8 +123,8 @@ describe('offline', () => {
   test('online, the service answers and no such line is shown', async () => {
     stored.mockClear();
     await show();
-    expect(screen.getByTestId('search-results-count').props.children).toBe("1,013 results for 'medical'");
-    expect(screen.queryByTestId('search-results-stored')).toBeNull();
+    expect(screen.getByTestId('search-results-count')).toHaveTextContent("1,013 results for 'medical'");
+    expect(screen.queryByTestId('search-results-stored')).not.toBeOnTheScreen();
     expect(stored).not.toHaveBeenCalled();
   });
 });
@@ -149,7 +133,7 @@ describe('search results', () => {
   test('pages of 20 up to a total above 1,000, stopping exactly at the total', async () => {
     await show();
     expect(search.mock.calls[0]).toEqual(['tok', 'medical', 20, 0, encodeURIComponent('(regulatoryStatus:OR("Valid"))'), '&sortBy=-regulatoryDateSort']);
-    expect(screen.getByTestId('search-results-count').props.children).toBe("1,013 results for 'medical'");
+    expect(screen.getByTestId('search-results-count')).toHaveTextContent("1,013 results for 'medical'");
     for (let page = 1; page < 60 && search.mock.calls.length === page; page++) await scrollToEnd();
     expect(offsets()).toEqual(Array.from({ length: 51 }, (_, i) => i * 20));
     expect(shownRows()).toHaveLength(1013);
@@ -161,7 +145,7 @@ describe('search results', () => {
     mockTotal = 5;
     await show({ searchQuery: '', selectedFilters: [{ element: 'Status', title: 'All', name: 'regulatoryStatus' }] });
     expect(search.mock.calls[0].slice(1, 5)).toEqual([encodeURIComponent('NOT sdfsdfsdfsdfsdf'), 20, 0, '']);
-    expect(screen.getByTestId('search-results-count').props.children).toBe('5 results');
+    expect(screen.getByTestId('search-results-count')).toHaveTextContent('5 results');
   });
 
   test('re-sorting after three pages starts again at offset 0 with 20 results', async () => {
@@ -184,7 +168,7 @@ describe('search results', () => {
     mockFail = true;
     await scrollToEnd();
     expect([shownRows().length, screen.getByTestId('search-results-count').props.children]).toEqual([20, "1,013 results for 'medical'"]);
-    expect(screen.queryByTestId('search-results-overlay')).toBeNull();
+    expect(screen.queryByTestId('search-results-overlay')).not.toBeOnTheScreen();
     mockFail = false;
     await scrollToEnd();
     expect(offsets()).toEqual([0, 20, 20]);
@@ -201,7 +185,7 @@ describe('search results', () => {
     await scrollToEnd();
     await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
     await settle();
-    expect(screen.getByTestId('stub-SearchTab')).toBeTruthy();
+    expect(screen.getByTestId('stub-SearchTab')).toBeOnTheScreen();
     const state = (nav.getCurrentRoute()?.params as { resume: SearchResultsState }).resume;
     expect({ ...state, searchResults: state.searchResults.length, sortFields: state.sortFields.map((f) => f.text) }).toEqual({
       // Where the list stopped: the end of the first 20 of the new order.
@@ -218,9 +202,9 @@ describe('search results', () => {
     search.mockClear();
     await act(async () => nav.navigate('SearchResults', { searchQuery: 'medical', selectedFilters: [{ element: 'Status', title: 'Valid', name: 'regulatoryStatus' }], dates: [], cancel: true, ...state }));
     await settle();
-    expect(screen.getByTestId('search-results-overlay')).toBeTruthy();
+    expect(screen.getByTestId('search-results-overlay')).toBeOnTheScreen();
     await settle(1000);
-    expect(screen.queryByTestId('search-results-overlay')).toBeNull();
+    expect(screen.queryByTestId('search-results-overlay')).not.toBeOnTheScreen();
     expect(shownRows()).toHaveLength(40);
     expect(search).not.toHaveBeenCalled();
     await scrollToEnd();
@@ -241,11 +225,16 @@ describe('search results', () => {
     expect([0, 1].map((i) => within(screen.getByTestId(`search-result-badge-${i}`)).getByText(/^[VO]$/).props.children)).toEqual(['V', 'O']);
     // Two quick taps open one document screen.
     const row = screen.getByTestId('search-result-1');
-    const taps = [fireEvent.press(row), fireEvent.press(row)];
-    await act(async () => answer());
-    await Promise.all(taps);
+    // Both taps land before the answer, in one act (overlapping acts are not supported): the
+    // click a screen reader's double tap sends to the row.
+    const tap = () => (row.props.onClick as (event: object) => void)({ nativeEvent: {}, target: row, currentTarget: row, stopPropagation: () => {} });
+    await act(async () => {
+      tap();
+      tap();
+      answer();
+    });
     await settle();
-    expect(screen.getByTestId('stub-DocumentScreen')).toBeTruthy();
+    expect(screen.getByTestId('stub-DocumentScreen')).toBeOnTheScreen();
     expect(nav.getRootState()!.routes.map((r) => r.name)).toEqual(['SearchTab', 'SearchResults', 'DocumentScreen']);
     expect((withStoredMarks as jest.Mock).mock.calls.map(([r, user]) => [r.telvo, user])).toEqual([[4100002, 'QV-7']]);
     const state = nav.getRootState()!;

@@ -122,7 +122,8 @@ export function SearchResultsScreen({ navigation, route }: Props) {
         setPositioning(false);
       });
     }
-    dispatch(getUserToken()).then((stored) => {
+    // An unreadable token answers null.
+    void dispatch(getUserToken()).then((stored) => {
       if (!live) return;
       setToken(stored);
       if (!stored) setStarting(false);
@@ -263,7 +264,7 @@ export function SearchResultsScreen({ navigation, route }: Props) {
   // ---- Drawing ----
 
   const renderItem = useCallback(
-    ({ item, index }: { item: Document; index: number }) => <SearchResultItem item={item} index={index} height={rowHeight} onOpen={open} />,
+    ({ item, index }: { item: Document; index: number }) => <SearchResultItem item={item} index={index} height={rowHeight} onOpen={(document) => void open(document)} />,
     [open, rowHeight],
   );
   const layout = useCallback((_d: ArrayLike<Document> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }), [rowHeight]);

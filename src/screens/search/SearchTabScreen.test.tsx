@@ -1,20 +1,18 @@
-import { NavigationContainer, createNavigationContainerRef, type RouteProp } from '@react-navigation/native';
+import { createNavigationContainerRef, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { getSearchedResults } from '../../interests/commands';
 import { navigate } from '../../navigation/navigationService';
-import { NotificationRouteContext } from '../../navigation/NotificationRouteContext';
 import type { NotificationRouteParams, SearchResultsParams, SearchStackParamList } from '../../navigation/routes';
 import { settingsStore as memorySettings } from '../../platform/settingsStore/memory';
 import { tokenStore as memoryToken } from '../../platform/tokenStore/memory';
 import { connectionState } from '../../service/state/offlineReducer';
 import { createAppStore } from '../../service/state/store';
 import { SearchTabScreen } from './SearchTabScreen';
+import { renderWithProviders, settle, user } from '../testing';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
@@ -57,47 +55,32 @@ function ResultsStub({ route }: { route: RouteProp<SearchStackParamList, 'Search
 }
 
 async function show(notification: NotificationRouteParams = {}, store = createAppStore()) {
-  await render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <NotificationRouteContext.Provider value={notification}>
-          <NavigationContainer ref={nav}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="SearchTab" component={SearchTabScreen} />
-              <Stack.Screen name="SearchResults" component={ResultsStub} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </NotificationRouteContext.Provider>
-      </SafeAreaProvider>
-    </Provider>,
+  await renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="SearchTab" component={SearchTabScreen} />
+      <Stack.Screen name="SearchResults" component={ResultsStub} />
+    </Stack.Navigator>,
+    { store, notification, navigation: nav },
   );
-  await settle();
-}
-
-async function settle(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  for (let i = 0; i < 5; i++) await act(async () => void (await Promise.resolve()));
 }
 
 async function chooseOption(group: string, option: string) {
-  if (!screen.queryByTestId(`search-field-${group}`)) await fireEvent.press(screen.getByTestId(`search-group-${group}`));
-  await fireEvent.press(screen.getByTestId(`search-field-${group}`));
+  if (!screen.queryByTestId(`search-field-${group}`)) await user().press(screen.getByTestId(`search-group-${group}`));
+  await user().press(screen.getByTestId(`search-field-${group}`));
   await settle(1000);
-  await fireEvent.press(within(screen.getByTestId('option-panel')).getByRole('button', { name: option }));
+  await user().press(within(screen.getByTestId('option-panel')).getByRole('button', { name: option }));
 }
 
 /** Picks a day in the open box's calendar (this month) and presses "OK". */
 async function pickDay(box: 'from' | 'to', day: string) {
-  await fireEvent.press(screen.getByTestId(`search-date-${box}`));
-  await fireEvent.press(screen.getByTestId(`search-calendar-month.day_${day}`));
-  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  await user().press(screen.getByTestId(`search-date-${box}`));
+  await user().press(screen.getByTestId(`search-calendar-month.day_${day}`));
+  await user().press(screen.getByRole('button', { name: 'OK' }));
 }
 
 async function searchFor(query: string) {
   await fireEvent.changeText(screen.getByTestId('search-query'), query);
-  await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  await user().press(screen.getByRole('button', { name: 'Search' }));
   await settle(100);
   const params = opened.at(-1)!;
   await act(async () => nav.goBack());
@@ -126,8 +109,8 @@ describe('search screen', () => {
     await show();
     expect(search.mock.calls).toEqual([['tok', encodeURIComponent('NOT sdfsdfsdfsdfsdf'), 2, 0, '', '']]);
     expect(screen.getAllByTestId(/^search-group-/).map((g) => g.props.testID)).toEqual(['search-group-Status', 'search-group-Topic', 'search-group-Date']);
-    expect(screen.getByText('No Filters Active')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
+    expect(screen.getByText('No Filters Active')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Search' })).toBeOnTheScreen();
     expect(navigate).not.toHaveBeenCalled();
   });
 
@@ -140,8 +123,8 @@ describe('search screen', () => {
     await show();
     expect(search).toHaveBeenCalledTimes(hasToken ? 1 : 0);
     expect(screen.queryAllByTestId(/^search-group-/)).toHaveLength(0);
-    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
-    expect(screen.queryByTestId('search-overlay')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Search' })).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('search-overlay')).not.toBeOnTheScreen();
   });
 
   test('after an offline start it says a connection is needed, and shows the filters once the phone is online', async () => {
@@ -150,15 +133,15 @@ describe('search screen', () => {
     store.dispatch(connectionState({ status: false }));
     await show({}, store);
     expect(screen.getByRole('alert')).toHaveTextContent('Search needs an internet connection. The filters appear as soon as you are online.');
-    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
 
     mockCatalogue = 'answer';
     await act(async () => void store.dispatch(connectionState({ status: true })));
     await settle();
     expect(search).toHaveBeenCalledTimes(2);
     expect(screen.getAllByTestId(/^search-group-/)).toHaveLength(3);
-    expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
-    expect(screen.queryByTestId('search-catalogue-unavailable')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Search' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('search-catalogue-unavailable')).not.toBeOnTheScreen();
   });
 
   test('a catalogue the service refused offers "Try again"', async () => {
@@ -166,7 +149,7 @@ describe('search screen', () => {
     await show();
     expect(screen.getByRole('alert')).toHaveTextContent('The search filters could not be loaded. Check your connection and try again.');
     mockCatalogue = 'answer';
-    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await user().press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(screen.getAllByTestId(/^search-group-/)).toHaveLength(3);
   });
@@ -197,17 +180,17 @@ describe('recent searches', () => {
     await show();
     await fireEvent(screen.getByTestId('search-query'), 'focus');
     const panel = () => within(screen.getByTestId('recent-searches'));
-    await fireEvent.press(panel().getAllByRole('button', { name: 'Remove beta' })[1]);
+    await user().press(panel().getAllByRole('button', { name: 'Remove beta' })[1]);
     expect(stored()).toEqual(['gamma', 'Alpha']);
-    await fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'By name' }));
+    await user().press(screen.getByRole('button', { name: 'Sort' }));
+    await user().press(screen.getByRole('checkbox', { name: 'By name' }));
     expect(screen.getByRole('checkbox', { name: 'By the most recent search' }).props.accessibilityState.checked).toBe(false);
-    await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    await user().press(screen.getByRole('button', { name: 'Apply' }));
     await settle();
     expect(panel().getAllByTestId(/^recent-search-/).map((b) => b.props.accessibilityLabel)).toEqual(['Alpha', 'gamma']);
-    await fireEvent.press(panel().getByRole('button', { name: 'Alpha' }));
+    await user().press(panel().getByRole('button', { name: 'Alpha' }));
     expect(screen.getByTestId('search-query').props.value).toBe('Alpha');
-    expect(screen.queryByTestId('recent-searches')).toBeNull();
+    expect(screen.queryByTestId('recent-searches')).not.toBeOnTheScreen();
   });
 
   test('a stored list that cannot be read counts as none and is replaced at the next save', async () => {
@@ -227,7 +210,7 @@ describe('chips and dates', () => {
     await chooseOption('Topic', 'Fees');
     expect(chips()).toEqual(['Fees', 'Draft']);
     // The chosen options stand out in the panel.
-    await fireEvent.press(screen.getByTestId('search-field-Topic'));
+    await user().press(screen.getByTestId('search-field-Topic'));
     await settle(1000);
     const rows = within(screen.getByTestId('option-panel')).getAllByRole('button');
     expect(rows.map((r) => [r.props.accessibilityLabel, r.props.accessibilityState.selected])).toEqual([
@@ -239,13 +222,13 @@ describe('chips and dates', () => {
 
   test('typing over the field keeps the options holding the text, case ignored (iOS)', async () => {
     await show();
-    await fireEvent.press(screen.getByTestId('search-group-Topic'));
-    await fireEvent.press(screen.getByTestId('search-field-Topic'));
+    await user().press(screen.getByTestId('search-group-Topic'));
+    await user().press(screen.getByTestId('search-field-Topic'));
     await settle(1000);
     await fireEvent.changeText(screen.getByLabelText('Filter options'), 'VAC');
     const panel = within(screen.getByTestId('option-panel'));
     expect(panel.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Vaccines']);
-    await fireEvent.press(panel.getByRole('button', { name: 'Vaccines' }));
+    await user().press(panel.getByRole('button', { name: 'Vaccines' }));
     expect([chips(), screen.queryByTestId('option-panel')]).toEqual([['Vaccines'], null]);
   });
 
@@ -261,7 +244,7 @@ describe('chips and dates', () => {
 
     let params = await searchFor('');
     expect(params.dates).toEqual([{ title: 'Coming Into Force Date', fromDate: '01-JUN-2026', toDate: '30-JUN-2026', name: 'regulatoryDateForceDisplay' }]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Remove filter Coming Into Force Date' }));
+    await user().press(screen.getByRole('button', { name: 'Remove filter Coming Into Force Date' }));
     params = await searchFor('');
     expect([params.selectedFilters.map((c) => c.title), params.dates]).toEqual([['Fees'], []]);
   });
@@ -269,9 +252,9 @@ describe('chips and dates', () => {
   test('"CANCEL" forgets the pick; a future day is refused for "Last Updated Date"', async () => {
     await show();
     await chooseOption('Date', 'Last Updated Date');
-    await fireEvent.press(screen.getByTestId('search-date-from'));
-    await fireEvent.press(screen.getByTestId('search-calendar-month.day_2026-06-10'));
-    await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    await user().press(screen.getByTestId('search-date-from'));
+    await user().press(screen.getByTestId('search-calendar-month.day_2026-06-10'));
+    await user().press(screen.getByRole('button', { name: 'CANCEL' }));
     expect(screen.getByTestId('search-date-from')).toHaveTextContent('Date From');
     await pickDay('from', '2026-06-20');
     expect(screen.getByTestId('search-date-from')).toHaveTextContent('Date From');
@@ -284,12 +267,12 @@ describe('chips and dates', () => {
     await pickDay('to', '2026-06-02');
     await chooseOption('Topic', 'Fees');
     await chooseOption('Topic', 'Vaccines');
-    await fireEvent.press(screen.getByTestId('search-clear-chips'));
+    await user().press(screen.getByTestId('search-clear-chips'));
     expect(chips()).toEqual([]);
     expect((await searchFor('')).dates).toHaveLength(1);
 
     for (const topic of ['Fees', 'Vaccines', 'Valid']) await chooseOption(topic === 'Valid' ? 'Status' : 'Topic', topic);
-    await fireEvent.press(screen.getByRole('button', { name: 'Clear All' }));
+    await user().press(screen.getByRole('button', { name: 'Clear All' }));
     expect(chips()).toEqual([]);
     expect((await searchFor('')).dates).toEqual([]);
   });
@@ -302,7 +285,7 @@ describe('Edit and Cancel', () => {
     await show();
     await chooseOption('Topic', 'Fees');
     await fireEvent.changeText(screen.getByTestId('search-query'), 'vaccine');
-    // Two taps within the wait open the results once.
+    // Two taps within the wait open the results once (a user's press would outlast it).
     await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await settle(100);
@@ -317,17 +300,17 @@ describe('Edit and Cancel', () => {
     // Changed, but not searched: "Cancel" puts back what was launched.
     await fireEvent.changeText(screen.getByTestId('search-query'), 'other');
     await chooseOption('Topic', 'Vaccines');
-    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await user().press(screen.getByRole('button', { name: 'Cancel' }));
     await settle();
     expect(opened.at(-1)).toMatchObject({ searchQuery: 'vaccine', cancel: true, ...handedBack, selectedFilters: [{ title: 'Fees', name: 'regulatoryTopic' }] });
     await act(async () => nav.goBack());
     await settle();
     expect(screen.getByTestId('search-query').props.value).toBe('vaccine');
-    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await user().press(screen.getByRole('button', { name: 'Search' }));
     await settle(100);
     expect(opened.at(-1)).toMatchObject({ searchQuery: 'vaccine', cancel: false, offset: 0, scrollPosition: 0, searchResults: [] });
     await act(async () => nav.goBack());
     await settle();
-    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Cancel' })).not.toBeOnTheScreen();
   });
 });

@@ -35,6 +35,7 @@ import { motionMs } from '../../ui/a11y/motion';
 import { useBackKeyWhileFocused } from '../../ui/useBackKey';
 import { ScreenHeader } from '../../ui/views';
 import { blurClosesPanel, focusInside, focusOnLastStop } from './blurClosesPanel';
+import { filterOptions } from '../common/filterOptions';
 import { CatalogueUnavailable } from './CatalogueUnavailable';
 import { useFilterCatalogue } from './useFilterCatalogue';
 import {
@@ -42,7 +43,6 @@ import {
   addDateRange,
   addOptionChip,
   calendarToShown,
-  filterOptions,
   localDay,
   optionPanelFrame,
   removeChip,
@@ -64,14 +64,14 @@ import { useRecentSearches, type RecentOrder } from './useRecentSearches';
 type Props = NativeStackScreenProps<SearchStackParamList, 'SearchTab'>;
 
 /** "Search" navigates this long after it is pressed. */
-export const SEARCH_NAVIGATION_DELAY_MS = 100;
+const SEARCH_NAVIGATION_DELAY_MS = 100;
 /** The option panel opens this long after the field is pressed, once the screen has scrolled. */
-export const OPTION_PANEL_DELAY_MS = 1000;
+const OPTION_PANEL_DELAY_MS = 1000;
 /** A focus the screen gives the query field itself within this time opens no panel. */
 const QUIET_FOCUS_MS = 500;
 
 /** The recent-search panel's height, and how far below the top an expanded group's field is placed. */
-export const panelHeightFor = (windowHeight: number) => (windowHeight >= 896 ? 350 : 250);
+const panelHeightFor = (windowHeight: number) => (windowHeight >= 896 ? 350 : 250);
 
 const NO_FILTERS: ChosenFilters = { chips: [], dates: [] };
 

@@ -1,4 +1,4 @@
-import { addDateRange, addOptionChip, filterOptions, optionPanelFrame, removeChip, shownToStored, storedToShown, type ChosenFilters } from './chips';
+import { addDateRange, addOptionChip, optionPanelFrame, removeChip, shownToStored, storedToShown, type ChosenFilters } from './chips';
 import type { DateRange, SearchChip } from './searchTypes';
 
 const status = (title: string): SearchChip => ({ element: 'Status', title, name: 'regulatoryStatus' });
@@ -50,9 +50,5 @@ describe('dates and the option panel', () => {
     ['a field near the top gets the panel below it', 50, 100, { top: 150, height: 450 }],
   ])('%s', (_name, count, fieldTop, frame) => {
     expect(optionPanelFrame(count, fieldTop, fieldTop + 42, 600)).toEqual(frame);
-  });
-
-  test('typing keeps the options containing the text, case ignored', () => {
-    expect(filterOptions([{ title: 'Japan' }, { title: 'Korea, Republic of' }, { title: 'Canada' }], 'AN').map((o) => o.title)).toEqual(['Japan', 'Canada']);
   });
 });

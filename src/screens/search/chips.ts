@@ -59,12 +59,6 @@ export const storedToShown = (stored: string): string => reform(stored, 'MM/DD/Y
 /** Today as "YYYY-MM-DD" from the phone's local date. */
 export const localDay = (now: Date = new Date()): string => formatDay(phoneDay(now), 'YYYY-MM-DD');
 
-/** Which options of a group are listed: those containing the typed text, case ignored. */
-export function filterOptions<T extends { title: string }>(options: readonly T[], typed: string): T[] {
-  const wanted = typed.toLowerCase();
-  return wanted === '' ? options.slice() : options.filter((o) => o.title.toLowerCase().includes(wanted));
-}
-
 /** Fewer rows than this above the field, and the panel opens below it instead. */
 const MIN_ROWS_ABOVE = 3;
 

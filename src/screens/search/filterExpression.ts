@@ -3,7 +3,7 @@ import type { DateRange, SearchChip } from './searchTypes';
 // The service's filter expression built from the chips, for example
 //   (regulatoryStatus:OR("Valid")) AND (regulatoryDateForceDisplay:RANGE(>=01-JAN-2017;<=31-DEC-2017))
 
-export const DATE_FIELDS: ReadonlySet<string> = new Set([
+const DATE_FIELDS: ReadonlySet<string> = new Set([
   'regulatoryDateForceDisplay',
   'regulatoryDateFilterByDay',
   'regulatoryDatePublication',
@@ -17,7 +17,7 @@ const STATUS_ALL = 'All';
  * A label between double quotes. A quote or backslash inside it is escaped, so that a label
  * such as `"Dear Doctor" Letter` cannot end the value early and change the expression.
  */
-export function quoteLabel(label: string): string {
+function quoteLabel(label: string): string {
   return `"${label.replace(/[\\"]/g, (ch) => `\\${ch}`)}"`;
 }
 

@@ -8,10 +8,10 @@ export interface RecentSearch {
   title: string;
 }
 
-export const MAX_RECENT_SEARCHES = 10;
+const MAX_RECENT_SEARCHES = 10;
 
 /** The stored list; text that cannot be read counts as no recent searches (the next save replaces it). */
-export function parseRecentSearches(text: string | null): RecentSearch[] {
+function parseRecentSearches(text: string | null): RecentSearch[] {
   if (text === null || text === '') return [];
   try {
     const value: unknown = JSON.parse(text);

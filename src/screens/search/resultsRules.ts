@@ -6,7 +6,7 @@ export const PAGE_SIZE = 20;
 /** Scroll events are taken at most this often. */
 export const SCROLL_THROTTLE_MS = 400;
 /** A page is requested when the visible bottom comes this close to the end of the list. */
-export const END_DISTANCE = 200;
+const END_DISTANCE = 200;
 /** A resumed list is positioned this long after it is shown. */
 export const RESUME_DELAY_MS = 1000;
 /** A new order is requested this long after it is chosen. */
@@ -38,7 +38,7 @@ export function defaultSortFields(): SortField[] {
   ];
 }
 
-export const sortParameter = (sign: SortSign, key: SortField['key']) => `&sortBy=${sign}${key}`;
+const sortParameter = (sign: SortSign, key: SortField['key']) => `&sortBy=${sign}${key}`;
 
 /** The parameter of the chosen option of the chosen field ("&sortBy=-regulatoryDateSort" at first). */
 export function currentSortParameter(fields: readonly SortField[], chosenTitle: string): string {

@@ -61,7 +61,8 @@ export function useFilterCatalogue(onSettled: () => void): FilterCatalogue {
 
   useEffect(() => {
     live.current = true;
-    dispatch(getUserToken()).then(async (stored) => {
+    // The token read answers null and `ask` keeps its failure in state.
+    void dispatch(getUserToken()).then(async (stored) => {
       if (!live.current || !stored) return;
       setToken(stored);
       await ask(stored);

@@ -14,7 +14,8 @@ export function useRecentSearches(enabled: boolean) {
   useEffect(() => {
     if (!enabled) return;
     let live = true;
-    loadRecentSearches().then((list) => {
+    // Unreadable recent searches come back as an empty list.
+    void loadRecentSearches().then((list) => {
       if (!live) return;
       stored.current = list;
       setEntries(list);

@@ -36,7 +36,7 @@ const HEX = /^[0-9A-Fa-f]{2}$/;
 const utf8 = new TextEncoder();
 
 /** Percent-encodes what a URL cannot carry, leaving "&", "=", "?", "/" and existing escapes alone. */
-export function encodePath(path: string): string {
+function encodePath(path: string): string {
   let out = '';
   for (let i = 0; i < path.length; i += 1) {
     const ch = path[i];

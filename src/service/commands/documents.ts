@@ -42,7 +42,7 @@ export const clearPdfLocations = (userId: string) => Database.clearPdfLocations(
 export const storedFavourites = (userId: string) => Database.retrieveFavourites(userId);
 
 /** The results screen's sort parameter ("&sortBy=-regulatoryDateSort") as an order of the stored documents. */
-export function storedOrder(sortBy: string): StoredOrder {
+function storedOrder(sortBy: string): StoredOrder {
   const descending = sortBy.includes('=-');
   if (sortBy.includes('regulatoryTitle')) return descending ? 'titleDesc' : 'titleAsc';
   return sortBy.includes('=+') ? 'dateAsc' : 'dateDesc';

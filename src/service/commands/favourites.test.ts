@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 import { startTestService, type TestService } from '../../../server/testing';
 import { settingsStore, type MemorySettingsStore } from '../../platform/settingsStore/memory';
 import { betterSqliteDriver } from '../../platform/sqlite/node';

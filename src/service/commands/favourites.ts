@@ -16,7 +16,7 @@ import {
   GET_FAVOURITES_FULFILLED,
   GET_FAVOURITES_REJECTED,
 } from '../state/actionTypes';
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 import type { AppThunk, GetState } from '../state/store';
 
 type Publish = (action: UnknownAction) => unknown;

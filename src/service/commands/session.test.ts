@@ -1,7 +1,7 @@
 import { settingsStore as memorySettings } from '../../platform/settingsStore/memory';
 import { tokenStore as memoryToken } from '../../platform/tokenStore/memory';
 import * as T from '../state/actionTypes';
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 import { createAppStore, type AppDispatch, type AppThunk } from '../state/store';
 import { isSignedIn } from '../../session/sessionStorage';
 import { getUserDetails, getUserToken, removeUserToken, saveUserDetails, saveUserToken } from './session';

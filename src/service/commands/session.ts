@@ -1,7 +1,7 @@
 import { log } from '../../platform/log';
 import { settingsStore } from '../../platform/settingsStore';
 import { tokenStore } from '../../platform/tokenStore';
-import { USER_OBJECT_KEY, checkUserValidity, isSignedIn, removeSessionKeys } from '../../session/sessionStorage';
+import { USER_OBJECT_KEY } from '../../session/sessionStorage';
 import { error, getUser, loading, removeToken, saveToken, saveUser } from '../state/loginData';
 import type { AppThunk } from '../state/store';
 
@@ -83,14 +83,3 @@ export const removeUserToken =
       dispatch(error(messageOf(failure)));
     }
   };
-
-export const SessionStore = {
-  saveUserToken,
-  saveUserDetails,
-  getUserToken,
-  getUserDetails,
-  removeUserToken,
-  isSignedIn,
-  checkUserValidity,
-  removeSessionKeys,
-};

@@ -9,8 +9,9 @@ import { betterSqliteDriver } from '../../platform/sqlite/node';
 import { Database } from '../../store';
 import { ServiceClient } from '../client/ServiceClient';
 import type { Alert, AlertsResult } from '../records';
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { connectionState, createAppStore, rootReducer } from '../state';
+import type { UnknownAction } from 'redux';
+import { connectionState, createAppStore } from '../state';
+import { recordingStore } from '../state/testing';
 import { createAlert, retrieveAlertsV2 } from './alerts';
 
 export const ALERT_PAGE = 'api-ws/ws/rs/alert-v1/alert/retrieveAlertV2';
@@ -19,18 +20,6 @@ export const settings = settingsStore as MemorySettingsStore;
 
 export let service: TestService;
 let dbDir: string;
-
-// The app's reducers, with every published action noted.
-function recordingStore(seen: UnknownAction[]) {
-  const note: Middleware = () => (next) => (action) => {
-    if (typeof action === 'object' && action !== null) seen.push(action as UnknownAction);
-    return next(action);
-  };
-  return configureStore({
-    reducer: rootReducer,
-    middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }).concat(note),
-  });
-}
 
 export let actions: UnknownAction[];
 export let store: ReturnType<typeof recordingStore>;

@@ -1,5 +1,3 @@
 // Helpers that load anywhere, node tests included. `sendEmail` is imported from './email'
 // itself: it reaches the platform's link opener and dialog.
-export { CountryCodeTable } from '../../../shared/countryCodeTable';
 export { getCountryCode } from './countries';
-export { getCurrentDate, getDateFromTimestamp } from './dates';

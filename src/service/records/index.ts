@@ -1,4 +1,4 @@
 export * from './alert';
 export * from './document';
 export * from './snapshot';
-export { Mapping, toDocumentNumber } from './mapping';
+export { Mapping } from './mapping';

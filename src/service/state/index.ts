@@ -1,16 +1,3 @@
 export * from './actionTypes';
-export { alertsData, alertsDataInitialState } from './alertsData';
-export type { AlertsDataState } from './alertsData';
-export { favouritesData, favouritesDataInitialState } from './favouritesData';
-export type { FavouritesDataState } from './favouritesData';
-export { documentsData, documentsDataInitialState } from './documentsData';
-export type { DocumentsDataState } from './documentsData';
-export { preferencesData, preferencesDataInitialState } from './preferencesData';
-export type { PreferencesDataState } from './preferencesData';
-export { offlineReducer, offlineInitialState, connectionState } from './offlineReducer';
-export type { OfflineState, ConnectionStatusAction } from './offlineReducer';
-export { rootReducer, userLogout } from './rootReducer';
-export { store, createAppStore } from './store';
-export type { AppStore, AppDispatch, AppThunk, GetState, RootState } from './store';
-export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
-export type { Fulfilled, Rejected, EmptyList, PayloadAction, StateAction } from './types';
+export { connectionState } from './offlineReducer';
+export { createAppStore } from './store';

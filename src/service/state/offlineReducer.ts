@@ -6,7 +6,7 @@ export interface OfflineState {
 }
 
 // Online until the connectivity monitor first says otherwise.
-export const offlineInitialState: OfflineState = { isConnected: true };
+const offlineInitialState: OfflineState = { isConnected: true };
 
 // A type alias, not an interface, so that it is assignable to Redux's open action type.
 export type ConnectionStatusAction = {

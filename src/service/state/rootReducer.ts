@@ -1,4 +1,4 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers } from 'redux';
 import { loginData } from './loginData';
 import { USER_LOGOUT } from './actionTypes';
 import { alertsData } from './alertsData';

@@ -1,16 +1,15 @@
-import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware, type UnknownAction } from 'redux';
+import { thunk, type ThunkAction, type ThunkDispatch, type ThunkMiddleware } from 'redux-thunk';
 import { rootReducer, type RootState } from './rootReducer';
 
-// Payloads hold record instances shared by reference with whoever built them (and the
-// preference model is changed in place, then published again), so the serializability and
-// immutability checks would only raise false alarms.
-export function createAppStore(preloadedState?: Partial<RootState>) {
-  return configureStore({
-    reducer: rootReducer,
-    preloadedState: preloadedState as RootState | undefined,
-    middleware: (getDefaultMiddleware) => getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }),
-    devTools: false,
-  });
+// Plain Redux with the thunk middleware: the reducers return new state themselves, so nothing
+// here needs a drafting library. `extra` middleware runs after the thunks (tests note actions).
+export function createAppStore(preloadedState?: Partial<RootState>, ...extra: Middleware[]) {
+  return createStore(
+    rootReducer,
+    preloadedState as RootState | undefined,
+    applyMiddleware<ThunkDispatch<RootState, unknown, UnknownAction>, RootState>(thunk as ThunkMiddleware<RootState, UnknownAction>, ...extra),
+  );
 }
 
 /** The one store of the app process. */

@@ -1,5 +1,5 @@
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { rootReducer } from './rootReducer';
+import type { Middleware, UnknownAction } from 'redux';
+import { createAppStore } from './store';
 
 /** The app's reducers, with every published action noted in `seen`, for command tests. */
 export function recordingStore(seen: UnknownAction[]) {
@@ -7,8 +7,5 @@ export function recordingStore(seen: UnknownAction[]) {
     if (typeof action === 'object' && action !== null) seen.push(action as UnknownAction);
     return next(action);
   };
-  return configureStore({
-    reducer: rootReducer,
-    middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }).concat(note),
-  });
+  return createAppStore(undefined, note);
 }

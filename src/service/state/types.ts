@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 /** A result as it travels in an action and as the slices keep it. */
 export interface Fulfilled<T> {

@@ -8,10 +8,10 @@ import { SLIDE_HIDDEN, slideInAndOut, slideOffset } from './slide';
 import { useFocusUncovers } from './useFocusUncovers';
 
 /** How long after the banner appears, or the connection changes, before it slides in. */
-export const OFFLINE_BANNER_DELAY_MS = 5000;
+const OFFLINE_BANNER_DELAY_MS = 5000;
 /** How long it stays in place. */
-export const OFFLINE_BANNER_HOLD_MS = 3000;
-export const OFFLINE_BANNER_HEIGHT = 68;
+const OFFLINE_BANNER_HOLD_MS = 3000;
+const OFFLINE_BANNER_HEIGHT = 68;
 
 export interface OfflineBannerProps {
   /** True when online. */

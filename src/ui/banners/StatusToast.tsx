@@ -7,8 +7,8 @@ import { COLOR, FONTS, Normalize } from '../theme';
 import { slideInAndOut, slideOffset } from './slide';
 
 /** How long the toast stays in place. */
-export const STATUS_TOAST_HOLD_MS = 3000;
-export const STATUS_TOAST_HEIGHT = 68;
+const STATUS_TOAST_HOLD_MS = 3000;
+const STATUS_TOAST_HEIGHT = 68;
 const SUCCESS_COLOR = '#85F0AD';
 
 export interface StatusToastProps {

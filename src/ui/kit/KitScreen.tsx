@@ -340,5 +340,3 @@ const styles = StyleSheet.create({
   profileTagText: { color: COLOR.WHITE },
   tagRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
 });
-
-export default KitScreen;

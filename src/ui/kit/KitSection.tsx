@@ -43,5 +43,3 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
 });
-
-export default KitSection;

@@ -68,7 +68,7 @@ export interface ActionSheetProps {
 }
 
 /** The share of the window a sheet may take before its choices scroll. */
-export const MAX_SHEET_SHARE = 0.7;
+const MAX_SHEET_SHARE = 0.7;
 const SHOW_MS = 250;
 const HIDE_MS = 150;
 const ROW_BACKGROUND = Platform.OS === 'ios' ? '#f9f9f9' : '#fff';
@@ -83,7 +83,7 @@ export interface SheetLayout {
 }
 
 /** The sheet's height: every row (the cancel one too), the title and message blocks and the gap; at most 70 % of the window. */
-export function sheetLayout(
+function sheetLayout(
   options: readonly ActionSheetOption[],
   sizes: { buttonHeight: number; titleHeight: number; messageHeight: number; cancelMargin: number; hasTitle: boolean; hasMessage: boolean },
   windowHeight: number,

@@ -8,7 +8,7 @@ import { ActionSheet, type ActionSheetHandle, type ActionSheetOption } from './A
 /** What onPress of the share sheet receives. */
 export const SHARE_EMAIL = 0;
 export const SHARE_PRINT = 1;
-export const SHARE_CANCEL = 2;
+const SHARE_CANCEL = 2;
 /** "Share…": the device's own share sheet, offered only where there is one. */
 export const SHARE_PLATFORM = 3;
 
@@ -21,7 +21,7 @@ const styles = StyleSheet.create({
 });
 
 const CANCEL_OPTION: ActionSheetOption = { component: <Text style={styles.cancel}>{UI_TEXTS.ShareCancel}</Text>, accessibilityLabel: UI_TEXTS.ShareCancel };
-export const SHARE_SHEET_OPTIONS: readonly ActionSheetOption[] = [UI_TEXTS.ShareEmail, UI_TEXTS.SharePrint, CANCEL_OPTION];
+const SHARE_SHEET_OPTIONS: readonly ActionSheetOption[] = [UI_TEXTS.ShareEmail, UI_TEXTS.SharePrint, CANCEL_OPTION];
 const WITH_PLATFORM_OPTIONS: readonly ActionSheetOption[] = [UI_TEXTS.ShareEmail, UI_TEXTS.SharePrint, UI_TEXTS.ShareOther, CANCEL_OPTION];
 const WITH_PLATFORM_INDEXES = [SHARE_EMAIL, SHARE_PRINT, SHARE_PLATFORM, SHARE_CANCEL];
 

@@ -52,8 +52,6 @@ export function createScaler(platform: string, width: number, height: number, pi
 const initialWindow = Dimensions.get('window');
 const scaler = createScaler(Platform.OS, initialWindow.width, initialWindow.height, PixelRatio.get());
 
-export const { scaleFactor, moderateScaleFactor } = scaler;
-
 /** Scales a font size or line height to this screen. */
 export const Normalize = scaler.Normalize;
 

@@ -26,7 +26,7 @@ export interface CheckBoxProps {
 
 const SIZE = NormalizeLayout(22);
 /** The smallest target a pointer or finger must hit. */
-export const MIN_TARGET = 24;
+const MIN_TARGET = 24;
 
 function Box({ checked, style }: { checked: boolean; style?: StyleProp<ViewStyle> }) {
   return (

@@ -174,5 +174,3 @@ const styles = StyleSheet.create({
     marginHorizontal: NormalizeLayout(10),
   },
 });
-
-export default ListToolbar;

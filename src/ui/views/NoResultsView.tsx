@@ -38,5 +38,3 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 });
-
-export default NoResultsView;

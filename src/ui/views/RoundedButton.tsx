@@ -4,7 +4,7 @@ import { FONTS, Normalize } from '../theme';
 
 // One automation name for all three forms, as the test id: automation finds every such button
 // by it, while screen readers hear the button's own text.
-export const ROUNDED_BUTTON_LABEL = 'reusable_roundedbutton_event';
+const ROUNDED_BUTTON_LABEL = 'reusable_roundedbutton_event';
 
 export interface RoundedButtonProps {
   text: string;
@@ -70,5 +70,3 @@ const styles = StyleSheet.create({
   base: { alignItems: 'center', justifyContent: 'center' },
   text: { fontFamily: FONTS.SourceSansProRegular, fontSize: Normalize(16), textAlign: 'center' },
 });
-
-export default RoundedButton;

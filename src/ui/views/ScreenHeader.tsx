@@ -137,5 +137,3 @@ const styles = StyleSheet.create({
     fontSize: Normalize(18),
   },
 });
-
-export default ScreenHeader;

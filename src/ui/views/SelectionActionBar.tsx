@@ -43,8 +43,8 @@ export interface SelectionActionBarProps {
 }
 
 /** After these, a "Favorite" or "Remove" slot lets go of its selected look by itself. */
-export const SLOT1_RELEASE_MS = 3000;
-export const SLOT2_RELEASE_MS = 1000;
+const SLOT1_RELEASE_MS = 3000;
+const SLOT2_RELEASE_MS = 1000;
 const RELEASED_TEXTS: readonly string[] = ['Favorite', 'Remove'];
 const SHARE_TEXT = 'Share';
 
@@ -176,8 +176,6 @@ export function SelectionActionBar(props: SelectionActionBarProps) {
     </View>
   );
 }
-
-export default SelectionActionBar;
 
 const styles = StyleSheet.create({
   bar: {

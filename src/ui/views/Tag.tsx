@@ -75,5 +75,3 @@ const styles = StyleSheet.create({
   },
   labelSelected: { color: COLOR.WHITE },
 });
-
-export default Tag;

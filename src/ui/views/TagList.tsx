@@ -38,7 +38,7 @@ function selectedOf(tag: string | TagRecord | null | undefined, profileTags: boo
 }
 
 // Each tap on "Show more" doubles the count; a start of 0 must still be able to grow.
-export function nextShownCount(shown: number): number {
+function nextShownCount(shown: number): number {
   return Math.max(shown * 2, shown + 1);
 }
 
@@ -104,5 +104,3 @@ const styles = StyleSheet.create({
     marginVertical: Normalize(20),
   } satisfies TextStyle,
 });
-
-export default TagList;
