@@ -12,17 +12,13 @@
 //         in which the list's first rows are the search's own, minus the 100 ms the screen
 //         waits before applying a search text. Goal: median ≤ 50 ms, worst ≤ 75 ms.
 
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { formatDay, fromDayNumber } from '../shared/dates';
 import { buildSections } from '../src/screens/alerts/alertDetail';
 import { storeWritesSettled, watchStoreWrites } from '../e2e/storeWrites';
-import { freePort, startService, stopService } from '../server/serviceProcess';
 import { Figures, Rounds, run } from './figures';
-import { MEASURED, armScript, openSignedIn, stillScript, waitForRows } from './webList';
+import { MEASURED, armScript, openSignedIn, stillScript, waitForRows, withBrowserAndService } from './webList';
 
 const ROUNDS = Math.max(1, Number(process.argv[2] ?? 9));
 const NOTIFICATIONS = 200;
@@ -31,7 +27,6 @@ const SEARCH_DELAY_MS = 100;
 const GOAL_MS = 50;
 // How many of the list's first rows must match the search's own for the list to count as filtered.
 const FIRST_ROWS = 5;
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const ALERTS = 'api-ws/ws/rs/alert-v1/alert/';
 const LIST = 'alert-detail-list';
 const ROW = 'document-row-';
@@ -91,13 +86,7 @@ async function typeAndMeasure(page: Page, word: string, rows: { all: string[]; e
 }
 
 async function main() {
-  // The browser first: a launch that fails then leaves no service or data folder behind.
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'alert-detail-bench-'));
-  const service = await startService(port, dataDir, { webRoot: process.env.WEB_ROOT });
-  try {
-    const base = `http://127.0.0.1:${port}`;
+  await withBrowserAndService('alert-detail-bench', async (browser, base) => {
     const answer = await fetch(`${base}/dev/accounts`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ role: 'dual', scenario: 'default' }) });
     const { token, email } = (await answer.json()) as { token: string; email: string };
     const alerts = (await (await fetch(`${base}/${ALERTS}retrieveAlertV2?offset=0`, { headers: { 'fz-token': token } })).json()) as { AlertOutput: { Alerts: Entry[] } };
@@ -132,11 +121,7 @@ async function main() {
     const figures = new Figures('Alert detail figures');
     figures.rounds(search, 'ms', { most: GOAL_MS });
     figures.print();
-  } finally {
-    await browser.close();
-    await stopService(service);
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
 run(main);

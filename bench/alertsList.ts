@@ -16,18 +16,14 @@
 // The rows each search and sort shows are taken first, in a pass that is not measured.
 // Goal for both: median ≤ 50 ms, worst ≤ 75 ms.
 
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { freePort, startService, stopService } from '../server/serviceProcess';
 import { TOTAL, armList, firstRows, manyAlertsAccount, measured, openFullList, searchRounds, searchWords } from './alertsListRounds';
 import { Figures, Rounds, run } from './figures';
+import { withBrowserAndService } from './webList';
 
 const ROUNDS = Math.max(1, Number(process.argv[2] ?? 7));
 const GOAL_MS = 50;
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 type SortChoice = 'By name' | 'By most recently updated';
 
@@ -39,13 +35,7 @@ async function chooseSort(page: Page, choice: SortChoice): Promise<void> {
 }
 
 async function main() {
-  // The browser first: a launch that fails then leaves no service or data folder behind.
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'alerts-bench-'));
-  const service = await startService(port, dataDir, { webRoot: process.env.WEB_ROOT });
-  try {
-    const base = `http://127.0.0.1:${port}`;
+  await withBrowserAndService('alerts-bench', async (browser, base) => {
     const { token, email } = await manyAlertsAccount(base);
 
     const page = await browser.newPage({ viewport: { width: 414, height: 896 } });
@@ -82,11 +72,7 @@ async function main() {
     figures.rounds(search, 'ms', { most: GOAL_MS });
     figures.rounds(sort, 'ms', { most: GOAL_MS });
     figures.print();
-  } finally {
-    await browser.close();
-    await stopService(service);
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
 run(main);

@@ -18,20 +18,15 @@
 //         The goal is no row drawn again beyond the places that changed.
 // Goal for both times: median ≤ 50 ms, worst ≤ 75 ms.
 
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { freePort, startService, stopService } from '../server/serviceProcess';
 import { Figures, Rounds, run } from './figures';
-import { MEASURED, armScript, openSignedIn, settledRows } from './webList';
+import { MEASURED, armScript, openSignedIn, settledRows, withBrowserAndService } from './webList';
 
 const ROUNDS = Math.max(1, Number(process.argv[2] ?? 7));
 const SEARCH_DELAY_MS = 100;
 const GOAL_MS = 50;
 const TOTAL = 5000;
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const ALERT = 'api-ws/ws/rs/alert-v1/alert/';
 const LIST = 'favourites-list';
 const ROW = 'favourite-row-';
@@ -121,13 +116,7 @@ async function sortBy(page: Page, choice: SortChoice, expected?: string[]): Prom
 const firstRows = (page: Page) => settledRows(page, LIST, ROW, FIRST_ROWS);
 
 async function main() {
-  // The browser first: a launch that fails then leaves no service or data folder behind.
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'favourites-bench-'));
-  const service = await startService(port, dataDir, { webRoot: process.env.WEB_ROOT });
-  try {
-    const base = `http://127.0.0.1:${port}`;
+  await withBrowserAndService('favourites-bench', async (browser, base) => {
     const answer = await fetch(`${base}/dev/accounts`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ role: 'dual', scenario: 'empty' }) });
     const { token, email, userId } = (await answer.json()) as { token: string; email: string; userId: string };
     await addFavourites(base, token, userId);
@@ -206,11 +195,7 @@ async function main() {
     figures.rounds(sort, 'ms', { most: GOAL_MS });
     for (const r of rows) figures.fact(`favourites sort ${r.choice}, rows drawn again`, `${r.again} of ${r.moved} places changed`, '≤ places changed', r.again <= r.moved);
     figures.print();
-  } finally {
-    await browser.close();
-    await stopService(service);
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
 run(main);

@@ -11,32 +11,19 @@
 // Queries: a word all 5,000 titles hold, a word of every abstract, one document's number, and a
 // word of none. Goal: median ≤ 50 ms, worst ≤ 75 ms.
 
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-
-import { freePort, startService, stopService } from '../server/serviceProcess';
 import { alertPage } from './alertPages';
 import { Figures, Rounds, median, run } from './figures';
-import { FIRST_ROW, armFirstRowScript, openSignedIn } from './webList';
+import { FIRST_ROW, armFirstRowScript, openSignedIn, withBrowserAndService } from './webList';
 
 const ROUNDS = Math.max(1, Number(process.argv[2] ?? 9));
 const NAVIGATION_DELAY_MS = 100;
 const GOAL_MS = 50;
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const FIRST = 4_000_000;
 
 type StoreHookHolder = { __storeDev?: { writePage(entries: unknown[], userId: string): Promise<number> } };
 
 async function main(): Promise<void> {
-  // The browser first: a launch that fails then leaves no service or data folder behind.
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'offline-search-bench-'));
-  const service = await startService(port, dataDir, { webRoot: process.env.WEB_ROOT });
-  try {
-    const base = `http://127.0.0.1:${port}`;
+  await withBrowserAndService('offline-search-bench', async (browser, base) => {
     const answer = await fetch(`${base}/dev/accounts`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ role: 'dual', scenario: 'empty' }) });
     const { token, email, userId } = (await answer.json()) as { token: string; email: string; userId: string };
     const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
@@ -73,11 +60,7 @@ async function main(): Promise<void> {
     const figures = new Figures('Offline search figures');
     figures.rounds(all, 'ms', { most: GOAL_MS });
     figures.print();
-  } finally {
-    await browser.close();
-    await stopService(service);
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
 run(main);

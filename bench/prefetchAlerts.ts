@@ -12,19 +12,15 @@
 // Goal: that median at most 10 % above the first; and some PDF coming down while the second
 // rounds run, or they measured nothing in the background.
 
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { freePort, startService, stopService } from '../server/serviceProcess';
 import { manyAlertsAccount, openFullList, searchRounds, searchWords } from './alertsListRounds';
 import { Figures, median, run } from './figures';
+import { withBrowserAndService } from './webList';
 
 const ROUNDS = Math.max(1, Number(process.argv[2] ?? 9));
 const GOAL_RISE_PERCENT = 10;
 const FAVOURITES = 20;
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const DOCUMENT = 'regulatorymobile/ws/rs/regulatory-v2/regulatory/';
 const NAME = 'alerts list search, third character → list (less 100 ms)';
 
@@ -40,12 +36,7 @@ async function favouritesListed(page: Page, least: number): Promise<void> {
 const figures = new Figures('Alerts list beside the favourites\' prefetch figures');
 
 async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'prefetch-bench-'));
-  const service = await startService(port, dataDir, { webRoot: process.env.WEB_ROOT });
-  try {
-    const base = `http://127.0.0.1:${port}`;
+  await withBrowserAndService('prefetch-bench', async (browser, base) => {
     const { token, email, userId } = await manyAlertsAccount(base);
     const headers = { 'fz-token': token };
 
@@ -112,11 +103,7 @@ async function main(): Promise<void> {
     const overlapped = arrived > 0 || comingBefore > 0 || comingAfter > 0;
     figures.fact('favourites\' PDFs coming down during those rounds', `${comingBefore} in flight at the start, ${arrived} arrived, ${comingAfter} at the end`, 'some', overlapped, since);
     figures.print();
-  } finally {
-    await browser.close();
-    await stopService(service);
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
 run(main);

@@ -1,7 +1,12 @@
-// What the list benchmarks in Chromium share: the stored interests a signed-in user has, and
+// What the list benchmarks in Chromium share: the browser and a fresh service, the stored interests a signed-in user has, and
 // the measure from an input to the first painted frame whose rows are the result's own.
 
-import type { Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from '@playwright/test';
+
+import { freePort, startService, stopService } from '../server/serviceProcess';
 
 import { DOC_TYPES } from '../server/corpus/vocabulary';
 import { REGIONS } from '../shared/countryCodeTable';
@@ -141,3 +146,22 @@ export function armFirstRowScript(orEmpty = false): string {
 }
 
 export const FIRST_ROW = 'window.__firstRow';
+
+/**
+ * Runs `work` with Chromium (CHROMIUM_PATH, default the system's) and a local service on a free
+ * port with fresh data, serving the web build WEB_ROOT; both are closed and the data removed after.
+ */
+export async function withBrowserAndService(name: string, work: (browser: Browser, base: string) => Promise<void>): Promise<void> {
+  // The browser first: a launch that fails then leaves no service or data folder behind.
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
+  const port = await freePort();
+  const dataDir = mkdtempSync(join(tmpdir(), `${name}-`));
+  const service = await startService(port, dataDir, { webRoot: process.env.WEB_ROOT });
+  try {
+    await work(browser, `http://127.0.0.1:${port}`);
+  } finally {
+    await browser.close();
+    await stopService(service);
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}

@@ -80,6 +80,16 @@ test('the axe check fails on a control left inside a hidden subtree, whatever it
   await expect(expectAccessible(page, 'probe')).rejects.toThrow(/aria-hidden-focus/);
 });
 
+test('with no recent search kept, Tab past the field\'s Sort reaches the filter groups', async ({ page, signIn }) => {
+  await signIn({ scenario: 'default', storage: (session) => ({ [session.email]: INTERESTS }) });
+  await openApp(page);
+  await tabTo(page, page.getByPlaceholder('Search...'));
+  await tabTo(page, page.getByTestId('recent-sort'));
+  await press(page, 'Tab', 'past Sort');
+  await expect.poll(() => page.getByTestId('search-groups').evaluate((node) => node.contains(document.activeElement))).toBe(true);
+  await expectSoundFocus(page, 'the first group');
+});
+
 test.describe('search screen by keyboard', () => {
   const RECENT = JSON.stringify([{ title: 'vaccine' }, { title: 'labeling' }, { title: 'medical' }]);
 

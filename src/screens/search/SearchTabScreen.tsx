@@ -222,11 +222,12 @@ export function SearchTabScreen({ navigation, route }: Props) {
       if (tabbedOut.current) focusWhenLost(groupsArea);
     });
   };
-  // Tab past the panel's last row leads to what the panel stood over, the chips and groups. The
+  // Tab past the panel's last row (or past the field's Sort while no recent search is kept) leads
+  // to what the panel stood over, the chips and groups. The
   // key waits while they are drawn again, and the first of them takes the focus in the same
   // update: a focus moved later would pull back a reader who pressed Tab again meanwhile.
   const tabPastPanel = (event: { preventDefault?: () => void }) => {
-    if (!recentOpen || !focusOnLastStop(recentArea)) return false;
+    if (!recentOpen || !focusOnLastStop([queryArea, recentArea])) return false;
     event.preventDefault?.();
     groupsTakeFocus.current = true;
     setRecentOpen(false);

@@ -7,4 +7,4 @@ export const blurClosesPanel = false;
 export const focusInside = (_areas: readonly RefObject<unknown>[]): boolean => false;
 
 /** Whether the focus is on the view's last control (browser only). */
-export const focusOnLastStop = (_area: RefObject<unknown>): boolean => false;
+export const focusOnLastStop = (_areas: readonly RefObject<unknown>[]): boolean => false;

@@ -15,10 +15,11 @@ export function focusInside(areas: readonly RefObject<unknown>[]): boolean {
   });
 }
 
-/** Whether the focus is on the view's last control: a Tab from there leaves the view. */
-export function focusOnLastStop(area: RefObject<unknown>): boolean {
-  const node = area.current as HTMLElement | null;
-  if (!node || typeof node.contains !== 'function') return false;
-  const stops = focusables(node);
+/** Whether the focus is on the last control of the views, in their order: a Tab from there leaves them. */
+export function focusOnLastStop(areas: readonly RefObject<unknown>[]): boolean {
+  const stops = areas.flatMap((area) => {
+    const node = area.current as HTMLElement | null;
+    return node && typeof node.contains === 'function' ? focusables(node) : [];
+  });
   return stops.length > 0 && stops[stops.length - 1] === document.activeElement;
 }

@@ -7,3 +7,4 @@ export { Tag } from './Tag';
 export { TagList } from './TagList';
 export { CheckBox } from './CheckBox';
 export { ToggleSwitch } from './ToggleSwitch';
+export { RetryPanel } from './RetryPanel';
