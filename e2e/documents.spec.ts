@@ -112,6 +112,11 @@ test.describe('alert detail and documents', () => {
     // Slid up into place, above the bar.
     const bar = await documentScreen.getByTestId('selection-action-bar').boundingBox();
     await expect.poll(async () => Math.round(((await panel.boundingBox())?.y ?? 0) + ((await panel.boundingBox())?.height ?? 0))).toBe(Math.round(bar!.y));
+    // No text under the panel: the scroll area ends at its top edge.
+    const content = documentScreen.getByTestId('document-content');
+    await expect
+      .poll(async () => Math.round(((await content.boundingBox())?.y ?? 0) + ((await content.boundingBox())?.height ?? 0) - ((await panel.boundingBox())?.y ?? 0)))
+      .toBe(0);
     await page.screenshot({ path: testInfo.outputPath('citations.png') });
     const citedTitle = ((await first.textContent()) ?? '').replace(/ - \d+$/, '');
     await first.click();

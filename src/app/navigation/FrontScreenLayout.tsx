@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { coveredProps } from '../../ui/a11y/covered';
 
@@ -13,7 +13,7 @@ const SCREEN_ROOT = { dataSet: { screenRoot: 'true' } } as object;
 export function FrontScreenLayout({ children }: { children: React.ReactNode }) {
   const front = useIsFocused();
   return (
-    <View style={styles.fill} {...SCREEN_ROOT} {...coveredProps(!front)}>
+    <View style={[styles.fill, !front && Platform.OS === 'web' ? styles.unseen : null]} {...SCREEN_ROOT} {...coveredProps(!front)}>
       {children}
     </View>
   );
@@ -21,4 +21,7 @@ export function FrontScreenLayout({ children }: { children: React.ReactNode }) {
 
 export const frontScreenLayout = ({ children }: { children: React.ReactElement }) => <FrontScreenLayout>{children}</FrontScreenLayout>;
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// On the web the tabs not shown stay laid out under the shown one: hidden from view, they keep
+// their scroll offsets (display none would lose them) and leave what lies under a text to the
+// screen in front alone, so a contrast check can tell its background.
+const styles = StyleSheet.create({ fill: { flex: 1 }, unseen: { visibility: 'hidden' } as object });

@@ -27,10 +27,13 @@ function Slide({ Picture, text, margins: [left, right] }: SlideProps) {
     <View style={styles.slide}>
       <Picture />
       <WelcomeLogo style={styles.logo} />
-      <Text style={styles.title} accessibilityRole="header">
-        {SESSION_TEXTS.WelcomeTitle}
-      </Text>
-      <Text style={[styles.text, { marginLeft: NormalizeLayout(left), marginRight: NormalizeLayout(right) }]}>{text}</Text>
+      {/* The texts sit on a solid panel, not on the picture: their contrast then holds, and can be measured. */}
+      <View style={styles.panel}>
+        <Text style={styles.title} accessibilityRole="header">
+          {SESSION_TEXTS.WelcomeTitle}
+        </Text>
+        <Text style={[styles.text, { marginLeft: NormalizeLayout(left), marginRight: NormalizeLayout(right) }]}>{text}</Text>
+      </View>
     </View>
   );
 }
@@ -80,12 +83,22 @@ export function WelcomeScreen() {
   );
 }
 
+// The pictures' deepest blue.
+const WELCOME_PANEL = '#021B33';
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.HEADER_BG },
   slide: { flex: 1, alignItems: 'center' },
   logo: { marginTop: NormalizeLayout(80) },
+  panel: {
+    marginTop: NormalizeLayout(55),
+    marginHorizontal: NormalizeLayout(8),
+    paddingTop: NormalizeLayout(12),
+    paddingBottom: NormalizeLayout(14),
+    borderRadius: NormalizeLayout(12),
+    backgroundColor: WELCOME_PANEL,
+  },
   title: {
-    marginTop: NormalizeLayout(67),
     marginHorizontal: NormalizeLayout(16),
     color: COLOR.WHITE,
     fontFamily: FONTS.SourceSansProBold,

@@ -121,6 +121,7 @@ export function PreferenceSectionList({ groups, onTagPress, onLearnMore, footerH
     <SectionList<FilterGroup, Section>
       ref={list}
       style={styles.list}
+      contentContainerStyle={styles.content}
       sections={sections}
       // The group's own title: a switch to the category-specific group starts a fresh tag list.
       keyExtractor={(item) => item.title}
@@ -164,7 +165,10 @@ function PreferenceHeaderBlock({ onLearnMore }: { onLearnMore: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: COLOR.WHITE },
+  list: { flex: 1 },
+  // The white moves with the texts on it, not with the scrolling frame: a text scrolled past the
+  // list's top still lies on it, so a contrast check can tell its background.
+  content: { flexGrow: 1, backgroundColor: COLOR.WHITE },
   headerBlock: {
     alignItems: 'center',
     paddingHorizontal: NormalizeLayout(28),

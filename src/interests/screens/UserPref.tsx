@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { enterTabs, holdAtInterests, navigate } from '../../navigation/navigationService';
@@ -18,6 +18,7 @@ import { settingsStore } from '../../platform/settingsStore';
 import { isServiceFailure } from '../../service/client/ServiceClient';
 import { INTERESTS_TEXTS as T } from '../../texts/interests';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../service/state/hooks';
+import { coveredProps } from '../../ui/a11y/covered';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { useBackKey } from '../../ui/useBackKey';
 import { ScreenHeader } from '../../ui/views';
@@ -245,26 +246,29 @@ export function UserPref() {
 
   return (
     <View style={styles.screen} testID="interests-screen">
-      <SafeAreaView edges={['top']} style={styles.band}>
-        <ScreenHeader title={T.InterestsTitle} back={fromProfile} backAction={() => navigation.goBack()} testID="interests-header" />
-      </SafeAreaView>
-      <PreferenceSectionList
-        groups={groups}
-        onTagPress={onTagPress}
-        onLearnMore={() => navigation.navigate('LearnMore')}
-        footerHeight={footerHeight}
-        notice={failed ? <LoadFailure onRetry={retry} /> : null}
-      />
-      {showContinue ? (
-        <SafeAreaView
-          edges={['bottom']}
-          style={styles.footer}
-          onLayout={(event) => setFooterHeight(event.nativeEvent.layout.height)}
-          testID="interests-footer"
-        >
-          <ContinueButton label={T.InterestsContinue} onPress={() => void onContinue()} />
+      {/* Under the wait's white cover the screen is out of sight and out of reach. */}
+      <View style={[styles.content, waiting && Platform.OS === 'web' ? styles.unseen : null]} {...coveredProps(waiting)}>
+        <SafeAreaView edges={['top']} style={styles.band}>
+          <ScreenHeader title={T.InterestsTitle} back={fromProfile} backAction={() => navigation.goBack()} testID="interests-header" />
         </SafeAreaView>
-      ) : null}
+        <PreferenceSectionList
+          groups={groups}
+          onTagPress={onTagPress}
+          onLearnMore={() => navigation.navigate('LearnMore')}
+          footerHeight={footerHeight}
+          notice={failed ? <LoadFailure onRetry={retry} /> : null}
+        />
+        {showContinue ? (
+          <SafeAreaView
+            edges={['bottom']}
+            style={styles.footer}
+            onLayout={(event) => setFooterHeight(event.nativeEvent.layout.height)}
+            testID="interests-footer"
+          >
+            <ContinueButton label={T.InterestsContinue} onPress={() => void onContinue()} />
+          </SafeAreaView>
+        ) : null}
+      </View>
       {waiting ? (
         <View style={styles.overlay} testID="interests-wait">
           <ActivityIndicator size="large" color={COLOR.TAB_HEADER_COLOR} accessibilityLabel={T.InterestsLoadingLabel} />
@@ -289,6 +293,9 @@ function LoadFailure({ onRetry }: { onRetry: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.WHITE },
+  content: { flex: 1 },
+  // Keeps the list's layout and scroll offset for when the wait ends.
+  unseen: { visibility: 'hidden' } as object,
   band: { backgroundColor: COLOR.HEADER_BG },
   footer: {
     alignItems: 'center',

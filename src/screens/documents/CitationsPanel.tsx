@@ -18,10 +18,15 @@ export interface CitationsPanelProps {
   onChoose: (entry: CitationDocument) => void;
   /** Escape. */
   onClose: () => void;
+  /**
+   * The height the panel covers at the bottom, once it has come to rest (0 as soon as it starts
+   * to leave): the content ends above it then, so no text lies under the panel.
+   */
+  onCover?: (height: number) => void;
 }
 
 /** The documents this one mentions and those that mention it, sliding up over the bottom. */
-export function CitationsPanel({ open, cited, citing, onChoose, onClose }: CitationsPanelProps) {
+export function CitationsPanel({ open, cited, citing, onChoose, onClose, onCover }: CitationsPanelProps) {
   const { height } = useWindowDimensions();
   const panelHeight = Math.round(height * 0.4);
   const y = useRef(new Animated.Value(panelHeight)).current;
@@ -30,12 +35,17 @@ export function CitationsPanel({ open, cited, citing, onChoose, onClose }: Citat
 
   useEffect(() => {
     if (open) setShown(true);
+    // The content below is shortened only after the slide and given back before it, so it never
+    // moves while the panel moves over it.
+    else onCover?.(0);
     const slide = Animated.timing(y, { toValue: open ? 0 : panelHeight, duration: motionMs(PANEL_SLIDE_MS), useNativeDriver: false });
     slide.start(({ finished }) => {
-      if (finished && !open) setShown(false);
+      if (!finished) return;
+      if (open) onCover?.(panelHeight);
+      else setShown(false);
     });
     return () => slide.stop();
-  }, [open, panelHeight, y]);
+  }, [open, panelHeight, y, onCover]);
 
   if (!shown) return null;
   const entries = tab === 'cited' ? cited : citing;

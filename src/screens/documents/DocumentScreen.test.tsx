@@ -2,6 +2,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { DocumentScreenParams } from '../../navigation/routes';
 import { dialog } from '../../platform/dialog';
@@ -142,6 +143,22 @@ describe('the bar', () => {
     expect(screen.getByTestId('citations-panel')).toBeOnTheScreen();
     expect(getCitedDocuments).toHaveBeenCalledTimes(1);
     expect(getCitedBy).toHaveBeenCalledTimes(1);
+  });
+
+  test('the content ends above the open panel once it is in place, and gets the room back as it starts to leave', async () => {
+    jest.mocked(getCitedDocuments).mockResolvedValue({ id: 4711, Documents: [citation(12)] });
+    jest.mocked(getCitedBy).mockResolvedValue({ id: 4711, Documents: [] });
+    await renderScreen({ DocumentData: record() });
+    const room = () => StyleSheet.flatten(screen.getByTestId('document-content').props.style).marginBottom ?? 0;
+    await press('Related');
+    await settle(300);
+    const panelHeight = StyleSheet.flatten(screen.getByTestId('citations-panel').props.style).height;
+    expect(panelHeight).toBeGreaterThan(0);
+    expect(room()).toBe(panelHeight);
+
+    await press('Related');
+    expect(screen.getByTestId('citations-panel')).toBeOnTheScreen();
+    expect(room()).toBe(0);
   });
 
   test('a failed citations request ends the overlay and says so', async () => {

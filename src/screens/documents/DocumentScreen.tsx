@@ -95,6 +95,8 @@ function DocumentContent({ navigation, route, document }: Props & { document: Do
   const [failureToast, setFailureToast] = useState<number | null>(null);
   const [citations, setCitations] = useState<{ cited: CitationDocument[]; citing: CitationDocument[] } | null>(null);
   const [panelOpen, setPanelOpen] = useState(false);
+  // What the open citations panel covers: the scroll area ends at its top edge.
+  const [panelCover, setPanelCover] = useState(0);
 
   const userId = useRef('');
   const focused = useRef(false);
@@ -359,7 +361,7 @@ function DocumentContent({ navigation, route, document }: Props & { document: Do
       {top}
       {header}
       <View style={styles.content}>
-        <ScrollView style={styles.content} contentContainerStyle={styles.contentInner} testID="document-content">
+        <ScrollView style={[styles.content, { marginBottom: panelCover }]} contentContainerStyle={styles.contentInner} testID="document-content">
           <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail" accessibilityRole="header" aria-level={2} testID="document-title">
             {presentText(snapshot.title)}
           </Text>
@@ -401,7 +403,14 @@ function DocumentContent({ navigation, route, document }: Props & { document: Do
           </Text>
         </ScrollView>
         {/* Over the content, above the bar: the bar stays usable while the panel is open. */}
-        <CitationsPanel open={panelOpen} cited={citations?.cited ?? []} citing={citations?.citing ?? []} onChoose={(entry) => void onCitationChosen(entry)} onClose={() => setPanelOpen(false)} />
+        <CitationsPanel
+          open={panelOpen}
+          cited={citations?.cited ?? []}
+          citing={citations?.citing ?? []}
+          onChoose={(entry) => void onCitationChosen(entry)}
+          onClose={() => setPanelOpen(false)}
+          onCover={setPanelCover}
+        />
       </View>
       <SelectionActionBar
         showItems={3}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import type { DateData } from 'react-native-calendars';
+import type { DayProps } from 'react-native-calendars/src/calendar/day';
 // The calendar's own module, not the library's index: the index also loads its agenda, lists and
 // timeline, which bring full lodash, moment and recyclerlistview into the signed-in bundle.
 import Calendar from 'react-native-calendars/src/calendar';
@@ -73,6 +74,34 @@ function CalendarHeader({ month, addMonth }: HeaderProps) {
   );
 }
 
+interface CalendarDayProps extends Omit<DayProps, 'date'> {
+  date?: DateData;
+  children?: React.ReactNode;
+}
+
+// The library draws a day that cannot be picked as a named element without a role, which screen
+// readers may skip: every day here is a button, disabled or selected as it stands.
+function CalendarDay({ date, state, marking, onPress, accessibilityLabel, children, testID }: CalendarDayProps) {
+  const disabled = marking?.disabled ?? state === 'disabled';
+  const selected = marking?.selected === true || state === 'selected';
+  const today = state === 'today';
+  return (
+    <View style={styles.dayCell}>
+      <TouchableOpacity
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={() => date !== undefined && onPress?.(date)}
+        style={[styles.day, selected && { backgroundColor: marking?.selectedColor ?? PICKED }]}
+      >
+        <Text style={[styles.dayText, today && styles.todayText, disabled && styles.disabledText, selected && styles.selectedText]}>{children}</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
 export function SearchCalendar({ visible, label, marked, current, maxDate, onPick, onCancel, onOk }: SearchCalendarProps) {
   const window = useWindowDimensions();
   const markedDates = Object.fromEntries(marked.map((day) => [day, { selected: true, selectedColor: PICKED }]));
@@ -92,6 +121,7 @@ export function SearchCalendar({ visible, label, marked, current, maxDate, onPic
             markedDates={markedDates}
             onDayPress={pick}
             customHeader={CalendarHeader}
+            dayComponent={CalendarDay}
             theme={{ todayTextColor: PICKED, selectedDayBackgroundColor: PICKED, textDisabledColor: DISABLED }}
           />
           <View style={styles.buttons}>
@@ -118,5 +148,11 @@ const styles = StyleSheet.create({
   arrow: { padding: NormalizeLayout(8) },
   month: { fontFamily: FONTS.SourceSansProSemibold, fontSize: Normalize(17), color: COLOR.BLACK_TEXT },
   weekdays: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: NormalizeLayout(6) },
+  dayCell: { alignSelf: 'stretch', alignItems: 'center' },
+  day: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  dayText: { fontFamily: FONTS.SourceSansProRegular, fontSize: Normalize(16), color: COLOR.BLACK_TEXT },
+  todayText: { color: PICKED },
+  disabledText: { color: DISABLED },
+  selectedText: { color: COLOR.WHITE },
   weekday: { width: 32, textAlign: 'center', fontFamily: FONTS.SourceSansProRegular, fontSize: Normalize(13), color: COLOR.LIGHT_GRAY_TEXT },
 });
