@@ -1,6 +1,5 @@
 import {
   buildSections,
-  detailSearchApplies,
   documentRowKey,
   distinctDocumentIds,
   firstNotificationNames,
@@ -36,15 +35,6 @@ describe('date sections', () => {
     ['', [['n1', [1, 2]], ['n3', [1, 3]]]],
   ])('searching %j keeps the titles holding it, lower-cased, and drops emptied sections', (text, expected) => {
     expect(buildSections(fromService, text).map((s) => [s.title.notificationID, s.data.map((d) => d.telvo)])).toEqual(expected);
-  });
-
-  test.each([
-    ['', true],
-    ['ta', false],
-    ['tab', true],
-    ['😀😀', false],
-  ])('the text %j applies: %s', (text, applies) => {
-    expect(detailSearchApplies(text)).toBe(applies);
   });
 
   test('the list keys stay unique and keep to their rows when a search drops others', () => {

@@ -1,6 +1,5 @@
 import { documents as Documents, type documents } from '../../service/records';
 import { field, isObject } from '../../service/records/mapping';
-import { characterCount } from './alertList';
 import { formatDay, leadingDay } from '../../../shared/dates';
 
 // The list rules of the alert detail screen, kept free of views so they can be tested and
@@ -62,11 +61,6 @@ function headerOf(notification: object): DateSection['title'] {
   return fromService
     ? { date: asText(field(notification, 'notification_date')), notificationID: asText(field(notification, 'notification_id')) }
     : { date: asText(field(notification, 'notificationDate')), notificationID: asText(field(notification, 'notificationId')) };
-}
-
-/** Whether a search text changes the sections: when empty, or from three characters on. */
-export function detailSearchApplies(text: string): boolean {
-  return text === '' || characterCount(text) >= 3;
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { Document } from '../../service/records';
-import { applyPage, chooseSortOption, countLine, currentSortParameter, defaultSortFields, formatTotal, nearEnd } from './resultsRules';
+import { applyPage, chooseSortOption, countLine, currentSortParameter, defaultSortFields, formatTotal, nearEnd, startingSort } from './resultsRules';
 
 const doc = (telvo: number) => ({ telvo }) as Document;
 
@@ -18,6 +18,20 @@ describe('sorting', () => {
     expect(sortBy).toBe(parameter);
     expect(fields.map((f) => f.text)).toEqual(texts);
     expect(fields.flatMap((f) => f.options.filter((o) => o.isSelected).map((o) => o.title))).toEqual([option]);
+  });
+});
+
+describe('the sort a results screen starts with', () => {
+  const handed = chooseSortOption(defaultSortFields(), 'Title', 'Z to A');
+  test.each([
+    ['nothing: "Most Recent"', {}, 'Date', '&sortBy=-regulatoryDateSort'],
+    ['an address sort', { sort: '+regulatoryTitle' }, 'Title', '&sortBy=+regulatoryTitle'],
+    ['an address sort it does not know: "Most Recent"', { sort: 'byColour' }, 'Date', '&sortBy=-regulatoryDateSort'],
+    ['fields handed back, over the address', { sortFields: handed.fields, sortSelectedTitle: 'Title', sortBy: handed.sortBy, sort: '+regulatoryDateSort' }, 'Title', '&sortBy=-regulatoryTitle'],
+    ['fields handed back without their order: the chosen field\'s', { sortFields: handed.fields }, 'Date', '&sortBy=-regulatoryDateSort'],
+    ['no fields handed back: the address', { sortFields: [], sortBy: '&sortBy=-regulatoryTitle', sort: '+regulatoryDateSort' }, 'Date', '&sortBy=+regulatoryDateSort'],
+  ])('from %s', (_case, params, fieldTitle, sortBy) => {
+    expect(startingSort(params)).toMatchObject({ fieldTitle, sortBy });
   });
 });
 

@@ -106,5 +106,17 @@ export function sortFromAddress(sort: string | undefined): { fields: SortField[]
   return null;
 }
 
+/**
+ * The sort a results screen starts with: the fields handed back by the search screen win;
+ * else the sort the address names; else "Most Recent".
+ */
+export function startingSort(handed: { sortFields?: SortField[]; sortSelectedTitle?: string; sortBy?: string; sort?: string }): { fields: SortField[]; fieldTitle: string; sortBy: string } {
+  const fromAddress = handed.sortFields && handed.sortFields.length > 0 ? null : sortFromAddress(handed.sort);
+  const fields = handed.sortFields && handed.sortFields.length > 0 ? handed.sortFields : (fromAddress?.fields ?? defaultSortFields());
+  const fieldTitle = handed.sortFields && handed.sortFields.length > 0 && handed.sortSelectedTitle ? handed.sortSelectedTitle : (fromAddress?.fieldTitle ?? T.SortFieldDate);
+  const sortBy = handed.sortFields && handed.sortFields.length > 0 && handed.sortBy ? handed.sortBy : (fromAddress?.sortBy ?? currentSortParameter(fields, fieldTitle));
+  return { fields, fieldTitle, sortBy };
+}
+
 /** The sort parameter as an address writes it: "&sortBy=-regulatoryDateSort" → "-regulatoryDateSort". */
 export const addressSort = (sortBy: string) => sortBy.replace(/^&sortBy=/, '');
