@@ -21,42 +21,40 @@ export function useCitations(telvo: number | string, progress: Progress, openCit
   const connected = useRef(isConnected);
   connected.current = isConnected;
 
-  const onRelatedPress = async () => {
-    if (citations) {
-      setPanelOpen((open) => !open);
-      return;
-    }
+  /** Runs a fetch under the progress layer; a failure is logged and answered with the one message. */
+  const fetchShown = async (what: string, work: (token: string) => Promise<void>) => {
     if (!connected.current) return;
     const stored = await storedToken();
     if (!stored) return;
     progress.show(T.Loading);
     try {
-      const [cited, citing] = await Promise.all([getCitedDocuments(stored, telvo), getCitedBy(stored, telvo)]);
-      setCitations({ cited: cited.Documents, citing: citing.Documents });
-      progress.hide();
-      setPanelOpen(true);
+      await work(stored);
     } catch (error) {
-      log.warn('Citations not fetched', error instanceof Error ? error.message : String(error));
+      log.warn(`${what} not fetched`, error instanceof Error ? error.message : String(error));
       progress.hide();
       dialog.alert(COMMON_TEXTS.ERROR_MESSAGE);
     }
   };
 
-  const onCitationChosen = async (entry: CitationDocument) => {
-    if (!connected.current) return;
-    const stored = await storedToken();
-    if (!stored) return;
-    progress.show(T.Loading);
-    try {
-      const record = await getSnapShotObject(stored, entry.telvoNumber);
+  const onRelatedPress = async () => {
+    if (citations) {
+      setPanelOpen((open) => !open);
+      return;
+    }
+    await fetchShown('Citations', async (token) => {
+      const [cited, citing] = await Promise.all([getCitedDocuments(token, telvo), getCitedBy(token, telvo)]);
+      setCitations({ cited: cited.Documents, citing: citing.Documents });
+      progress.hide();
+      setPanelOpen(true);
+    });
+  };
+
+  const onCitationChosen = (entry: CitationDocument) =>
+    fetchShown('Cited document', async (token) => {
+      const record = await getSnapShotObject(token, entry.telvoNumber);
       progress.hide();
       openCited(record);
-    } catch (error) {
-      log.warn('Cited document not fetched', error instanceof Error ? error.message : String(error));
-      progress.hide();
-      dialog.alert(COMMON_TEXTS.ERROR_MESSAGE);
-    }
-  };
+    });
 
   return {
     panelOpen,

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 
 import { getUserToken } from '../../service/commands/session';
 import { handleEmail, printRemotePDF, type DocumentFileContext } from '../../service/pdfs/documentFiles';
@@ -8,23 +8,24 @@ import { SHARE_EMAIL, SHARE_PLATFORM, SHARE_PRINT } from '../../ui/overlays';
 import { logEvent, userEventParams } from '../../usage';
 import { EVENTS } from '../../usage/events';
 import { offersShare, shareDocuments, useShareAbilities } from './documentShare';
+import { useProgressText } from './useProgressText';
 
 /** The share sheet's choices for the ticked favourites: mail, print, the device's share; the overlay a PDF fetch shows. */
 export function useFavouriteFiles(isConnected: boolean) {
   const dispatch = useAppDispatch();
-  const [fileOverlay, setFileOverlay] = useState<string | null>(null);
+  const overlay = useProgressText();
   const connected = useRef(isConnected);
   connected.current = isConnected;
 
   const fileContext = useMemo<DocumentFileContext>(
     () => ({
       screen: 'favourites',
-      overlay: { show: (text) => setFileOverlay(text), hide: () => setFileOverlay(null) },
+      overlay: { show: overlay.show, hide: overlay.hide },
       token: () => dispatch(getUserToken()),
       userId: () => userID.get(),
       isConnected: () => connected.current,
     }),
-    [dispatch],
+    [dispatch, overlay.show, overlay.hide],
   );
 
   const shareAbilities = useShareAbilities();
@@ -42,5 +43,5 @@ export function useFavouriteFiles(isConnected: boolean) {
     }
   };
 
-  return { fileOverlay, onShareChoice, withPlatformShare: offersShare(shareAbilities, 'favourites') };
+  return { fileOverlay: overlay.text, onShareChoice, withPlatformShare: offersShare(shareAbilities, 'favourites') };
 }
