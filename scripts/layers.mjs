@@ -6,7 +6,7 @@ import path from 'node:path';
 
 const root = path.dirname(path.dirname(new URL(import.meta.url).pathname));
 
-const SERVICE_UPPER = ['src/service/commands', 'src/service/state', 'src/service/push', 'src/service/helpers'];
+const SERVICE_UPPER = ['src/service/commands', 'src/service/state', 'src/service/push', 'src/service/helpers', 'src/service/pdfs'];
 const ABOVE_SERVICE = ['src/app', 'src/screens', 'src/interests', 'src/navigation', 'src/ui'];
 const ABOVE_SESSION = [...ABOVE_SERVICE, ...SERVICE_UPPER];
 const ABOVE_CLIENT = [...ABOVE_SESSION, 'src/session', 'src/usage'];

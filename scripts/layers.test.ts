@@ -29,6 +29,8 @@ const probes: Probe[] = [
   ['the endpoint catalogue taking the event names', 'src/service/constants/probe.ts', "import { EVENTS } from '../../usage/events';", null],
   ['the client taking the endpoint catalogue', 'src/service/client/probe.ts', "import { API } from '../constants/api';", null],
   ['the store taking the endpoint catalogue', 'src/store/probe.ts', "export const api = require('../service/constants/api');", UPWARD('src/store', 'src/service/constants')],
+  ['the PDF rules reaching a screen', 'src/service/pdfs/probe.ts', "import { DocumentScreen } from '../../screens/documents/DocumentScreen';", UPWARD('src/service', 'src/screens')],
+  ['the session reaching the PDF rules', 'src/session/probe.ts', "export const load = () => import('../service/pdfs/keptPdfs');", UPWARD('src/session', 'src/service/pdfs')],
   ['the service reaching into the app', 'server/probe.ts', "export const load = () => import('../src/store');", UPWARD('server', 'src')],
   ['shared code reaching into the service', 'shared/probe.ts', "import { openCorpus } from '../server/corpus';", UPWARD('shared', 'server')],
 ];

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { dialog } from '../../platform/dialog';
 import { log } from '../../platform/log';
-import { keptSummary, megabytes, onKeptChange, removeKeptPdfs, type KeptSummary } from '../../screens/documents/keptPdfs';
-import { stopPrefetch } from '../../screens/documents/favouritePrefetch';
+import { keptSummary, megabytes, onKeptChange, removeKeptPdfs, type KeptSummary } from '../../service/pdfs/keptPdfs';
+import { stopPrefetch } from '../../service/pdfs/favouritePrefetch';
 import { userID } from '../../session/userID';
 import { SESSION_TEXTS as T } from '../../texts/session';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';

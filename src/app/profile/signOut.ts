@@ -1,7 +1,7 @@
 import { reset, sessionEnded } from '../../navigation/navigationService';
 import { endSession } from '../../service/commands/endSession';
 import type { AppDispatch } from '../../service/state/store';
-import { stopPrefetch } from '../../screens/documents/favouritePrefetch';
+import { stopPrefetch } from '../../service/pdfs/favouritePrefetch';
 
 /**
  * What the profile's sign-out removes. The user record, the interests, the device token,

@@ -9,7 +9,7 @@ import { focusWhenLost } from '../../ui/a11y/dialogLayer';
 import { SHARE_EMAIL, SHARE_PLATFORM, SHARE_PRINT, type ActionSheetHandle } from '../../ui/overlays';
 import { logEvent, userEventParams } from '../../usage';
 import { EVENTS } from '../../usage/events';
-import { handleEmail, printRemotePDF, type DocumentFileContext } from '../documents/documentFiles';
+import { handleEmail, printRemotePDF, type DocumentFileContext } from '../../service/pdfs/documentFiles';
 import { offersShare, shareDocuments, useShareAbilities } from '../documents/documentShare';
 import type { RowDocument } from '../documents/FavouriteRow';
 import { distinctDocumentIds, selectedDocuments, toggleEntry, type SelectionEntry } from './alertDetail';

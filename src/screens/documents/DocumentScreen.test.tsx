@@ -27,7 +27,7 @@ jest.mock('../../usage', () => ({
   eventParams: (extra: object = {}) => ({ platform: 'ios', ...extra }),
   userEventParams: (extra: object = {}) => ({ platform: 'ios', userId: 'QV-1', ...extra }),
 }));
-jest.mock('./documentFiles', () => ({ downloadRemotePDF: jest.fn(async () => null), printRemotePDF: jest.fn(), handleEmail: jest.fn() }));
+jest.mock('../../service/pdfs/documentFiles', () => ({ downloadRemotePDF: jest.fn(async () => null), printRemotePDF: jest.fn(), handleEmail: jest.fn() }));
 jest.mock('../../service/commands/documents', () => ({
   getDocumentFavouriteStatus: jest.fn(async () => false),
   checkForFavDocument: jest.fn(async () => false),

@@ -15,7 +15,7 @@ import { ProgressOverlay } from '../common/ProgressOverlay';
 import { tokenStore } from '../../platform/tokenStore';
 import { useAppStore } from '../../service/state/hooks';
 import { readSessionUser } from '../../session';
-import { downloadRemotePDF } from './documentFiles';
+import { downloadRemotePDF } from '../../service/pdfs/documentFiles';
 
 type ViewRoute = RouteProp<{ DocumentViewScreen: DocumentViewScreenParams }, 'DocumentViewScreen'>;
 

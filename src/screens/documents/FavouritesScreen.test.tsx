@@ -14,9 +14,9 @@ import type { AppStore } from '../../service/state/store';
 import { userID } from '../../session/userID';
 import { fakeBackKey } from '../../ui/testing';
 import { logEvent } from '../../usage';
-import { handleEmail, printRemotePDF } from './documentFiles';
+import { handleEmail, printRemotePDF } from '../../service/pdfs/documentFiles';
 import { FavouritesScreen } from './FavouritesScreen';
-import { prefetchFavourites } from './favouritePrefetch';
+import { prefetchFavourites } from '../../service/pdfs/favouritePrefetch';
 import { press, renderWithProviders, settle, user } from '../testing';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -28,8 +28,8 @@ jest.mock('../../usage', () => ({
   logEvent: jest.fn(),
   userEventParams: (extra: object = {}) => ({ platform: 'ios', userId: 'QV-1', ...extra }),
 }));
-jest.mock('./documentFiles', () => ({ printRemotePDF: jest.fn(), handleEmail: jest.fn() }));
-jest.mock('./favouritePrefetch', () => ({ prefetchFavourites: jest.fn(async () => undefined) }));
+jest.mock('../../service/pdfs/documentFiles', () => ({ printRemotePDF: jest.fn(), handleEmail: jest.fn() }));
+jest.mock('../../service/pdfs/favouritePrefetch', () => ({ prefetchFavourites: jest.fn(async () => undefined) }));
 
 // Every row draws one type marker: counting them counts the rows drawn.
 const mockRowDraws = { count: 0 };

@@ -1,24 +1,15 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import React, { memo, useCallback, useContext, useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { FavouritesStackParamList } from '../../navigation/routes';
-import { dialog } from '../../platform/dialog';
-import { log } from '../../platform/log';
-import { isDataCleared } from '../../service/commands/alerts/alertData';
-import { fetchFavouriteNotification, fetchFavourites, getFavouritesFromLocalDatabase } from '../../service/commands/favourites';
-import { getUserToken } from '../../service/commands/session';
 import type { Document } from '../../service/records';
-import { RESET_FAV } from '../../service/state/actionTypes';
-import { useAppDispatch, useAppSelector } from '../../service/state/hooks';
-import { userID } from '../../session/userID';
-import { COMMON_TEXTS } from '../../texts/common';
+import { useAppSelector } from '../../service/state/hooks';
 import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
-import { SLIDE_MS } from '../../ui/banners/slide';
 import { EmptyFavouritesIllustration, FavouriteFilledIcon, ShareIcon } from '../../ui/icons';
-import { SHARE_EMAIL, SHARE_PLATFORM, SHARE_PRINT, ShareSheet, type ActionSheetHandle } from '../../ui/overlays';
+import { ShareSheet, type ActionSheetHandle } from '../../ui/overlays';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
 import { useBackKeyWhileFocused } from '../../ui/useBackKey';
 import { ListRefreshBar, ListToolbar, NoResultsView, ScreenHeader } from '../../ui/views';
@@ -30,18 +21,17 @@ import { useKeyboardMargin } from '../common/useKeyboardHeight';
 import { ConnectedOfflineBanner } from '../common/ConnectedOfflineBanner';
 import { ProgressOverlay } from '../common/ProgressOverlay';
 import { ResultBanner } from '../common/ResultBanner';
-import { handleEmail, printRemotePDF, type DocumentFileContext } from './documentFiles';
-import { offersShare, shareDocuments, useShareAbilities } from './documentShare';
-import { prefetchFavourites } from './favouritePrefetch';
-import { favouritesCountText, keepUnchanged, prepareFavourites, shownFavourites, type FavouriteSortOrder } from './favouriteList';
+import { favouritesCountText } from './favouriteList';
 import { FavouriteRow, SelectableFavouriteRow, type RowDocument } from './FavouriteRow';
+import { useFavouriteFiles } from './useFavouriteFiles';
 import { useFavouriteFilter } from './useFavouriteFilter';
+import { useFavouriteList } from './useFavouriteList';
+import { useFavouritePush } from './useFavouritePush';
 import { useFavouriteSelection } from './useFavouriteSelection';
+import { useFavouriteSort } from './useFavouriteSort';
+import { useRemovalBanner } from './useRemovalBanner';
 
 type Props = NativeStackScreenProps<FavouritesStackParamList, 'Favourites'>;
-
-/** After the removal banner has arrived, an emptied list gives the tab bar back. */
-const TAB_BAR_RETURN_MS = 1000;
 
 interface RowProps {
   document: Document;
@@ -65,54 +55,43 @@ const rowKey = (doc: Document) => String(doc.telvo);
 
 /** The Favorites tab: the user's favourite documents, also offline from the stored copy. */
 export function FavouritesScreen({ navigation, route }: Props) {
-  const dispatch = useAppDispatch();
-  const favouriteDocuments = useAppSelector((state) => state.favouritesData.favouriteDocuments);
   const sliceLoading = useAppSelector((state) => state.favouritesData.loading);
-  const deleteData = useAppSelector((state) => state.favouritesData.deleteData);
   const isConnected = useAppSelector((state) => state.offlineReducer.isConnected);
   const insets = useContext(SafeAreaInsetsContext);
   const hideTabBar = route.params?.hideTabBar === true;
   const isFocused = useIsFocused();
-
-  // Only the creation looks at the push message: a later one brings the screen to the front.
-  const [pushUuid] = useState(() => (route.params?.isComingFromNotification ? route.params.uuid : undefined));
-  const [source, setSource] = useState<Document[]>([]);
-  const [shown, setShown] = useState<Document[]>([]);
-  const [order, setOrder] = useState<FavouriteSortOrder>('date');
-  const [sortOpen, setSortOpen] = useState(false);
-  const [fetching, setFetching] = useState(false);
-  const [pushLoading, setPushLoading] = useState(pushUuid !== undefined);
-  const [fileOverlay, setFileOverlay] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  const [banner, setBanner] = useState<{ id: number; status: string; message: string } | null>(null);
   const keyboardMarginBottom = useKeyboardMargin();
   const sheet = useRef<ActionSheetHandle>(null);
   const listRef = useRef<FlatList<Document>>(null);
-  const latest = useRef({ source, shown, order, isConnected });
-  latest.current = { source, shown, order, isConnected };
+  const scrollToTop = () => listRef.current?.scrollToOffset({ offset: 0, animated: false });
 
-  const show = useCallback((docs: Document[]) => {
-    latest.current.shown = docs;
-    setShown(docs);
-  }, []);
-
+  const sort = useFavouriteSort();
+  // The filter redraws the list, and the list shows what the filter applies: the filter
+  // reaches the list through this ref, set once the list is known.
+  const showFiltered = useRef<(text: string) => void>(() => undefined);
   const filter = useFavouriteFilter((text) => {
-    listRef.current?.scrollToOffset({ offset: 0, animated: false });
-    show(shownFavourites(latest.current.source, latest.current.order, text));
+    scrollToTop();
+    showFiltered.current(text);
   });
   const setHideTabBar = useCallback((on: boolean) => navigation.setParams({ hideTabBar: on }), [navigation]);
   const selection = useFavouriteSelection({ isConnected, onSelectionMode: setHideTabBar, showShareSheet: () => sheet.current?.show() });
+  const files = useFavouriteFiles(isConnected);
 
-  const fileContext = useMemo<DocumentFileContext>(
-    () => ({
-      screen: 'favourites',
-      overlay: { show: (text) => setFileOverlay(text), hide: () => setFileOverlay(null) },
-      token: () => dispatch(getUserToken()),
-      userId: () => userID.get(),
-      isConnected: () => latest.current.isConnected,
-    }),
-    [dispatch],
-  );
+  const { endSelection, keepTicked, isRemoving } = selection;
+  const list = useFavouriteList({
+    isConnected,
+    filterText: filter.applied,
+    order: sort.currentOrder,
+    onArrived: (next) => {
+      if (next.length === 0) {
+        endSelection();
+        // Emptied by a refresh rather than a removal: no banner will give the tab bar back.
+        if (!isRemoving() && route.params?.hideTabBar) setHideTabBar(false);
+      } else keepTicked(new Set(next.map((doc) => doc.telvo)));
+    },
+  });
+  const { showAs } = list;
+  showFiltered.current = (text) => showAs(sort.currentOrder(), text);
 
   const { holdApplied, restoreApplied } = filter;
   const openDocument = useCallback(
@@ -128,152 +107,22 @@ export function FavouritesScreen({ navigation, route }: Props) {
     if (documentClosedAt !== undefined) restoreApplied();
   }, [documentClosedAt, restoreApplied]);
 
-  // ---- Loading ----
-
-  // Whether the one-time emptying of the offline store had been done when the list was last
-  // fetched: if it has happened since (the first alert refresh after installation), the stored
-  // favourites are gone and a focus fetches them again instead of showing the emptied store.
-  const clearedAtFetch = useRef<boolean | null>(null);
-
-  /** Reads the service (online) or the stored copy (offline); `done` runs whatever the outcome. */
-  const fetchList = useCallback(
-    async (done: () => void) => {
-      try {
-        clearedAtFetch.current = await isDataCleared();
-        const token = await dispatch(getUserToken());
-        // Without a token nothing is sent; the stored copy ends the wait.
-        if (token) {
-          await dispatch(fetchFavourites(token, userID.get()));
-          // In the background, after the list is drawn.
-          if (latest.current.isConnected) void prefetchFavourites(token, userID.get());
-        } else await dispatch(getFavouritesFromLocalDatabase(userID.get()));
-      } finally {
-        done();
-      }
-    },
-    [dispatch],
-  );
-
-  const onFocus = useCallback(() => {
-    if (latest.current.shown.length === 0) {
-      setFetching(true);
-      // Each command inside publishes its own outcome; `done` runs either way.
-      void fetchList(() => setFetching(false));
-      return;
-    }
-    void isDataCleared().then((cleared) => {
-      if (cleared && clearedAtFetch.current === false) void fetchList(() => undefined);
-      else void dispatch(getFavouritesFromLocalDatabase(userID.get()));
-    });
-  }, [dispatch, fetchList]);
-  useFocusEffect(onFocus);
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    void fetchList(() => setRefreshing(false));
-  };
-
   // Only while in front: the screen stays while the other tabs are shown, and their own
   // handlers (the alerts list closes the app) must get the key there.
   useBackKeyWhileFocused();
 
   useEffect(() => {
     logEvent(EVENTS.FAVOURITE_TAB_CLICK, userEventParams());
-    let live = true;
-    if (pushUuid !== undefined) {
-      (async () => {
-        const token = await dispatch(getUserToken());
-        if (!token) throw new Error('No stored token');
-        return fetchFavouriteNotification(token, pushUuid);
-      })().then(
-        (document) => {
-          if (!live) return;
-          setPushLoading(false);
-          openDocument(document);
-        },
-        (failure: unknown) => {
-          log.warn('Favourite notice not opened:', failure instanceof Error ? failure.message : String(failure));
-          if (!live) return;
-          setPushLoading(false);
-          dialog.alert(COMMON_TEXTS.ERROR_MESSAGE);
-        },
-      );
-    }
-    return () => {
-      live = false;
-    };
-    // Once, at creation.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const pushLoading = useFavouritePush(route.params, openDocument);
 
-  // ---- New state ----
-
-  const { endSelection, keepTicked, setTicked, isRemoving } = selection;
-  useEffect(() => {
-    if (!('data' in favouriteDocuments) || !Array.isArray(favouriteDocuments.data)) return;
-    const next = keepUnchanged(latest.current.source, favouriteDocuments.data);
-    prepareFavourites(next);
-    latest.current.source = next;
-    setSource(next);
-    setRefreshing(false);
-    show(shownFavourites(next, latest.current.order, filter.applied()));
-    if (next.length === 0) {
-      endSelection();
-      // Emptied by a refresh rather than a removal: no banner will give the tab bar back.
-      if (!isRemoving() && route.params?.hideTabBar) setHideTabBar(false);
-    } else keepTicked(new Set(next.map((doc) => doc.telvo)));
-    // Only a new list, not the filter's or the order's changes, redraws from here.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [favouriteDocuments, show, endSelection, keepTicked, isRemoving, setHideTabBar]);
-
-  // A removal from the document screen above is that screen's to report.
-  useEffect(() => {
-    if (!deleteData || !isFocused) return;
-    setTicked([]);
-    const result = deleteData.error;
-    setBanner({ id: Date.now(), status: String(result?.status ?? ''), message: String(result?.message || COMMON_TEXTS.FavouritesDeleteFailed) });
-    dispatch({ type: RESET_FAV });
-  }, [deleteData, isFocused, dispatch, setTicked]);
-
-  useEffect(() => {
-    if (!banner) return undefined;
-    const tabBar = setTimeout(() => {
-      if (latest.current.shown.length === 0) setHideTabBar(false);
-    }, SLIDE_MS + TAB_BAR_RETURN_MS);
-    return () => clearTimeout(tabBar);
-  }, [banner, setHideTabBar]);
-
-  // ---- Sort ----
-
-  const toggleSort = () => {
-    if (latest.current.shown.length === 0) return;
-    Keyboard.dismiss();
-    setSortOpen((open) => !open);
-  };
+  const { setTicked } = selection;
+  const removal = useRemovalBanner({ isFocused, onAnswered: () => setTicked([]), isEmpty: list.isEmpty, setHideTabBar });
 
   const applySort = () => {
-    setSortOpen(false);
-    listRef.current?.scrollToOffset({ offset: 0, animated: false });
-    show(shownFavourites(latest.current.source, order, filter.applied()));
-    logEvent(EVENTS.SORTING_CHANGES_FAVOURITE, userEventParams({ sortedBy: order === 'name' ? EVENTS.SORTED_BY_NAME : EVENTS.SORTED_BY_DATE }));
-  };
-
-  // ---- Share ----
-
-  const shareAbilities = useShareAbilities();
-  const onShareChoice = (index: number) => {
-    const ticked = selection.currentTicked();
-    if (index === SHARE_EMAIL) {
-      logEvent(EVENTS.EMAIL_DOCUMENT, userEventParams({ source: EVENTS.FAVORITE_SCREEN, containsMultipleDocuments: ticked.length > 0 }));
-      // These report their own failures to the user.
-      void handleEmail('favourites', ticked);
-    } else if (index === SHARE_PRINT) {
-      logEvent(EVENTS.PRINT_DOCUMENT, userEventParams({ source: EVENTS.FAVORITE_SCREEN }));
-      void printRemotePDF(fileContext, ticked);
-    } else if (index === SHARE_PLATFORM) {
-      logEvent(EVENTS.SHARE_DOCUMENT, userEventParams({ source: EVENTS.FAVORITE_SCREEN, containsMultipleDocuments: ticked.length > 0 }));
-      void shareDocuments('favourites', ticked, userID.get());
-    }
+    const order = sort.applySort();
+    scrollToTop();
+    showAs(order, filter.applied());
   };
 
   // ---- Rows ----
@@ -297,7 +146,8 @@ export function FavouritesScreen({ navigation, route }: Props) {
 
   // ---- Drawing ----
 
-  const overlayOn = sliceLoading || fetching || pushLoading || fileOverlay !== null;
+  const { shown, refreshing, onRefresh } = list;
+  const overlayOn = sliceLoading || list.fetching || pushLoading || files.fileOverlay !== null;
   const hasShown = shown.length > 0;
   const showToolbar = hasShown || filter.showSearchInput;
 
@@ -336,7 +186,7 @@ export function FavouritesScreen({ navigation, route }: Props) {
           closeButtonPress={filter.clear}
           searchButtonPress={filter.open}
           button1Text={T.SORT}
-          button1OnPress={toggleSort}
+          button1OnPress={() => sort.toggleSort(!list.isEmpty())}
           testID="favourites-toolbar"
         />
       ) : null}
@@ -378,15 +228,17 @@ export function FavouritesScreen({ navigation, route }: Props) {
         />
       ) : null}
       <AlertSortSheet
-        visible={sortOpen}
-        order={order}
-        onToggle={() => setOrder((current) => (current === 'date' ? 'name' : 'date'))}
+        visible={sort.sortOpen}
+        order={sort.order}
+        onToggle={sort.toggleOrder}
         onApply={applySort}
-        onClose={() => setSortOpen(false)}
+        onClose={sort.closeSort}
       />
-      {overlayOn ? <ProgressOverlay text={fileOverlay ?? T.Loading} /> : null}
-      {banner ? <ResultBanner key={banner.id} status={banner.status} message={banner.message} onHidden={() => setBanner(null)} /> : null}
-      <ShareSheet ref={sheet} onPress={onShareChoice} withPlatformShare={offersShare(shareAbilities, 'favourites')} testID="favourites-share-sheet" />
+      {overlayOn ? <ProgressOverlay text={files.fileOverlay ?? T.Loading} /> : null}
+      {removal.banner ? (
+        <ResultBanner key={removal.banner.id} status={removal.banner.status} message={removal.banner.message} onHidden={removal.bannerHidden} />
+      ) : null}
+      <ShareSheet ref={sheet} onPress={(index) => files.onShareChoice(index, selection.currentTicked())} withPlatformShare={files.withPlatformShare} testID="favourites-share-sheet" />
       <ConnectedOfflineBanner />
     </View>
   );

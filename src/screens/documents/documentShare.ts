@@ -8,7 +8,7 @@ import { platformShare, type ShareAbilities, type ShareMessage } from '../../pla
 import { retreivePDFLocation } from '../../service/commands/documents';
 import { COMMON_TEXTS } from '../../texts/common';
 import { DOCUMENTS_TEXTS } from '../../texts/documents';
-import { emailBody, isPdfBase64, PDF_PREFIX, type CallingScreen, type DocumentNumber } from './documentFiles';
+import { emailBody, isPdfBase64, PDF_PREFIX, type CallingScreen, type DocumentNumber } from '../../service/pdfs/documentFiles';
 
 // "Share…": the device's own share sheet, with the stored PDF itself where the platform takes
 // files and one is stored, else the documents' links (the mail's sentence and links).

@@ -2,11 +2,9 @@ import { startTestService, type TestService } from '../../../server/testing';
 import { connectivity } from '../../platform/connectivity';
 import { files } from '../../platform/files';
 import { betterSqliteDriver } from '../../platform/sqlite/node';
-import { ServiceClient } from '../../service/client/ServiceClient';
-import { readableNumbers } from '../../service/commands/testDocuments';
-// eslint-disable-next-line layers/imports -- the test lays out the offline store the prefetch reaches through the commands
+import { ServiceClient } from '../client/ServiceClient';
+import { readableNumbers } from '../commands/testDocuments';
 import { Database } from '../../store';
-// eslint-disable-next-line layers/imports -- service entries as the favourites list stores them
 import { doc } from '../../store/fixtures';
 import { logEvent } from '../../usage';
 import fs from 'node:fs';

@@ -6,12 +6,12 @@ import { fileTransfer, NotWritten, type SavedAnswer } from '../../platform/fileT
 import { log } from '../../platform/log';
 import { printer } from '../../platform/print';
 import { storagePermission } from '../../platform/storagePermission';
-import { ServiceClient, TOKEN_HEADER } from '../../service/client/ServiceClient';
-import type { SignInToken } from '../../service/client/ServiceRequests';
-import { API } from '../../service/constants/api';
+import { ServiceClient, TOKEN_HEADER } from '../client/ServiceClient';
+import type { SignInToken } from '../client/ServiceRequests';
+import { API } from '../constants/api';
 import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
-import { sendEmail, type SendEmailResult } from '../../service/helpers/email';
-import { addPdfLocation, retreivePDFLocation } from '../../service/commands/documents';
+import { sendEmail, type SendEmailResult } from '../helpers/email';
+import { addPdfLocation, retreivePDFLocation } from '../commands/documents';
 import { asUserDownload, markViewed } from './keptPdfs';
 
 // Fetching, storing, viewing, printing and mailing a document's PDF, shared by the document,

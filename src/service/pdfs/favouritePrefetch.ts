@@ -1,7 +1,7 @@
 import { connectivity } from '../../platform/connectivity';
 import { files } from '../../platform/files';
 import { log } from '../../platform/log';
-import { addPdfLocation, retreivePDFLocation, storedFavourites } from '../../service/commands/documents';
+import { addPdfLocation, retreivePDFLocation, storedFavourites } from '../commands/documents';
 import { logEvent, userEventParams } from '../../usage';
 import { EVENTS } from '../../usage/events';
 import { downloadFolder, savePdf, storedPdfPath } from './documentFiles';

@@ -10,9 +10,8 @@ import { linking } from '../../platform/linking';
 import { printer } from '../../platform/print';
 import { storagePermission } from '../../platform/storagePermission';
 import { betterSqliteDriver } from '../../platform/sqlite/node';
-import { ServiceClient } from '../../service/client/ServiceClient';
-import { DOCUMENT_PATH as PDF_PATH, readableNumbers } from '../../service/commands/testDocuments';
-// eslint-disable-next-line layers/imports -- the test lays out the offline store this module reaches through the commands
+import { ServiceClient } from '../client/ServiceClient';
+import { DOCUMENT_PATH as PDF_PATH, readableNumbers } from '../commands/testDocuments';
 import { Database } from '../../store';
 import {
   NOT_AVAILABLE_TEXT,
