@@ -7,10 +7,10 @@ import path from 'node:path';
 const root = path.dirname(path.dirname(new URL(import.meta.url).pathname));
 
 const SERVICE_UPPER = ['src/service/commands', 'src/service/state', 'src/service/push', 'src/service/helpers'];
-const ABOVE_SERVICE = ['src/app', 'src/screens', 'src/interests', 'src/navigation', 'src/ui'];
+const ABOVE_SERVICE = ['src/shell', 'src/screens', 'src/interests', 'src/navigation', 'src/ui'];
 const ABOVE_SESSION = [...ABOVE_SERVICE, ...SERVICE_UPPER];
 const ABOVE_CLIENT = [...ABOVE_SESSION, 'src/session', 'src/usage'];
-const EVERYTHING = ['src/app', 'src/screens', 'src/interests', 'src/navigation', 'src/service', 'src/session', 'src/usage', 'src/store', 'src/ui', 'src/platform', 'src/config', 'src/texts', 'server'];
+const EVERYTHING = ['src/shell', 'src/screens', 'src/interests', 'src/navigation', 'src/service', 'src/session', 'src/usage', 'src/store', 'src/ui', 'src/platform', 'src/config', 'src/texts', 'server'];
 
 const AXIOS = { axios: 'Screens reach the service only through commands.' };
 
@@ -19,10 +19,10 @@ const AXIOS = { axios: 'Screens reach the service only through commands.' };
 // `allow` files inside a denied folder that may still be imported; `packages` packages the
 // folder must not import.
 const LAYERS = {
-  'src/screens': { deny: ['src/app', 'src/store'], packages: AXIOS },
-  'src/interests': { deny: ['src/app', 'src/screens', 'src/store'], packages: AXIOS },
+  'src/screens': { deny: ['src/shell', 'src/store'], packages: AXIOS },
+  'src/interests': { deny: ['src/shell', 'src/screens', 'src/store'], packages: AXIOS },
   'src/navigation': {
-    deny: ['src/app', 'src/screens', 'src/interests', 'src/service', 'src/session', 'src/usage', 'src/store', 'src/ui'],
+    deny: ['src/shell', 'src/screens', 'src/interests', 'src/service', 'src/session', 'src/usage', 'src/store', 'src/ui'],
     types: ['src/interests/model', 'src/service/records'],
   },
   'src/service': { deny: ABOVE_SERVICE, types: ['src/interests/model'] },

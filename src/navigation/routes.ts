@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { FilterGroup, FilterMember } from '../interests/model/types';
-import type { Alert, Document, documents } from '../service/records';
+import type { FilterGroup, FilterMember } from '@/interests/model/types';
+import type { Alert, Document, documents } from '@/service/records';
 
 // Every route name of the app and the parameters each route takes. Screens navigate by
 // these names, so this file is the contract between the screens.

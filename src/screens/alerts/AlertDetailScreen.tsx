@@ -14,31 +14,31 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { AlertStackParamList } from '../../navigation/routes';
-import { log } from '../../platform/log';
-import { textScale } from '../../platform/textScale';
-import { fetchDocumentDetails, updateDocumentDetailsInDB, type AlertWithDetails } from '../../service/commands/alerts';
-import { addDocToFavourites } from '../../service/commands/favourites';
-import { getUserToken } from '../../service/commands/session';
-import type { documents } from '../../service/records';
-import { useAppDispatch, useAppSelector } from '../../service/state/hooks';
-import { userID } from '../../session/userID';
-import { COMMON_TEXTS } from '../../texts/common';
-import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
-import { StatusToast } from '../../ui/banners';
-import { ClearIcon, DateMarkerIcon, EditAlertIcon, FavouriteOutlineIcon, SearchIcon, ShareIcon } from '../../ui/icons';
-import { SHARE_EMAIL, SHARE_PLATFORM, SHARE_PRINT, ShareSheet, type ActionSheetHandle } from '../../ui/overlays';
-import { focusWhenLost } from '../../ui/a11y/dialogLayer';
-import { COLOR, FONTS, MIN_TARGET, Normalize, NormalizeLayout } from '../../ui/theme';
-import { useBackKey } from '../../ui/useBackKey';
-import { useOnLeave } from '../../ui/useOnLeave';
-import { openerParamsAction } from '../../navigation/openerParams';
+import type { AlertStackParamList } from '@/navigation/routes';
+import { log } from '@/platform/log';
+import { textScale } from '@/platform/textScale';
+import { fetchDocumentDetails, updateDocumentDetailsInDB, type AlertWithDetails } from '@/service/commands/alerts';
+import { addDocToFavourites } from '@/service/commands/favourites';
+import { getUserToken } from '@/service/commands/session';
+import type { documents } from '@/service/records';
+import { useAppDispatch, useAppSelector } from '@/service/state/hooks';
+import { userID } from '@/session/userID';
+import { COMMON_TEXTS } from '@/texts/common';
+import { DOCUMENTS_TEXTS } from '@/texts/documents';
+import { StatusToast } from '@/ui/banners';
+import { ClearIcon, DateMarkerIcon, EditAlertIcon, FavouriteOutlineIcon, SearchIcon, ShareIcon } from '@/ui/icons';
+import { SHARE_EMAIL, SHARE_PLATFORM, SHARE_PRINT, ShareSheet, type ActionSheetHandle } from '@/ui/overlays';
+import { focusWhenLost } from '@/ui/a11y/dialogLayer';
+import { COLOR, FONTS, MIN_TARGET, Normalize, NormalizeLayout } from '@/ui/theme';
+import { useBackKey } from '@/ui/useBackKey';
+import { useOnLeave } from '@/ui/useOnLeave';
+import { openerParamsAction } from '@/navigation/openerParams';
 import { AddressPlaceholder } from '../common/AddressPlaceholder';
 import { useAddressAlert } from './useAddressAlert';
-import { NoResultsView, ScreenHeader } from '../../ui/views';
-import { SelectionActionBar } from '../../ui/views/SelectionActionBar';
-import { eventParams, logEvent, userEventParams } from '../../usage';
-import { EVENTS } from '../../usage/events';
+import { NoResultsView, ScreenHeader } from '@/ui/views';
+import { SelectionActionBar } from '@/ui/views/SelectionActionBar';
+import { eventParams, logEvent, userEventParams } from '@/usage';
+import { EVENTS } from '@/usage/events';
 import { ConnectedOfflineBanner } from '../common/ConnectedOfflineBanner';
 import { ProgressOverlay } from '../common/ProgressOverlay';
 import { ResultBanner } from '../common/ResultBanner';
@@ -96,7 +96,7 @@ export function AlertDetailScreen(props: Props) {
     const route = alert === given ? props.route : { ...props.route, params: { ...props.route.params, Alert: alert ?? undefined } };
     return <AlertDetailContent navigation={props.navigation} route={route} />;
   }
-  return <AddressPlaceholder title={T.ALERT_TITLE} failed={opened.failed} onBack={() => props.navigation.goBack()} />;
+  return <AddressPlaceholder title={DOCUMENTS_TEXTS.ALERT_TITLE} failed={opened.failed} onBack={() => props.navigation.goBack()} />;
 }
 
 /** The notifications one alert (or one push message) delivered, as dated sections of documents. */
@@ -178,7 +178,7 @@ function AlertDetailContent({ navigation, route }: Props) {
       if (!live || !stored) return;
       authToken.current = stored;
       if (latest.current.isConnected) {
-        showOverlay(T.Loading);
+        showOverlay(DOCUMENTS_TEXTS.Loading);
         fetchAlertData(0);
       } else if (!isPushFlow && alert) {
         setSectionData(alert.notifications);
@@ -245,7 +245,7 @@ function AlertDetailContent({ navigation, route }: Props) {
     // One page at a time: a request in flight answers before the next is asked.
     if (!s.isConnected || s.overlay !== null || waitingFor.current !== null || !loadMore.current || !authToken.current) return;
     offset.current += 1;
-    showOverlay(T.Loading);
+    showOverlay(DOCUMENTS_TEXTS.Loading);
     fetchAlertData(offset.current);
   }, [showOverlay, fetchAlertData]);
 
@@ -307,7 +307,7 @@ function AlertDetailContent({ navigation, route }: Props) {
     const s = latest.current;
     if (!pressed || !s.isConnected || s.addDocList.length === 0 || !authToken.current) return;
     logEvent(EVENTS.FAVOURITE_CLICK_ALERT_DETAIL, userEventParams());
-    showOverlay(T.Loading);
+    showOverlay(DOCUMENTS_TEXTS.Loading);
     try {
       const result = await addDocToFavourites(authToken.current, selectedDocuments(s.sectionData, s.addDocList), userID.get());
       setBanner({ id: Date.now(), status: result.status, message: result.message });
@@ -412,12 +412,12 @@ function AlertDetailContent({ navigation, route }: Props) {
     <View style={[styles.screen, { marginBottom: keyboardMarginBottom }]} testID="alert-detail-screen">
       <View style={{ height: insets?.top ?? 0, backgroundColor: COLOR.HEADER_BG }} />
       <ScreenHeader
-        title={T.ALERT_TITLE}
+        title={DOCUMENTS_TEXTS.ALERT_TITLE}
         back
         backAction={backPress}
         // Kept in selection mode, so that a search that empties the list does not lock the mode on.
         showActionButton={hasSections || isSelectionModeOn}
-        action={isSelectionModeOn ? T.DONE : T.SELECT}
+        action={isSelectionModeOn ? DOCUMENTS_TEXTS.DONE : DOCUMENTS_TEXTS.SELECT}
         actionPress={onSelectPress}
         testID="alert-detail-header"
       />
@@ -428,7 +428,7 @@ function AlertDetailContent({ navigation, route }: Props) {
             <Text style={[styles.name, { fontSize: textSize(NAME_SIZE) }]} allowFontScaling={false} testID="alert-detail-name">
               {shownTitleName}
             </Text>
-            <TouchableOpacity onPress={onEditMode} accessibilityRole="button" accessibilityLabel={T.EditAlertLabel} style={styles.editButton} testID="alert-detail-edit">
+            <TouchableOpacity onPress={onEditMode} accessibilityRole="button" accessibilityLabel={DOCUMENTS_TEXTS.EditAlertLabel} style={styles.editButton} testID="alert-detail-edit">
               <EditAlertIcon />
             </TouchableOpacity>
           </View>
@@ -438,27 +438,27 @@ function AlertDetailContent({ navigation, route }: Props) {
         {showSearchInput ? (
           <TextInput
             style={styles.searchInput}
-            placeholder={T.SearchAlertsHint}
+            placeholder={DOCUMENTS_TEXTS.SearchAlertsHint}
             placeholderTextColor={COLOR.LIGHT_GRAY_TEXT}
             autoCorrect={false}
             value={showAppliedSearch ? searchText : validSearch}
             onChangeText={searchAlerts}
-            accessibilityLabel={T.SearchAlertsHint}
+            accessibilityLabel={DOCUMENTS_TEXTS.SearchAlertsHint}
             testID="alert-detail-search"
           />
         ) : null}
         {showSearchInput && showCloseButton ? (
-          <TouchableOpacity onPress={clearSearch} accessibilityRole="button" accessibilityLabel={T.ClearSearchLabel} style={styles.searchButton} testID="alert-detail-search-clear">
+          <TouchableOpacity onPress={clearSearch} accessibilityRole="button" accessibilityLabel={DOCUMENTS_TEXTS.ClearSearchLabel} style={styles.searchButton} testID="alert-detail-search-clear">
             <ClearIcon />
           </TouchableOpacity>
         ) : null}
-        <TouchableOpacity onPress={() => setShowSearchInput(true)} accessibilityRole="button" accessibilityLabel={T.SearchLabel} style={styles.searchButton} testID="alert-detail-search-open">
+        <TouchableOpacity onPress={() => setShowSearchInput(true)} accessibilityRole="button" accessibilityLabel={DOCUMENTS_TEXTS.SearchLabel} style={styles.searchButton} testID="alert-detail-search-open">
           <SearchIcon />
         </TouchableOpacity>
       </View>
       {offlineUnstored ? (
         <Text style={styles.notStored} testID="alert-detail-not-stored">
-          {T.PushOfflineNotStored}
+          {DOCUMENTS_TEXTS.PushOfflineNotStored}
         </Text>
       ) : null}
       {!hasSections && showSearchInput ? <NoResultsView /> : null}
@@ -488,11 +488,11 @@ function AlertDetailContent({ navigation, route }: Props) {
           isNetConnected={isConnected}
           isFavEnabled={addDocList.length > 0}
           styles={{ paddingBottom: insets?.bottom ?? 0, height: NormalizeLayout(60) + (insets?.bottom ?? 0) }}
-          tab1Text={T.FAVOURITE}
+          tab1Text={DOCUMENTS_TEXTS.FAVOURITE}
           tab1Image={favouriteFill(false)}
           tab1SelectedImage={favouriteFill(true)}
           onTab1Press={(pressed) => void onFavouritePress(pressed)}
-          tab2Text={T.SHARE}
+          tab2Text={DOCUMENTS_TEXTS.SHARE}
           tab2Image={<ShareIcon fill={COLOR.LIGHT_GRAY_TEXT} />}
           tab2SelectedImage={<ShareIcon fill={COLOR.LIGHT_GRAY_TEXT} />}
           tab2SelectionColor={COLOR.LIGHT_GRAY_TEXT}

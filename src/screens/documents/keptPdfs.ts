@@ -1,7 +1,7 @@
-import { files } from '../../platform/files';
-import { log } from '../../platform/log';
-import { settingsStore } from '../../platform/settingsStore';
-import { clearPdfLocations, pdfLocationsOf } from '../../service/commands/documents';
+import { files } from '@/platform/files';
+import { log } from '@/platform/log';
+import { settingsStore } from '@/platform/settingsStore';
+import { clearPdfLocations, pdfLocationsOf } from '@/service/commands/documents';
 import { downloadFolder, storedPdfPath, type DocumentNumber } from './documentFiles';
 
 // What the device keeps of documents' PDFs: which of them the background download brought

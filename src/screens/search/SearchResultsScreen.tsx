@@ -13,21 +13,21 @@ import {
   type ViewInstance,
 } from 'react-native';
 
-import { setOpenerParams } from '../../navigation/openerParams';
-import type { SearchStackParamList } from '../../navigation/routes';
-import { textScale } from '../../platform/textScale';
-import { getUserToken } from '../../service/commands/session';
-import { userID } from '../../session/userID';
-import { SEARCH_TEXTS as T } from '../../texts/search';
-import type { Document } from '../../service/records';
-import { useAppDispatch, useAppSelector } from '../../service/state/hooks';
-import { DisclosureIcon } from '../../ui/icons';
-import { DialogLayer } from '../../ui/a11y/DialogLayer';
-import { focusWhenLost } from '../../ui/a11y/dialogLayer';
-import { spaceActivates } from '../../ui/a11y/keys';
-import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
-import { useBackKeyWhileFocused } from '../../ui/useBackKey';
-import { NoResultsView, ScreenHeader } from '../../ui/views';
+import { setOpenerParams } from '@/navigation/openerParams';
+import type { SearchStackParamList } from '@/navigation/routes';
+import { textScale } from '@/platform/textScale';
+import { getUserToken } from '@/service/commands/session';
+import { userID } from '@/session/userID';
+import { SEARCH_TEXTS } from '@/texts/search';
+import type { Document } from '@/service/records';
+import { useAppDispatch, useAppSelector } from '@/service/state/hooks';
+import { DisclosureIcon } from '@/ui/icons';
+import { DialogLayer } from '@/ui/a11y/DialogLayer';
+import { focusWhenLost } from '@/ui/a11y/dialogLayer';
+import { spaceActivates } from '@/ui/a11y/keys';
+import { COLOR, FONTS, Normalize, NormalizeLayout } from '@/ui/theme';
+import { useBackKeyWhileFocused } from '@/ui/useBackKey';
+import { NoResultsView, ScreenHeader } from '@/ui/views';
 import { ChipsArea } from './ChipsArea';
 import { buildFilterExpression } from './filterExpression';
 import {
@@ -44,7 +44,7 @@ import {
 } from './resultsRules';
 import { SearchResultItem, resultRowHeight } from './SearchResultItem';
 import type { SortField } from './searchTypes';
-import { withStoredMarks } from '../../service/commands/storedMarks';
+import { withStoredMarks } from '@/service/commands/storedMarks';
 import { useLater } from '../common/useLater';
 import { useSearchPaging } from './useSearchPaging';
 
@@ -66,7 +66,7 @@ export function SearchResultsScreen({ navigation, route }: Props) {
     params.sortFields && params.sortFields.length > 0 ? params.sortFields : (fromAddress?.fields ?? defaultSortFields()),
   );
   const [chosenField, setChosenField] = useState<string>(() =>
-    params.sortFields && params.sortFields.length > 0 && params.sortSelectedTitle ? params.sortSelectedTitle : (fromAddress?.fieldTitle ?? T.SortFieldDate),
+    params.sortFields && params.sortFields.length > 0 && params.sortSelectedTitle ? params.sortSelectedTitle : (fromAddress?.fieldTitle ?? SEARCH_TEXTS.SortFieldDate),
   );
   const sortBy = useRef<string>(
     params.sortFields && params.sortFields.length > 0 && params.sortBy ? params.sortBy : (fromAddress?.sortBy ?? currentSortParameter(sortFields, chosenField)),
@@ -275,7 +275,7 @@ export function SearchResultsScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen} testID="search-results-screen">
       <ScreenHeader
-        title={T.SearchResultsTitle}
+        title={SEARCH_TEXTS.SearchResultsTitle}
         sort={page.results.length > 0 || resorting}
         openSort={sortOpen}
         backAction={() => {
@@ -283,13 +283,13 @@ export function SearchResultsScreen({ navigation, route }: Props) {
           setOptionsOpen(false);
         }}
         showActionButton
-        action={T.SearchEditAction}
+        action={SEARCH_TEXTS.SearchEditAction}
         actionPress={edit}
         testID="search-results-header"
       />
       {sortOpen || optionsOpen ? (
         // Right after the header in the page's order, so its choices follow their opener.
-        <DialogLayer label={T.SortTitle} onEscape={closeSort} style={[StyleSheet.absoluteFill, styles.sortLayer]} pointerEvents="box-none" testID="search-sort-layer">
+        <DialogLayer label={SEARCH_TEXTS.SortTitle} onEscape={closeSort} style={[StyleSheet.absoluteFill, styles.sortLayer]} pointerEvents="box-none" testID="search-sort-layer">
           {sortOpen && !optionsOpen ? (
             <View style={[styles.sortPanel, styles.belowHeader]} testID="search-sort-panel">
               {sortFields.map((f) => {
@@ -336,7 +336,7 @@ export function SearchResultsScreen({ navigation, route }: Props) {
             </View>
           ) : null}
           {/* A tap beside the panel closes it; last, so the focus starts on the panel. */}
-          <Pressable style={[StyleSheet.absoluteFill, styles.belowHeader, styles.beside]} onPress={closeSort} accessibilityRole="button" accessibilityLabel={T.CloseSort} testID="search-sort-dismiss" />
+          <Pressable style={[StyleSheet.absoluteFill, styles.belowHeader, styles.beside]} onPress={closeSort} accessibilityRole="button" accessibilityLabel={SEARCH_TEXTS.CloseSort} testID="search-sort-dismiss" />
         </DialogLayer>
       ) : null}
       <View style={styles.summary}>
@@ -345,7 +345,7 @@ export function SearchResultsScreen({ navigation, route }: Props) {
         </Text>
         {stored ? (
           <Text style={styles.storedNote} testID="search-results-stored">
-            {T.StoredResultsNote}
+            {SEARCH_TEXTS.StoredResultsNote}
           </Text>
         ) : null}
         <ChipsArea chips={params.selectedFilters ?? []} testID="search-results-chips" />
@@ -370,8 +370,8 @@ export function SearchResultsScreen({ navigation, route }: Props) {
         />
       )}
       {overlay ? (
-        <DialogLayer role="status" scope="screen" label={T.SearchLoadingLabel} style={styles.overlay} testID="search-results-overlay">
-          <ActivityIndicator size="large" color="#999999" accessibilityLabel={T.SearchLoadingLabel} />
+        <DialogLayer role="status" scope="screen" label={SEARCH_TEXTS.SearchLoadingLabel} style={styles.overlay} testID="search-results-overlay">
+          <ActivityIndicator size="large" color="#999999" accessibilityLabel={SEARCH_TEXTS.SearchLoadingLabel} />
         </DialogLayer>
       ) : null}
     </View>
