@@ -70,7 +70,7 @@ function literal(node) {
 
 // The folders an alias names: `@/<folder>/…` inside src, `@shared/…`.
 const ALIASED = ['src/shell', 'src/screens', 'src/interests', 'src/navigation', 'src/service', 'src/session', 'src/usage', 'src/store', 'src/ui', 'src/platform', 'src/config', 'src/texts', 'shared'];
-const aliasFolderOf = (p) => ALIASED.find((folder) => p.startsWith(folder + '/')) ?? null;
+const aliasFolderOf = (p) => ALIASED.find((folder) => within(p, folder)) ?? null;
 
 /** The repository path an import reaches, or null for a package. */
 function targetOf(spec, dir) {
@@ -111,7 +111,7 @@ const importsRule = {
       const aliased = spec.startsWith('@');
       if (targetFolder === fileFolder && aliased) context.report({ node, messageId: 'relative', data: { folder: fileFolder } });
       if (targetFolder !== fileFolder && !aliased) {
-        const alias = targetFolder === 'shared' ? '@shared/' + target.slice('shared/'.length) : '@/' + target.slice('src/'.length);
+        const alias = targetFolder === 'shared' ? '@shared' + target.slice('shared'.length) : '@/' + target.slice('src/'.length);
         context.report({ node, messageId: 'alias', data: { spelling: alias } });
       }
     }

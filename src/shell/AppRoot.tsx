@@ -40,7 +40,7 @@ import { handleSignInRedirect } from './signin/completeSignIn';
 import { SplashScreen } from './SplashScreen';
 import { startUpdateCheck } from './update/startUpdateCheck';
 import { installPushDevHook } from './dev';
-import type { StartParamList } from './useSplashDelay';
+import type { StartParamList } from '@/navigation/routes';
 
 export { NOT_FROM_MESSAGE };
 export type { MessageEntry };

@@ -5,7 +5,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { SplashScreen } from './SplashScreen';
-import type { StartParamList } from './useSplashDelay';
+import type { StartParamList } from '@/navigation/routes';
 
 const Start = createNativeStackNavigator<StartParamList>();
 export const startRef = createNavigationContainerRef<StartParamList>();

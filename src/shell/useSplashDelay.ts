@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-export type StartParamList = { Splash: undefined; App: undefined };
+import type { StartParamList } from '@/navigation/routes';
 
 // Moves the start-up switch on to the app once the splash has been shown for `ms`.
 export function useSplashDelay(ms: number): void {

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
@@ -9,6 +10,7 @@ import { tokenStore as memoryToken } from '@/platform/tokenStore/memory';
 import { ServiceClient } from '@/service/client/ServiceClient';
 import { createAppStore, type AppStore } from '@/service/state/store';
 import { navigate, navigationRef } from '@/navigation/navigationService';
+import type { ProfileParams } from '@/navigation/routes';
 import { isSignedIn } from '@/session/sessionStorage';
 import { userID } from '@/session/userID';
 import { logEvent } from '@/usage';
@@ -166,7 +168,7 @@ describe('ProfileScreen', () => {
     // What the interests screen does on "Continue": a mark on the profile's route, then back.
     await act(async () => {
       navigationRef.goBack();
-      navigationRef.setParams({ interestsUpdatedAt: 1 });
+      navigationRef.dispatch(CommonActions.setParams({ interestsUpdatedAt: 1 } satisfies ProfileParams));
     });
     await settle();
     expect(tags()).toEqual(['Fees']);

@@ -5,7 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Document } from '@/service/records';
 import { createRootNavigator } from './createRootNavigator';
+import { settings } from '@/config/settings';
 import { navigate, navigationRef, reset } from '@/navigation/navigationService';
+import { resolvePath, ROUTE_TREE } from '@/navigation/routeTree';
+import type { RouteName } from '@/navigation/routes';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The route tree is under test, not the screens: every route draws the placeholder, which
@@ -17,7 +20,7 @@ jest.mock('./screens', () => {
 // The sign-in flow's screens come from their own table: the same stand-ins.
 jest.mock('./authScreens', () => ({ AUTH_SCREENS: jest.requireMock('./screens').SCREENS }));
 
-type AnyState = { routes: { name: string; state?: AnyState }[] };
+type AnyState = { routeNames?: string[]; routes: { name: string; state?: AnyState }[] };
 
 /** Route names of the stack held by the route `name`, wherever it sits. */
 function routesOf(name: string): string[] | undefined {
@@ -96,5 +99,45 @@ describe('createRootNavigator', () => {
     await renderRoot(true);
     await act(async () => undefined);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Favourites');
+  });
+});
+
+type Node = { readonly [name: string]: Node | null };
+
+/** Every navigator of the tree: the route chain that holds it, its routes, a screen inside it. */
+function navigatorsOf(tree: Node, chain: string[] = []): [string, string[], string[], string][] {
+  const names = Object.keys(tree);
+  const firstScreen = (node: Node): string => {
+    const [name, child] = Object.entries(node)[0];
+    return child ? firstScreen(child) : name;
+  };
+  const own: [string, string[], string[], string] = [chain.join(' > ') || 'the app switch', chain, names, firstScreen(tree)];
+  return [own, ...names.flatMap((name) => (tree[name] ? navigatorsOf(tree[name], [...chain, name]) : []))];
+}
+
+const isRouteName = (name: string): name is RouteName => resolvePath(name, []) !== undefined;
+
+/** The state of the navigator the route chain holds, as the container has it. */
+function navigatorAt(chain: string[]): AnyState | undefined {
+  let state = navigationRef.getRootState() as AnyState | undefined;
+  for (const name of chain) state = state?.routes.find((route) => route.name === name)?.state;
+  return state;
+}
+
+describe('the navigators and the route tree', () => {
+  // The development-only routes are in the tree too.
+  const devTools = settings.DevTools;
+  beforeEach(() => {
+    settings.DevTools = true;
+  });
+  afterEach(() => {
+    settings.DevTools = devTools;
+  });
+
+  test.each(navigatorsOf(ROUTE_TREE))('%s holds exactly the routes the tree gives it', async (_name, chain, routes, screenInside) => {
+    await renderRoot(true);
+    if (!isRouteName(screenInside)) throw new Error(`${screenInside} is not in the route tree`);
+    await act(async () => navigate(screenInside));
+    expect(navigatorAt(chain)?.routeNames?.toSorted()).toEqual(routes.toSorted());
   });
 });
