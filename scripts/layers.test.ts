@@ -42,7 +42,7 @@ const probes: Probe[] = [
   ['shared code reaching into the service', 'shared/probe.ts', "import { openCorpus } from '../server/corpus';", UPWARD('shared', 'server')],
   // One spelling per kind of import: aliases between layer folders, relative paths inside one.
   ['a relative path to another layer folder', 'src/screens/alerts/probe.ts', "import { ALERTS_TEXTS } from '../../texts/alerts';", ALIAS('@/texts/alerts')],
-  ["a relative path to a layer folder's index", 'src/shell/profile/probe.ts', "import { logEvent } from '../../usage';", ALIAS('@/usage')],
+  ["a relative path to a layer folder's index", 'src/screens/profile/probe.ts', "import { logEvent } from '../../usage';", ALIAS('@/usage')],
   ['a relative path to the shared code', 'src/ui/probe.ts', "export const load = () => import('../../shared/dates');", ALIAS('@shared/dates')],
   ['an alias inside its own folder', 'src/screens/alerts/probe.ts', "import { AlertSortSheet } from '@/screens/common/AlertSortSheet';", RELATIVE('src/screens')],
   ['an upward relative path, refused and misspelled', 'src/ui/probe.ts', "import { Database } from '../../src/store';", UPWARD('src/ui', 'src/store')],

@@ -11,8 +11,8 @@ import { Favourites } from '@/screens/documents/FavouritesScreen';
 import { Profile } from '@/screens/profile/ProfileScreen';
 import { AUTH_SCREENS } from './authScreens';
 
-// The screen drawn by each route, one import per screen;
-// the route tree itself lives in createRootNavigator.
+// The screen drawn by each route, one import per screen; the navigators that place them
+// are in MainNavigator and createRootNavigator, the tree they follow in routeTree.ts.
 export const SCREENS = {
   ...AUTH_SCREENS,
   // Interests
