@@ -10,6 +10,9 @@ const transformIgnore = [
   '/node_modules/react-native/Libraries/Renderer/implementations/',
 ];
 
+// The import aliases of tsconfig.json's "paths".
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1', '^@shared/(.*)$': '<rootDir>/shared/$1' };
+
 const UI_AFTER_ENV = ['<rootDir>/jest.afterEnv.js', '<rootDir>/jest.ui.afterEnv.js'];
 
 module.exports = {
@@ -21,6 +24,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/shared/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '\\.ui\\.test\\.tsx?$', PLATFORM_TESTS],
       transformIgnorePatterns: transformIgnore,
+      moduleNameMapper,
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
     },
     {
@@ -30,6 +34,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/**/*.ui.test.ts', '<rootDir>/shared/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', PLATFORM_TESTS],
       transformIgnorePatterns: transformIgnore,
+      moduleNameMapper,
       setupFiles: ['<rootDir>/jest.ui.setup.js'],
       setupFilesAfterEnv: UI_AFTER_ENV,
     },
@@ -38,6 +43,7 @@ module.exports = {
       preset: `jest-expo/${platform}`,
       testMatch: [`<rootDir>/src/**/*.${platform}.test.ts?(x)`],
       transformIgnorePatterns: transformIgnore,
+      moduleNameMapper,
       setupFiles: ['<rootDir>/jest.ui.setup.js'],
       setupFilesAfterEnv: UI_AFTER_ENV,
     })),

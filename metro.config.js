@@ -28,11 +28,11 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').updat
 // Production builds leave out code that only development builds run: the kit and the probes
 // (the one way into them, unless EXPO_PUBLIC_DEV_TOOLS is on), expo-sqlite's dev-tools client
 // and axios's fetch adapter, which the app never picks (it sends through XHR).
-const DEV_ENTRY = path.join(__dirname, 'src', 'app', 'dev', 'index.tsx');
+const DEV_ENTRY = path.join(__dirname, 'src', 'shell', 'dev', 'index.tsx');
 const devTools = process.env.EXPO_PUBLIC_DEV_TOOLS === '1';
 const standIn = (name) => path.join(__dirname, 'scripts', 'standIns', name);
 const PRODUCTION_STAND_INS = [
-  [(file) => !devTools && file === DEV_ENTRY, path.join(__dirname, 'src', 'app', 'dev', 'none.ts')],
+  [(file) => !devTools && file === DEV_ENTRY, path.join(__dirname, 'src', 'shell', 'dev', 'none.ts')],
   [(file) => file.endsWith(`${path.sep}node_modules${path.sep}expo${path.sep}devtools.js`), standIn('expoDevtools.js')],
   [(file) => file.endsWith(['', 'node_modules', 'axios', 'lib', 'adapters', 'fetch.js'].join(path.sep)), standIn('axiosFetch.js')],
 ];

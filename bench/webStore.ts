@@ -37,7 +37,7 @@ interface PageWrite {
 }
 /** Writes the pages in order, `PAUSE_MS` apart; answers the milliseconds of each write. */
 type Writer = (pages: PageWrite[]) => Promise<number[]>;
-// The development build's store hook (src/app/dev/storeDevHook.ts), as the page holds it.
+// The development build's store hook (src/shell/dev/storeDevHook.ts), as the page holds it.
 type StoreHookHolder = { __storeDev?: { writePages(pages: PageWrite[], pauseMs: number): Promise<number[]> } };
 
 // Pages reach the store one service answer apart, never back to back: the same pause on both sides.

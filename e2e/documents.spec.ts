@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import type { PushDevHook } from '../src/app/dev/pushDevHook';
+import type { PushDevHook } from '../src/shell/dev/pushDevHook';
 import { newAccount, watchErrors, type Session } from './fixtures';
 import { openTab, serviceGet, watchMailLinks } from './signedIn';
 

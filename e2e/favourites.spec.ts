@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import type { PushDevHook } from '../src/app/dev/pushDevHook';
+import type { PushDevHook } from '../src/shell/dev/pushDevHook';
 import { expectAccessible } from './accessibility';
 import { newAccount, watchErrors, type Session } from './fixtures';
 import { addFavouriteDocuments, openTab, serviceGet, watchMailLinks } from './signedIn';

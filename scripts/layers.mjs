@@ -1,16 +1,18 @@
 // The import direction between folders, as the README's "Layers" table describes it.
 // Each folder lists what it must not import. A lint rule resolves every import of a file
-// (`import`, `export … from`, `import()`, `require()`, `import('…')` types) to the folder it
-// reaches and refuses an upward one, however the path is spelled.
+// (`import`, `export … from`, `import()`, `require()`, `import('…')` types), relative or through
+// the `@/` and `@shared/` aliases, to the folder it reaches and refuses an upward one, however
+// the path is spelled. It also keeps one spelling: an alias across layer folders, a relative
+// path inside one.
 import path from 'node:path';
 
 const root = path.dirname(path.dirname(new URL(import.meta.url).pathname));
 
 const SERVICE_UPPER = ['src/service/commands', 'src/service/state', 'src/service/push', 'src/service/helpers', 'src/service/pdfs'];
-const ABOVE_SERVICE = ['src/app', 'src/screens', 'src/interests', 'src/navigation', 'src/ui'];
+const ABOVE_SERVICE = ['src/shell', 'src/screens', 'src/interests', 'src/navigation', 'src/ui'];
 const ABOVE_SESSION = [...ABOVE_SERVICE, ...SERVICE_UPPER];
 const ABOVE_CLIENT = [...ABOVE_SESSION, 'src/session', 'src/usage'];
-const EVERYTHING = ['src/app', 'src/screens', 'src/interests', 'src/navigation', 'src/service', 'src/session', 'src/usage', 'src/store', 'src/ui', 'src/platform', 'src/config', 'src/texts', 'server'];
+const EVERYTHING = ['src/shell', 'src/screens', 'src/interests', 'src/navigation', 'src/service', 'src/session', 'src/usage', 'src/store', 'src/ui', 'src/platform', 'src/config', 'src/texts', 'server'];
 
 const AXIOS = { axios: 'Screens reach the service only through commands.' };
 
@@ -19,10 +21,13 @@ const AXIOS = { axios: 'Screens reach the service only through commands.' };
 // `allow` files inside a denied folder that may still be imported; `packages` packages the
 // folder must not import.
 const LAYERS = {
-  'src/screens': { deny: ['src/app', 'src/store'], packages: AXIOS },
-  'src/interests': { deny: ['src/app', 'src/screens', 'src/store'], packages: AXIOS },
+  // The top: start-up, root and navigators may import every layer.
+  'src/shell': { deny: [] },
+  'src/screens': { deny: ['src/shell', 'src/store'], packages: AXIOS },
+  // The preference model and the interests commands, below the screens that show them.
+  'src/interests': { deny: ['src/shell', 'src/screens', 'src/navigation', 'src/ui', 'src/store'], packages: AXIOS },
   'src/navigation': {
-    deny: ['src/app', 'src/screens', 'src/interests', 'src/service', 'src/session', 'src/usage', 'src/store', 'src/ui'],
+    deny: ['src/shell', 'src/screens', 'src/interests', 'src/service', 'src/session', 'src/usage', 'src/store', 'src/ui'],
     types: ['src/interests/model', 'src/service/records'],
   },
   'src/service': { deny: ABOVE_SERVICE, types: ['src/interests/model'] },
@@ -63,6 +68,18 @@ function literal(node) {
   return null;
 }
 
+// The folders an alias names: `@/<folder>/…` inside src, `@shared/…`.
+const ALIASED = ['src/shell', 'src/screens', 'src/interests', 'src/navigation', 'src/service', 'src/session', 'src/usage', 'src/store', 'src/ui', 'src/platform', 'src/config', 'src/texts', 'shared'];
+const aliasFolderOf = (p) => ALIASED.find((folder) => within(p, folder)) ?? null;
+
+/** The repository path an import reaches, or null for a package. */
+function targetOf(spec, dir) {
+  if (spec.startsWith('@/')) return path.posix.normalize('src/' + spec.slice(2));
+  if (spec.startsWith('@shared/')) return path.posix.normalize('shared/' + spec.slice('@shared/'.length));
+  if (!spec.startsWith('.')) return null;
+  return path.relative(root, path.resolve(root, dir, spec)).split(path.sep).join('/');
+}
+
 const packageOf = (spec) => spec.split('/').slice(0, spec.startsWith('@') ? 2 : 1).join('/');
 
 const MESSAGE = '{{layer}}/ must not import {{target}}/: see the Layers table in the README.';
@@ -72,7 +89,13 @@ const importsRule = {
     type: 'problem',
     docs: { description: 'Imports run down the layers only, whatever their form.' },
     schema: [],
-    messages: { upward: MESSAGE, typesOnly: `${MESSAGE} (types alone may be imported from there)`, package: '{{message}}' },
+    messages: {
+      upward: MESSAGE,
+      typesOnly: `${MESSAGE} (types alone may be imported from there)`,
+      package: '{{message}}',
+      alias: 'Spell an import of another layer folder through its alias: {{spelling}}.',
+      relative: 'Spell an import inside {{folder}}/ as a relative path.',
+    },
   },
   create(context) {
     const file = path.relative(root, context.filename).split(path.sep).join('/');
@@ -80,15 +103,28 @@ const importsRule = {
     const layer = layerOf(dir);
     if (!layer) return {};
     const { deny, types = [], allow = [], packages = {} } = LAYERS[layer];
+    const fileFolder = aliasFolderOf(file);
+
+    function spelling(node, spec, target) {
+      const targetFolder = aliasFolderOf(target);
+      if (!fileFolder || !targetFolder) return;
+      const aliased = spec.startsWith('@');
+      if (targetFolder === fileFolder && aliased) context.report({ node, messageId: 'relative', data: { folder: fileFolder } });
+      if (targetFolder !== fileFolder && !aliased) {
+        const alias = targetFolder === 'shared' ? '@shared' + target.slice('shared'.length) : '@/' + target.slice('src/'.length);
+        context.report({ node, messageId: 'alias', data: { spelling: alias } });
+      }
+    }
 
     function check(node, spec, typeOnly) {
       if (spec === null) return;
-      if (!spec.startsWith('.')) {
+      const target = targetOf(spec, dir);
+      if (target === null) {
         const message = packages[packageOf(spec)];
         if (message && !typeOnly) context.report({ node, messageId: 'package', data: { message } });
         return;
       }
-      const target = path.relative(root, path.resolve(root, dir, spec)).split(path.sep).join('/');
+      spelling(node, spec, target);
       // A folder never denies itself, nor the folder that holds it.
       const denied = deny.find((folder) => within(target, folder) && !within(dir, folder));
       if (!denied || allow.some((folder) => within(target, folder))) return;
@@ -109,7 +145,7 @@ const importsRule = {
         const { callee } = node;
         const requires =
           (callee.type === 'Identifier' && callee.name === 'require') ||
-          (callee.type === 'MemberExpression' && callee.object.type === 'Identifier' && callee.object.name === 'jest' && ['requireActual', 'requireMock'].includes(callee.property.name));
+          (callee.type === 'MemberExpression' && callee.object.type === 'Identifier' && callee.object.name === 'jest' && ['requireActual', 'requireMock', 'mock', 'doMock'].includes(callee.property.name));
         if (requires) check(node, literal(node.arguments[0]), false);
       },
     };

@@ -1,5 +1,5 @@
 import appConfig from '../../app.json';
-import { origin } from '../platform/origin';
+import { origin } from '@/platform/origin';
 
 // Deployment settings. Expo inlines EXPO_PUBLIC_* at build time, so each must be read
 // by its full name; an unset or empty value falls back to the local service.

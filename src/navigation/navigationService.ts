@@ -5,8 +5,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { log } from '../platform/log';
-import { pendingAddress } from '../platform/pendingAddress';
+import { log } from '@/platform/log';
+import { pendingAddress } from '@/platform/pendingAddress';
 import { appStateFor, pathFromAppState, placeFromPath, type Place } from './addresses';
 import { resolvePath } from './routeTree';
 import type { AllParamList, RouteName } from './routes';

@@ -1,11 +1,26 @@
-import type { RouteName } from './routes';
+import type { AppParamList, RouteName } from './routes';
 
 // The route tree as data, so that code outside the screens can reach any route by its
 // name alone: the navigators need the full chain of parent routes to a nested screen.
+// Its shape is checked against the parameter lists (`RouteTreeOf`), and the navigators
+// against it by their test.
 
 type Tree = { readonly [name: string]: Tree | null };
 
-const ROUTE_TREE: Tree = {
+/** What a route's parameters take when it holds a navigator: one variant per nested route. */
+type Nested<Params> = Extract<NonNullable<Params>, { screen: string }>;
+
+/** The nested navigator's parameter list, read back from those variants. */
+type ListOf<Variants extends { screen: string }> = {
+  [Name in Variants['screen']]: Variants extends { screen: Name; params?: infer Params } ? Params : never;
+};
+
+/** Exactly the routes of `List`: a nested navigator's own routes below it, null for a screen. */
+type RouteTreeOf<List> = {
+  readonly [Name in keyof List]-?: [Nested<List[Name]>] extends [never] ? null : RouteTreeOf<ListOf<Nested<List[Name]>>>;
+};
+
+export const ROUTE_TREE = {
   Main: {
     PreferenceStack: { UserPref: null, LearnMore: null },
     MainTab: {
@@ -24,7 +39,7 @@ const ROUTE_TREE: Tree = {
   },
   Authentication: { Welcome: null, SignIn: null, RequestDemo: null },
   Kit: null,
-};
+} as const satisfies RouteTreeOf<AppParamList>;
 
 function collect(tree: Tree, prefix: string[], into: Map<string, string[][]>): void {
   for (const [name, children] of Object.entries(tree)) {
@@ -35,7 +50,7 @@ function collect(tree: Tree, prefix: string[], into: Map<string, string[][]>): v
 }
 
 const PATHS = new Map<string, string[][]>();
-collect(ROUTE_TREE, [], PATHS);
+collect(ROUTE_TREE satisfies Tree, [], PATHS);
 
 /** Every chain of route names from the top of the tree to `name` (several when a screen sits in several stacks). */
 function pathsTo(name: RouteName | string): string[][] {

@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { FilterGroup, FilterMember } from '../interests/model/types';
-import type { Alert, Document, documents } from '../service/records';
+import type { FilterGroup, FilterMember } from '@/interests/model/types';
+import type { Alert, Document, documents } from '@/service/records';
 
 // Every route name of the app and the parameters each route takes. Screens navigate by
 // these names, so this file is the contract between the screens.
@@ -234,9 +234,19 @@ export type AppParamList = {
   Kit: undefined;
 };
 
+/** The start-up switch above the app: the splash, then the app's own tree. */
+export type StartParamList = {
+  Splash: undefined;
+  App: NavigatorScreenParams<AppParamList> | undefined;
+};
+
 export type TabName = keyof MainTabParamList;
 
-/** Every route name that a screen may navigate to, with the union of its parameter types. */
+/**
+ * Every route by its own name, with its parameters: what the navigation service takes, as it
+ * finds the chain of navigators to a route itself (see routeTree.ts). Not the navigators'
+ * typing: each screen navigates through its own stack's list, and the root is `StartParamList`.
+ */
 export type AllParamList = AppParamList &
   AuthenticationParamList &
   MainParamList &
@@ -252,7 +262,8 @@ export type RouteName = keyof AllParamList;
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
+    // The real root: routes further down are reached through `NavigatorScreenParams`.
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends AllParamList {}
+    interface RootParamList extends StartParamList {}
   }
 }

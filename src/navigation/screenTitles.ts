@@ -1,28 +1,28 @@
-import { UI_TEXTS as T } from '../texts/ui';
+import { UI_TEXTS } from '@/texts/ui';
 import type { RouteName } from './routes';
 
 // The navigators' own routes (stacks, tabs, the switches) name no screen: the title is that
 // of the screen shown inside them.
 const TITLES: Partial<Record<RouteName | 'Splash' | 'App', string>> = {
-  Splash: T.ScreenStarting,
-  App: T.ScreenStarting,
-  Welcome: T.ScreenWelcome,
-  SignIn: T.ScreenSignIn,
-  RequestDemo: T.ScreenRequestDemo,
-  UserPref: T.ScreenInterests,
-  LearnMore: T.ScreenLearnMore,
-  SearchTab: T.ScreenSearch,
-  SearchResults: T.ScreenSearchResults,
-  TabBarProbe: T.DevTabBarProbeTitle,
-  Favourites: T.ScreenFavourites,
-  Alerts: T.ScreenAlerts,
-  CreateAlert: T.ScreenCreateAlert,
-  AlertDetailScreen: T.ScreenAlertDetail,
-  SearchScreen: T.ScreenOptions,
-  DocumentScreen: T.ScreenDocument,
-  DocumentViewScreen: T.ScreenDocumentView,
-  Profile: T.ScreenProfile,
-  Kit: T.ScreenKit,
+  Splash: UI_TEXTS.ScreenStarting,
+  App: UI_TEXTS.ScreenStarting,
+  Welcome: UI_TEXTS.ScreenWelcome,
+  SignIn: UI_TEXTS.ScreenSignIn,
+  RequestDemo: UI_TEXTS.ScreenRequestDemo,
+  UserPref: UI_TEXTS.ScreenInterests,
+  LearnMore: UI_TEXTS.ScreenLearnMore,
+  SearchTab: UI_TEXTS.ScreenSearch,
+  SearchResults: UI_TEXTS.ScreenSearchResults,
+  TabBarProbe: UI_TEXTS.DevTabBarProbeTitle,
+  Favourites: UI_TEXTS.ScreenFavourites,
+  Alerts: UI_TEXTS.ScreenAlerts,
+  CreateAlert: UI_TEXTS.ScreenCreateAlert,
+  AlertDetailScreen: UI_TEXTS.ScreenAlertDetail,
+  SearchScreen: UI_TEXTS.ScreenOptions,
+  DocumentScreen: UI_TEXTS.ScreenDocument,
+  DocumentViewScreen: UI_TEXTS.ScreenDocumentView,
+  Profile: UI_TEXTS.ScreenProfile,
+  Kit: UI_TEXTS.ScreenKit,
 };
 
 interface ShownRoute {
@@ -60,11 +60,11 @@ function shownName(route: ShownRoute): string | undefined {
 
 /** The name in words of the screen a route shows (the app's name for a route not listed). */
 export function screenTitle(route: ShownRoute | undefined): string {
-  if (!route) return T.ScreenStarting;
+  if (!route) return UI_TEXTS.ScreenStarting;
   const params = route.params as TitleParams | undefined;
   const name = shownName(route);
-  if (name !== undefined) return `${TITLES[route.name as RouteName] ?? T.ScreenStarting}: ${name}`;
-  if (route.name === 'CreateAlert' && params?.mode === 'edit') return T.ScreenEditAlert;
+  if (name !== undefined) return `${TITLES[route.name as RouteName] ?? UI_TEXTS.ScreenStarting}: ${name}`;
+  if (route.name === 'CreateAlert' && params?.mode === 'edit') return UI_TEXTS.ScreenEditAlert;
   if (route.name === 'SearchScreen' && typeof params?.title === 'string' && params.title !== '') return params.title;
-  return TITLES[route.name as RouteName] ?? T.ScreenStarting;
+  return TITLES[route.name as RouteName] ?? UI_TEXTS.ScreenStarting;
 }

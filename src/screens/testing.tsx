@@ -5,10 +5,10 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { NotificationRouteContext } from '../navigation/NotificationRouteContext';
-import type { NotificationRouteParams } from '../navigation/routes';
-import { CHANGE_CONNECTION_STATUS } from '../service/state/actionTypes';
-import { createAppStore, type AppStore } from '../service/state/store';
+import { NotificationRouteContext } from '@/navigation/NotificationRouteContext';
+import type { NotificationRouteParams } from '@/navigation/routes';
+import { CHANGE_CONNECTION_STATUS } from '@/service/state/actionTypes';
+import { createAppStore, type AppStore } from '@/service/state/store';
 
 // What the screen tests share: the providers a screen finds in the app, and the steps that let
 // its effects, answers and timers run before a test looks.

@@ -1,11 +1,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startTestService, type TestService } from '../../server/testing';
-import { ServiceClient } from '../service/client/ServiceClient';
+import { ServiceClient } from '@/service/client/ServiceClient';
 import { checkUserValidity } from './sessionStorage';
 
-jest.mock('../platform/tokenStore', () => require('../platform/tokenStore/memory'));
-jest.mock('../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/tokenStore', () => require('@/platform/tokenStore/memory'));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 describe('checkUserValidity against the local service', () => {
   let service: TestService;

@@ -1,10 +1,10 @@
-import { settingsStore as memorySettings } from '../platform/settingsStore/memory';
-import { tokenStore as memoryToken } from '../platform/tokenStore/memory';
+import { settingsStore as memorySettings } from '@/platform/settingsStore/memory';
+import { tokenStore as memoryToken } from '@/platform/tokenStore/memory';
 import { forgetTokenOfEarlierInstall, isSignedIn, removeSessionKeys } from './sessionStorage';
 
-jest.mock('../platform/settingsStore', () => require('../platform/settingsStore/memory'));
-jest.mock('../platform/tokenStore', () => require('../platform/tokenStore/memory'));
-jest.mock('../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/settingsStore', () => require('@/platform/settingsStore/memory'));
+jest.mock('@/platform/tokenStore', () => require('@/platform/tokenStore/memory'));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyIxcDpwaWQiOiI0MiJ9.c2ln';
 

@@ -1,9 +1,9 @@
-import { settingsStore } from '../platform/settingsStore';
-import { tokenStore } from '../platform/tokenStore';
-import { TOKEN_KEY } from '../platform/tokenStore/contract';
-import { log } from '../platform/log';
-import { ServiceRequests } from '../service/client/ServiceRequests';
-import { API } from '../service/constants/api';
+import { settingsStore } from '@/platform/settingsStore';
+import { tokenStore } from '@/platform/tokenStore';
+import { TOKEN_KEY } from '@/platform/tokenStore/contract';
+import { log } from '@/platform/log';
+import { ServiceRequests } from '@/service/client/ServiceRequests';
+import { API } from '@/service/constants/api';
 
 // The session: the sign-in token (in the token store: the secure store on phones) and the
 // user record decoded from it (in the settings store). These stores, not the loginData

@@ -1,6 +1,6 @@
 import { USER_OBJECT_KEY } from './sessionStorage';
-import { log } from '../platform/log';
-import { settingsStore, type SettingsStore } from '../platform/settingsStore';
+import { log } from '@/platform/log';
+import { settingsStore, type SettingsStore } from '@/platform/settingsStore';
 
 /** The two claims of the stored user record this screen works with. */
 export interface SessionUser {

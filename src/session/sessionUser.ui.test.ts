@@ -1,6 +1,6 @@
 import { parseSessionUser } from './sessionUser';
 
-jest.mock('../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 describe('parseSessionUser', () => {
   test.each([

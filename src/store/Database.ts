@@ -1,5 +1,5 @@
-import { log } from '../platform/log';
-import type { SqlConnection, SqlDriver } from '../platform/sqlite/contract';
+import { log } from '@/platform/log';
+import type { SqlConnection, SqlDriver } from '@/platform/sqlite/contract';
 import { DatabaseInitialization } from './DatabaseInitialization';
 import { HELD_ELSEWHERE } from './heldElsewhere';
 import { SerialConnection } from './queue';

@@ -1,4 +1,4 @@
-import type { SqlConnection } from '../platform/sqlite/contract';
+import type { SqlConnection } from '@/platform/sqlite/contract';
 import { CREATE_INDEXES, CREATE_TABLES } from './statements';
 
 export const DatabaseInitialization = {

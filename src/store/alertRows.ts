@@ -1,6 +1,6 @@
-import { log } from '../platform/log';
-import type { SqlConnection, SqlValue } from '../platform/sqlite/contract';
-import { Alert } from '../service/records';
+import { log } from '@/platform/log';
+import type { SqlConnection, SqlValue } from '@/platform/sqlite/contract';
+import { Alert } from '@/service/records';
 import { newestFirst } from './notificationDate';
 import { PageWriter, type AlertValues } from './pageWriter';
 import {

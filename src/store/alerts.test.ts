@@ -5,7 +5,7 @@ import { alert, doc, notification } from './fixtures';
 import { FIND_ALERT, INSERT_ALERT, UPDATE_ALERT } from './statements';
 import { tempStore, type TempStore } from './testing';
 
-jest.mock('../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 let store: TempStore;
 let handle: BetterSqlite3.Database;

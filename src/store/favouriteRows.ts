@@ -1,5 +1,5 @@
-import type { SqlConnection, SqlValue } from '../platform/sqlite/contract';
-import { documents } from '../service/records';
+import type { SqlConnection, SqlValue } from '@/platform/sqlite/contract';
+import { documents } from '@/service/records';
 import {
   DOCUMENT_ROWS,
   FAVOURITES,

@@ -1,9 +1,9 @@
 import type BetterSqlite3 from 'better-sqlite3';
-import { documents } from '../service/records';
+import { documents } from '@/service/records';
 import { alert, doc, notification } from './fixtures';
 import { tempStore, type TempStore } from './testing';
 
-jest.mock('../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 let store: TempStore;
 let handle: BetterSqlite3.Database;

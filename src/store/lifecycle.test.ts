@@ -6,8 +6,8 @@ import { Database } from './index';
 import { CREATE_TABLES, CURRENT_VERSION } from './statements';
 import { attachTemporaryFiles, tempStore, type TempStore } from './testing';
 
-jest.mock('../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
-const { log } = jest.requireMock('../platform/log') as { log: Record<'info' | 'warn' | 'error', jest.Mock> };
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+const { log } = jest.requireMock('@/platform/log') as { log: Record<'info' | 'warn' | 'error', jest.Mock> };
 
 let store: TempStore;
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { dayNumber, leadingDay } from '../../shared/dates';
+import { dayNumber, leadingDay } from '@shared/dates';
 
 /**
  * Calendar day of a notification date ("17-Dec-24" before the first blank) as a sortable

@@ -1,4 +1,4 @@
-import type { SqlConnection, SqlValue } from '../platform/sqlite/contract';
+import type { SqlConnection, SqlValue } from '@/platform/sqlite/contract';
 import {
   INSERT_ALERTS,
   INSERT_DOCUMENTS,

@@ -1,4 +1,4 @@
-import type { SqlConnection } from '../platform/sqlite/contract';
+import type { SqlConnection } from '@/platform/sqlite/contract';
 import { IDLE_MS, SerialConnection } from './queue';
 
 // The connection's upkeep (the web's checkpoint) runs once the store has been quiet, never

@@ -1,4 +1,4 @@
-import type { SqlConnection, SqlParams, SqlRunResult } from '../platform/sqlite/contract';
+import type { SqlConnection, SqlParams, SqlRunResult } from '@/platform/sqlite/contract';
 
 const ignore = () => undefined;
 

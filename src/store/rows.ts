@@ -1,4 +1,4 @@
-import { documents } from '../service/records';
+import { documents } from '@/service/records';
 
 /** A document number as records (number) or service entries (text) carry it; stored as text. */
 export type DocumentNumber = number | string;

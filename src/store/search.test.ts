@@ -4,7 +4,7 @@ import { CREATE_TABLES } from './statements';
 import type { OfflineDatabase } from './Database';
 import { tempStore, type TempStore } from './testing';
 
-jest.mock('../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 let store: TempStore;
 beforeEach(() => {

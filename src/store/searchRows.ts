@@ -1,6 +1,6 @@
-import type { SqlConnection } from '../platform/sqlite/contract';
-import { log } from '../platform/log';
-import type { documents } from '../service/records';
+import type { SqlConnection } from '@/platform/sqlite/contract';
+import { log } from '@/platform/log';
+import type { documents } from '@/service/records';
 import { documentFromRow } from './rows';
 import {
   CREATE_FTS_INDEX,

@@ -1,5 +1,5 @@
-import { log } from '../platform/log';
-import type { SqlConnection } from '../platform/sqlite/contract';
+import { log } from '@/platform/log';
+import type { SqlConnection } from '@/platform/sqlite/contract';
 import type { SerialConnection } from './queue';
 
 // What each family of the offline store's rows works through: the one serial connection,

@@ -2,8 +2,8 @@ import BetterSqlite3 from 'better-sqlite3';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import type { SqlConnection, SqlDriver, SqlParams } from '../platform/sqlite/contract';
-import { betterSqliteDriver } from '../platform/sqlite/node';
+import type { SqlConnection, SqlDriver, SqlParams } from '@/platform/sqlite/contract';
+import { betterSqliteDriver } from '@/platform/sqlite/node';
 import { OfflineDatabase } from './Database';
 import { DATABASE_NAME } from './statements';
 

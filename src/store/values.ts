@@ -1,4 +1,4 @@
-import type { SqlValue } from '../platform/sqlite/contract';
+import type { SqlValue } from '@/platform/sqlite/contract';
 
 // Turning loosely shaped service entries and records into bound values. The columns are all
 // text: absent values become "", lists their items joined with ",", numbers their decimal text.

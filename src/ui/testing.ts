@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { KIT_TEXTS } from '../texts/kit';
+import { KIT_TEXTS } from '@/texts/kit';
 
 // React Native no longer exports the event type: take it from the listener's own signature.
 type HardwareBackPressEvent = Parameters<Parameters<typeof BackHandler.addEventListener>[1]>[0];

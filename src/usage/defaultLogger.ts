@@ -1,7 +1,7 @@
-import { userID } from '../session/userID';
-import { settings } from '../config/settings';
-import { log } from '../platform/log';
-import type { AnalyticsOutlet, AnalyticsPlatform } from '../platform/analytics/contract';
+import { userID } from '@/session/userID';
+import { settings } from '@/config/settings';
+import { log } from '@/platform/log';
+import type { AnalyticsOutlet, AnalyticsPlatform } from '@/platform/analytics/contract';
 import { createEventSinkOutlet, createUsageLogger, type UsageLogger } from './logger';
 
 // Which outlet receives usage events is a deployment setting: "service" posts them to the

@@ -1,4 +1,4 @@
-import { analyticsPlatform } from '../platform/analytics';
+import { analyticsPlatform } from '@/platform/analytics';
 import { createDefaultUsageLogger } from './defaultLogger';
 
 // Usage events: the app's one logger, delivering to the outlet the deployment chooses.

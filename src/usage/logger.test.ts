@@ -1,8 +1,8 @@
-import { log } from '../platform/log';
-import type { AnalyticsOutlet, AnalyticsPlatform, TrackingStatus } from '../platform/analytics/contract';
+import { log } from '@/platform/log';
+import type { AnalyticsOutlet, AnalyticsPlatform, TrackingStatus } from '@/platform/analytics/contract';
 import { createEventSinkOutlet, createUsageLogger } from './logger';
 
-jest.mock('../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

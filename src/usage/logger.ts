@@ -1,5 +1,5 @@
-import { log } from '../platform/log';
-import type { AnalyticsOutlet, AnalyticsPlatform, EventParams, TrackingStatus } from '../platform/analytics/contract';
+import { log } from '@/platform/log';
+import type { AnalyticsOutlet, AnalyticsPlatform, EventParams, TrackingStatus } from '@/platform/analytics/contract';
 
 // Usage logging must never hold up or break what the user is doing: every call returns at
 // once, and whatever an outlet does wrong ends up in the platform log, nowhere else.

@@ -1,10 +1,10 @@
-import { ServiceClient } from '../../service/client/ServiceClient';
-import { createAppStore } from '../../service/state/store';
+import { ServiceClient } from '@/service/client/ServiceClient';
+import { createAppStore } from '@/service/state/store';
 import { UserPreferenceModel } from '../model/UserPreferenceModel';
 import { startFixtureService, type FixtureService } from './fixtureService';
 import { clearUserPrefs, fetchAllPreferences, setUserPreferencesInGlobalState, updatePreferencesOnUserSelection } from './preferences';
 
-jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 const CATALOGUE = {
   regulatoryResultsOutput: {

@@ -1,10 +1,10 @@
-import type { ServiceFailure } from '../../service/client/ServiceClient';
-import { ServiceRequests, type SignInToken } from '../../service/client/ServiceRequests';
-import { API } from '../../service/constants/api';
-import { field, isObject } from '../../service/records/mapping';
-import { CLEAR_SCREEN, GET_PREFERENCE, GET_PREFERENCE_FULFILLED, GET_PREFERENCE_REJECTED } from '../../service/state/actionTypes';
-import type { AppThunk } from '../../service/state/store';
-import { log } from '../../platform/log';
+import type { ServiceFailure } from '@/service/client/ServiceClient';
+import { ServiceRequests, type SignInToken } from '@/service/client/ServiceRequests';
+import { API } from '@/service/constants/api';
+import { field, isObject } from '@/service/records/mapping';
+import { CLEAR_SCREEN, GET_PREFERENCE, GET_PREFERENCE_FULFILLED, GET_PREFERENCE_REJECTED } from '@/service/state/actionTypes';
+import type { AppThunk } from '@/service/state/store';
+import { log } from '@/platform/log';
 import { UserPreferenceModel } from '../model/UserPreferenceModel';
 import type { StoredInterests } from '../model/types';
 

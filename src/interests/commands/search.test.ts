@@ -1,8 +1,8 @@
-import { ServiceClient } from '../../service/client/ServiceClient';
+import { ServiceClient } from '@/service/client/ServiceClient';
 import { startFixtureService, type FixtureService } from './fixtureService';
 import { encodeQueryValue, getSearchedResults, modifyFilterData } from './search';
 
-jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 type Option = [label: string, id: string];
 const option = ([label, id]: Option) => ({ '@label': label, '@id': id });

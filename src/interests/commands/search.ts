@@ -1,10 +1,10 @@
-import { ServiceRequests, type SignInToken } from '../../service/client/ServiceRequests';
-import type { ServiceFailure } from '../../service/client/ServiceClient';
-import { API } from '../../service/constants/api';
-import { INTERESTS_TEXTS as T } from '../../texts/interests';
-import { objectList, field, isObject } from '../../service/records/mapping';
-import { SearchResultSet } from '../../service/records/document';
-import { log } from '../../platform/log';
+import { ServiceRequests, type SignInToken } from '@/service/client/ServiceRequests';
+import type { ServiceFailure } from '@/service/client/ServiceClient';
+import { API } from '@/service/constants/api';
+import { INTERESTS_TEXTS } from '@/texts/interests';
+import { objectList, field, isObject } from '@/service/records/mapping';
+import { SearchResultSet } from '@/service/records/document';
+import { log } from '@/platform/log';
 import { asText } from '../model/UserPreferenceModel';
 import type { FilterGroup, FilterMember } from '../model/types';
 
@@ -14,24 +14,24 @@ export type SearchFilterGroup = FilterGroup & { name?: string };
 export type SearchAnswer = SearchResultSet<SearchFilterGroup>;
 
 const DATE_FIELDS: Readonly<Record<string, string>> = {
-  regulatoryDateFilterByDay: T.DateTypeAuthorityAcceptance,
-  regulatoryDateForceDisplay: T.DateTypeComingIntoForce,
-  regulatoryDatePublication: T.DateTypeSourcePublication,
-  regulatoryDateUpdatedByDay: T.DateTypeLastUpdated,
+  regulatoryDateFilterByDay: INTERESTS_TEXTS.DateTypeAuthorityAcceptance,
+  regulatoryDateForceDisplay: INTERESTS_TEXTS.DateTypeComingIntoForce,
+  regulatoryDatePublication: INTERESTS_TEXTS.DateTypeSourcePublication,
+  regulatoryDateUpdatedByDay: INTERESTS_TEXTS.DateTypeLastUpdated,
 };
 
 // Per-category groups repeat the combined ones; a search always spans both categories.
-const CATEGORY_GROUPS: ReadonlySet<string> = new Set([T.COUNTRY_REGION_MD, T.COUNTRY_REGION_DB, T.DOCUMENT_TYPE_MD, T.DOCUMENT_TYPE_DB]);
+const CATEGORY_GROUPS: ReadonlySet<string> = new Set([INTERESTS_TEXTS.COUNTRY_REGION_MD, INTERESTS_TEXTS.COUNTRY_REGION_DB, INTERESTS_TEXTS.DOCUMENT_TYPE_MD, INTERESTS_TEXTS.DOCUMENT_TYPE_DB]);
 
 /** The groups the search screens offer, in the order they show them. */
 const SEARCH_ORDER: readonly string[] = [
-  T.COUNTRY_REGION,
+  INTERESTS_TEXTS.COUNTRY_REGION,
   'Status',
-  T.PRODUCT_CATEGORY,
-  T.TOPIC,
-  T.DOCUMENT_TYPE,
-  T.DOCUMENT_CATEGORY,
-  T.DateFilterGroup,
+  INTERESTS_TEXTS.PRODUCT_CATEGORY,
+  INTERESTS_TEXTS.TOPIC,
+  INTERESTS_TEXTS.DOCUMENT_TYPE,
+  INTERESTS_TEXTS.DOCUMENT_CATEGORY,
+  INTERESTS_TEXTS.DateFilterGroup,
   'Languages',
   'Medical Devices Specialty',
   'Regulatory Version',
@@ -47,7 +47,7 @@ export function modifyFilterData(filters: unknown): SearchFilterGroup[] {
     const name = asText(filter['@name']);
     if (Object.prototype.hasOwnProperty.call(DATE_FIELDS, name)) dates.push({ title: DATE_FIELDS[name], isSelected: false, item: name });
   }
-  if (dates.length > 0) working.push({ title: T.DateFilterGroup, member: dates });
+  if (dates.length > 0) working.push({ title: INTERESTS_TEXTS.DateFilterGroup, member: dates });
 
   for (const filter of list) {
     const options = filter.FilterOption === undefined || filter.FilterOption === null ? [filter] : objectList(filter.FilterOption).filter(isObject);
@@ -59,7 +59,7 @@ export function modifyFilterData(filters: unknown): SearchFilterGroup[] {
   }
 
   const kept = working.filter((group) => !CATEGORY_GROUPS.has(group.title));
-  kept.find((group) => group.title === 'Status')?.member.push({ title: T.StatusFilterAll, isSelected: false });
+  kept.find((group) => group.title === 'Status')?.member.push({ title: INTERESTS_TEXTS.StatusFilterAll, isSelected: false });
 
   return SEARCH_ORDER.flatMap((title) => {
     const group = kept.find((g) => g.title === title);

@@ -1,13 +1,13 @@
 import { startTestService, type TestService } from '../../../server/testing';
-import { ServiceClient } from '../../service/client/ServiceClient';
-import { createAppStore } from '../../service/state/store';
+import { ServiceClient } from '@/service/client/ServiceClient';
+import { createAppStore } from '@/service/state/store';
 import { UserPreferenceModel } from '../model/UserPreferenceModel';
 import { fetchAllPreferences } from './preferences';
 import { getSearchedResults } from './search';
 
 // The catalogue and the search mapping against the real local service and its seeded corpus.
 
-jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 jest.setTimeout(60_000);
 
 const EVERYTHING = 'NOT sdfsdfsdfsdfsdf';

@@ -1,21 +1,21 @@
-import { INTERESTS_TEXTS as T } from '../../texts/interests';
+import { INTERESTS_TEXTS } from '@/texts/interests';
 import type { CatalogueFilter, CatalogueFilters, CatalogueOption, FilterGroup, FilterMember } from './types';
 
 export type { FilterGroup, FilterMember } from './types';
 
 const POSITIONS: Readonly<Record<string, number>> = {
-  [T.PRODUCT_CATEGORY]: 0,
-  [T.TOPIC]: 1,
-  [T.COUNTRY_REGION]: 2,
-  [T.COUNTRY_REGION_DB]: 3,
-  [T.COUNTRY_REGION_MD]: 3,
-  [T.DOCUMENT_TYPE_MD]: 4,
-  [T.DOCUMENT_TYPE_DB]: 4,
-  [T.DOCUMENT_TYPE]: 5,
-  [T.DOCUMENT_CATEGORY]: 6,
+  [INTERESTS_TEXTS.PRODUCT_CATEGORY]: 0,
+  [INTERESTS_TEXTS.TOPIC]: 1,
+  [INTERESTS_TEXTS.COUNTRY_REGION]: 2,
+  [INTERESTS_TEXTS.COUNTRY_REGION_DB]: 3,
+  [INTERESTS_TEXTS.COUNTRY_REGION_MD]: 3,
+  [INTERESTS_TEXTS.DOCUMENT_TYPE_MD]: 4,
+  [INTERESTS_TEXTS.DOCUMENT_TYPE_DB]: 4,
+  [INTERESTS_TEXTS.DOCUMENT_TYPE]: 5,
+  [INTERESTS_TEXTS.DOCUMENT_CATEGORY]: 6,
 };
 
-const REGION_GROUPS: ReadonlySet<string> = new Set([T.COUNTRY_REGION, T.COUNTRY_REGION_DB, T.COUNTRY_REGION_MD]);
+const REGION_GROUPS: ReadonlySet<string> = new Set([INTERESTS_TEXTS.COUNTRY_REGION, INTERESTS_TEXTS.COUNTRY_REGION_DB, INTERESTS_TEXTS.COUNTRY_REGION_MD]);
 
 /** The catalogue gives one value either as a list, as a single object, or not at all. */
 function oneOrMany<V>(value: V | V[] | null | undefined): V[] {
@@ -47,15 +47,15 @@ const drugsOnly: Visibility = (d, m) => d && !m;
 const devicesOnly: Visibility = (d, m) => m && !d;
 
 const VISIBILITY: Readonly<Record<string, Visibility>> = {
-  [T.PRODUCT_CATEGORY]: () => true,
-  [T.TOPIC]: () => true,
-  [T.DOCUMENT_CATEGORY]: () => true,
-  [T.COUNTRY_REGION]: combined,
-  [T.DOCUMENT_TYPE]: combined,
-  [T.COUNTRY_REGION_DB]: drugsOnly,
-  [T.DOCUMENT_TYPE_DB]: drugsOnly,
-  [T.COUNTRY_REGION_MD]: devicesOnly,
-  [T.DOCUMENT_TYPE_MD]: devicesOnly,
+  [INTERESTS_TEXTS.PRODUCT_CATEGORY]: () => true,
+  [INTERESTS_TEXTS.TOPIC]: () => true,
+  [INTERESTS_TEXTS.DOCUMENT_CATEGORY]: () => true,
+  [INTERESTS_TEXTS.COUNTRY_REGION]: combined,
+  [INTERESTS_TEXTS.DOCUMENT_TYPE]: combined,
+  [INTERESTS_TEXTS.COUNTRY_REGION_DB]: drugsOnly,
+  [INTERESTS_TEXTS.DOCUMENT_TYPE_DB]: drugsOnly,
+  [INTERESTS_TEXTS.COUNTRY_REGION_MD]: devicesOnly,
+  [INTERESTS_TEXTS.DOCUMENT_TYPE_MD]: devicesOnly,
 };
 
 /**
@@ -98,11 +98,11 @@ export class UserPreferenceModel {
       groups.push({ title, member: this.sortRow(member), position: this.getIndexForPreference(title) });
     }
 
-    if (!groups.some((group) => group.title === T.PRODUCT_CATEGORY)) {
+    if (!groups.some((group) => group.title === INTERESTS_TEXTS.PRODUCT_CATEGORY)) {
       // A single-category subscription: the service sends no category filter, so the one
       // category is implied and chosen.
-      const only = groups.some((group) => group.title === T.COUNTRY_REGION_MD) ? T.MEDICAL : T.DRUGS_AND_BIO;
-      groups.push({ title: T.PRODUCT_CATEGORY, member: [{ title: only, isSelected: true }], position: 0 });
+      const only = groups.some((group) => group.title === INTERESTS_TEXTS.COUNTRY_REGION_MD) ? INTERESTS_TEXTS.MEDICAL : INTERESTS_TEXTS.DRUGS_AND_BIO;
+      groups.push({ title: INTERESTS_TEXTS.PRODUCT_CATEGORY, member: [{ title: only, isSelected: true }], position: 0 });
     }
 
     this.filter = sortByPosition(groups);
@@ -117,14 +117,14 @@ export class UserPreferenceModel {
   getOptionsForDisplay(): FilterGroup[] {
     const category = this.productCategoryGroup();
     const chosen = (title: string) => membersOf(category).some((m) => m.title === title && m.isSelected === true);
-    return this.visibleGroups(chosen(T.DRUGS_AND_BIO), chosen(T.MEDICAL));
+    return this.visibleGroups(chosen(INTERESTS_TEXTS.DRUGS_AND_BIO), chosen(INTERESTS_TEXTS.MEDICAL));
   }
 
   /** The groups to show for an alert whose product categories are given by the two flags. */
   getOptionsForDisplayOnCreateAlert(drugs: boolean, devices: boolean): FilterGroup[] {
     const category = this.productCategoryGroup();
     const offered = (title: string) => membersOf(category).some((m) => m.title === title);
-    return this.visibleGroups(drugs && offered(T.DRUGS_AND_BIO), devices && offered(T.MEDICAL));
+    return this.visibleGroups(drugs && offered(INTERESTS_TEXTS.DRUGS_AND_BIO), devices && offered(INTERESTS_TEXTS.MEDICAL));
   }
 
   updatePreferencesOnUserSelection(groupTitle: string, memberTitle: string): void {
@@ -153,7 +153,7 @@ export class UserPreferenceModel {
   }
 
   private productCategoryGroup(): FilterGroup | undefined {
-    return this.filter.find((group) => isObject(group) && group.title === T.PRODUCT_CATEGORY);
+    return this.filter.find((group) => isObject(group) && group.title === INTERESTS_TEXTS.PRODUCT_CATEGORY);
   }
 
   private visibleGroups(drugs: boolean, devices: boolean): FilterGroup[] {

@@ -1,5 +1,5 @@
-import { log } from '../../platform/log';
-import { settingsStore, type SettingsStore } from '../../platform/settingsStore';
+import { log } from '@/platform/log';
+import { settingsStore, type SettingsStore } from '@/platform/settingsStore';
 import type { StoredInterests } from './types';
 import { UserPreferenceModel } from './UserPreferenceModel';
 

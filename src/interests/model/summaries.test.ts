@@ -1,7 +1,7 @@
-import { createMemorySettingsStore } from '../../platform/settingsStore/memory';
+import { createMemorySettingsStore } from '@/platform/settingsStore/memory';
 import { mapCodeToCountry, mapTopicsIfExists } from './summaries';
 
-jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 const EMAIL = 'reader@example.com';
 

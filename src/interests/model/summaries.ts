@@ -1,8 +1,8 @@
 import { readStoredInterests } from './storedInterests';
 import { asText } from './UserPreferenceModel';
 import type { FilterMember } from './types';
-import { settingsStore, type SettingsStore } from '../../platform/settingsStore';
-import { INTERESTS_TEXTS as T } from '../../texts/interests';
+import { settingsStore, type SettingsStore } from '@/platform/settingsStore';
+import { INTERESTS_TEXTS } from '@/texts/interests';
 
 // Short texts for an alert's regions and document types in the alerts list. They are
 // measured against the user's stored interests; without those the receiver is never called
@@ -27,11 +27,11 @@ async function storedMembers(key: string | null | undefined, groupTitle: string,
 /** "Japan,Canada", "Japan, Canada, China and 2 more." or "All Countries". */
 export async function mapCodeToCountry(key: string | null | undefined, regions: unknown, receiver: Receiver, storage: Reader = settingsStore): Promise<void> {
   const ids = itemsOf(regions).map((id) => id.trim());
-  const members = await storedMembers(key, T.COUNTRY_REGION, storage);
+  const members = await storedMembers(key, INTERESTS_TEXTS.COUNTRY_REGION, storage);
   if (!members) return;
 
   if (ids.length === members.length) {
-    receiver(T.AllCountries);
+    receiver(INTERESTS_TEXTS.AllCountries);
     return;
   }
   const titlesOf = (id: string) => members.filter((m) => asText(m.countryId) === id).map((m) => asText(m.title));
@@ -49,11 +49,11 @@ export async function mapCodeToCountry(key: string | null | undefined, regions: 
 /** The same for document types, which the alert carries by name. */
 export async function mapTopicsIfExists(key: string | null | undefined, docTypes: unknown, receiver: Receiver, storage: Reader = settingsStore): Promise<void> {
   const values = itemsOf(docTypes);
-  const members = await storedMembers(key, T.DOCUMENT_TYPE, storage);
+  const members = await storedMembers(key, INTERESTS_TEXTS.DOCUMENT_TYPE, storage);
   if (!members) return;
 
   if (values.length === members.length) {
-    receiver(T.AllDocumentTypes);
+    receiver(INTERESTS_TEXTS.AllDocumentTypes);
     return;
   }
   if (values.length > 3) {

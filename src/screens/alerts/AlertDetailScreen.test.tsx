@@ -4,28 +4,28 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import type { AlertDetailScreenParams, AlertStackParamList, CreateAlertParams } from '../../navigation/routes';
-import { dialog } from '../../platform/dialog';
-import { linking } from '../../platform/linking';
-import { settingsStore as memorySettings } from '../../platform/settingsStore/memory';
-import { tokenStore as memoryToken } from '../../platform/tokenStore/memory';
-import { fetchDocumentDetails, updateDocumentDetailsInDB } from '../../service/commands/alerts';
-import { addDocToFavourites } from '../../service/commands/favourites';
-import { BACK_GESTURES, fakeBackKey, type FakeBackKey } from '../../ui/testing';
-import type { Alert } from '../../service/records';
-import { CHANGE_CONNECTION_STATUS } from '../../service/state/actionTypes';
-import { createAppStore, type AppStore } from '../../service/state/store';
-import { logEvent } from '../../usage';
+import type { AlertDetailScreenParams, AlertStackParamList, CreateAlertParams } from '@/navigation/routes';
+import { dialog } from '@/platform/dialog';
+import { linking } from '@/platform/linking';
+import { settingsStore as memorySettings } from '@/platform/settingsStore/memory';
+import { tokenStore as memoryToken } from '@/platform/tokenStore/memory';
+import { fetchDocumentDetails, updateDocumentDetailsInDB } from '@/service/commands/alerts';
+import { addDocToFavourites } from '@/service/commands/favourites';
+import { BACK_GESTURES, fakeBackKey, type FakeBackKey } from '@/ui/testing';
+import type { Alert } from '@/service/records';
+import { CHANGE_CONNECTION_STATUS } from '@/service/state/actionTypes';
+import { createAppStore, type AppStore } from '@/service/state/store';
+import { logEvent } from '@/usage';
 import { AlertDetailScreen } from './AlertDetailScreen';
 import { press, renderWithProviders, settle, standIn, user } from '../testing';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
-jest.mock('../../platform/tokenStore', () => require('../../platform/tokenStore/memory'));
-jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
-jest.mock('../../platform/dialog', () => ({ dialog: { alert: jest.fn() } }));
-jest.mock('../../platform/linking', () => ({ linking: { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) } }));
-jest.mock('../../usage', () => ({
+jest.mock('@/platform/settingsStore', () => require('@/platform/settingsStore/memory'));
+jest.mock('@/platform/tokenStore', () => require('@/platform/tokenStore/memory'));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/dialog', () => ({ dialog: { alert: jest.fn() } }));
+jest.mock('@/platform/linking', () => ({ linking: { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) } }));
+jest.mock('@/usage', () => ({
   logEvent: jest.fn(),
   eventParams: (extra: object = {}) => ({ platform: 'ios', ...extra }),
   userEventParams: (extra: object = {}) => ({ platform: 'ios', userId: 'QV-1', ...extra }),
@@ -42,8 +42,8 @@ const mockService = {
   hold: false,
 };
 
-jest.mock('../../service/commands/favourites', () => ({ addDocToFavourites: jest.fn() }));
-jest.mock('../../service/commands/alerts', () => ({
+jest.mock('@/service/commands/favourites', () => ({ addDocToFavourites: jest.fn() }));
+jest.mock('@/service/commands/alerts', () => ({
   updateDocumentDetailsInDB: jest.fn(async () => true),
   fetchDocumentDetails: jest.fn(
     (_token: string, _user: string, uuid: string, alertId: string, page: number, shown: unknown[] = [], key?: string) =>

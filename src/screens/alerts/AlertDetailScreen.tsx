@@ -3,19 +3,19 @@ import React, { useCallback, useContext, useEffect, useMemo, useState } from 're
 import { SectionList, StyleSheet, Text, TextInput, TouchableOpacity, View, type SectionListRenderItemInfo } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { AlertStackParamList } from '../../navigation/routes';
-import { textScale } from '../../platform/textScale';
-import type { documents } from '../../service/records';
-import { useAppSelector } from '../../service/state/hooks';
-import { COMMON_TEXTS } from '../../texts/common';
-import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
-import { StatusToast } from '../../ui/banners';
-import { ClearIcon, EditAlertIcon, FavouriteOutlineIcon, SearchIcon, ShareIcon } from '../../ui/icons';
-import { ShareSheet } from '../../ui/overlays';
-import { COLOR, FONTS, MIN_TARGET, Normalize, NormalizeLayout } from '../../ui/theme';
-import { useBackKey } from '../../ui/useBackKey';
-import { NoResultsView, ScreenHeader } from '../../ui/views';
-import { SelectionActionBar } from '../../ui/views/SelectionActionBar';
+import type { AlertStackParamList } from '@/navigation/routes';
+import { textScale } from '@/platform/textScale';
+import type { documents } from '@/service/records';
+import { useAppSelector } from '@/service/state/hooks';
+import { COMMON_TEXTS } from '@/texts/common';
+import { DOCUMENTS_TEXTS } from '@/texts/documents';
+import { StatusToast } from '@/ui/banners';
+import { ClearIcon, EditAlertIcon, FavouriteOutlineIcon, SearchIcon, ShareIcon } from '@/ui/icons';
+import { ShareSheet } from '@/ui/overlays';
+import { COLOR, FONTS, MIN_TARGET, Normalize, NormalizeLayout } from '@/ui/theme';
+import { useBackKey } from '@/ui/useBackKey';
+import { NoResultsView, ScreenHeader } from '@/ui/views';
+import { SelectionActionBar } from '@/ui/views/SelectionActionBar';
 import { AddressPlaceholder } from '../common/AddressPlaceholder';
 import { ConnectedOfflineBanner } from '../common/ConnectedOfflineBanner';
 import { ProgressOverlay } from '../common/ProgressOverlay';
@@ -53,7 +53,7 @@ export function AlertDetailScreen(props: Props) {
     const route = alert === given ? props.route : { ...props.route, params: { ...props.route.params, Alert: alert ?? undefined } };
     return <AlertDetailContent navigation={props.navigation} route={route} />;
   }
-  return <AddressPlaceholder title={T.ALERT_TITLE} failed={opened.failed} onBack={() => props.navigation.goBack()} />;
+  return <AddressPlaceholder title={DOCUMENTS_TEXTS.ALERT_TITLE} failed={opened.failed} onBack={() => props.navigation.goBack()} />;
 }
 
 /** The notifications one alert (or one push message) delivered, as dated sections of documents. */
@@ -137,12 +137,12 @@ function AlertDetailContent({ navigation, route }: Props) {
     <View style={[styles.screen, { marginBottom: keyboardMarginBottom }]} testID="alert-detail-screen">
       <View style={{ height: insets?.top ?? 0, backgroundColor: COLOR.HEADER_BG }} />
       <ScreenHeader
-        title={T.ALERT_TITLE}
+        title={DOCUMENTS_TEXTS.ALERT_TITLE}
         back
         backAction={backPress}
         // Kept in selection mode, so that a search that empties the list does not lock the mode on.
         showActionButton={hasSections || isSelectionModeOn}
-        action={isSelectionModeOn ? T.DONE : T.SELECT}
+        action={isSelectionModeOn ? DOCUMENTS_TEXTS.DONE : DOCUMENTS_TEXTS.SELECT}
         actionPress={selection.onSelectPress}
         testID="alert-detail-header"
       />
@@ -153,7 +153,7 @@ function AlertDetailContent({ navigation, route }: Props) {
             <Text style={[styles.name, { fontSize: textSize(NAME_SIZE) }]} allowFontScaling={false} testID="alert-detail-name">
               {shownTitleName}
             </Text>
-            <TouchableOpacity onPress={rename.onEditMode} accessibilityRole="button" accessibilityLabel={T.EditAlertLabel} style={styles.editButton} testID="alert-detail-edit">
+            <TouchableOpacity onPress={rename.onEditMode} accessibilityRole="button" accessibilityLabel={DOCUMENTS_TEXTS.EditAlertLabel} style={styles.editButton} testID="alert-detail-edit">
               <EditAlertIcon />
             </TouchableOpacity>
           </View>
@@ -163,27 +163,27 @@ function AlertDetailContent({ navigation, route }: Props) {
         {showSearchInput ? (
           <TextInput
             style={styles.searchInput}
-            placeholder={T.SearchAlertsHint}
+            placeholder={DOCUMENTS_TEXTS.SearchAlertsHint}
             placeholderTextColor={COLOR.LIGHT_GRAY_TEXT}
             autoCorrect={false}
             value={search.fieldText}
             onChangeText={search.searchAlerts}
-            accessibilityLabel={T.SearchAlertsHint}
+            accessibilityLabel={DOCUMENTS_TEXTS.SearchAlertsHint}
             testID="alert-detail-search"
           />
         ) : null}
         {showSearchInput && search.showCloseButton ? (
-          <TouchableOpacity onPress={search.clearSearch} accessibilityRole="button" accessibilityLabel={T.ClearSearchLabel} style={styles.searchButton} testID="alert-detail-search-clear">
+          <TouchableOpacity onPress={search.clearSearch} accessibilityRole="button" accessibilityLabel={DOCUMENTS_TEXTS.ClearSearchLabel} style={styles.searchButton} testID="alert-detail-search-clear">
             <ClearIcon />
           </TouchableOpacity>
         ) : null}
-        <TouchableOpacity onPress={() => search.setShowSearchInput(true)} accessibilityRole="button" accessibilityLabel={T.SearchLabel} style={styles.searchButton} testID="alert-detail-search-open">
+        <TouchableOpacity onPress={() => search.setShowSearchInput(true)} accessibilityRole="button" accessibilityLabel={DOCUMENTS_TEXTS.SearchLabel} style={styles.searchButton} testID="alert-detail-search-open">
           <SearchIcon />
         </TouchableOpacity>
       </View>
       {pages.offlineUnstored ? (
         <Text style={styles.notStored} testID="alert-detail-not-stored">
-          {T.PushOfflineNotStored}
+          {DOCUMENTS_TEXTS.PushOfflineNotStored}
         </Text>
       ) : null}
       {!hasSections && showSearchInput ? <NoResultsView /> : null}
@@ -213,11 +213,11 @@ function AlertDetailContent({ navigation, route }: Props) {
           isNetConnected={isConnected}
           isFavEnabled={addDocList.length > 0}
           styles={{ paddingBottom: insets?.bottom ?? 0, height: NormalizeLayout(60) + (insets?.bottom ?? 0) }}
-          tab1Text={T.FAVOURITE}
+          tab1Text={DOCUMENTS_TEXTS.FAVOURITE}
           tab1Image={favouriteFill(false)}
           tab1SelectedImage={favouriteFill(true)}
           onTab1Press={(pressed) => void selection.onFavouritePress(pressed)}
-          tab2Text={T.SHARE}
+          tab2Text={DOCUMENTS_TEXTS.SHARE}
           tab2Image={<ShareIcon fill={COLOR.LIGHT_GRAY_TEXT} />}
           tab2SelectedImage={<ShareIcon fill={COLOR.LIGHT_GRAY_TEXT} />}
           tab2SelectionColor={COLOR.LIGHT_GRAY_TEXT}

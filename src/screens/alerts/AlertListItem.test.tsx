@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
-import { writeStoredInterests } from '../../interests/model/storedInterests';
-import { UserPreferenceModel } from '../../interests/model/UserPreferenceModel';
-import { createMemorySettingsStore } from '../../platform/settingsStore/memory';
-import type { Alert } from '../../service/records';
-import { Normalize } from '../../ui/theme';
+import { writeStoredInterests } from '@/interests/model/storedInterests';
+import { UserPreferenceModel } from '@/interests/model/UserPreferenceModel';
+import { createMemorySettingsStore } from '@/platform/settingsStore/memory';
+import type { Alert } from '@/service/records';
+import { Normalize } from '@/ui/theme';
 import { AlertListItem } from './AlertListItem';
 import { setSummaryStorage } from './alertSummaries';
 // The dialog Android and the browser use; iOS asks through the system alert.
 import { useDialogDeleteConfirmation as useDeleteConfirmation } from './useDialogDeleteConfirmation';
 
-jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 const EMAIL = 'reader@example.test';
 const INTERESTS = JSON.stringify({

@@ -1,16 +1,16 @@
 import React, { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ALERTS_TEXTS as T } from '../../texts/alerts';
-import type { Alert } from '../../service/records';
-import { ChevronRightIcon, DocTypeMarkerIcon, RegionMarkerIcon } from '../../ui/icons';
-import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
+import { ALERTS_TEXTS } from '@/texts/alerts';
+import type { Alert } from '@/service/records';
+import { ChevronRightIcon, DocTypeMarkerIcon, RegionMarkerIcon } from '@/ui/icons';
+import { COLOR, FONTS, Normalize, NormalizeLayout } from '@/ui/theme';
 import { isAlertRead, namesText } from './alertList';
 import { alertSummariesVersion, cachedSummary, loadSummary, watchAlertSummaries, type SummaryKind } from './alertSummaries';
-import { textScale } from '../../platform/textScale';
-import type { TextSize } from '../../platform/textScale/contract';
-import { spaceActivates } from '../../ui/a11y/keys';
-import { CheckBox } from '../../ui/views';
+import { textScale } from '@/platform/textScale';
+import type { TextSize } from '@/platform/textScale/contract';
+import { spaceActivates } from '@/ui/a11y/keys';
+import { CheckBox } from '@/ui/views';
 import { timeDifference } from './timeDifference';
 
 export interface AlertListItemProps {
@@ -74,7 +74,7 @@ function AlertListItemView({ item, isEditModeOn, onPressed, onChecked, isLiked }
     >
       <View style={styles.body}>
         <View style={styles.titleLine}>
-          {!isRead ? <View style={styles.unread} role="img" aria-label={T.AlertsUnreadLabel} testID={`alert-unread-${id}`} /> : null}
+          {!isRead ? <View style={styles.unread} role="img" aria-label={ALERTS_TEXTS.AlertsUnreadLabel} testID={`alert-unread-${id}`} /> : null}
           <Text style={[styles.name, text.name]} allowFontScaling={false} numberOfLines={1} ellipsizeMode="tail" testID={`alert-name-${id}`}>
             {item.alertName}
           </Text>
@@ -88,13 +88,13 @@ function AlertListItemView({ item, isEditModeOn, onPressed, onChecked, isLiked }
         <View style={styles.summaryLine}>
           <RegionMarkerIcon style={[styles.marker, text.marker]} />
           <Text style={[styles.summary, text.summary]} allowFontScaling={false} numberOfLines={2} testID={`alert-regions-${id}`}>
-            {countries !== '' ? countries : T.AlertsNotAvailable}
+            {countries !== '' ? countries : ALERTS_TEXTS.AlertsNotAvailable}
           </Text>
         </View>
         <View style={styles.summaryLine}>
           <DocTypeMarkerIcon style={[styles.marker, text.marker]} />
           <Text style={[styles.summary, text.summary]} allowFontScaling={false} numberOfLines={1} testID={`alert-doctypes-${id}`}>
-            {docTypes !== '' ? docTypes : T.AlertsNotAvailable}
+            {docTypes !== '' ? docTypes : ALERTS_TEXTS.AlertsNotAvailable}
           </Text>
         </View>
       </View>

@@ -1,9 +1,9 @@
 import React, { useId } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ALERTS_TEXTS } from '../../texts/alerts';
-import type { IconComponent } from '../../ui/icons';
-import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
+import { ALERTS_TEXTS } from '@/texts/alerts';
+import type { IconComponent } from '@/ui/icons';
+import { COLOR, FONTS, Normalize, NormalizeLayout } from '@/ui/theme';
 
 /** The longest alert name the service accepts. */
 const ALERT_NAME_MAX_LENGTH = 70;

@@ -4,29 +4,29 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Alert as SystemAlert, Pressable, Text, View, type AlertButton } from 'react-native';
 
-import { navigate } from '../../navigation/navigationService';
-import type { AlertStackParamList, NotificationRouteParams } from '../../navigation/routes';
-import { logEvent } from '../../usage';
-import { settingsStore as memorySettings } from '../../platform/settingsStore/memory';
-import { tokenStore as memoryToken } from '../../platform/tokenStore/memory';
-import { deleteAlert, retrieveAlertsV2 } from '../../service/commands/alerts';
-import type { Alert } from '../../service/records';
-import { CHANGE_CONNECTION_STATUS, CREATE_ALERT, CREATE_ALERT_FULFILLED } from '../../service/state/actionTypes';
-import type { AppStore } from '../../service/state/store';
-import { backPressEvent, fakeBackKey } from '../../ui/testing';
+import { navigate } from '@/navigation/navigationService';
+import type { AlertStackParamList, NotificationRouteParams } from '@/navigation/routes';
+import { logEvent } from '@/usage';
+import { settingsStore as memorySettings } from '@/platform/settingsStore/memory';
+import { tokenStore as memoryToken } from '@/platform/tokenStore/memory';
+import { deleteAlert, retrieveAlertsV2 } from '@/service/commands/alerts';
+import type { Alert } from '@/service/records';
+import { CHANGE_CONNECTION_STATUS, CREATE_ALERT, CREATE_ALERT_FULFILLED } from '@/service/state/actionTypes';
+import type { AppStore } from '@/service/state/store';
+import { backPressEvent, fakeBackKey } from '@/ui/testing';
 import { AlertsScreen } from './AlertsScreen';
 import { setSummaryStorage } from './alertSummaries';
 import { renderWithProviders, settle, user } from '../testing';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
-jest.mock('../../platform/tokenStore', () => require('../../platform/tokenStore/memory'));
-jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
-jest.mock('../../usage', () => ({
+jest.mock('@/platform/settingsStore', () => require('@/platform/settingsStore/memory'));
+jest.mock('@/platform/tokenStore', () => require('@/platform/tokenStore/memory'));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/usage', () => ({
   logEvent: jest.fn(),
   userEventParams: (extra: object = {}) => ({ platform: 'ios', userId: 'QV-1', ...extra }),
 }));
-jest.mock('../../navigation/navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn() }));
 
 // A small stand-in for the service behind the two commands the list starts: pages of ten,
 // page requests held back on demand so that a test can look at the list while one is on its way.
@@ -39,7 +39,7 @@ const mockService = {
   pagesFail: false,
 };
 
-jest.mock('../../service/commands/alerts', () => {
+jest.mock('@/service/commands/alerts', () => {
   const publish = (dispatch: (action: object) => void, alerts: unknown[], alertsCount: number) =>
     dispatch({ type: 'GET_ALERTS_FULFILLED', payload: { data: { alerts, alertsCount, offset: 0 } } });
   return {

@@ -12,31 +12,31 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { navigate } from '../../navigation/navigationService';
-import { useNotificationRouteParams } from '../../navigation/NotificationRouteContext';
-import type { AlertStackParamList } from '../../navigation/routes';
-import { logEvent, userEventParams } from '../../usage';
-import { EVENTS } from '../../usage/events';
-import { ALERTS_TEXTS as T } from '../../texts/alerts';
-import { COMMON_TEXTS } from '../../texts/common';
-import { UI_TEXTS } from '../../texts/ui';
-import type { Alert } from '../../service/records';
-import { useAppSelector } from '../../service/state/hooks';
-import { StatusToast } from '../../ui/banners';
+import { navigate } from '@/navigation/navigationService';
+import { useNotificationRouteParams } from '@/navigation/NotificationRouteContext';
+import type { AlertStackParamList } from '@/navigation/routes';
+import { logEvent, userEventParams } from '@/usage';
+import { EVENTS } from '@/usage/events';
+import { ALERTS_TEXTS } from '@/texts/alerts';
+import { COMMON_TEXTS } from '@/texts/common';
+import { UI_TEXTS } from '@/texts/ui';
+import type { Alert } from '@/service/records';
+import { useAppSelector } from '@/service/state/hooks';
+import { StatusToast } from '@/ui/banners';
 import { ConnectedOfflineBanner } from '../common/ConnectedOfflineBanner';
 import { StoreHeldElsewhere } from '../common/StoreHeldElsewhere';
-import { AddAlertIcon, DeleteIcon } from '../../ui/icons';
-import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
-import { useBackKey } from '../../ui/useBackKey';
-import { ListRefreshBar, ListToolbar, NoResultsView, ScreenHeader } from '../../ui/views';
+import { AddAlertIcon, DeleteIcon } from '@/ui/icons';
+import { COLOR, FONTS, Normalize, NormalizeLayout } from '@/ui/theme';
+import { useBackKey } from '@/ui/useBackKey';
+import { ListRefreshBar, ListToolbar, NoResultsView, ScreenHeader } from '@/ui/views';
 import { AlertListItem, alertRowHeight } from './AlertListItem';
 import { AlertsLoadFailure } from './AlertsLoadFailure';
-import { textScale } from '../../platform/textScale';
+import { textScale } from '@/platform/textScale';
 import { END_REACHED_THRESHOLD, alertsCountText, orderAlerts } from './alertList';
 import { AlertSortSheet } from '../common/AlertSortSheet';
 import { clearAlertSummaries } from './alertSummaries';
 import { useKeyboardMargin } from '../common/useKeyboardHeight';
-import { SelectionActionBar } from '../../ui/views/SelectionActionBar';
+import { SelectionActionBar } from '@/ui/views/SelectionActionBar';
 import { useAlertPaging } from './useAlertPaging';
 import { useAlertSearch } from './useAlertSearch';
 import { useAlertSelection } from './useAlertSelection';
@@ -192,10 +192,10 @@ export function AlertsScreen({ navigation, route }: Props) {
       <NoResultsView />
     ) : (
       <View style={styles.emptyState} testID="alerts-empty">
-        <TouchableOpacity onPress={openCreate} accessibilityRole="button" accessibilityLabel={T.AlertsCreateNew} testID="alerts-empty-create">
+        <TouchableOpacity onPress={openCreate} accessibilityRole="button" accessibilityLabel={ALERTS_TEXTS.AlertsCreateNew} testID="alerts-empty-create">
           <AddAlertIcon style={styles.emptyIcon} />
         </TouchableOpacity>
-        <Text style={styles.emptyText}>{T.AlertsCreateNew}</Text>
+        <Text style={styles.emptyText}>{ALERTS_TEXTS.AlertsCreateNew}</Text>
       </View>
     );
   }
@@ -205,7 +205,7 @@ export function AlertsScreen({ navigation, route }: Props) {
   return (
     <View style={[styles.screen, { marginBottom: keyboardMarginBottom }]} testID="alerts-screen">
       <View style={{ height: insets?.top ?? 0, backgroundColor: COLOR.HEADER_BG }} />
-      <ScreenHeader title={T.AlertsHeaderTitle} showActionButton action={T.AlertsNewAction} actionPress={openCreate} testID="alerts-header" />
+      <ScreenHeader title={ALERTS_TEXTS.AlertsHeaderTitle} showActionButton action={ALERTS_TEXTS.AlertsNewAction} actionPress={openCreate} testID="alerts-header" />
       <StoreHeldElsewhere />
       {showToolbar ? (
         <ListToolbar
@@ -219,9 +219,9 @@ export function AlertsScreen({ navigation, route }: Props) {
           closeButtonPress={search.clearSearch}
           searchButtonPress={() => search.setShowSearchInput(true)}
           isEditModeOn={isEditModeOn}
-          button1Text={T.AlertsSortButton}
+          button1Text={ALERTS_TEXTS.AlertsSortButton}
           button1OnPress={() => sort.openSort(alertData.length > 0)}
-          button2Text={isEditModeOn ? T.AlertsDoneButton : T.AlertsEditButton}
+          button2Text={isEditModeOn ? ALERTS_TEXTS.AlertsDoneButton : ALERTS_TEXTS.AlertsEditButton}
           button2OnPress={selection.onEditPress}
           testID="alerts-toolbar"
         />
@@ -254,7 +254,7 @@ export function AlertsScreen({ navigation, route }: Props) {
           isNetConnected={isConnected}
           isFavEnabled={selection.alertIDsToBeDeleted.length > 0}
           styles={{ paddingBottom: insets?.bottom ?? 0, height: NormalizeLayout(60) + (insets?.bottom ?? 0) }}
-          tab2Text={T.AlertsDeleteAction}
+          tab2Text={ALERTS_TEXTS.AlertsDeleteAction}
           tab2Image={deleteIcon}
           tab2SelectedImage={deleteIcon}
           tab2SelectionColor={COLOR.PINK}
@@ -264,7 +264,7 @@ export function AlertsScreen({ navigation, route }: Props) {
       ) : null}
       {showSpinner ? (
         <View style={styles.spinner} testID="alerts-loading">
-          <ActivityIndicator size="large" color={COLOR.TAB_HEADER_COLOR} accessibilityLabel={T.AlertsLoadingLabel} />
+          <ActivityIndicator size="large" color={COLOR.TAB_HEADER_COLOR} accessibilityLabel={ALERTS_TEXTS.AlertsLoadingLabel} />
         </View>
       ) : null}
       {selection.toast ? (

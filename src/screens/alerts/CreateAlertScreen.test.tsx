@@ -6,31 +6,31 @@ import { Alert, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { AlertStackParamList, CreateAlertParams } from '../../navigation/routes';
-import { userID } from '../../session/userID';
-import type { FilterGroup, FilterMember } from '../../interests/model/types';
-import { logEvent } from '../../usage';
-import { settingsStore as memorySettings } from '../../platform/settingsStore/memory';
-import { tokenStore as memoryToken } from '../../platform/tokenStore/memory';
-import { createAlert, editAlert } from '../../service/commands/alerts';
-import type { OperationResult } from '../../service/records';
-import { createAppStore, type AppStore, type AppThunk } from '../../service/state/store';
-import { fakeBackKey, type FakeBackKey } from '../../ui/testing';
-import { COLOR } from '../../ui/theme';
+import type { AlertStackParamList, CreateAlertParams } from '@/navigation/routes';
+import { userID } from '@/session/userID';
+import type { FilterGroup, FilterMember } from '@/interests/model/types';
+import { logEvent } from '@/usage';
+import { settingsStore as memorySettings } from '@/platform/settingsStore/memory';
+import { tokenStore as memoryToken } from '@/platform/tokenStore/memory';
+import { createAlert, editAlert } from '@/service/commands/alerts';
+import type { OperationResult } from '@/service/records';
+import { createAppStore, type AppStore, type AppThunk } from '@/service/state/store';
+import { fakeBackKey, type FakeBackKey } from '@/ui/testing';
+import { COLOR } from '@/ui/theme';
 import { CreateAlertScreen } from './CreateAlertScreen';
 import { changedSelectionsRecord } from './createAlertSections';
 import { OptionPickerScreen } from './OptionPickerScreen';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
-jest.mock('../../platform/tokenStore', () => require('../../platform/tokenStore/memory'));
-jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
-jest.mock('../../usage', () => ({
+jest.mock('@/platform/settingsStore', () => require('@/platform/settingsStore/memory'));
+jest.mock('@/platform/tokenStore', () => require('@/platform/tokenStore/memory'));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/usage', () => ({
   logEvent: jest.fn(),
   userEventParams: (extra = {}) => ({ platform: 'ios', userId: 'QV-1', ...extra }),
 }));
 // The commands are the service's side; here they answer what each test tells them.
-jest.mock('../../service/commands/alerts', () => ({ createAlert: jest.fn(), editAlert: jest.fn() }));
+jest.mock('@/service/commands/alerts', () => ({ createAlert: jest.fn(), editAlert: jest.fn() }));
 
 const EMAIL = 'dana@example.test';
 const USER = JSON.stringify({ '1p:eml': EMAIL, '1p:pid': 'QV-PERSON-1' });

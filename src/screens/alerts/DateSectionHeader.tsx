@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DateMarkerIcon } from '../../ui/icons';
-import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
+import { DateMarkerIcon } from '@/ui/icons';
+import { COLOR, FONTS, Normalize, NormalizeLayout } from '@/ui/theme';
 import { sectionDateText, type DateSection } from './alertDetail';
 import { timeDifference } from './timeDifference';
 

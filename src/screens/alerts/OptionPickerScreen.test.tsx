@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { OptionChange, SearchScreenParams } from '../../navigation/routes';
-import type { FilterGroup, FilterMember } from '../../interests/model/types';
-import { fakeBackKey, type FakeBackKey } from '../../ui/testing';
+import type { OptionChange, SearchScreenParams } from '@/navigation/routes';
+import type { FilterGroup, FilterMember } from '@/interests/model/types';
+import { fakeBackKey, type FakeBackKey } from '@/ui/testing';
 import { OptionPickerScreen, fetchInitialUniqueList } from './OptionPickerScreen';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -3,14 +3,14 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AlertStackParamList, CreateAlertParams, OptionParam, SearchScreenParams } from '../../navigation/routes';
-import { setOpenerParams } from '../../navigation/openerParams';
-import type { FilterGroup, FilterMember } from '../../interests/model/types';
-import { ALERTS_TEXTS as A } from '../../texts/alerts';
-import { FindIcon, NoMatchIllustration } from '../../ui/icons';
-import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
-import { useBackKey } from '../../ui/useBackKey';
-import { ScreenHeader } from '../../ui/views';
+import type { AlertStackParamList, CreateAlertParams, OptionParam, SearchScreenParams } from '@/navigation/routes';
+import { setOpenerParams } from '@/navigation/openerParams';
+import type { FilterGroup, FilterMember } from '@/interests/model/types';
+import { ALERTS_TEXTS as A } from '@/texts/alerts';
+import { FindIcon, NoMatchIllustration } from '@/ui/icons';
+import { COLOR, FONTS, Normalize, NormalizeLayout } from '@/ui/theme';
+import { useBackKey } from '@/ui/useBackKey';
+import { ScreenHeader } from '@/ui/views';
 import { filterOptions } from '../common/filterOptions';
 import { OptionSwitchRow } from './OptionSwitchRow';
 

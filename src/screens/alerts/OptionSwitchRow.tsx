@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
-import { ToggleSwitch } from '../../ui/views';
+import { COLOR, FONTS, Normalize, NormalizeLayout } from '@/ui/theme';
+import { ToggleSwitch } from '@/ui/views';
 import { optionSwitchThumb } from './optionSwitchThumb';
 
 export interface OptionSwitchRowProps {

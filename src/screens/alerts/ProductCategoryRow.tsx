@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
-import { CheckBox } from '../../ui/views';
+import { COLOR, FONTS, Normalize, NormalizeLayout } from '@/ui/theme';
+import { CheckBox } from '@/ui/views';
 
 export interface ProductCategoryRowProps {
   text: string;

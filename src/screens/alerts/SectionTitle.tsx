@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
+import { COLOR, FONTS, Normalize, NormalizeLayout } from '@/ui/theme';
 
 /** The band above each section of the create-alert screen. */
 export function SectionTitle({ title }: { title: string }) {

@@ -1,6 +1,6 @@
-import { documents as Documents, type documents } from '../../service/records';
-import { field, isObject } from '../../service/records/mapping';
-import { formatDay, leadingDay } from '../../../shared/dates';
+import { documents as Documents, type documents } from '@/service/records';
+import { field, isObject } from '@/service/records/mapping';
+import { formatDay, leadingDay } from '@shared/dates';
 
 // The list rules of the alert detail screen, kept free of views so they can be tested and
 // measured on their own.

@@ -1,4 +1,4 @@
-import type { Alert } from '../../service/records';
+import type { Alert } from '@/service/records';
 import {
   alertsCountText,
   isAlertRead,

@@ -1,5 +1,5 @@
-import { ALERTS_TEXTS as T } from '../../texts/alerts';
-import type { Alert, NameList } from '../../service/records';
+import { ALERTS_TEXTS } from '@/texts/alerts';
+import type { Alert, NameList } from '@/service/records';
 import type { AlertSortOrder } from '../common/sortOrder';
 import { alertTimestampValue } from './timeDifference';
 
@@ -87,7 +87,7 @@ export function orderAlerts(alerts: readonly Alert[], order: AlertSortOrder, sea
 
 /** The toolbar's text after the shown count: "of 25 alerts", "of 1 alert". */
 export function alertsCountText(total: number): string {
-  return `${T.AlertsCountOf} ${total} ${total > 1 ? T.AlertsCountMany : T.AlertsCountOne}`;
+  return `${ALERTS_TEXTS.AlertsCountOf} ${total} ${total > 1 ? ALERTS_TEXTS.AlertsCountMany : ALERTS_TEXTS.AlertsCountOne}`;
 }
 
 /** Read unless one document of one of its notifications is marked "N". */

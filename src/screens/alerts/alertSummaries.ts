@@ -1,8 +1,8 @@
-import { readSessionUser } from '../../session/sessionUser';
-import { log } from '../../platform/log';
-import { settingsStore, type SettingsStore } from '../../platform/settingsStore';
-import { onStoredInterestsChanged } from '../../interests/model/storedInterests';
-import { mapCodeToCountry, mapTopicsIfExists } from '../../interests/model/summaries';
+import { readSessionUser } from '@/session/sessionUser';
+import { log } from '@/platform/log';
+import { settingsStore, type SettingsStore } from '@/platform/settingsStore';
+import { onStoredInterestsChanged } from '@/interests/model/storedInterests';
+import { mapCodeToCountry, mapTopicsIfExists } from '@/interests/model/summaries';
 
 // Region and document-type summaries of the alert rows. Each asks the stored interests, so
 // results are kept per value: a long list repeats the same few criteria, and rows that

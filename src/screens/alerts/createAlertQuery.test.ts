@@ -1,12 +1,12 @@
 import { startTestService, type TestService } from '../../../server/testing';
-import type { FilterGroup, FilterMember } from '../../interests/model/types';
-import { UserPreferenceModel } from '../../interests/model/UserPreferenceModel';
-import { ServiceClient } from '../../service/client/ServiceClient';
-import { ServiceRequests } from '../../service/client/ServiceRequests';
-import { API } from '../../service/constants/api';
+import type { FilterGroup, FilterMember } from '@/interests/model/types';
+import { UserPreferenceModel } from '@/interests/model/UserPreferenceModel';
+import { ServiceClient } from '@/service/client/ServiceClient';
+import { ServiceRequests } from '@/service/client/ServiceRequests';
+import { API } from '@/service/constants/api';
 import { buildCreateAlertQuery, buildUpdateAlertQuery, collectAlertCriteria, escapeCriterion } from './createAlertQuery';
 
-jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 // ---- fixtures ----
 

@@ -1,7 +1,7 @@
-import type { FilterGroup, FilterMember } from '../../interests/model/types';
-import { membersOf } from '../../interests/model/UserPreferenceModel';
-import { INTERESTS_TEXTS as T } from '../../texts/interests';
-import { getCountryCode } from '../../service/helpers/countries';
+import type { FilterGroup, FilterMember } from '@/interests/model/types';
+import { membersOf } from '@/interests/model/UserPreferenceModel';
+import { INTERESTS_TEXTS } from '@/texts/interests';
+import { getCountryCode } from '@/service/helpers/countries';
 
 // The query texts that create and rename an alert. The service splits them at "&" and ","
 // and decodes each piece, while the service client percent-encodes only what a URL cannot
@@ -32,8 +32,8 @@ function encodeAlertName(name: string): string {
   return encodeURIComponent(name);
 }
 
-const REGION_TITLES: ReadonlySet<string> = new Set([T.COUNTRY_REGION, T.COUNTRY_REGION_DB, T.COUNTRY_REGION_MD]);
-const TYPE_TITLES: ReadonlySet<string> = new Set([T.DOCUMENT_TYPE, T.DOCUMENT_TYPE_DB, T.DOCUMENT_TYPE_MD]);
+const REGION_TITLES: ReadonlySet<string> = new Set([INTERESTS_TEXTS.COUNTRY_REGION, INTERESTS_TEXTS.COUNTRY_REGION_DB, INTERESTS_TEXTS.COUNTRY_REGION_MD]);
+const TYPE_TITLES: ReadonlySet<string> = new Set([INTERESTS_TEXTS.DOCUMENT_TYPE, INTERESTS_TEXTS.DOCUMENT_TYPE_DB, INTERESTS_TEXTS.DOCUMENT_TYPE_MD]);
 
 const titleOf = (member: FilterMember): string => (typeof member.title === 'string' ? member.title : '');
 const selected = (members: FilterMember[]) => members.filter((member) => member.isSelected === true);
@@ -60,7 +60,7 @@ function regionValue(member: FilterMember): string {
  */
 export function collectAlertCriteria(sections: readonly FilterGroup[]): AlertCriteria {
   const find = (match: (title: string) => boolean) => sections.find((group) => match(group.title));
-  const categoryGroup = find((title) => title === T.PRODUCT_CATEGORY);
+  const categoryGroup = find((title) => title === INTERESTS_TEXTS.PRODUCT_CATEGORY);
   const regionGroup = find((title) => REGION_TITLES.has(title));
   const typeGroup = find((title) => TYPE_TITLES.has(title));
 
@@ -76,9 +76,9 @@ export function collectAlertCriteria(sections: readonly FilterGroup[]): AlertCri
 
   return {
     categories: categories.filter((title) => title !== ''),
-    topics: selected(membersOf(find((title) => title === T.TOPIC))).map(titleOf).filter((title) => title !== ''),
+    topics: selected(membersOf(find((title) => title === INTERESTS_TEXTS.TOPIC))).map(titleOf).filter((title) => title !== ''),
     regions,
-    documentCategories: selected(membersOf(find((title) => title === T.DOCUMENT_CATEGORY))).map(titleOf).filter((title) => title !== ''),
+    documentCategories: selected(membersOf(find((title) => title === INTERESTS_TEXTS.DOCUMENT_CATEGORY))).map(titleOf).filter((title) => title !== ''),
     documentTypes: documentTypes.filter((title) => title !== ''),
   };
 }

@@ -1,5 +1,5 @@
-import type { FilterGroup, FilterMember } from '../../interests/model/types';
-import { UserPreferenceModel } from '../../interests/model/UserPreferenceModel';
+import type { FilterGroup, FilterMember } from '@/interests/model/types';
+import { UserPreferenceModel } from '@/interests/model/UserPreferenceModel';
 import {
   changeProductCategory,
   changedSelectionsRecord,

@@ -1,7 +1,7 @@
-import type { FilterGroup, FilterMember } from '../../interests/model/types';
-import { membersOf, type UserPreferenceModel } from '../../interests/model/UserPreferenceModel';
-import { ALERTS_TEXTS } from '../../texts/alerts';
-import { INTERESTS_TEXTS } from '../../texts/interests';
+import type { FilterGroup, FilterMember } from '@/interests/model/types';
+import { membersOf, type UserPreferenceModel } from '@/interests/model/UserPreferenceModel';
+import { ALERTS_TEXTS } from '@/texts/alerts';
+import { INTERESTS_TEXTS } from '@/texts/interests';
 
 // What the create-alert screen holds between drawings: the sections offered (the preference
 // model's own group objects, so choices made here live in the model), the current section of

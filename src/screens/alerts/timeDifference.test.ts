@@ -1,4 +1,4 @@
-import { formatDay, fromDayNumber } from '../../../shared/dates';
+import { formatDay, fromDayNumber } from '@shared/dates';
 import { timeDifference } from './timeDifference';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -1,5 +1,5 @@
-import { ALERTS_TEXTS as T } from '../../texts/alerts';
-import { leadingDay, timestampValue, utcMidnight } from '../../../shared/dates';
+import { ALERTS_TEXTS } from '@/texts/alerts';
+import { leadingDay, timestampValue, utcMidnight } from '@shared/dates';
 
 // Dates of alerts and notifications come as "17-Dec-24" (alert timestamps add
 // " 10:15:20 AM"). The time-ago label counts whole days from midnight UTC of that date.
@@ -24,10 +24,10 @@ export function timeDifference(text: unknown, now: number = Date.now()): string 
   const date = alertDateValue(text);
   if (date === null) return '';
   const days = Math.floor((now - date) / DAY_MS);
-  if (days <= 0) return T.AlertsToday;
+  if (days <= 0) return ALERTS_TEXTS.AlertsToday;
   const months = Math.floor(days / 31);
   const years = Math.floor(months / 12);
-  if (months === 0) return `${days} ${days === 1 ? T.AlertsDayAgo : T.AlertsDaysAgo}`;
-  if (years === 0) return `${months} ${months === 1 ? T.AlertsMonthAgo : T.AlertsMonthsAgo}`;
-  return `${years} ${years === 1 ? T.AlertsYearAgo : T.AlertsYearsAgo}`;
+  if (months === 0) return `${days} ${days === 1 ? ALERTS_TEXTS.AlertsDayAgo : ALERTS_TEXTS.AlertsDaysAgo}`;
+  if (years === 0) return `${months} ${months === 1 ? ALERTS_TEXTS.AlertsMonthAgo : ALERTS_TEXTS.AlertsMonthsAgo}`;
+  return `${years} ${years === 1 ? ALERTS_TEXTS.AlertsYearAgo : ALERTS_TEXTS.AlertsYearsAgo}`;
 }

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { storedAlert } from '../../service/commands/addressRecords';
-import type { Alert } from '../../service/records';
-import { useAppSelector } from '../../service/state/hooks';
-import { readSessionUser } from '../../session';
+import { storedAlert } from '@/service/commands/addressRecords';
+import type { Alert } from '@/service/records';
+import { useAppSelector } from '@/service/state/hooks';
+import { readSessionUser } from '@/session';
 
 function listed(alerts: unknown, alertId: string): Alert | undefined {
   const data = alerts && typeof alerts === 'object' ? (alerts as { data?: { alerts?: unknown } }).data : undefined;

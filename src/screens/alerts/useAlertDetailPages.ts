@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { fetchDocumentDetails, updateDocumentDetailsInDB, type AlertWithDetails } from '../../service/commands/alerts';
-import { getUserToken } from '../../service/commands/session';
-import type { Alert } from '../../service/records';
-import { useAppDispatch, useAppSelector } from '../../service/state/hooks';
-import { userID } from '../../session/userID';
-import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
+import { fetchDocumentDetails, updateDocumentDetailsInDB, type AlertWithDetails } from '@/service/commands/alerts';
+import { getUserToken } from '@/service/commands/session';
+import type { Alert } from '@/service/records';
+import { useAppDispatch, useAppSelector } from '@/service/state/hooks';
+import { userID } from '@/session/userID';
+import { DOCUMENTS_TEXTS } from '@/texts/documents';
 import { nearListEnd } from './alertList';
 import { buildSections, firstNotificationNames, hasMorePages, type DateSection } from './alertDetail';
 import type { DetailNotices } from './useDetailNotices';
@@ -75,7 +75,7 @@ export function useAlertDetailPages({ alert, uuid, isPushFlow, isConnected, noti
       if (!live || !stored) return;
       authToken.current = stored;
       if (latest.current.isConnected) {
-        showOverlay(T.Loading);
+        showOverlay(DOCUMENTS_TEXTS.Loading);
         fetchAlertData(0);
       } else if (!isPushFlow && alert) {
         setSectionData(alert.notifications);
@@ -140,7 +140,7 @@ export function useAlertDetailPages({ alert, uuid, isPushFlow, isConnected, noti
     // One page at a time: a request in flight answers before the next is asked.
     if (!s.isConnected || s.overlay !== null || waitingFor.current !== null || !loadMore.current || !authToken.current) return;
     offset.current += 1;
-    showOverlay(T.Loading);
+    showOverlay(DOCUMENTS_TEXTS.Loading);
     fetchAlertData(offset.current);
   }, [showOverlay, fetchAlertData]);
 

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { retrieveAlertsV2 } from '../../service/commands/alerts';
-import { getUserToken } from '../../service/commands/session';
-import type { Alert, AlertsResult } from '../../service/records';
-import type { AlertsDataState } from '../../service/state/alertsData';
-import { useAppDispatch, useAppSelector } from '../../service/state/hooks';
-import { userID } from '../../session/userID';
+import { retrieveAlertsV2 } from '@/service/commands/alerts';
+import { getUserToken } from '@/service/commands/session';
+import type { Alert, AlertsResult } from '@/service/records';
+import type { AlertsDataState } from '@/service/state/alertsData';
+import { useAppDispatch, useAppSelector } from '@/service/state/hooks';
+import { userID } from '@/session/userID';
 import { nearListEnd, shouldLoadNextPage } from './alertList';
 import { clearAlertSummaries } from './alertSummaries';
 

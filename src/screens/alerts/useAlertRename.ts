@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import type { AlertStackParamList } from '../../navigation/routes';
-import { openerParamsAction } from '../../navigation/openerParams';
-import type { Alert } from '../../service/records';
-import { useOnLeave } from '../../ui/useOnLeave';
-import { eventParams, logEvent } from '../../usage';
-import { EVENTS } from '../../usage/events';
+import type { AlertStackParamList } from '@/navigation/routes';
+import { openerParamsAction } from '@/navigation/openerParams';
+import type { Alert } from '@/service/records';
+import { useOnLeave } from '@/ui/useOnLeave';
+import { eventParams, logEvent } from '@/usage';
+import { EVENTS } from '@/usage/events';
 import { shownName } from './alertDetail';
 
 type Props = NativeStackScreenProps<AlertStackParamList, 'AlertDetailScreen'>;

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { dialog } from '../../platform/dialog';
-import { TimeoutMessage } from '../../service/constants/api';
-import type { OperationResult } from '../../service/records';
-import { useAppSelector } from '../../service/state/hooks';
-import { COMMON_TEXTS } from '../../texts/common';
-import { SLIDE_HIDDEN, SLIDE_MS, SLIDE_SHOWN, slideTo } from '../../ui/banners/slide';
-import { COLOR } from '../../ui/theme';
-import { logEvent, userEventParams } from '../../usage';
-import { EVENTS } from '../../usage/events';
+import { dialog } from '@/platform/dialog';
+import { TimeoutMessage } from '@/service/constants/api';
+import type { OperationResult } from '@/service/records';
+import { useAppSelector } from '@/service/state/hooks';
+import { COMMON_TEXTS } from '@/texts/common';
+import { SLIDE_HIDDEN, SLIDE_MS, SLIDE_SHOWN, slideTo } from '@/ui/banners/slide';
+import { COLOR } from '@/ui/theme';
+import { logEvent, userEventParams } from '@/usage';
+import { EVENTS } from '@/usage/events';
 import type { AlertMode } from './createAlertSections';
 
 /** How long the result banner stays after sliding in, the wait before going back, and the offline toast. */

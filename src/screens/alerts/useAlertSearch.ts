@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { Alert } from '../../service/records';
+import type { Alert } from '@/service/records';
 import { useSearchDelay } from '../common/useSearchDelay';
 import { orderAlerts, searchApplies, searchCandidates, type AlertSortOrder } from './alertList';
 

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { deleteAlert } from '../../service/commands/alerts';
-import { getUserToken } from '../../service/commands/session';
-import type { Alert } from '../../service/records';
-import { RESET } from '../../service/state/actionTypes';
-import { useAppDispatch, useAppSelector } from '../../service/state/hooks';
-import { userID } from '../../session/userID';
-import { logEvent, userEventParams } from '../../usage';
-import { EVENTS } from '../../usage/events';
+import { deleteAlert } from '@/service/commands/alerts';
+import { getUserToken } from '@/service/commands/session';
+import type { Alert } from '@/service/records';
+import { RESET } from '@/service/state/actionTypes';
+import { useAppDispatch, useAppSelector } from '@/service/state/hooks';
+import { userID } from '@/session/userID';
+import { logEvent, userEventParams } from '@/usage';
+import { EVENTS } from '@/usage/events';
 import { DELETE_RESULT_RESET_MS, toggleSelection } from './alertList';
 import { useDeleteConfirmation } from './useDeleteConfirmation';
 

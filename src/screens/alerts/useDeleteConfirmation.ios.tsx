@@ -1,8 +1,8 @@
 import { useCallback, useRef } from 'react';
 
-import { dialog as platformDialog } from '../../platform/dialog';
-import type { Dialog } from '../../platform/dialog/contract';
-import { ALERTS_TEXTS as T } from '../../texts/alerts';
+import { dialog as platformDialog } from '@/platform/dialog';
+import type { Dialog } from '@/platform/dialog/contract';
+import { ALERTS_TEXTS } from '@/texts/alerts';
 import type { DeleteConfirmation } from './deleteConfirmation';
 
 const dialog: Dialog = platformDialog;
@@ -13,11 +13,11 @@ export function useDeleteConfirmation(onConfirm: () => void): DeleteConfirmation
   latest.current = onConfirm;
   const ask = useCallback(() => {
     dialog.alert(
-      T.AlertsDeleteTitle,
-      T.AlertsDeleteMessageIOS,
+      ALERTS_TEXTS.AlertsDeleteTitle,
+      ALERTS_TEXTS.AlertsDeleteMessageIOS,
       [
-        { text: T.AlertsDeleteConfirm, style: 'destructive', onPress: () => latest.current() },
-        { text: T.AlertsDeleteCancel, style: 'cancel' },
+        { text: ALERTS_TEXTS.AlertsDeleteConfirm, style: 'destructive', onPress: () => latest.current() },
+        { text: ALERTS_TEXTS.AlertsDeleteCancel, style: 'cancel' },
       ],
       { cancelable: false },
     );

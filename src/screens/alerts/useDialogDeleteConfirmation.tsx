@@ -1,9 +1,9 @@
 import React, { useCallback, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ALERTS_TEXTS as T } from '../../texts/alerts';
-import { ConfirmDialog, type ConfirmDialogHandle } from '../../ui/overlays';
-import { COLOR } from '../../ui/theme';
+import { ALERTS_TEXTS } from '@/texts/alerts';
+import { ConfirmDialog, type ConfirmDialogHandle } from '@/ui/overlays';
+import { COLOR } from '@/ui/theme';
 import type { DeleteConfirmation } from './deleteConfirmation';
 
 /** Asks through the app's own dialog (Android and the browser; iOS uses the system alert). */
@@ -13,10 +13,10 @@ export function useDialogDeleteConfirmation(onConfirm: () => void): DeleteConfir
   const element = (
     <ConfirmDialog
       ref={dialog}
-      title={T.AlertsDeleteTitle}
-      message={T.AlertsDeleteMessage}
-      textCancel={T.AlertsDeleteCancel}
-      textConfirm={T.AlertsDeleteConfirm}
+      title={ALERTS_TEXTS.AlertsDeleteTitle}
+      message={ALERTS_TEXTS.AlertsDeleteMessage}
+      textCancel={ALERTS_TEXTS.AlertsDeleteCancel}
+      textConfirm={ALERTS_TEXTS.AlertsDeleteConfirm}
       customStyles={dialogStyles}
       onCancel={() => dialog.current?.close()}
       onConfirm={() => {

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ViewInstance } from 'react-native';
 
-import { log } from '../../platform/log';
-import { addDocToFavourites } from '../../service/commands/favourites';
-import { userID } from '../../session/userID';
-import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
-import { focusWhenLost } from '../../ui/a11y/dialogLayer';
-import { SHARE_EMAIL, SHARE_PLATFORM, SHARE_PRINT, type ActionSheetHandle } from '../../ui/overlays';
-import { logEvent, userEventParams } from '../../usage';
-import { EVENTS } from '../../usage/events';
-import { handleEmail, printRemotePDF, type DocumentFileContext } from '../../service/pdfs/documentFiles';
+import { log } from '@/platform/log';
+import { addDocToFavourites } from '@/service/commands/favourites';
+import { userID } from '@/session/userID';
+import { DOCUMENTS_TEXTS } from '@/texts/documents';
+import { focusWhenLost } from '@/ui/a11y/dialogLayer';
+import { SHARE_EMAIL, SHARE_PLATFORM, SHARE_PRINT, type ActionSheetHandle } from '@/ui/overlays';
+import { logEvent, userEventParams } from '@/usage';
+import { EVENTS } from '@/usage/events';
+import { handleEmail, printRemotePDF, type DocumentFileContext } from '@/service/pdfs/documentFiles';
 import { offersShare, shareDocuments, useShareAbilities } from '../documents/documentShare';
 import type { RowDocument } from '../documents/FavouriteRow';
 import { distinctDocumentIds, selectedDocuments, toggleEntry, type SelectionEntry } from './alertDetail';
@@ -73,7 +73,7 @@ export function useDocumentSelection({ isConnected, sectionData, token, notices,
     const stored = token();
     if (!pressed || !s.isConnected || s.addDocList.length === 0 || !stored) return;
     logEvent(EVENTS.FAVOURITE_CLICK_ALERT_DETAIL, userEventParams());
-    showOverlay(T.Loading);
+    showOverlay(DOCUMENTS_TEXTS.Loading);
     try {
       const result = await addDocToFavourites(stored, selectedDocuments(s.sectionData, s.addDocList), userID.get());
       setBanner({ id: Date.now(), status: result.status, message: result.message });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { log } from '../../platform/log';
-import { tokenStore } from '../../platform/tokenStore';
+import { log } from '@/platform/log';
+import { tokenStore } from '@/platform/tokenStore';
 import { RESULT_HOLD_MS } from './useAlertResult';
 
 async function readToken(): Promise<string | null> {

@@ -2,9 +2,9 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COMMON_TEXTS } from '../../texts/common';
-import { COLOR, FONTS, Normalize } from '../../ui/theme';
-import { ScreenHeader } from '../../ui/views';
+import { COMMON_TEXTS } from '@/texts/common';
+import { COLOR, FONTS, Normalize } from '@/ui/theme';
+import { ScreenHeader } from '@/ui/views';
 import { ConnectedOfflineBanner } from './ConnectedOfflineBanner';
 
 /**

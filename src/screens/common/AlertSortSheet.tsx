@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ALERTS_TEXTS as T } from '../../texts/alerts';
-import { DialogModal } from '../../ui/overlays';
-import { CheckBox, RoundedButton } from '../../ui/views';
-import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
-import { motionMs } from '../../ui/a11y/motion';
+import { ALERTS_TEXTS } from '@/texts/alerts';
+import { DialogModal } from '@/ui/overlays';
+import { CheckBox, RoundedButton } from '@/ui/views';
+import { COLOR, FONTS, Normalize, NormalizeLayout } from '@/ui/theme';
+import { motionMs } from '@/ui/a11y/motion';
 import type { AlertSortOrder } from './sortOrder';
 
 export interface AlertSortSheetProps {
@@ -59,24 +59,24 @@ export function AlertSortSheet({ visible, order, onToggle, onApply, onClose }: A
 
   const byDate = order === 'date';
   return (
-    <DialogModal transparent animationType="none" visible={shown} label={T.AlertsSortTitle} onEscape={onClose} onBack={onClose}>
+    <DialogModal transparent animationType="none" visible={shown} label={ALERTS_TEXTS.AlertsSortTitle} onEscape={onClose} onBack={onClose}>
       <View style={styles.wrapper}>
         <Pressable
           style={styles.backdrop}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel={T.AlertsSortClose}
+          accessibilityLabel={ALERTS_TEXTS.AlertsSortClose}
           testID="alert-sort-backdrop"
         />
         <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]} testID="alert-sort-sheet" {...swipe.panHandlers}>
           <Text style={styles.title} accessibilityRole="header">
-            {T.AlertsSortTitle}
+            {ALERTS_TEXTS.AlertsSortTitle}
           </Text>
-          <SortRow label={T.AlertsSortByDate} checked={byDate} onPress={onToggle} />
-          <SortRow label={T.AlertsSortByName} checked={!byDate} onPress={onToggle} />
+          <SortRow label={ALERTS_TEXTS.AlertsSortByDate} checked={byDate} onPress={onToggle} />
+          <SortRow label={ALERTS_TEXTS.AlertsSortByName} checked={!byDate} onPress={onToggle} />
           <View style={styles.applyBox}>
             <RoundedButton
-              text={T.AlertsSortApply}
+              text={ALERTS_TEXTS.AlertsSortApply}
               onPress={onApply}
               blueButtonStyle={styles.apply}
               textStyle={styles.applyText}

@@ -2,12 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { logEvent } from '../../usage';
-import { connectionState } from '../../service/state/offlineReducer';
-import { createAppStore } from '../../service/state/store';
+import { logEvent } from '@/usage';
+import { connectionState } from '@/service/state/offlineReducer';
+import { createAppStore } from '@/service/state/store';
 import { ConnectedOfflineBanner } from './ConnectedOfflineBanner';
 
-jest.mock('../../usage', () => ({
+jest.mock('@/usage', () => ({
   logEvent: jest.fn(),
   userEventParams: () => ({ platform: 'ios', userId: '42' }),
 }));

@@ -1,8 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { DialogLayer } from '../../ui/a11y/DialogLayer';
-import { COLOR, FONTS, Normalize } from '../../ui/theme';
+import { DialogLayer } from '@/ui/a11y/DialogLayer';
+import { COLOR, FONTS, Normalize } from '@/ui/theme';
 
 /** The screens' progress layer: black at 75 %, a large white spinner and its text; what it covers is out of reach. */
 export function ProgressOverlay({ text }: { text: string }) {

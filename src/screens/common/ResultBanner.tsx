@@ -1,8 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { MessageBanner, messageBannerColor } from '../../ui/banners';
-import { SLIDE_HIDDEN, slideInAndOut, slideOffset } from '../../ui/banners/slide';
+import { MessageBanner, messageBannerColor } from '@/ui/banners';
+import { SLIDE_HIDDEN, slideInAndOut, slideOffset } from '@/ui/banners/slide';
 
 /** How long the banner stays in place once it has arrived. */
 const RESULT_BANNER_HOLD_MS = 3000;

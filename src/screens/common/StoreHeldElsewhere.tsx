@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { storeTab } from '../../platform/storeTab';
-import { COMMON_TEXTS } from '../../texts/common';
-import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
+import { storeTab } from '@/platform/storeTab';
+import { COMMON_TEXTS } from '@/texts/common';
+import { COLOR, FONTS, Normalize, NormalizeLayout } from '@/ui/theme';
 
 /** Says why nothing is kept for offline use while another browser tab holds the store. */
 export function StoreHeldElsewhere() {

@@ -1,13 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
-import type { CitationDocument } from '../../service/records';
-import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
-import { DialogLayer } from '../../ui/a11y/DialogLayer';
-import { tabKeys } from '../../ui/a11y/keys';
-import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
+import type { CitationDocument } from '@/service/records';
+import { DOCUMENTS_TEXTS } from '@/texts/documents';
+import { DialogLayer } from '@/ui/a11y/DialogLayer';
+import { tabKeys } from '@/ui/a11y/keys';
+import { COLOR, FONTS, Normalize, NormalizeLayout } from '@/ui/theme';
 import { citationText } from './documentText';
-import { motionMs } from '../../ui/a11y/motion';
+import { motionMs } from '@/ui/a11y/motion';
 
 const PANEL_SLIDE_MS = 200;
 
@@ -72,15 +72,15 @@ export function CitationsPanel({ open, cited, citing, onChoose, onClose, onCover
   return (
     <Animated.View style={[styles.panel, { height: panelHeight, transform: [{ translateY: y }] }]} testID="citations-panel">
       {/* Not modal: the action bar under it stays usable. */}
-      <DialogLayer label={T.RELATED} modal={false} onEscape={onClose} style={styles.fill}>
+      <DialogLayer label={DOCUMENTS_TEXTS.RELATED} modal={false} onEscape={onClose} style={styles.fill}>
       <View style={styles.tabs} accessibilityRole="tablist">
-        {tabButton('cited', T.MentionedDocuments)}
-        {tabButton('citing', T.MentionedBy)}
+        {tabButton('cited', DOCUMENTS_TEXTS.MentionedDocuments)}
+        {tabButton('citing', DOCUMENTS_TEXTS.MentionedBy)}
       </View>
       <FlatList
         data={entries}
         keyExtractor={(entry, index) => `${entry.telvoNumber}-${index}`}
-        ListEmptyComponent={<Text style={styles.empty}>{T.NoDocumentsFound}</Text>}
+        ListEmptyComponent={<Text style={styles.empty}>{DOCUMENTS_TEXTS.NoDocumentsFound}</Text>}
         renderItem={({ item }) => {
           const text = citationText(item);
           return (

@@ -4,31 +4,31 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { DocumentScreenParams } from '../../navigation/routes';
-import { dialog } from '../../platform/dialog';
-import { settingsStore as memorySettings } from '../../platform/settingsStore/memory';
-import { tokenStore as memoryToken } from '../../platform/tokenStore/memory';
-import { getCitedBy, getCitedDocuments, getDocumentFavouriteStatus, getSnapShotObject, markRead } from '../../service/commands/documents';
-import { addDocToFavourites } from '../../service/commands/favourites';
-import type { Document } from '../../service/records';
-import type { AppStore } from '../../service/state/store';
-import { BACK_GESTURES, fakeBackKey } from '../../ui/testing';
-import { logEvent } from '../../usage';
+import type { DocumentScreenParams } from '@/navigation/routes';
+import { dialog } from '@/platform/dialog';
+import { settingsStore as memorySettings } from '@/platform/settingsStore/memory';
+import { tokenStore as memoryToken } from '@/platform/tokenStore/memory';
+import { getCitedBy, getCitedDocuments, getDocumentFavouriteStatus, getSnapShotObject, markRead } from '@/service/commands/documents';
+import { addDocToFavourites } from '@/service/commands/favourites';
+import type { Document } from '@/service/records';
+import type { AppStore } from '@/service/state/store';
+import { BACK_GESTURES, fakeBackKey } from '@/ui/testing';
+import { logEvent } from '@/usage';
 import { press, renderWithProviders, settle, standIn, user } from '../testing';
 import { DocumentScreen } from './DocumentScreen';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
-jest.mock('../../platform/tokenStore', () => require('../../platform/tokenStore/memory'));
-jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
-jest.mock('../../platform/dialog', () => ({ dialog: { alert: jest.fn() } }));
-jest.mock('../../usage', () => ({
+jest.mock('@/platform/settingsStore', () => require('@/platform/settingsStore/memory'));
+jest.mock('@/platform/tokenStore', () => require('@/platform/tokenStore/memory'));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/dialog', () => ({ dialog: { alert: jest.fn() } }));
+jest.mock('@/usage', () => ({
   logEvent: jest.fn(),
   eventParams: (extra: object = {}) => ({ platform: 'ios', ...extra }),
   userEventParams: (extra: object = {}) => ({ platform: 'ios', userId: 'QV-1', ...extra }),
 }));
-jest.mock('../../service/pdfs/documentFiles', () => ({ downloadRemotePDF: jest.fn(async () => null), printRemotePDF: jest.fn(), handleEmail: jest.fn() }));
-jest.mock('../../service/commands/documents', () => ({
+jest.mock('@/service/pdfs/documentFiles', () => ({ downloadRemotePDF: jest.fn(async () => null), printRemotePDF: jest.fn(), handleEmail: jest.fn() }));
+jest.mock('@/service/commands/documents', () => ({
   getDocumentFavouriteStatus: jest.fn(async () => false),
   checkForFavDocument: jest.fn(async () => false),
   getCitedDocuments: jest.fn(),
@@ -38,7 +38,7 @@ jest.mock('../../service/commands/documents', () => ({
 }));
 // The removal answers through the slice, as the real command does; the test says how.
 const mockRemoval = { status: 'success', message: 'Removed from favourites.' };
-jest.mock('../../service/commands/favourites', () => ({
+jest.mock('@/service/commands/favourites', () => ({
   addDocToFavourites: jest.fn(),
   deleteFavouritesDispatch: jest.fn(() => async (dispatch: (action: object) => void) => {
     dispatch({ type: 'DELETE_FAVOURITES_FULFILLED', payload: { error: { alertId: '', ...mockRemoval } } });

@@ -3,21 +3,21 @@ import React, { useCallback, useContext, useEffect, useMemo, useRef } from 'reac
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { DocumentParam, DocumentScreenParams, DocumentViewScreenParams } from '../../navigation/routes';
-import { openerParamsAction } from '../../navigation/openerParams';
-import { useAppSelector } from '../../service/state/hooks';
-import { COMMON_TEXTS } from '../../texts/common';
-import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
-import { StatusToast } from '../../ui/banners';
-import { FavouriteFilledIcon, FavouriteOutlineIcon, RelatedIcon, ShareIcon } from '../../ui/icons';
-import { ShareSheet } from '../../ui/overlays';
-import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
-import { useBackKey } from '../../ui/useBackKey';
-import { useOnLeave } from '../../ui/useOnLeave';
-import { RoundedButton, ScreenHeader } from '../../ui/views';
-import { SelectionActionBar } from '../../ui/views/SelectionActionBar';
-import { eventParams, logEvent } from '../../usage';
-import { EVENTS } from '../../usage/events';
+import type { DocumentParam, DocumentScreenParams, DocumentViewScreenParams } from '@/navigation/routes';
+import { openerParamsAction } from '@/navigation/openerParams';
+import { useAppSelector } from '@/service/state/hooks';
+import { COMMON_TEXTS } from '@/texts/common';
+import { DOCUMENTS_TEXTS } from '@/texts/documents';
+import { StatusToast } from '@/ui/banners';
+import { FavouriteFilledIcon, FavouriteOutlineIcon, RelatedIcon, ShareIcon } from '@/ui/icons';
+import { ShareSheet } from '@/ui/overlays';
+import { COLOR, FONTS, Normalize, NormalizeLayout } from '@/ui/theme';
+import { useBackKey } from '@/ui/useBackKey';
+import { useOnLeave } from '@/ui/useOnLeave';
+import { RoundedButton, ScreenHeader } from '@/ui/views';
+import { SelectionActionBar } from '@/ui/views/SelectionActionBar';
+import { eventParams, logEvent } from '@/usage';
+import { EVENTS } from '@/usage/events';
 import { AddressPlaceholder } from '../common/AddressPlaceholder';
 import { ConnectedOfflineBanner } from '../common/ConnectedOfflineBanner';
 import { ProgressOverlay } from '../common/ProgressOverlay';
@@ -52,7 +52,7 @@ export function DocumentScreen(props: Props) {
     if (typeof title === 'string' && title !== '') navigation.setParams({ shownName: title });
   }, [title, navigation]);
   if (document) return <DocumentContent {...props} document={document} />;
-  return <AddressPlaceholder title={T.DOCUMENT_VIEW} failed={opened.failed} onBack={() => props.navigation.goBack()} />;
+  return <AddressPlaceholder title={DOCUMENTS_TEXTS.DOCUMENT_VIEW} failed={opened.failed} onBack={() => props.navigation.goBack()} />;
 }
 
 /** One regulatory document: its metadata, abstract and citations, its PDF and its favourite mark. */
@@ -118,7 +118,7 @@ function DocumentContent({ navigation, route, document }: Props & { document: Do
   // ---- Drawing ----
 
   const top = <View style={{ height: insets?.top ?? 0, backgroundColor: COLOR.HEADER_BG }} />;
-  const header = <ScreenHeader title={T.DOCUMENT_TITLE} back backAction={backPress} testID="document-header" />;
+  const header = <ScreenHeader title={DOCUMENTS_TEXTS.DOCUMENT_TITLE} back backAction={backPress} testID="document-header" />;
 
   if (accessDeclined) {
     return (
@@ -127,10 +127,10 @@ function DocumentContent({ navigation, route, document }: Props & { document: Do
         {header}
         <View style={styles.declined} testID="document-declined">
           <Text style={styles.declinedTitle} accessibilityRole="header">
-            {T.ACCESS_DECLINED_TITLE}
+            {DOCUMENTS_TEXTS.ACCESS_DECLINED_TITLE}
           </Text>
           <View style={styles.declinedLine} />
-          <Text style={styles.declinedText}>{T.ACCESS_DECLINED_MESSAGE}</Text>
+          <Text style={styles.declinedText}>{DOCUMENTS_TEXTS.ACCESS_DECLINED_MESSAGE}</Text>
         </View>
       </View>
     );
@@ -155,7 +155,7 @@ function DocumentContent({ navigation, route, document }: Props & { document: Do
             <View style={styles.topics} testID="document-topics">
               {topic !== '' ? (
                 <>
-                  <Text style={styles.topicLabel}>{T.TOPICS}</Text>
+                  <Text style={styles.topicLabel}>{DOCUMENTS_TEXTS.TOPICS}</Text>
                   <Text style={styles.topicText} numberOfLines={3}>
                     {topic}
                   </Text>
@@ -163,7 +163,7 @@ function DocumentContent({ navigation, route, document }: Props & { document: Do
               ) : null}
               {specialty !== '' ? (
                 <>
-                  <Text style={styles.topicLabel}>{T.SPECIALITIES}</Text>
+                  <Text style={styles.topicLabel}>{DOCUMENTS_TEXTS.SPECIALITIES}</Text>
                   <Text style={styles.topicText} numberOfLines={3}>
                     {specialty}
                   </Text>
@@ -172,9 +172,9 @@ function DocumentContent({ navigation, route, document }: Props & { document: Do
             </View>
           ) : null}
           <RoundedButton
-            text={T.VIEW_DOC}
+            text={DOCUMENTS_TEXTS.VIEW_DOC}
             onPress={() => void files.viewDocument()}
-            accessibilityLabel={T.VIEW_DOC}
+            accessibilityLabel={DOCUMENTS_TEXTS.VIEW_DOC}
             testID="document-view"
             blueButtonStyle={styles.viewButton}
             textStyle={styles.viewButtonText}
@@ -182,7 +182,7 @@ function DocumentContent({ navigation, route, document }: Props & { document: Do
           <Text style={styles.abstract} testID="document-abstract">
             {abstractText(snapshot.regulatoryAbstract)}
           </Text>
-          <Text style={styles.commentsLabel}>{T.COMMENTS}</Text>
+          <Text style={styles.commentsLabel}>{DOCUMENTS_TEXTS.COMMENTS}</Text>
           <Text style={styles.comments} testID="document-comments">
             {withoutTags(snapshot.comments)}
           </Text>
@@ -202,16 +202,16 @@ function DocumentContent({ navigation, route, document }: Props & { document: Do
         isNetConnected={isConnected}
         isFavEnabled
         styles={{ paddingBottom: insets?.bottom ?? 0, height: NormalizeLayout(60) + (insets?.bottom ?? 0) }}
-        tab1Text={T.RELATED}
+        tab1Text={DOCUMENTS_TEXTS.RELATED}
         tab1Image={<RelatedIcon />}
         onTab1Press={() => void citations.onRelatedPress()}
-        tab2Text={isFavourite ? T.REMOVE : T.FAVOURITE}
+        tab2Text={isFavourite ? DOCUMENTS_TEXTS.REMOVE : DOCUMENTS_TEXTS.FAVOURITE}
         tab2Image={favouriteImage}
         tab2SelectedImage={favouriteImage}
         tab2SelectionColor={isFavourite ? COLOR.THEME_COLOR : COLOR.GRAY_TEXT}
         tab2UnSelectionColor={isFavourite ? COLOR.THEME_COLOR : COLOR.GRAY_TEXT}
         onTab2Press={onFavouritePress}
-        tab3Text={T.SHARE}
+        tab3Text={DOCUMENTS_TEXTS.SHARE}
         tab3Image={<ShareIcon />}
         onTab3Press={onSharePress}
       />

@@ -6,17 +6,17 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { SearchStackParamList } from '../../navigation/routes';
-import { files } from '../../platform/files';
-import type { PdfViewProps } from '../../platform/pdfView';
-import { createAppStore } from '../../service/state/store';
+import type { SearchStackParamList } from '@/navigation/routes';
+import { files } from '@/platform/files';
+import type { PdfViewProps } from '@/platform/pdfView';
+import { createAppStore } from '@/service/state/store';
 import { DocumentViewScreen } from './DocumentViewScreen';
-import { fakeBackKey, type FakeBackKey } from '../../ui/testing';
+import { fakeBackKey, type FakeBackKey } from '@/ui/testing';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../../platform/files', () => ({ files: { readText: jest.fn() } }));
+jest.mock('@/platform/files', () => ({ files: { readText: jest.fn() } }));
 // The stand-in viewer shows the source it was given and reports a load through a button.
-jest.mock('../../platform/pdfView', () => {
+jest.mock('@/platform/pdfView', () => {
   const { Pressable, Text: PlainText } = jest.requireActual('react-native');
   const ReactActual = jest.requireActual('react');
   return {
@@ -28,7 +28,7 @@ jest.mock('../../platform/pdfView', () => {
       ),
   };
 });
-jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 const readText = files.readText as jest.Mock;
 const Stack = createNativeStackNavigator<SearchStackParamList>();

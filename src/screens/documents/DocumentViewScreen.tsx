@@ -3,19 +3,19 @@ import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { DocumentViewScreenParams } from '../../navigation/routes';
-import { log } from '../../platform/log';
-import { PdfView } from '../../platform/pdfView';
-import { readPdfSource } from '../../platform/pdfView/source';
-import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
-import { COLOR } from '../../ui/theme';
-import { ScreenHeader } from '../../ui/views';
+import type { DocumentViewScreenParams } from '@/navigation/routes';
+import { log } from '@/platform/log';
+import { PdfView } from '@/platform/pdfView';
+import { readPdfSource } from '@/platform/pdfView/source';
+import { DOCUMENTS_TEXTS } from '@/texts/documents';
+import { COLOR } from '@/ui/theme';
+import { ScreenHeader } from '@/ui/views';
 import { ConnectedOfflineBanner } from '../common/ConnectedOfflineBanner';
 import { ProgressOverlay } from '../common/ProgressOverlay';
-import { tokenStore } from '../../platform/tokenStore';
-import { useAppStore } from '../../service/state/hooks';
-import { readSessionUser } from '../../session';
-import { downloadRemotePDF } from '../../service/pdfs/documentFiles';
+import { tokenStore } from '@/platform/tokenStore';
+import { useAppStore } from '@/service/state/hooks';
+import { readSessionUser } from '@/session';
+import { downloadRemotePDF } from '@/service/pdfs/documentFiles';
 
 type ViewRoute = RouteProp<{ DocumentViewScreen: DocumentViewScreenParams }, 'DocumentViewScreen'>;
 
@@ -93,12 +93,12 @@ export function DocumentViewScreen() {
   return (
     <View style={styles.screen} testID="document-view-screen">
       <SafeAreaView edges={['top']} style={styles.band}>
-        <ScreenHeader back backAction={() => navigation.goBack()} title={T.DOCUMENT_VIEW} testID="document-view-header" />
+        <ScreenHeader back backAction={() => navigation.goBack()} title={DOCUMENTS_TEXTS.DOCUMENT_VIEW} testID="document-view-header" />
       </SafeAreaView>
       <View style={styles.body}>
         {failed ? (
           <Text style={styles.failure} accessibilityRole="alert">
-            {T.PdfNotShown}
+            {DOCUMENTS_TEXTS.PdfNotShown}
           </Text>
         ) : source !== null ? (
           <PdfView

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { Document } from '../../service/records';
+import type { Document } from '@/service/records';
 import { SelectableFavouriteRow } from './FavouriteRow';
 
 const document = {

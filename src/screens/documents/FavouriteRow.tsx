@@ -1,13 +1,13 @@
 import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getCountryCode } from '../../service/helpers';
-import type { documents, Document } from '../../service/records';
-import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
-import { ChevronRightIcon, DocTypeMarkerIcon } from '../../ui/icons';
-import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
-import { spaceActivates } from '../../ui/a11y/keys';
-import { CheckBox } from '../../ui/views/CheckBox';
+import { getCountryCode } from '@/service/helpers';
+import type { documents, Document } from '@/service/records';
+import { DOCUMENTS_TEXTS } from '@/texts/documents';
+import { ChevronRightIcon, DocTypeMarkerIcon } from '@/ui/icons';
+import { COLOR, FONTS, Normalize, NormalizeLayout } from '@/ui/theme';
+import { spaceActivates } from '@/ui/a11y/keys';
+import { CheckBox } from '@/ui/views/CheckBox';
 
 // The document rows of the favourites list and of an alert's notifications.
 
@@ -25,7 +25,7 @@ function RowContent({ document, isRead, trailing }: RowContentProps) {
   return (
     <>
       <View style={styles.marker}>
-        {!isRead ? <View style={styles.unread} role="img" aria-label={T.UnreadLabel} testID={`document-unread-${document.telvo}`} /> : null}
+        {!isRead ? <View style={styles.unread} role="img" aria-label={DOCUMENTS_TEXTS.UnreadLabel} testID={`document-unread-${document.telvo}`} /> : null}
       </View>
       <View style={styles.codeBox}>
         <Text style={styles.code} numberOfLines={1}>

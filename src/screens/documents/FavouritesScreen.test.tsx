@@ -4,37 +4,37 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import type { DocumentScreenParams, FavouritesParams } from '../../navigation/routes';
-import { dialog } from '../../platform/dialog';
-import { settingsStore as memorySettings } from '../../platform/settingsStore/memory';
-import { tokenStore as memoryToken } from '../../platform/tokenStore/memory';
-import { deleteFavouritesDispatch, fetchFavouriteNotification, fetchFavourites, getFavouritesFromLocalDatabase } from '../../service/commands/favourites';
-import type { Document } from '../../service/records';
-import type { AppStore } from '../../service/state/store';
-import { userID } from '../../session/userID';
-import { fakeBackKey } from '../../ui/testing';
-import { logEvent } from '../../usage';
-import { handleEmail, printRemotePDF } from '../../service/pdfs/documentFiles';
+import type { DocumentScreenParams, FavouritesParams } from '@/navigation/routes';
+import { dialog } from '@/platform/dialog';
+import { settingsStore as memorySettings } from '@/platform/settingsStore/memory';
+import { tokenStore as memoryToken } from '@/platform/tokenStore/memory';
+import { deleteFavouritesDispatch, fetchFavouriteNotification, fetchFavourites, getFavouritesFromLocalDatabase } from '@/service/commands/favourites';
+import type { Document } from '@/service/records';
+import type { AppStore } from '@/service/state/store';
+import { userID } from '@/session/userID';
+import { fakeBackKey } from '@/ui/testing';
+import { logEvent } from '@/usage';
+import { handleEmail, printRemotePDF } from '@/service/pdfs/documentFiles';
 import { FavouritesScreen } from './FavouritesScreen';
-import { prefetchFavourites } from '../../service/pdfs/favouritePrefetch';
+import { prefetchFavourites } from '@/service/pdfs/favouritePrefetch';
 import { press, renderWithProviders, settle, user } from '../testing';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
-jest.mock('../../platform/tokenStore', () => require('../../platform/tokenStore/memory'));
-jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
-jest.mock('../../platform/dialog', () => ({ dialog: { alert: jest.fn() } }));
-jest.mock('../../usage', () => ({
+jest.mock('@/platform/settingsStore', () => require('@/platform/settingsStore/memory'));
+jest.mock('@/platform/tokenStore', () => require('@/platform/tokenStore/memory'));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/dialog', () => ({ dialog: { alert: jest.fn() } }));
+jest.mock('@/usage', () => ({
   logEvent: jest.fn(),
   userEventParams: (extra: object = {}) => ({ platform: 'ios', userId: 'QV-1', ...extra }),
 }));
-jest.mock('../../service/pdfs/documentFiles', () => ({ printRemotePDF: jest.fn(), handleEmail: jest.fn() }));
-jest.mock('../../service/pdfs/favouritePrefetch', () => ({ prefetchFavourites: jest.fn(async () => undefined) }));
+jest.mock('@/service/pdfs/documentFiles', () => ({ printRemotePDF: jest.fn(), handleEmail: jest.fn() }));
+jest.mock('@/service/pdfs/favouritePrefetch', () => ({ prefetchFavourites: jest.fn(async () => undefined) }));
 
 // Every row draws one type marker: counting them counts the rows drawn.
 const mockRowDraws = { count: 0 };
-jest.mock('../../ui/icons', () => {
-  const actual = jest.requireActual('../../ui/icons');
+jest.mock('@/ui/icons', () => {
+  const actual = jest.requireActual('@/ui/icons');
   return {
     ...actual,
     DocTypeMarkerIcon: (props: object) => {
@@ -47,7 +47,7 @@ jest.mock('../../ui/icons', () => {
 // A small stand-in for the service and the offline store behind the favourites commands:
 // each answer hands over fresh records, as a read of the store does.
 const mockService = { list: [] as Document[], removeStatus: 'success', held: null as null | (() => void) };
-jest.mock('../../service/commands/favourites', () => {
+jest.mock('@/service/commands/favourites', () => {
   const publish = (dispatch: (action: object) => void) =>
     dispatch({ type: 'GET_FAVOURITES_FULFILLED', payload: { data: JSON.parse(JSON.stringify(mockService.list)) } });
   return {

@@ -4,18 +4,18 @@ import React, { memo, useCallback, useContext, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { FavouritesStackParamList } from '../../navigation/routes';
-import type { Document } from '../../service/records';
-import { useAppSelector } from '../../service/state/hooks';
-import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
-import { EmptyFavouritesIllustration, FavouriteFilledIcon, ShareIcon } from '../../ui/icons';
-import { ShareSheet, type ActionSheetHandle } from '../../ui/overlays';
-import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
-import { useBackKeyWhileFocused } from '../../ui/useBackKey';
-import { ListRefreshBar, ListToolbar, NoResultsView, ScreenHeader } from '../../ui/views';
-import { SelectionActionBar } from '../../ui/views/SelectionActionBar';
-import { logEvent, userEventParams } from '../../usage';
-import { EVENTS } from '../../usage/events';
+import type { FavouritesStackParamList } from '@/navigation/routes';
+import type { Document } from '@/service/records';
+import { useAppSelector } from '@/service/state/hooks';
+import { DOCUMENTS_TEXTS } from '@/texts/documents';
+import { EmptyFavouritesIllustration, FavouriteFilledIcon, ShareIcon } from '@/ui/icons';
+import { ShareSheet, type ActionSheetHandle } from '@/ui/overlays';
+import { COLOR, FONTS, Normalize, NormalizeLayout } from '@/ui/theme';
+import { useBackKeyWhileFocused } from '@/ui/useBackKey';
+import { ListRefreshBar, ListToolbar, NoResultsView, ScreenHeader } from '@/ui/views';
+import { SelectionActionBar } from '@/ui/views/SelectionActionBar';
+import { logEvent, userEventParams } from '@/usage';
+import { EVENTS } from '@/usage/events';
 import { AlertSortSheet } from '../common/AlertSortSheet';
 import { useKeyboardMargin } from '../common/useKeyboardHeight';
 import { ConnectedOfflineBanner } from '../common/ConnectedOfflineBanner';
@@ -158,8 +158,8 @@ export function FavouritesScreen({ navigation, route }: Props) {
     ) : (
       <View style={styles.emptyState} testID="favourites-empty">
         <EmptyFavouritesIllustration />
-        <Text style={styles.emptyTitle}>{T.EmptyFavListLabel1}</Text>
-        <Text style={styles.emptyText}>{T.EmptyFavListLabel2}</Text>
+        <Text style={styles.emptyTitle}>{DOCUMENTS_TEXTS.EmptyFavListLabel1}</Text>
+        <Text style={styles.emptyText}>{DOCUMENTS_TEXTS.EmptyFavListLabel2}</Text>
       </View>
     );
   }
@@ -169,9 +169,9 @@ export function FavouritesScreen({ navigation, route }: Props) {
     <View style={[styles.screen, { marginBottom: keyboardMarginBottom }]} testID="favourites-screen">
       <View style={{ height: insets?.top ?? 0, backgroundColor: COLOR.HEADER_BG }} />
       <ScreenHeader
-        title={T.FAVOURITES_TITLE}
+        title={DOCUMENTS_TEXTS.FAVOURITES_TITLE}
         showActionButton={hasShown}
-        action={isSelectionModeOn ? T.DONE : T.SELECT}
+        action={isSelectionModeOn ? DOCUMENTS_TEXTS.DONE : DOCUMENTS_TEXTS.SELECT}
         actionPress={selection.onSelectPress}
         testID="favourites-header"
       />
@@ -179,13 +179,13 @@ export function FavouritesScreen({ navigation, route }: Props) {
         <ListToolbar
           leftText={favouritesCountText(shown.length)}
           showSearchInput={filter.showSearchInput}
-          placeholder={T.searchFavorites}
+          placeholder={DOCUMENTS_TEXTS.searchFavorites}
           value={filter.fieldText}
           onChangeText={filter.onChangeText}
           showCloseButton={filter.showCloseButton}
           closeButtonPress={filter.clear}
           searchButtonPress={filter.open}
-          button1Text={T.SORT}
+          button1Text={DOCUMENTS_TEXTS.SORT}
           button1OnPress={() => sort.toggleSort(!list.isEmpty())}
           testID="favourites-toolbar"
         />
@@ -213,13 +213,13 @@ export function FavouritesScreen({ navigation, route }: Props) {
           isNetConnected={isConnected}
           isFavEnabled={selection.ticked.length > 0}
           styles={{ paddingBottom: bottom, height: NormalizeLayout(60) + bottom }}
-          tab1Text={T.REMOVE}
+          tab1Text={DOCUMENTS_TEXTS.REMOVE}
           tab1Image={<FavouriteFilledIcon fill={COLOR.THEME_COLOR} />}
           tab1SelectedImage={<FavouriteFilledIcon fill={COLOR.THEME_COLOR} />}
           tab1SelectionColor={COLOR.THEME_COLOR}
           tab1UnSelectionColor={COLOR.THEME_COLOR}
           onTab1Press={(pressed) => void selection.onRemovePress(pressed)}
-          tab2Text={T.SHARE}
+          tab2Text={DOCUMENTS_TEXTS.SHARE}
           tab2Image={<ShareIcon fill={COLOR.LIGHT_GRAY_TEXT} />}
           tab2SelectedImage={<ShareIcon fill={COLOR.LIGHT_GRAY_TEXT} />}
           tab2SelectionColor={COLOR.LIGHT_GRAY_TEXT}
@@ -234,7 +234,7 @@ export function FavouritesScreen({ navigation, route }: Props) {
         onApply={applySort}
         onClose={sort.closeSort}
       />
-      {overlayOn ? <ProgressOverlay text={files.fileOverlay ?? T.Loading} /> : null}
+      {overlayOn ? <ProgressOverlay text={files.fileOverlay ?? DOCUMENTS_TEXTS.Loading} /> : null}
       {removal.banner ? (
         <ResultBanner key={removal.banner.id} status={removal.banner.status} message={removal.banner.message} onHidden={removal.bannerHidden} />
       ) : null}

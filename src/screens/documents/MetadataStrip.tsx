@@ -1,9 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DateMarkerIcon, LanguageFieldIcon, NumberFieldIcon, RegionFieldIcon, SourceFieldIcon, StatusMarkerIcon, VersionFieldIcon } from '../../ui/icons';
-import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
-import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
+import { DateMarkerIcon, LanguageFieldIcon, NumberFieldIcon, RegionFieldIcon, SourceFieldIcon, StatusMarkerIcon, VersionFieldIcon } from '@/ui/icons';
+import { COLOR, FONTS, Normalize, NormalizeLayout } from '@/ui/theme';
+import { DOCUMENTS_TEXTS } from '@/texts/documents';
 import type { MetadataColumn } from './documentText';
 
 const ICONS: Record<MetadataColumn['icon'], React.ComponentType> = {
@@ -26,7 +26,7 @@ export function MetadataStrip({ columns }: { columns: readonly MetadataColumn[] 
       style={styles.strip}
       focusable
       role="region"
-      accessibilityLabel={T.DETAILS_LABEL}
+      accessibilityLabel={DOCUMENTS_TEXTS.DETAILS_LABEL}
       testID="document-strip"
     >
       {columns.map((column, index) => {

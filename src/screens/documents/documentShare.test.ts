@@ -1,15 +1,15 @@
-import { platformShare as webShare } from '../../platform/share/index.web';
+import { platformShare as webShare } from '@/platform/share/index.web';
 import { offersShare, shareMessage, shareWay } from './documentShare';
 
-jest.mock('../../platform/share', () => ({ platformShare: { abilities: jest.fn(), shareLink: jest.fn(), shareFile: jest.fn() } }));
-jest.mock('../../platform/files', () => ({ files: {} }));
-jest.mock('../../platform/fileTransfer', () => ({ fileTransfer: {} }));
-jest.mock('../../platform/print', () => ({ printer: {} }));
-jest.mock('../../platform/storagePermission', () => ({ storagePermission: {} }));
-jest.mock('../../platform/linking', () => ({ linking: {} }));
-jest.mock('../../platform/dialog', () => ({ dialog: { alert: jest.fn() } }));
-jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
-jest.mock('../../service/commands/documents', () => ({ retreivePDFLocation: jest.fn() }));
+jest.mock('@/platform/share', () => ({ platformShare: { abilities: jest.fn(), shareLink: jest.fn(), shareFile: jest.fn() } }));
+jest.mock('@/platform/files', () => ({ files: {} }));
+jest.mock('@/platform/fileTransfer', () => ({ fileTransfer: {} }));
+jest.mock('@/platform/print', () => ({ printer: {} }));
+jest.mock('@/platform/storagePermission', () => ({ storagePermission: {} }));
+jest.mock('@/platform/linking', () => ({ linking: {} }));
+jest.mock('@/platform/dialog', () => ({ dialog: { alert: jest.fn() } }));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/service/commands/documents', () => ({ retreivePDFLocation: jest.fn() }));
 
 const NONE = { links: false, files: false };
 const LINKS = { links: true, files: false };

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 
-import { settings } from '../../config/settings';
-import { dialog } from '../../platform/dialog';
-import { files } from '../../platform/files';
-import { log } from '../../platform/log';
-import { platformShare, type ShareAbilities, type ShareMessage } from '../../platform/share';
-import { retreivePDFLocation } from '../../service/commands/documents';
-import { COMMON_TEXTS } from '../../texts/common';
-import { DOCUMENTS_TEXTS } from '../../texts/documents';
-import { emailBody, isPdfBase64, PDF_PREFIX, type CallingScreen, type DocumentNumber } from '../../service/pdfs/documentFiles';
+import { settings } from '@/config/settings';
+import { dialog } from '@/platform/dialog';
+import { files } from '@/platform/files';
+import { log } from '@/platform/log';
+import { platformShare, type ShareAbilities, type ShareMessage } from '@/platform/share';
+import { retreivePDFLocation } from '@/service/commands/documents';
+import { COMMON_TEXTS } from '@/texts/common';
+import { DOCUMENTS_TEXTS } from '@/texts/documents';
+import { emailBody, isPdfBase64, PDF_PREFIX, type CallingScreen, type DocumentNumber } from '@/service/pdfs/documentFiles';
 
 // "Share…": the device's own share sheet, with the stored PDF itself where the platform takes
 // files and one is stored, else the documents' links (the mail's sentence and links).

@@ -1,7 +1,7 @@
-import type { SnapshotFields } from '../../service/records/snapshot';
-import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
-import type { DocumentParam } from '../../navigation/routes';
-import { formatDay, leadingDay } from '../../../shared/dates';
+import type { SnapshotFields } from '@/service/records/snapshot';
+import { DOCUMENTS_TEXTS } from '@/texts/documents';
+import type { DocumentParam } from '@/navigation/routes';
+import { formatDay, leadingDay } from '@shared/dates';
 
 // How the document screen turns the service's texts into what it shows. Markup is only ever
 // removed or replaced: every value is drawn as plain text, never interpreted.
@@ -42,7 +42,7 @@ export function sourceText(value: unknown): string {
  */
 export function comingIntoForceText(value: unknown): string {
   const part = presentText(value).trim().split(/\s+/)[0] ?? '';
-  if (part === '') return T.NotAvailable;
+  if (part === '') return DOCUMENTS_TEXTS.NotAvailable;
   const day = leadingDay(part);
   return day ? formatDay(day, 'DD MMMM YYYY') : part;
 }
@@ -58,19 +58,19 @@ type Snapshot = Partial<SnapshotFields>;
 
 /** The strip's columns in order; "COMING INTO FORCE" only when its date is given. */
 export function metadataColumns(telvo: unknown, snapshot: Snapshot): MetadataColumn[] {
-  const orNA = (value: unknown) => (isPresent(value) ? String(value) : T.NotAvailable);
+  const orNA = (value: unknown) => (isPresent(value) ? String(value) : DOCUMENTS_TEXTS.NotAvailable);
   const columns: MetadataColumn[] = [];
   if (isPresent(snapshot.regulatoryDateForceDisplay)) {
-    columns.push({ label: T.INFORCE, value: comingIntoForceText(snapshot.regulatoryDateForceDisplay), maxWidth: 130, icon: 'calendar' });
+    columns.push({ label: DOCUMENTS_TEXTS.INFORCE, value: comingIntoForceText(snapshot.regulatoryDateForceDisplay), maxWidth: 130, icon: 'calendar' });
   }
   columns.push(
-    { label: T.DATE, value: orNA(snapshot.dateDisplay), maxWidth: 120, icon: 'calendar' },
-    { label: T.STATUS, value: presentText(snapshot.status), maxWidth: 100, icon: 'status' },
-    { label: T.TELVO, value: presentText(telvo), maxWidth: 100, icon: 'number' },
-    { label: T.REGION, value: orNA(snapshot.region), maxWidth: 120, icon: 'region' },
-    { label: T.VERSION, value: orNA(snapshot.version), maxWidth: 120, icon: 'version' },
-    { label: T.LANGUAGES, value: orNA(snapshot.languages), maxWidth: 200, icon: 'language' },
-    { label: T.SOURCE, value: sourceText(snapshot.source), maxWidth: 350, icon: 'source' },
+    { label: DOCUMENTS_TEXTS.DATE, value: orNA(snapshot.dateDisplay), maxWidth: 120, icon: 'calendar' },
+    { label: DOCUMENTS_TEXTS.STATUS, value: presentText(snapshot.status), maxWidth: 100, icon: 'status' },
+    { label: DOCUMENTS_TEXTS.TELVO, value: presentText(telvo), maxWidth: 100, icon: 'number' },
+    { label: DOCUMENTS_TEXTS.REGION, value: orNA(snapshot.region), maxWidth: 120, icon: 'region' },
+    { label: DOCUMENTS_TEXTS.VERSION, value: orNA(snapshot.version), maxWidth: 120, icon: 'version' },
+    { label: DOCUMENTS_TEXTS.LANGUAGES, value: orNA(snapshot.languages), maxWidth: 200, icon: 'language' },
+    { label: DOCUMENTS_TEXTS.SOURCE, value: sourceText(snapshot.source), maxWidth: 350, icon: 'source' },
   );
   return columns;
 }

@@ -1,5 +1,5 @@
-import type { Document } from '../../service/records';
-import { dayNumber, parseDay } from '../../../shared/dates';
+import type { Document } from '@/service/records';
+import { dayNumber, parseDay } from '@shared/dates';
 import { favouritesCountText, filterFavourites, keepUnchanged, shownFavourites, sortFavourites, toggleTicked, updateDay } from './favouriteList';
 
 const doc = (telvo: number, title: string, updatedDate: string): Document =>

@@ -1,6 +1,6 @@
-import type { Document } from '../../service/records';
-import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
-import { dayNumber, leadingDay, localDay } from '../../../shared/dates';
+import type { Document } from '@/service/records';
+import { DOCUMENTS_TEXTS } from '@/texts/documents';
+import { dayNumber, leadingDay, localDay } from '@shared/dates';
 
 // The list rules of the favourites screen, kept free of views so they can be tested and
 // measured on their own.
@@ -104,7 +104,7 @@ export function shownFavourites(docs: readonly Document[], order: FavouriteSortO
 
 /** "1 favorite", "0 favorite", "2 favorites". */
 export function favouritesCountText(count: number): string {
-  return `${count} ${count > 1 ? T.FavouritesCountMany : T.FavouritesCountOne}`;
+  return `${count} ${count > 1 ? DOCUMENTS_TEXTS.FavouritesCountMany : DOCUMENTS_TEXTS.FavouritesCountOne}`;
 }
 
 function sameContent(a: Document, b: Document): boolean {

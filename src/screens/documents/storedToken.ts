@@ -1,5 +1,5 @@
-import { log } from '../../platform/log';
-import { tokenStore } from '../../platform/tokenStore';
+import { log } from '@/platform/log';
+import { tokenStore } from '@/platform/tokenStore';
 
 /** The token for a service call; null (and nothing is sent) when none is stored or the store cannot be read. */
 export async function storedToken(): Promise<string | null> {

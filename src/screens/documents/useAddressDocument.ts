@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 
-import { log } from '../../platform/log';
-import { tokenStore } from '../../platform/tokenStore';
-import { storedDocument } from '../../service/commands/addressRecords';
-import { getSnapShotObject } from '../../service/commands/documents';
-import type { Document, documents } from '../../service/records';
-import { useAppStore } from '../../service/state/hooks';
-import { readSessionUser } from '../../session';
+import { log } from '@/platform/log';
+import { tokenStore } from '@/platform/tokenStore';
+import { storedDocument } from '@/service/commands/addressRecords';
+import { getSnapShotObject } from '@/service/commands/documents';
+import type { Document, documents } from '@/service/records';
+import { useAppStore } from '@/service/state/hooks';
+import { readSessionUser } from '@/session';
 
 /**
  * The record of a document known by its number alone (a screen opened from its address):

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 
-import { dialog } from '../../platform/dialog';
-import { log } from '../../platform/log';
-import { getCitedBy, getCitedDocuments, getSnapShotObject } from '../../service/commands/documents';
-import type { CitationDocument, Document } from '../../service/records';
-import { useAppSelector } from '../../service/state/hooks';
-import { COMMON_TEXTS } from '../../texts/common';
-import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
+import { dialog } from '@/platform/dialog';
+import { log } from '@/platform/log';
+import { getCitedBy, getCitedDocuments, getSnapShotObject } from '@/service/commands/documents';
+import type { CitationDocument, Document } from '@/service/records';
+import { useAppSelector } from '@/service/state/hooks';
+import { COMMON_TEXTS } from '@/texts/common';
+import { DOCUMENTS_TEXTS } from '@/texts/documents';
 import { storedToken } from './storedToken';
 import type { Progress } from './useProgressText';
 
@@ -28,7 +28,7 @@ export function useCitations(telvo: number | string, progress: Progress, openCit
     if (!connected.current) return;
     const stored = await storedToken();
     if (!stored) return;
-    progress.show(T.Loading);
+    progress.show(DOCUMENTS_TEXTS.Loading);
     try {
       await work(stored);
     } catch (error) {

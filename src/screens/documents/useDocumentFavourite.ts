@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { DocumentParam } from '../../navigation/routes';
-import { log } from '../../platform/log';
-import { checkForFavDocument, getDocumentFavouriteStatus } from '../../service/commands/documents';
-import { addDocToFavourites, deleteFavouritesDispatch } from '../../service/commands/favourites';
-import type { Document } from '../../service/records';
-import { RESET_FAV } from '../../service/state/actionTypes';
-import { useAppDispatch, useAppSelector } from '../../service/state/hooks';
-import { COMMON_TEXTS } from '../../texts/common';
-import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
-import { eventParams, logEvent } from '../../usage';
-import { EVENTS } from '../../usage/events';
+import type { DocumentParam } from '@/navigation/routes';
+import { log } from '@/platform/log';
+import { checkForFavDocument, getDocumentFavouriteStatus } from '@/service/commands/documents';
+import { addDocToFavourites, deleteFavouritesDispatch } from '@/service/commands/favourites';
+import type { Document } from '@/service/records';
+import { RESET_FAV } from '@/service/state/actionTypes';
+import { useAppDispatch, useAppSelector } from '@/service/state/hooks';
+import { COMMON_TEXTS } from '@/texts/common';
+import { DOCUMENTS_TEXTS } from '@/texts/documents';
+import { eventParams, logEvent } from '@/usage';
+import { EVENTS } from '@/usage/events';
 import { presentText } from './documentText';
 import { storedToken } from './storedToken';
 import type { Progress } from './useProgressText';
@@ -71,7 +71,7 @@ export function useDocumentFavourite({ document, fromCitedBy, userId, progress, 
     }
     const stored = await storedToken();
     if (!stored) return;
-    showOverlay(T.Loading);
+    showOverlay(DOCUMENTS_TEXTS.Loading);
     try {
       setIsFavourite(await getDocumentFavouriteStatus(stored, telvo, userId()));
     } catch (error) {
@@ -127,7 +127,7 @@ export function useDocumentFavourite({ document, fromCitedBy, userId, progress, 
   const markDocumentAsFavourite = async () => {
     const stored = await storedToken();
     if (!stored) return;
-    showOverlay(T.Loading);
+    showOverlay(DOCUMENTS_TEXTS.Loading);
     try {
       const result = await addDocToFavourites(stored, [document as Document], userId(), fromCitedBy);
       setIsFavourite(result.status === 'success');
@@ -143,7 +143,7 @@ export function useDocumentFavourite({ document, fromCitedBy, userId, progress, 
   const deleteFavouritesRequest = async () => {
     const stored = await storedToken();
     if (!stored) return;
-    showOverlay(T.Loading);
+    showOverlay(DOCUMENTS_TEXTS.Loading);
     logEvent(EVENTS.REMOVE_FAVOURITE_DOCUMENT, eventParams());
     removalPending.current = true;
     // The overlay waits for the published outcome.

@@ -1,11 +1,11 @@
 import { useMemo, useRef } from 'react';
 
-import { tokenStore } from '../../platform/tokenStore';
-import { downloadRemotePDF, handleEmail, printRemotePDF, type DocumentFileContext } from '../../service/pdfs/documentFiles';
-import { useAppSelector } from '../../service/state/hooks';
-import { SHARE_EMAIL, SHARE_PLATFORM, SHARE_PRINT, type ActionSheetHandle } from '../../ui/overlays';
-import { eventParams, logEvent, userEventParams } from '../../usage';
-import { EVENTS } from '../../usage/events';
+import { tokenStore } from '@/platform/tokenStore';
+import { downloadRemotePDF, handleEmail, printRemotePDF, type DocumentFileContext } from '@/service/pdfs/documentFiles';
+import { useAppSelector } from '@/service/state/hooks';
+import { SHARE_EMAIL, SHARE_PLATFORM, SHARE_PRINT, type ActionSheetHandle } from '@/ui/overlays';
+import { eventParams, logEvent, userEventParams } from '@/usage';
+import { EVENTS } from '@/usage/events';
 import { offersShare, shareDocuments, useShareAbilities } from './documentShare';
 import type { Progress } from './useProgressText';
 

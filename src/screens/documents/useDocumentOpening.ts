@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 
-import type { DocumentParam, DocumentScreenParams } from '../../navigation/routes';
-import { log } from '../../platform/log';
-import { markRead } from '../../service/commands/documents';
-import { readSessionUser } from '../../session';
-import { logEvent, userEventParams } from '../../usage';
-import { EVENTS } from '../../usage/events';
+import type { DocumentParam, DocumentScreenParams } from '@/navigation/routes';
+import { log } from '@/platform/log';
+import { markRead } from '@/service/commands/documents';
+import { readSessionUser } from '@/session';
+import { logEvent, userEventParams } from '@/usage';
+import { EVENTS } from '@/usage/events';
 import { isPresent } from './documentText';
 
 interface OpeningInputs {

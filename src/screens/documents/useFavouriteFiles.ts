@@ -1,12 +1,12 @@
 import { useMemo, useRef } from 'react';
 
-import { getUserToken } from '../../service/commands/session';
-import { handleEmail, printRemotePDF, type DocumentFileContext } from '../../service/pdfs/documentFiles';
-import { useAppDispatch } from '../../service/state/hooks';
-import { userID } from '../../session/userID';
-import { SHARE_EMAIL, SHARE_PLATFORM, SHARE_PRINT } from '../../ui/overlays';
-import { logEvent, userEventParams } from '../../usage';
-import { EVENTS } from '../../usage/events';
+import { getUserToken } from '@/service/commands/session';
+import { handleEmail, printRemotePDF, type DocumentFileContext } from '@/service/pdfs/documentFiles';
+import { useAppDispatch } from '@/service/state/hooks';
+import { userID } from '@/session/userID';
+import { SHARE_EMAIL, SHARE_PLATFORM, SHARE_PRINT } from '@/ui/overlays';
+import { logEvent, userEventParams } from '@/usage';
+import { EVENTS } from '@/usage/events';
 import { offersShare, shareDocuments, useShareAbilities } from './documentShare';
 import { useProgressText } from './useProgressText';
 

@@ -1,13 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isDataCleared } from '../../service/commands/alerts/alertData';
-import { fetchFavourites, getFavouritesFromLocalDatabase } from '../../service/commands/favourites';
-import { getUserToken } from '../../service/commands/session';
-import { prefetchFavourites } from '../../service/pdfs/favouritePrefetch';
-import type { Document } from '../../service/records';
-import { useAppDispatch, useAppSelector } from '../../service/state/hooks';
-import { userID } from '../../session/userID';
+import { isDataCleared } from '@/service/commands/alerts/alertData';
+import { fetchFavourites, getFavouritesFromLocalDatabase } from '@/service/commands/favourites';
+import { getUserToken } from '@/service/commands/session';
+import { prefetchFavourites } from '@/service/pdfs/favouritePrefetch';
+import type { Document } from '@/service/records';
+import { useAppDispatch, useAppSelector } from '@/service/state/hooks';
+import { userID } from '@/session/userID';
 import { keepUnchanged, prepareFavourites, shownFavourites, type FavouriteSortOrder } from './favouriteList';
 
 interface ListInputs {

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { FavouritesParams } from '../../navigation/routes';
-import { dialog } from '../../platform/dialog';
-import { log } from '../../platform/log';
-import { fetchFavouriteNotification } from '../../service/commands/favourites';
-import { getUserToken } from '../../service/commands/session';
-import type { Document } from '../../service/records';
-import { useAppDispatch } from '../../service/state/hooks';
-import { COMMON_TEXTS } from '../../texts/common';
+import type { FavouritesParams } from '@/navigation/routes';
+import { dialog } from '@/platform/dialog';
+import { log } from '@/platform/log';
+import { fetchFavouriteNotification } from '@/service/commands/favourites';
+import { getUserToken } from '@/service/commands/session';
+import type { Document } from '@/service/records';
+import { useAppDispatch } from '@/service/state/hooks';
+import { COMMON_TEXTS } from '@/texts/common';
 
 /**
  * A tapped push message about a favourite: its document is fetched and opened. Only the

@@ -1,13 +1,13 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { dialog } from '../../platform/dialog';
-import { deleteFavouritesDispatch } from '../../service/commands/favourites';
-import { getUserToken } from '../../service/commands/session';
-import { useAppDispatch } from '../../service/state/hooks';
-import { userID } from '../../session/userID';
-import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
-import { logEvent, userEventParams } from '../../usage';
-import { EVENTS } from '../../usage/events';
+import { dialog } from '@/platform/dialog';
+import { deleteFavouritesDispatch } from '@/service/commands/favourites';
+import { getUserToken } from '@/service/commands/session';
+import { useAppDispatch } from '@/service/state/hooks';
+import { userID } from '@/session/userID';
+import { DOCUMENTS_TEXTS } from '@/texts/documents';
+import { logEvent, userEventParams } from '@/usage';
+import { EVENTS } from '@/usage/events';
 import { toggleTicked } from './favouriteList';
 
 interface SelectionInputs {
@@ -66,7 +66,7 @@ export function useFavouriteSelection({ isConnected, onSelectionMode, showShareS
 
   const onSharePress = () => {
     if (latest.current.ticked.length === 0) {
-      dialog.alert(T.SelectAnyOneDocument);
+      dialog.alert(DOCUMENTS_TEXTS.SelectAnyOneDocument);
       return;
     }
     logEvent(EVENTS.SHARE_CLICK_FAVOURITE, userEventParams());

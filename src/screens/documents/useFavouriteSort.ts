@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { logEvent, userEventParams } from '../../usage';
-import { EVENTS } from '../../usage/events';
+import { logEvent, userEventParams } from '@/usage';
+import { EVENTS } from '@/usage/events';
 import type { FavouriteSortOrder } from './favouriteList';
 
 /** The sort sheet and its order: the sheet's toggle changes the order a new list is shown in, "Apply" redraws. */

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { RESET_FAV } from '../../service/state/actionTypes';
-import { useAppDispatch, useAppSelector } from '../../service/state/hooks';
-import { COMMON_TEXTS } from '../../texts/common';
-import { SLIDE_MS } from '../../ui/banners/slide';
+import { RESET_FAV } from '@/service/state/actionTypes';
+import { useAppDispatch, useAppSelector } from '@/service/state/hooks';
+import { COMMON_TEXTS } from '@/texts/common';
+import { SLIDE_MS } from '@/ui/banners/slide';
 
 /** After the removal banner has arrived, an emptied list gives the tab bar back. */
 const TAB_BAR_RETURN_MS = 1000;

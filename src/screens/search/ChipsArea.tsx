@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { SEARCH_TEXTS as T } from '../../texts/search';
-import { ClearIcon } from '../../ui/icons';
-import { COLOR, FONTS, MIN_TARGET, Normalize, NormalizeLayout } from '../../ui/theme';
+import { SEARCH_TEXTS } from '@/texts/search';
+import { ClearIcon } from '@/ui/icons';
+import { COLOR, FONTS, MIN_TARGET, Normalize, NormalizeLayout } from '@/ui/theme';
 import type { SearchChip } from './searchTypes';
 
 export interface ChipsAreaProps {
@@ -24,7 +24,7 @@ export function ChipsArea({ chips, onRemove, onClearAll, onClearChips, testID = 
   if (chips.length === 0 && onRemove) {
     return (
       <View style={styles.area} testID={testID}>
-        <Text style={styles.none}>{T.NoFiltersActive}</Text>
+        <Text style={styles.none}>{SEARCH_TEXTS.NoFiltersActive}</Text>
       </View>
     );
   }
@@ -37,7 +37,7 @@ export function ChipsArea({ chips, onRemove, onClearAll, onClearChips, testID = 
               {chip.title}
             </Text>
             {onRemove ? (
-              <TouchableOpacity onPress={() => onRemove(chip)} style={styles.remove} accessibilityRole="button" accessibilityLabel={`${T.ChipRemovePrefix}${chip.title}`}>
+              <TouchableOpacity onPress={() => onRemove(chip)} style={styles.remove} accessibilityRole="button" accessibilityLabel={`${SEARCH_TEXTS.ChipRemovePrefix}${chip.title}`}>
                 <ClearIcon />
               </TouchableOpacity>
             ) : null}
@@ -46,10 +46,10 @@ export function ChipsArea({ chips, onRemove, onClearAll, onClearChips, testID = 
       </View>
       {onRemove && chips.length >= CLEAR_ALL_FROM ? (
         <View style={styles.clearLine}>
-          <TouchableOpacity onPress={onClearAll} style={MIN_TARGET} accessibilityRole="button" accessibilityLabel={T.ClearAllFilters} testID="search-clear-all">
-            <Text style={styles.clearAll}>{T.ClearAllFilters}</Text>
+          <TouchableOpacity onPress={onClearAll} style={MIN_TARGET} accessibilityRole="button" accessibilityLabel={SEARCH_TEXTS.ClearAllFilters} testID="search-clear-all">
+            <Text style={styles.clearAll}>{SEARCH_TEXTS.ClearAllFilters}</Text>
           </TouchableOpacity>
-          <Pressable style={styles.rest} onPress={onClearChips} accessibilityRole="button" accessibilityLabel={T.ClearChipsOnly} testID="search-clear-chips" />
+          <Pressable style={styles.rest} onPress={onClearChips} accessibilityRole="button" accessibilityLabel={SEARCH_TEXTS.ClearChipsOnly} testID="search-clear-chips" />
         </View>
       ) : null}
     </View>

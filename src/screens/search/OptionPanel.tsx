@@ -1,10 +1,10 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
-import type { FilterMember } from '../../interests/model/types';
-import { SEARCH_TEXTS as T } from '../../texts/search';
-import { DialogLayer } from '../../ui/a11y/DialogLayer';
-import { COLOR, FONTS, Normalize } from '../../ui/theme';
+import type { FilterMember } from '@/interests/model/types';
+import { SEARCH_TEXTS } from '@/texts/search';
+import { DialogLayer } from '@/ui/a11y/DialogLayer';
+import { COLOR, FONTS, Normalize } from '@/ui/theme';
 
 const OPTION_ROW_HEIGHT = 40;
 const CHOSEN_BG = '#B5BABD';
@@ -52,7 +52,7 @@ export function OptionPanel({ label, options, top, height, chosen, onChoose, onD
         />
       </View>
       {/* A tap beside the panel closes it; after the options, so the focus starts on them. */}
-      <Pressable style={[StyleSheet.absoluteFill, styles.beside]} onPress={onDismiss} accessibilityRole="button" accessibilityLabel={T.CloseOptions} testID="option-panel-dismiss" />
+      <Pressable style={[StyleSheet.absoluteFill, styles.beside]} onPress={onDismiss} accessibilityRole="button" accessibilityLabel={SEARCH_TEXTS.CloseOptions} testID="option-panel-dismiss" />
     </DialogLayer>
   );
 }

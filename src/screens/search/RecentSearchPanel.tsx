@@ -1,9 +1,9 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { SEARCH_TEXTS as T } from '../../texts/search';
-import { ClearIcon } from '../../ui/icons';
-import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
+import { SEARCH_TEXTS } from '@/texts/search';
+import { ClearIcon } from '@/ui/icons';
+import { COLOR, FONTS, Normalize, NormalizeLayout } from '@/ui/theme';
 import type { RecentSearch } from './recentSearches';
 
 export interface RecentSearchPanelProps {
@@ -27,7 +27,7 @@ export function RecentSearchPanel({ entries, height, onChoose, onRemove }: Recen
               onPress={() => onRemove(item.title)}
               style={styles.remove}
               accessibilityRole="button"
-              accessibilityLabel={`${T.RecentRemovePrefix}${item.title}`}
+              accessibilityLabel={`${SEARCH_TEXTS.RecentRemovePrefix}${item.title}`}
               testID={`recent-remove-${index}`}
             >
               <ClearIcon />

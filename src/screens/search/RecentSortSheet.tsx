@@ -1,13 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { SEARCH_TEXTS as T } from '../../texts/search';
-import { DialogLayer } from '../../ui/a11y/DialogLayer';
-import { spaceActivates } from '../../ui/a11y/keys';
-import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
-import { CheckBox } from '../../ui/views/CheckBox';
+import { SEARCH_TEXTS } from '@/texts/search';
+import { DialogLayer } from '@/ui/a11y/DialogLayer';
+import { spaceActivates } from '@/ui/a11y/keys';
+import { COLOR, FONTS, Normalize, NormalizeLayout } from '@/ui/theme';
+import { CheckBox } from '@/ui/views/CheckBox';
 import type { RecentOrder } from './useRecentSearches';
-import { motionMs } from '../../ui/a11y/motion';
+import { motionMs } from '@/ui/a11y/motion';
 
 export interface RecentSortSheetProps {
   order: RecentOrder;
@@ -43,16 +43,16 @@ export function RecentSortSheet({ order, onApply, onClose }: RecentSortSheetProp
   );
 
   return (
-    <DialogLayer label={T.RecentSortTitle} onEscape={onClose} style={StyleSheet.absoluteFill} testID="recent-sort-sheet">
+    <DialogLayer label={SEARCH_TEXTS.RecentSortTitle} onEscape={onClose} style={StyleSheet.absoluteFill} testID="recent-sort-sheet">
       <View style={styles.shade} />
       <Animated.View style={[styles.sheet, { transform: [{ translateY: slide }] }]}>
         <Text style={styles.title} accessibilityRole="header">
-          {T.RecentSortTitle}
+          {SEARCH_TEXTS.RecentSortTitle}
         </Text>
-        {row('recent', T.RecentSortByRecent)}
-        {row('name', T.RecentSortByName)}
-        <TouchableOpacity style={styles.apply} onPress={() => onApply(ticked)} accessibilityRole="button" accessibilityLabel={T.RecentSortApply} testID="recent-sort-apply">
-          <Text style={styles.applyText}>{T.RecentSortApply}</Text>
+        {row('recent', SEARCH_TEXTS.RecentSortByRecent)}
+        {row('name', SEARCH_TEXTS.RecentSortByName)}
+        <TouchableOpacity style={styles.apply} onPress={() => onApply(ticked)} accessibilityRole="button" accessibilityLabel={SEARCH_TEXTS.RecentSortApply} testID="recent-sort-apply">
+          <Text style={styles.applyText}>{SEARCH_TEXTS.RecentSortApply}</Text>
         </TouchableOpacity>
       </Animated.View>
     </DialogLayer>

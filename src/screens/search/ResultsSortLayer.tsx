@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { SEARCH_TEXTS as T } from '../../texts/search';
-import { DisclosureIcon } from '../../ui/icons';
-import { DialogLayer } from '../../ui/a11y/DialogLayer';
-import { spaceActivates } from '../../ui/a11y/keys';
-import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
+import { SEARCH_TEXTS } from '@/texts/search';
+import { DisclosureIcon } from '@/ui/icons';
+import { DialogLayer } from '@/ui/a11y/DialogLayer';
+import { spaceActivates } from '@/ui/a11y/keys';
+import { COLOR, FONTS, Normalize, NormalizeLayout } from '@/ui/theme';
 import type { ResultsSort } from './useResultsSort';
 
 const HEADER_HEIGHT = NormalizeLayout(68);
@@ -21,7 +21,7 @@ export function ResultsSortLayer({ sort, onChoose }: Props) {
   if (!sortOpen && !optionsOpen) return null;
   return (
     // Right after the header in the page's order, so its choices follow their opener.
-    <DialogLayer label={T.SortTitle} onEscape={closeSort} style={[StyleSheet.absoluteFill, styles.sortLayer]} pointerEvents="box-none" testID="search-sort-layer">
+    <DialogLayer label={SEARCH_TEXTS.SortTitle} onEscape={closeSort} style={[StyleSheet.absoluteFill, styles.sortLayer]} pointerEvents="box-none" testID="search-sort-layer">
       {sortOpen && !optionsOpen ? (
         <View style={[styles.sortPanel, styles.belowHeader]} testID="search-sort-panel">
           {sortFields.map((f) => {
@@ -65,7 +65,7 @@ export function ResultsSortLayer({ sort, onChoose }: Props) {
         </View>
       ) : null}
       {/* A tap beside the panel closes it; last, so the focus starts on the panel. */}
-      <Pressable style={[StyleSheet.absoluteFill, styles.belowHeader, styles.beside]} onPress={closeSort} accessibilityRole="button" accessibilityLabel={T.CloseSort} testID="search-sort-dismiss" />
+      <Pressable style={[StyleSheet.absoluteFill, styles.belowHeader, styles.beside]} onPress={closeSort} accessibilityRole="button" accessibilityLabel={SEARCH_TEXTS.CloseSort} testID="search-sort-dismiss" />
     </DialogLayer>
   );
 }

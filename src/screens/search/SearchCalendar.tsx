@@ -7,11 +7,11 @@ import type { DayProps } from 'react-native-calendars/src/calendar/day';
 import Calendar from 'react-native-calendars/src/calendar';
 import { getLocale } from 'react-native-calendars/src/dateutils';
 
-import { SEARCH_TEXTS as T } from '../../texts/search';
-import { NextMonthIcon, PreviousMonthIcon } from '../../ui/icons';
-import { DialogModal } from '../../ui/overlays/DialogModal';
-import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
-import { MONTH_CODES } from '../../../shared/dates';
+import { SEARCH_TEXTS } from '@/texts/search';
+import { NextMonthIcon, PreviousMonthIcon } from '@/ui/icons';
+import { DialogModal } from '@/ui/overlays/DialogModal';
+import { COLOR, FONTS, Normalize, NormalizeLayout } from '@/ui/theme';
+import { MONTH_CODES } from '@shared/dates';
 
 // The library's locale is global (its date library's default one): set before the first calendar
 // is drawn. The days' spoken names are made from it.
@@ -19,7 +19,7 @@ Object.assign(getLocale(), {
   monthNames: [...MONTH_CODES],
   monthNamesShort: [...MONTH_CODES],
   dayNames: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
-  dayNamesShort: [...T.WeekdayLetters],
+  dayNamesShort: [...SEARCH_TEXTS.WeekdayLetters],
   today: 'Today',
 });
 
@@ -55,16 +55,16 @@ function CalendarHeader({ month, addMonth }: HeaderProps) {
   return (
     <View>
       <View style={styles.headerRow}>
-        <TouchableOpacity onPress={() => addMonth?.(-1)} accessibilityRole="button" accessibilityLabel={T.CalendarPreviousMonth} style={styles.arrow} testID="search-calendar-previous">
+        <TouchableOpacity onPress={() => addMonth?.(-1)} accessibilityRole="button" accessibilityLabel={SEARCH_TEXTS.CalendarPreviousMonth} style={styles.arrow} testID="search-calendar-previous">
           <PreviousMonthIcon />
         </TouchableOpacity>
         <Text style={styles.month}>{title}</Text>
-        <TouchableOpacity onPress={() => addMonth?.(1)} accessibilityRole="button" accessibilityLabel={T.CalendarNextMonth} style={styles.arrow} testID="search-calendar-next">
+        <TouchableOpacity onPress={() => addMonth?.(1)} accessibilityRole="button" accessibilityLabel={SEARCH_TEXTS.CalendarNextMonth} style={styles.arrow} testID="search-calendar-next">
           <NextMonthIcon />
         </TouchableOpacity>
       </View>
       <View style={styles.weekdays}>
-        {T.WeekdayLetters.map((letter, index) => (
+        {SEARCH_TEXTS.WeekdayLetters.map((letter, index) => (
           <Text key={index} style={styles.weekday}>
             {letter}
           </Text>
@@ -125,11 +125,11 @@ export function SearchCalendar({ visible, label, marked, current, maxDate, onPic
             theme={{ todayTextColor: PICKED, selectedDayBackgroundColor: PICKED, textDisabledColor: DISABLED }}
           />
           <View style={styles.buttons}>
-            <TouchableOpacity onPress={onCancel} accessibilityRole="button" accessibilityLabel={T.CalendarCancel} testID="search-calendar-cancel" style={styles.button}>
-              <Text style={styles.buttonText}>{T.CalendarCancel}</Text>
+            <TouchableOpacity onPress={onCancel} accessibilityRole="button" accessibilityLabel={SEARCH_TEXTS.CalendarCancel} testID="search-calendar-cancel" style={styles.button}>
+              <Text style={styles.buttonText}>{SEARCH_TEXTS.CalendarCancel}</Text>
             </TouchableOpacity>
-            <TouchableOpacity onPress={onOk} accessibilityRole="button" accessibilityLabel={T.CalendarOk} testID="search-calendar-ok" style={styles.button}>
-              <Text style={styles.buttonText}>{T.CalendarOk}</Text>
+            <TouchableOpacity onPress={onOk} accessibilityRole="button" accessibilityLabel={SEARCH_TEXTS.CalendarOk} testID="search-calendar-ok" style={styles.button}>
+              <Text style={styles.buttonText}>{SEARCH_TEXTS.CalendarOk}</Text>
             </TouchableOpacity>
           </View>
         </View>

@@ -1,12 +1,12 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
 
-import { textScale } from '../../platform/textScale';
-import type { TextSize } from '../../platform/textScale/contract';
+import { textScale } from '@/platform/textScale';
+import type { TextSize } from '@/platform/textScale/contract';
 
-import { SEARCH_TEXTS as T } from '../../texts/search';
-import type { Document } from '../../service/records';
-import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
+import { SEARCH_TEXTS } from '@/texts/search';
+import type { Document } from '@/service/records';
+import { COLOR, FONTS, Normalize, NormalizeLayout } from '@/ui/theme';
 
 // Rows share one height worked out from the user's text size (two title lines, two pill lines),
 // so the list places them without measuring and a handed-back scroll position lands on the
@@ -60,8 +60,8 @@ function Pill({ text, textStyle }: { text: string; textStyle: TextStyle }) {
 
 function SearchResultItemView({ item, index, height, onOpen }: SearchResultItemProps) {
   const doc = item.regulatorySnapshotOutput;
-  const valid = doc.status === T.StatusValid;
-  const letter = valid ? T.BadgeValid : T.BadgeOther;
+  const valid = doc.status === SEARCH_TEXTS.StatusValid;
+  const letter = valid ? SEARCH_TEXTS.BadgeValid : SEARCH_TEXTS.BadgeOther;
   const text = rowText(textScale.useTextSize());
   return (
     <TouchableOpacity

@@ -4,26 +4,26 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { getSearchedResults } from '../../interests/commands';
-import type { SearchResultsParams, SearchStackParamList } from '../../navigation/routes';
-import { tokenStore as memoryToken } from '../../platform/tokenStore/memory';
-import type { Document } from '../../service/records';
-import { withStoredMarks } from '../../service/commands/storedMarks';
-import { searchStoredDocuments } from '../../service/commands/documents';
+import { getSearchedResults } from '@/interests/commands';
+import type { SearchResultsParams, SearchStackParamList } from '@/navigation/routes';
+import { tokenStore as memoryToken } from '@/platform/tokenStore/memory';
+import type { Document } from '@/service/records';
+import { withStoredMarks } from '@/service/commands/storedMarks';
+import { searchStoredDocuments } from '@/service/commands/documents';
 import { resultRowHeight } from './SearchResultItem';
 import { SearchResultsScreen } from './SearchResultsScreen';
 import type { SearchResultsState } from './searchTypes';
 import { renderWithProviders, settle } from '../testing';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
-jest.mock('../../platform/tokenStore', () => require('../../platform/tokenStore/memory'));
+jest.mock('@/platform/settingsStore', () => require('@/platform/settingsStore/memory'));
+jest.mock('@/platform/tokenStore', () => require('@/platform/tokenStore/memory'));
 // Text at its own size: one row height the test can work with.
 const mockTextSize = (size: number) => size;
-jest.mock('../../platform/textScale', () => ({ textScale: { useTextSize: () => mockTextSize } }));
-jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
-jest.mock('../../service/commands/storedMarks', () => ({ withStoredMarks: jest.fn(async (record: unknown) => record) }));
-jest.mock('../../session/userID', () => ({ userID: { get: () => 'QV-7', set: jest.fn() } }));
+jest.mock('@/platform/textScale', () => ({ textScale: { useTextSize: () => mockTextSize } }));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/service/commands/storedMarks', () => ({ withStoredMarks: jest.fn(async (record: unknown) => record) }));
+jest.mock('@/session/userID', () => ({ userID: { get: () => 'QV-7', set: jest.fn() } }));
 
 // A collection of `mockTotal` documents answered 20 at a time, as the service pages them.
 let mockTotal = 1013;
@@ -32,7 +32,7 @@ const mockDoc = (n: number, status = 'Valid'): Document => ({
   telvo: 4100000 + n,
   regulatorySnapshotOutput: { title: `Document ${String(n).padStart(4, '0')}`, status, docCategory: 'Guidance', region: 'Japan', dateDisplay: '01 Mar 2024' } as Document['regulatorySnapshotOutput'],
 });
-jest.mock('../../interests/commands', () => ({
+jest.mock('@/interests/commands', () => ({
   getSearchedResults: jest.fn(async (_token: string, _query: string, hits: number, offset: number) => {
     if (mockFail) throw { status: 500, message: 'down' };
     const n = Math.max(0, Math.min(hits, mockTotal - offset));
@@ -42,7 +42,7 @@ jest.mock('../../interests/commands', () => ({
 }));
 
 // The documents stored on the device, paged the same way.
-jest.mock('../../service/commands/documents', () => ({
+jest.mock('@/service/commands/documents', () => ({
   searchStoredDocuments: jest.fn(async (_query: string, _user: string, limit: number, offset: number) => {
     const n = Math.max(0, Math.min(limit, 45 - offset));
     return { searchResults: Array.from({ length: n }, (_, i) => mockDoc(offset + i + 1)), totalResults: 45 };

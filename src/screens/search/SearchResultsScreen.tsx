@@ -2,14 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { SearchStackParamList } from '../../navigation/routes';
-import { textScale } from '../../platform/textScale';
-import { SEARCH_TEXTS as T } from '../../texts/search';
-import type { Document } from '../../service/records';
-import { DialogLayer } from '../../ui/a11y/DialogLayer';
-import { COLOR, FONTS, Normalize, NormalizeLayout } from '../../ui/theme';
-import { useBackKeyWhileFocused } from '../../ui/useBackKey';
-import { NoResultsView, ScreenHeader } from '../../ui/views';
+import type { SearchStackParamList } from '@/navigation/routes';
+import { textScale } from '@/platform/textScale';
+import { SEARCH_TEXTS } from '@/texts/search';
+import type { Document } from '@/service/records';
+import { DialogLayer } from '@/ui/a11y/DialogLayer';
+import { COLOR, FONTS, Normalize, NormalizeLayout } from '@/ui/theme';
+import { useBackKeyWhileFocused } from '@/ui/useBackKey';
+import { NoResultsView, ScreenHeader } from '@/ui/views';
 import { ChipsArea } from './ChipsArea';
 import { countLine, nearEnd } from './resultsRules';
 import { ResultsSortLayer } from './ResultsSortLayer';
@@ -85,12 +85,12 @@ export function SearchResultsScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen} testID="search-results-screen">
       <ScreenHeader
-        title={T.SearchResultsTitle}
+        title={SEARCH_TEXTS.SearchResultsTitle}
         sort={page.results.length > 0 || sort.resorting}
         openSort={sort.sortOpen}
         backAction={sort.toggleSort}
         showActionButton
-        action={T.SearchEditAction}
+        action={SEARCH_TEXTS.SearchEditAction}
         actionPress={exits.edit}
         testID="search-results-header"
       />
@@ -101,7 +101,7 @@ export function SearchResultsScreen({ navigation, route }: Props) {
         </Text>
         {pages.stored ? (
           <Text style={styles.storedNote} testID="search-results-stored">
-            {T.StoredResultsNote}
+            {SEARCH_TEXTS.StoredResultsNote}
           </Text>
         ) : null}
         <ChipsArea chips={params.selectedFilters ?? []} testID="search-results-chips" />
@@ -126,8 +126,8 @@ export function SearchResultsScreen({ navigation, route }: Props) {
         />
       )}
       {overlay ? (
-        <DialogLayer role="status" scope="screen" label={T.SearchLoadingLabel} style={styles.overlay} testID="search-results-overlay">
-          <ActivityIndicator size="large" color="#999999" accessibilityLabel={T.SearchLoadingLabel} />
+        <DialogLayer role="status" scope="screen" label={SEARCH_TEXTS.SearchLoadingLabel} style={styles.overlay} testID="search-results-overlay">
+          <ActivityIndicator size="large" color="#999999" accessibilityLabel={SEARCH_TEXTS.SearchLoadingLabel} />
         </DialogLayer>
       ) : null}
     </View>

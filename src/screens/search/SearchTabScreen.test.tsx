@@ -4,21 +4,21 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { getSearchedResults } from '../../interests/commands';
-import { navigate } from '../../navigation/navigationService';
-import type { NotificationRouteParams, SearchResultsParams, SearchStackParamList } from '../../navigation/routes';
-import { settingsStore as memorySettings } from '../../platform/settingsStore/memory';
-import { tokenStore as memoryToken } from '../../platform/tokenStore/memory';
-import { connectionState } from '../../service/state/offlineReducer';
-import { createAppStore } from '../../service/state/store';
+import { getSearchedResults } from '@/interests/commands';
+import { navigate } from '@/navigation/navigationService';
+import type { NotificationRouteParams, SearchResultsParams, SearchStackParamList } from '@/navigation/routes';
+import { settingsStore as memorySettings } from '@/platform/settingsStore/memory';
+import { tokenStore as memoryToken } from '@/platform/tokenStore/memory';
+import { connectionState } from '@/service/state/offlineReducer';
+import { createAppStore } from '@/service/state/store';
 import { SearchTabScreen } from './SearchTabScreen';
 import { renderWithProviders, settle, user } from '../testing';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
-jest.mock('../../platform/tokenStore', () => require('../../platform/tokenStore/memory'));
-jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
-jest.mock('../../navigation/navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/platform/settingsStore', () => require('@/platform/settingsStore/memory'));
+jest.mock('@/platform/tokenStore', () => require('@/platform/tokenStore/memory'));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn() }));
 
 const mockMember = (title: string, countryId = title) => ({ title, isSelected: false, countryId });
 const mockCatalogueGroups = [
@@ -33,7 +33,7 @@ const mockCatalogueGroups = [
   },
 ];
 let mockCatalogue: 'answer' | 'fail' | 'refused' = 'answer';
-jest.mock('../../interests/commands', () => ({
+jest.mock('@/interests/commands', () => ({
   getSearchedResults: jest.fn(async () => {
     if (mockCatalogue === 'fail') throw { status: null, data: undefined, headers: {}, message: 'Network Error' };
     if (mockCatalogue === 'refused') throw { status: 503, data: '', headers: {}, message: 'Service Unavailable' };

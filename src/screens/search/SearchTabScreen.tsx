@@ -16,24 +16,24 @@ import {
   type ViewInstance,
 } from 'react-native';
 
-import { navigate } from '../../navigation/navigationService';
-import { useNotificationRouteParams } from '../../navigation/NotificationRouteContext';
-import type { SearchStackParamList } from '../../navigation/routes';
-import type { SearchFilterGroup } from '../../interests/commands';
-import type { FilterMember } from '../../interests/model/types';
-import { INTERESTS_TEXTS as I } from '../../texts/interests';
-import { SEARCH_TEXTS as T } from '../../texts/search';
-import { useAppSelector } from '../../service/state/hooks';
-import { warmStoredSearch } from '../../service/commands/documents';
-import { userID } from '../../session/userID';
+import { navigate } from '@/navigation/navigationService';
+import { useNotificationRouteParams } from '@/navigation/NotificationRouteContext';
+import type { SearchStackParamList } from '@/navigation/routes';
+import type { SearchFilterGroup } from '@/interests/commands';
+import type { FilterMember } from '@/interests/model/types';
+import { INTERESTS_TEXTS as I } from '@/texts/interests';
+import { SEARCH_TEXTS } from '@/texts/search';
+import { useAppSelector } from '@/service/state/hooks';
+import { warmStoredSearch } from '@/service/commands/documents';
+import { userID } from '@/session/userID';
 import { PAGE_SIZE } from './resultsRules';
-import { ClearIcon, ExpandClosedIcon, ExpandOpenIcon, SearchIcon } from '../../ui/icons';
-import { COLOR, FONTS, MIN_TARGET, Normalize, NormalizeLayout } from '../../ui/theme';
-import { DialogLayer } from '../../ui/a11y/DialogLayer';
-import { focusNow, focusSoon, focusWhenLost } from '../../ui/a11y/dialogLayer';
-import { motionMs } from '../../ui/a11y/motion';
-import { useBackKeyWhileFocused } from '../../ui/useBackKey';
-import { ScreenHeader } from '../../ui/views';
+import { ClearIcon, ExpandClosedIcon, ExpandOpenIcon, SearchIcon } from '@/ui/icons';
+import { COLOR, FONTS, MIN_TARGET, Normalize, NormalizeLayout } from '@/ui/theme';
+import { DialogLayer } from '@/ui/a11y/DialogLayer';
+import { focusNow, focusSoon, focusWhenLost } from '@/ui/a11y/dialogLayer';
+import { motionMs } from '@/ui/a11y/motion';
+import { useBackKeyWhileFocused } from '@/ui/useBackKey';
+import { ScreenHeader } from '@/ui/views';
 import { blurClosesPanel, focusInside, focusOnLastStop } from './blurClosesPanel';
 import { filterOptions } from '../common/filterOptions';
 import { CatalogueUnavailable } from './CatalogueUnavailable';
@@ -480,7 +480,7 @@ export function SearchTabScreen({ navigation, route }: Props) {
                 onChangeText={setTyped}
                 autoFocus
                 autoCorrect={false}
-                accessibilityLabel={T.OptionFilterLabel}
+                accessibilityLabel={SEARCH_TEXTS.OptionFilterLabel}
               />
             ) : (
               <TouchableOpacity
@@ -492,14 +492,14 @@ export function SearchTabScreen({ navigation, route }: Props) {
                 <Text style={[styles.fieldText, !chosenOption && styles.fieldPlaceholder]} numberOfLines={1}>
                   {chosenOption ?? group.title}
                 </Text>
-                {panel.loading ? <ActivityIndicator size="small" color={COLOR.TAB_HEADER_COLOR} accessibilityLabel={T.OptionsLoadingLabel} /> : <ExpandClosedIcon />}
+                {panel.loading ? <ActivityIndicator size="small" color={COLOR.TAB_HEADER_COLOR} accessibilityLabel={SEARCH_TEXTS.OptionsLoadingLabel} /> : <ExpandClosedIcon />}
               </TouchableOpacity>
             )}
             {isDate && dates.type ? (
               <View style={styles.dateBoxes}>
                 {(['from', 'to'] as const).map((which) => {
                   const text = which === 'from' ? dates.fromText : dates.toText;
-                  const label = which === 'from' ? T.DateFromBox : T.DateToBox;
+                  const label = which === 'from' ? SEARCH_TEXTS.DateFromBox : SEARCH_TEXTS.DateToBox;
                   return (
                     <TouchableOpacity
                       key={which}
@@ -523,7 +523,7 @@ export function SearchTabScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen} testID="search-screen">
-      <ScreenHeader title={T.SearchScreenTitle} showActionButton={cancelOffered} action={T.SearchCancelAction} actionPress={cancel} testID="search-header" />
+      <ScreenHeader title={SEARCH_TEXTS.SearchScreenTitle} showActionButton={cancelOffered} action={SEARCH_TEXTS.SearchCancelAction} actionPress={cancel} testID="search-header" />
       <View ref={queryArea} style={styles.queryRow} onBlur={onAreaBlur} {...escapeKey} {...clickReopens}>
         <View style={styles.queryBox}>
           <TextInput
@@ -533,7 +533,7 @@ export function SearchTabScreen({ navigation, route }: Props) {
             onChangeText={setQuery}
             // The browser's field keeps its key events to itself: Escape and the arrow come here.
             onKeyPress={escapeKey.onKeyDown}
-            placeholder={T.searchQuery}
+            placeholder={SEARCH_TEXTS.searchQuery}
             placeholderTextColor={COLOR.LIGHT_GRAY_TEXT}
             autoCorrect={false}
             onFocus={() => {
@@ -542,11 +542,11 @@ export function SearchTabScreen({ navigation, route }: Props) {
               if (Date.now() < quietUntil.current) return;
               setRecentOpen(true);
             }}
-            accessibilityLabel={T.searchQuery}
+            accessibilityLabel={SEARCH_TEXTS.searchQuery}
             testID="search-query"
           />
           {query !== '' ? (
-            <TouchableOpacity onPress={clearQuery} style={[styles.queryIcon, styles.target]} accessibilityRole="button" accessibilityLabel={T.SearchClearQuery} testID="search-query-clear">
+            <TouchableOpacity onPress={clearQuery} style={[styles.queryIcon, styles.target]} accessibilityRole="button" accessibilityLabel={SEARCH_TEXTS.SearchClearQuery} testID="search-query-clear">
               <ClearIcon />
             </TouchableOpacity>
           ) : null}
@@ -555,8 +555,8 @@ export function SearchTabScreen({ navigation, route }: Props) {
           </View>
         </View>
         {recentOpen ? (
-          <TouchableOpacity onPress={openRecentSort} style={styles.sortButton} accessibilityRole="button" accessibilityLabel={T.RecentSortButton} testID="recent-sort">
-            <Text style={styles.sortText}>{T.RecentSortButton}</Text>
+          <TouchableOpacity onPress={openRecentSort} style={styles.sortButton} accessibilityRole="button" accessibilityLabel={SEARCH_TEXTS.RecentSortButton} testID="recent-sort">
+            <Text style={styles.sortText}>{SEARCH_TEXTS.RecentSortButton}</Text>
           </TouchableOpacity>
         ) : null}
       </View>
@@ -601,8 +601,8 @@ export function SearchTabScreen({ navigation, route }: Props) {
             options={shownOptions} top={panelFrame.top} height={panelFrame.height} chosen={chosenTitles} onChoose={chooseOption} onDismiss={closePanel} /> : null}
       </View>
       {catalogue.length > 0 ? (
-        <TouchableOpacity style={[styles.searchButton, { bottom: NormalizeLayout(24) + searchBottom }]} onPress={search} accessibilityRole="button" accessibilityLabel={T.SearchButton} testID="search-button">
-          <Text style={styles.searchButtonText}>{T.SearchButton}</Text>
+        <TouchableOpacity style={[styles.searchButton, { bottom: NormalizeLayout(24) + searchBottom }]} onPress={search} accessibilityRole="button" accessibilityLabel={SEARCH_TEXTS.SearchButton} testID="search-button">
+          <Text style={styles.searchButtonText}>{SEARCH_TEXTS.SearchButton}</Text>
         </TouchableOpacity>
       ) : null}
       {recentSortOpen ? <RecentSortSheet order={recent.order} onApply={applyRecentSort} onClose={() => setRecentSortOpen(false)} /> : null}
@@ -610,7 +610,7 @@ export function SearchTabScreen({ navigation, route }: Props) {
       {dates.calendar !== null ? (
       <SearchCalendar
         visible
-        label={(dates.calendar === 'to' ? T.DateToBox : T.DateFromBox).trim()}
+        label={(dates.calendar === 'to' ? SEARCH_TEXTS.DateToBox : SEARCH_TEXTS.DateFromBox).trim()}
         marked={calendarMarks()}
         current={shownToCalendar((dates.calendar === 'to' ? dates.pickedTo || dates.toText || dates.fromText : dates.pickedFrom || dates.fromText) || '') ?? today}
         maxDate={maxDate}
@@ -620,8 +620,8 @@ export function SearchTabScreen({ navigation, route }: Props) {
       />
       ) : null}
       {overlay ? (
-        <DialogLayer role="status" scope="screen" label={T.SearchLoadingLabel} style={styles.overlay} testID="search-overlay">
-          <ActivityIndicator size="large" color="#999999" accessibilityLabel={T.SearchLoadingLabel} />
+        <DialogLayer role="status" scope="screen" label={SEARCH_TEXTS.SearchLoadingLabel} style={styles.overlay} testID="search-overlay">
+          <ActivityIndicator size="large" color="#999999" accessibilityLabel={SEARCH_TEXTS.SearchLoadingLabel} />
         </DialogLayer>
       ) : null}
     </View>

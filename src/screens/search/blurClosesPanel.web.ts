@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 
-import { focusables } from '../../ui/a11y/dialogLayer.web';
+import { focusables } from '@/ui/a11y/dialogLayer.web';
 
 // Browsers send no keyboard events: the focus leaving the query field and the panel stands
 // for the keyboard hiding.

@@ -1,6 +1,6 @@
-import { INTERESTS_TEXTS as I } from '../../texts/interests';
+import { INTERESTS_TEXTS as I } from '@/texts/interests';
 import type { DateRange, SearchChip } from './searchTypes';
-import { formatDay, localDay as phoneDay, parseDay, type DayForm } from '../../../shared/dates';
+import { formatDay, localDay as phoneDay, parseDay, type DayForm } from '@shared/dates';
 
 // The rules of the search screen's chips and date ranges, apart from the screen.
 

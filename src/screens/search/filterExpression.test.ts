@@ -1,14 +1,14 @@
 import { parseFilterExpression, type FilterNode } from '../../../server/corpus/filterExpression';
 import { readSearchQuery } from '../../../server/corpus/routes';
 import { startTestService, type TestService } from '../../../server/testing';
-import { getSearchedResults } from '../../interests/commands';
-import { ServiceClient } from '../../service/client/ServiceClient';
+import { getSearchedResults } from '@/interests/commands';
+import { ServiceClient } from '@/service/client/ServiceClient';
 import { buildFilterExpression, encodeValue } from './filterExpression';
 import type { DateRange, SearchChip } from './searchTypes';
 
 // The expression the results screen builds, and what the local service made of it.
 
-jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 jest.setTimeout(60_000);
 
 const chip = (name: string, title: string, element = 'x'): SearchChip => ({ element, title, name });

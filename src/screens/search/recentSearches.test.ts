@@ -1,8 +1,8 @@
-import { settingsStore as memory } from '../../platform/settingsStore/memory';
+import { settingsStore as memory } from '@/platform/settingsStore/memory';
 import { byName, loadRecentSearches, storeRecentSearches, withSavedQuery, withoutQuery, type RecentSearch } from './recentSearches';
 
-jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
-jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/settingsStore', () => require('@/platform/settingsStore/memory'));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 const list = (...titles: string[]): RecentSearch[] => titles.map((title) => ({ title }));
 const titles = (entries: RecentSearch[] | null) => entries?.map((e) => e.title) ?? null;

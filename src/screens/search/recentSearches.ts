@@ -1,6 +1,6 @@
-import { log } from '../../platform/log';
-import { settingsStore } from '../../platform/settingsStore';
-import { searchTabScreen } from '../../texts/search';
+import { log } from '@/platform/log';
+import { settingsStore } from '@/platform/settingsStore';
+import { searchTabScreen } from '@/texts/search';
 
 // The last ten queries, newest first, under "RecentSearch" of the settings store.
 

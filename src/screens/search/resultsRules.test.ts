@@ -1,4 +1,4 @@
-import type { Document } from '../../service/records';
+import type { Document } from '@/service/records';
 import { applyPage, chooseSortOption, countLine, currentSortParameter, defaultSortFields, formatTotal, nearEnd, startingSort } from './resultsRules';
 
 const doc = (telvo: number) => ({ telvo }) as Document;

@@ -1,5 +1,5 @@
-import { SEARCH_TEXTS as T } from '../../texts/search';
-import type { Document } from '../../service/records';
+import { SEARCH_TEXTS } from '@/texts/search';
+import type { Document } from '@/service/records';
 import type { SortField, SortSign } from './searchTypes';
 
 export const PAGE_SIZE = 20;
@@ -16,23 +16,23 @@ export const SORT_DELAY_MS = 100;
 export function defaultSortFields(): SortField[] {
   return [
     {
-      title: T.SortFieldDate,
+      title: SEARCH_TEXTS.SortFieldDate,
       key: 'regulatoryDateSort',
-      text: T.MostRecent,
-      defaultText: T.MostRecent,
+      text: SEARCH_TEXTS.MostRecent,
+      defaultText: SEARCH_TEXTS.MostRecent,
       options: [
-        { title: T.MostRecent, sign: '-', isSelected: true },
-        { title: T.Oldest, sign: '+', isSelected: false },
+        { title: SEARCH_TEXTS.MostRecent, sign: '-', isSelected: true },
+        { title: SEARCH_TEXTS.Oldest, sign: '+', isSelected: false },
       ],
     },
     {
-      title: T.SortFieldTitle,
+      title: SEARCH_TEXTS.SortFieldTitle,
       key: 'regulatoryTitle',
-      text: T.AtoZ,
-      defaultText: T.AtoZ,
+      text: SEARCH_TEXTS.AtoZ,
+      defaultText: SEARCH_TEXTS.AtoZ,
       options: [
-        { title: T.AtoZ, sign: '+', isSelected: false },
-        { title: T.ZtoA, sign: '-', isSelected: false },
+        { title: SEARCH_TEXTS.AtoZ, sign: '+', isSelected: false },
+        { title: SEARCH_TEXTS.ZtoA, sign: '-', isSelected: false },
       ],
     },
   ];
@@ -68,7 +68,7 @@ export function formatTotal(total: number): string {
 
 /** "12,345 results for 'vaccine'", or "12,345 results" for an empty query. */
 export function countLine(total: string, query: string): string {
-  return query === '' ? `${total}${T.ResultsSuffix}` : `${total}${T.ResultsForInfix}'${query}'`;
+  return query === '' ? `${total}${SEARCH_TEXTS.ResultsSuffix}` : `${total}${SEARCH_TEXTS.ResultsForInfix}'${query}'`;
 }
 
 export interface PageState {
@@ -113,7 +113,7 @@ export function sortFromAddress(sort: string | undefined): { fields: SortField[]
 export function startingSort(handed: { sortFields?: SortField[]; sortSelectedTitle?: string; sortBy?: string; sort?: string }): { fields: SortField[]; fieldTitle: string; sortBy: string } {
   const fromAddress = handed.sortFields && handed.sortFields.length > 0 ? null : sortFromAddress(handed.sort);
   const fields = handed.sortFields && handed.sortFields.length > 0 ? handed.sortFields : (fromAddress?.fields ?? defaultSortFields());
-  const fieldTitle = handed.sortFields && handed.sortFields.length > 0 && handed.sortSelectedTitle ? handed.sortSelectedTitle : (fromAddress?.fieldTitle ?? T.SortFieldDate);
+  const fieldTitle = handed.sortFields && handed.sortFields.length > 0 && handed.sortSelectedTitle ? handed.sortSelectedTitle : (fromAddress?.fieldTitle ?? SEARCH_TEXTS.SortFieldDate);
   const sortBy = handed.sortFields && handed.sortFields.length > 0 && handed.sortBy ? handed.sortBy : (fromAddress?.sortBy ?? currentSortParameter(fields, fieldTitle));
   return { fields, fieldTitle, sortBy };
 }

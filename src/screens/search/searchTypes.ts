@@ -5,6 +5,6 @@ export type {
   SearchResumeState as SearchResultsState,
   SortField,
   SortOption,
-} from '../../navigation/routes';
+} from '@/navigation/routes';
 
 export type SortSign = '+' | '-';

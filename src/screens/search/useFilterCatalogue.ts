@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getSearchedResults, type SearchFilterGroup } from '../../interests/commands';
-import { log } from '../../platform/log';
-import { isServiceFailure } from '../../service/client/ServiceClient';
-import { getUserToken } from '../../service/commands/session';
-import { useAppDispatch, useAppSelector } from '../../service/state/hooks';
-import { searchTabScreen } from '../../texts/search';
+import { getSearchedResults, type SearchFilterGroup } from '@/interests/commands';
+import { log } from '@/platform/log';
+import { isServiceFailure } from '@/service/client/ServiceClient';
+import { getUserToken } from '@/service/commands/session';
+import { useAppDispatch, useAppSelector } from '@/service/state/hooks';
+import { searchTabScreen } from '@/texts/search';
 import { encodeValue } from './filterExpression';
 
 /** Why the catalogue is missing: no network to ask it over, or an answer that failed. */

@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { setOpenerParams } from '../../navigation/openerParams';
-import type { SearchResumeState, SearchStackParamList } from '../../navigation/routes';
-import { withStoredMarks } from '../../service/commands/storedMarks';
-import type { Document } from '../../service/records';
-import { userID } from '../../session/userID';
+import { setOpenerParams } from '@/navigation/openerParams';
+import type { SearchResumeState, SearchStackParamList } from '@/navigation/routes';
+import { withStoredMarks } from '@/service/commands/storedMarks';
+import type { Document } from '@/service/records';
+import { userID } from '@/session/userID';
 
 type Props = NativeStackScreenProps<SearchStackParamList, 'SearchResults'>;
 

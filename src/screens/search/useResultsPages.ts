@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
-import type { SearchResultsParams } from '../../navigation/routes';
-import { getUserToken } from '../../service/commands/session';
-import { useAppDispatch, useAppSelector } from '../../service/state/hooks';
-import { userID } from '../../session/userID';
+import type { SearchResultsParams } from '@/navigation/routes';
+import { getUserToken } from '@/service/commands/session';
+import { useAppDispatch, useAppSelector } from '@/service/state/hooks';
+import { userID } from '@/session/userID';
 import { buildFilterExpression } from './filterExpression';
 import { useSearchPaging } from './useSearchPaging';
 

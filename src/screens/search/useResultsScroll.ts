@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import type { Document } from '../../service/records';
+import type { Document } from '@/service/records';
 import { useLater } from '../common/useLater';
 import { RESUME_DELAY_MS, SCROLL_THROTTLE_MS } from './resultsRules';
 

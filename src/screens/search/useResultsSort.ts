@@ -2,8 +2,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import type { ViewInstance } from 'react-native';
 
-import type { SearchResultsParams, SearchStackParamList } from '../../navigation/routes';
-import { focusWhenLost } from '../../ui/a11y/dialogLayer';
+import type { SearchResultsParams, SearchStackParamList } from '@/navigation/routes';
+import { focusWhenLost } from '@/ui/a11y/dialogLayer';
 import { useLater } from '../common/useLater';
 import { SORT_DELAY_MS, addressSort, chooseSortOption, startingSort } from './resultsRules';
 import type { SortField } from './searchTypes';

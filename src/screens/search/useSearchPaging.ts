@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { getSearchedResults } from '../../interests/commands';
-import { log } from '../../platform/log';
-import { searchStoredDocuments } from '../../service/commands/documents';
-import { searchTabScreen } from '../../texts/search';
+import { getSearchedResults } from '@/interests/commands';
+import { log } from '@/platform/log';
+import { searchStoredDocuments } from '@/service/commands/documents';
+import { searchTabScreen } from '@/texts/search';
 import { encodeValue } from './filterExpression';
 import { PAGE_SIZE, applyPage, type PageState } from './resultsRules';
 

@@ -1,7 +1,7 @@
 import http, { type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { API } from '../constants/api';
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 import { ServiceClient, type ServiceFailure } from './ServiceClient';
 import { ServiceRequests } from './ServiceRequests';
 

@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosInstance, AxiosStatic } from 'axios';
-import { settings } from '../../config/settings';
-import { log } from '../../platform/log';
+import { settings } from '@/config/settings';
+import { log } from '@/platform/log';
 import { importAxios } from './importAxios';
 
 export type Method = 'GET' | 'POST';

@@ -1,5 +1,5 @@
-import { log } from '../../platform/log';
-import { Database } from '../../store';
+import { log } from '@/platform/log';
+import { Database } from '@/store';
 import type { Alert, documents } from '../records';
 
 // The records a screen opened from its address (a reload, a link) needs and was not handed:

@@ -2,17 +2,17 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startTestService, type TestService } from '../../../server/testing';
-import { betterSqliteDriver } from '../../platform/sqlite/node';
-import { Database } from '../../store';
+import { betterSqliteDriver } from '@/platform/sqlite/node';
+import { Database } from '@/store';
 import { ServiceClient } from '../client/ServiceClient';
 import { ServiceRequests } from '../client/ServiceRequests';
 import { addDocToFavourites } from './favourites';
 import { checkForFavDocument, getCitedBy, getCitedDocuments, getDocumentFavouriteStatus, getSnapShotObject } from './documents';
 import { readableNumbers } from './testDocuments';
 
-jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
-jest.mock('../../platform/dialog', () => ({ dialog: { alert: jest.fn() } }));
-jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/settingsStore', () => require('@/platform/settingsStore/memory'));
+jest.mock('@/platform/dialog', () => ({ dialog: { alert: jest.fn() } }));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 let service: TestService;
 let dbDir: string;

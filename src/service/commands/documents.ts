@@ -1,4 +1,4 @@
-import { Database, type StoredOrder } from '../../store';
+import { Database, type StoredOrder } from '@/store';
 import { ServiceRequests, type SignInToken } from '../client/ServiceRequests';
 import { API } from '../constants/api';
 import { CitedBy, CitedDocuments, Document } from '../records';

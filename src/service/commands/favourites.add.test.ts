@@ -1,12 +1,12 @@
-import { Database } from '../../store';
+import { Database } from '@/store';
 import { ServiceRequests } from '../client/ServiceRequests';
 import { retrieveAlertsV2 } from './alerts';
 import { addDocToFavourites } from './favourites';
 import { type Account, account, published, setUpCommandTests, store } from './testing';
 
-jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
-jest.mock('../../platform/dialog', () => ({ dialog: { alert: jest.fn() } }));
-jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/settingsStore', () => require('@/platform/settingsStore/memory'));
+jest.mock('@/platform/dialog', () => ({ dialog: { alert: jest.fn() } }));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 setUpCommandTests();
 

@@ -3,9 +3,9 @@ import os from 'node:os';
 import path from 'node:path';
 import type { UnknownAction } from 'redux';
 import { startTestService, type TestService } from '../../../server/testing';
-import { settingsStore, type MemorySettingsStore } from '../../platform/settingsStore/memory';
-import { betterSqliteDriver } from '../../platform/sqlite/node';
-import { Database } from '../../store';
+import { settingsStore, type MemorySettingsStore } from '@/platform/settingsStore/memory';
+import { betterSqliteDriver } from '@/platform/sqlite/node';
+import { Database } from '@/store';
 import { ServiceClient } from '../client/ServiceClient';
 import { ServiceRequests } from '../client/ServiceRequests';
 import type { Document } from '../records';
@@ -21,9 +21,9 @@ import {
 } from './favourites';
 import { control, readableNumbers } from './testDocuments';
 
-jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
-jest.mock('../../platform/dialog', () => ({ dialog: { alert: jest.fn() } }));
-jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/settingsStore', () => require('@/platform/settingsStore/memory'));
+jest.mock('@/platform/dialog', () => ({ dialog: { alert: jest.fn() } }));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 const FAVOURITES = 'api-ws/ws/rs/alert-v1/alert/retrieveFavourite';
 const DELETE = 'api-ws/ws/rs/alert-v1/alert/deleteFavourite';

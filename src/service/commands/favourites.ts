@@ -1,10 +1,10 @@
-import { log } from '../../platform/log';
-import { settingsStore } from '../../platform/settingsStore';
-import { Database } from '../../store';
+import { log } from '@/platform/log';
+import { settingsStore } from '@/platform/settingsStore';
+import { Database } from '@/store';
 import { ServiceRequests, type SignInToken } from '../client/ServiceRequests';
 import { API } from '../constants/api';
-import { COMMON_TEXTS } from '../../texts/common';
-import { DOCUMENTS_TEXTS } from '../../texts/documents';
+import { COMMON_TEXTS } from '@/texts/common';
+import { DOCUMENTS_TEXTS } from '@/texts/documents';
 import { Document, FavouritesResult, OperationResult } from '../records';
 import { field, isObject, toDocumentNumber } from '../records/mapping';
 import { getCurrentDate } from '../helpers/dates';

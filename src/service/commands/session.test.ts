@@ -1,14 +1,14 @@
-import { settingsStore as memorySettings } from '../../platform/settingsStore/memory';
-import { tokenStore as memoryToken } from '../../platform/tokenStore/memory';
+import { settingsStore as memorySettings } from '@/platform/settingsStore/memory';
+import { tokenStore as memoryToken } from '@/platform/tokenStore/memory';
 import * as T from '../state/actionTypes';
 import type { UnknownAction } from 'redux';
 import { createAppStore, type AppDispatch, type AppThunk } from '../state/store';
-import { isSignedIn } from '../../session/sessionStorage';
+import { isSignedIn } from '@/session/sessionStorage';
 import { getUserDetails, getUserToken, removeUserToken, saveUserDetails, saveUserToken } from './session';
 
-jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
-jest.mock('../../platform/tokenStore', () => require('../../platform/tokenStore/memory'));
-jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/settingsStore', () => require('@/platform/settingsStore/memory'));
+jest.mock('@/platform/tokenStore', () => require('@/platform/tokenStore/memory'));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyIxcDpwaWQiOiI0MiJ9.c2ln';
 const USER = JSON.stringify({ '1p:eml': 'ana@example.org', '1p:pid': '42' });

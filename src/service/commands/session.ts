@@ -1,7 +1,7 @@
-import { log } from '../../platform/log';
-import { settingsStore } from '../../platform/settingsStore';
-import { tokenStore } from '../../platform/tokenStore';
-import { USER_OBJECT_KEY } from '../../session/sessionStorage';
+import { log } from '@/platform/log';
+import { settingsStore } from '@/platform/settingsStore';
+import { tokenStore } from '@/platform/tokenStore';
+import { USER_OBJECT_KEY } from '@/session/sessionStorage';
 import { error, getUser, loading, removeToken, saveToken, saveUser } from '../state/loginData';
 import type { AppThunk } from '../state/store';
 

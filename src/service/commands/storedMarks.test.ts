@@ -1,9 +1,9 @@
-import { doc } from '../../store/fixtures';
-import { tempStore, type TempStore } from '../../store/testing';
+import { doc } from '@/store/fixtures';
+import { tempStore, type TempStore } from '@/store/testing';
 import { Document } from '../records';
 import { withStoredMarks } from './storedMarks';
 
-jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 // A search hit as the results screen holds it: no marks of its own.
 const hit = (telvo: number) => Document.build({ '@number': String(telvo), Title: `Document ${telvo}`, Status: 'Valid' }, true);

@@ -1,6 +1,6 @@
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 import type { Document } from '../records';
-import { Database, type OfflineDatabase } from '../../store';
+import { Database, type OfflineDatabase } from '@/store';
 
 /** Opening a result waits no longer than this for the offline store. */
 const READ_LIMIT_MS = 3000;

@@ -1,4 +1,4 @@
-import { CountryCodeTable } from '../../../shared/countryCodeTable';
+import { CountryCodeTable } from '@shared/countryCodeTable';
 
 /** The short code of a region name as the service spells it; "" when the table has none. */
 export function getCountryCode(countryName: string): string {

@@ -1,4 +1,4 @@
-import { formatDay, localDay } from '../../../shared/dates';
+import { formatDay, localDay } from '@shared/dates';
 
 /** Today's local date as the service takes it, e.g. "7-MAR-2021". */
 export function getCurrentDate(now: Date = new Date()): string {

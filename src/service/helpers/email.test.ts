@@ -1,10 +1,10 @@
-import { dialog } from '../../platform/dialog';
-import { linking } from '../../platform/linking';
+import { dialog } from '@/platform/dialog';
+import { linking } from '@/platform/linking';
 import { composeMailLink, sendEmail, URL_NOT_HANDLED } from './email';
 
-jest.mock('../../platform/linking', () => ({ linking: { canOpenURL: jest.fn(), openURL: jest.fn() } }));
-jest.mock('../../platform/dialog', () => ({ dialog: { alert: jest.fn() } }));
-jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/linking', () => ({ linking: { canOpenURL: jest.fn(), openURL: jest.fn() } }));
+jest.mock('@/platform/dialog', () => ({ dialog: { alert: jest.fn() } }));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 const canOpen = linking.canOpenURL as jest.Mock;
 const open = linking.openURL as jest.Mock;

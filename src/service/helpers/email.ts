@@ -1,7 +1,7 @@
-import { dialog } from '../../platform/dialog';
-import { linking } from '../../platform/linking';
-import { log } from '../../platform/log';
-import { COMMON_TEXTS as T } from '../../texts/common';
+import { dialog } from '@/platform/dialog';
+import { linking } from '@/platform/linking';
+import { log } from '@/platform/log';
+import { COMMON_TEXTS } from '@/texts/common';
 
 export const URL_NOT_HANDLED = 'Provided URL can not be handled';
 
@@ -26,19 +26,19 @@ export async function sendEmail(subject: string, body: string, _options: EmailOp
   const url = composeMailLink(subject, body);
   try {
     if (!(await linking.canOpenURL(url))) {
-      dialog.alert(T.EmailClientNAError);
+      dialog.alert(COMMON_TEXTS.EmailClientNAError);
       return { error: URL_NOT_HANDLED };
     }
     if (!(await linking.canOpenURL(url))) {
-      dialog.alert(T.EmailClientNAError);
-      return { error: T.EmailClientNAError };
+      dialog.alert(COMMON_TEXTS.EmailClientNAError);
+      return { error: COMMON_TEXTS.EmailClientNAError };
     }
     await linking.openURL(url);
     return { data: true };
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     log.error('Opening the mail link failed:', message);
-    dialog.alert(T.EmailClientNAError);
+    dialog.alert(COMMON_TEXTS.EmailClientNAError);
     return { error: message };
   }
 }

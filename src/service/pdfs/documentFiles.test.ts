@@ -2,17 +2,17 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startTestService, type TestService } from '../../../server/testing';
-import { dialog } from '../../platform/dialog';
-import { files } from '../../platform/files';
-import { fileTransfer } from '../../platform/fileTransfer';
-import { nodeFileTransfer } from '../../platform/fileTransfer/node';
-import { linking } from '../../platform/linking';
-import { printer } from '../../platform/print';
-import { storagePermission } from '../../platform/storagePermission';
-import { betterSqliteDriver } from '../../platform/sqlite/node';
+import { dialog } from '@/platform/dialog';
+import { files } from '@/platform/files';
+import { fileTransfer } from '@/platform/fileTransfer';
+import { nodeFileTransfer } from '@/platform/fileTransfer/node';
+import { linking } from '@/platform/linking';
+import { printer } from '@/platform/print';
+import { storagePermission } from '@/platform/storagePermission';
+import { betterSqliteDriver } from '@/platform/sqlite/node';
 import { ServiceClient } from '../client/ServiceClient';
 import { DOCUMENT_PATH as PDF_PATH, readableNumbers } from '../commands/testDocuments';
-import { Database } from '../../store';
+import { Database } from '@/store';
 import {
   NOT_AVAILABLE_TEXT,
   PDF_PREFIX,
@@ -26,24 +26,24 @@ import {
   type DocumentFileContext,
 } from './documentFiles';
 
-jest.mock('../../platform/files', () => {
-  const { nodeFiles } = jest.requireActual('../../platform/files/node');
+jest.mock('@/platform/files', () => {
+  const { nodeFiles } = jest.requireActual('@/platform/files/node');
   const nodeFs = jest.requireActual('node:fs');
   const dir = nodeFs.mkdtempSync(jest.requireActual('node:path').join(jest.requireActual('node:os').tmpdir(), 'document-files-'));
   return { files: nodeFiles(dir) };
 });
 // Saving goes through the real store-after-GET path, so the mocked GET below shapes every answer.
-jest.mock('../../platform/fileTransfer', () => {
-  const { saveThroughGet } = jest.requireActual('../../platform/fileTransfer/saveThroughGet');
+jest.mock('@/platform/fileTransfer', () => {
+  const { saveThroughGet } = jest.requireActual('@/platform/fileTransfer/saveThroughGet');
   const get = jest.fn();
-  const save = (...args: unknown[]) => saveThroughGet(get, jest.requireMock('../../platform/files').files)(...args);
-  return { ...jest.requireActual('../../platform/fileTransfer/contract'), fileTransfer: { get, save } };
+  const save = (...args: unknown[]) => saveThroughGet(get, jest.requireMock('@/platform/files').files)(...args);
+  return { ...jest.requireActual('@/platform/fileTransfer/contract'), fileTransfer: { get, save } };
 });
-jest.mock('../../platform/print', () => ({ printer: { printFile: jest.fn() } }));
-jest.mock('../../platform/storagePermission', () => ({ storagePermission: { requestWrite: jest.fn() } }));
-jest.mock('../../platform/linking', () => ({ linking: { canOpenURL: jest.fn(), openURL: jest.fn() } }));
-jest.mock('../../platform/dialog', () => ({ dialog: { alert: jest.fn() } }));
-jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/print', () => ({ printer: { printFile: jest.fn() } }));
+jest.mock('@/platform/storagePermission', () => ({ storagePermission: { requestWrite: jest.fn() } }));
+jest.mock('@/platform/linking', () => ({ linking: { canOpenURL: jest.fn(), openURL: jest.fn() } }));
+jest.mock('@/platform/dialog', () => ({ dialog: { alert: jest.fn() } }));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 const transfer = fileTransfer.get as jest.Mock;
 const printFile = printer.printFile as jest.Mock;

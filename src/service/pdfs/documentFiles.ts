@@ -1,15 +1,15 @@
-import { settings } from '../../config/settings';
-import { dialog as platformDialog } from '../../platform/dialog';
-import type { Dialog } from '../../platform/dialog/contract';
-import { files } from '../../platform/files';
-import { fileTransfer, NotWritten, type SavedAnswer } from '../../platform/fileTransfer';
-import { log } from '../../platform/log';
-import { printer } from '../../platform/print';
-import { storagePermission } from '../../platform/storagePermission';
+import { settings } from '@/config/settings';
+import { dialog as platformDialog } from '@/platform/dialog';
+import type { Dialog } from '@/platform/dialog/contract';
+import { files } from '@/platform/files';
+import { fileTransfer, NotWritten, type SavedAnswer } from '@/platform/fileTransfer';
+import { log } from '@/platform/log';
+import { printer } from '@/platform/print';
+import { storagePermission } from '@/platform/storagePermission';
 import { ServiceClient, TOKEN_HEADER } from '../client/ServiceClient';
 import type { SignInToken } from '../client/ServiceRequests';
 import { API } from '../constants/api';
-import { DOCUMENTS_TEXTS as T } from '../../texts/documents';
+import { DOCUMENTS_TEXTS } from '@/texts/documents';
 import { sendEmail, type SendEmailResult } from '../helpers/email';
 import { addPdfLocation, retreivePDFLocation } from '../commands/documents';
 import { asUserDownload, markViewed } from './keptPdfs';
@@ -77,7 +77,7 @@ type Fetched = string | null | typeof STOPPED;
 
 function notValid(context: DocumentFileContext): void {
   context.overlay.hide();
-  dialog.alert(T.DocNotValidError);
+  dialog.alert(DOCUMENTS_TEXTS.DocNotValidError);
 }
 
 /** Downloads the PDF and stores it; the path, nothing (not a PDF, not written), or STOPPED. */
@@ -125,7 +125,7 @@ async function openPDFAfterPermissionAllowed(context: DocumentFileContext, folde
 async function getPdfFromServer(context: DocumentFileContext, documentsFolder: string, telvo: DocumentNumber): Promise<Fetched> {
   if (!(await storagePermission.requestWrite().catch(() => false))) {
     context.overlay.hide();
-    dialog.alert(T.PermissionDeniedError, T.PermissionDeniedMessage, [{ text: T.PermissionDeniedButton }], { cancelable: true });
+    dialog.alert(DOCUMENTS_TEXTS.PermissionDeniedError, DOCUMENTS_TEXTS.PermissionDeniedMessage, [{ text: DOCUMENTS_TEXTS.PermissionDeniedButton }], { cancelable: true });
     return STOPPED;
   }
   return openPDFAfterPermissionAllowed(context, downloadFolder(documentsFolder), storedPdfPath(documentsFolder, telvo), telvo);
@@ -133,7 +133,7 @@ async function getPdfFromServer(context: DocumentFileContext, documentsFolder: s
 
 /** The message for a PDF that is not stored while offline. */
 function notDownloadedText(context: DocumentFileContext, mode: PdfMode): string {
-  return context.screen === 'document' && mode === 'view' ? T.NotDownloadedErrorViewDoc : T.NotDownloadedErrorPrint;
+  return context.screen === 'document' && mode === 'view' ? DOCUMENTS_TEXTS.NotDownloadedErrorViewDoc : DOCUMENTS_TEXTS.NotDownloadedErrorPrint;
 }
 
 /**
@@ -144,7 +144,7 @@ export async function downloadRemotePDF(context: DocumentFileContext, telvo: Doc
   if (context.screen === 'document') context.onPdfRequested?.();
   const documentsFolder = files.documentsDirectory();
   if (context.isConnected()) {
-    context.overlay.show(T.Downloading);
+    context.overlay.show(DOCUMENTS_TEXTS.Downloading);
     const fetched = await asUserDownload(() => getPdfFromServer(context, documentsFolder, telvo));
     if (fetched === STOPPED) return null;
     if (fetched === null) {
@@ -161,7 +161,7 @@ export async function downloadRemotePDF(context: DocumentFileContext, telvo: Doc
     return fetched;
   }
 
-  context.overlay.show(T.Loading);
+  context.overlay.show(DOCUMENTS_TEXTS.Loading);
   let location: string;
   try {
     location = await retreivePDFLocation(telvo, context.userId());
@@ -197,7 +197,7 @@ async function getPdfFromFileDirectoryOrDownload(documentsFolder: string, telvo:
  */
 export async function printRemotePDF(context: DocumentFileContext, selection: readonly DocumentNumber[]): Promise<void> {
   if (selection.length !== 1) {
-    if (context.screen !== 'document') setTimeout(() => dialog.alert(T.MultipleDocPrintError), MULTIPLE_PRINT_DELAY_MS);
+    if (context.screen !== 'document') setTimeout(() => dialog.alert(DOCUMENTS_TEXTS.MultipleDocPrintError), MULTIPLE_PRINT_DELAY_MS);
     return;
   }
   const telvo = selection[0];
@@ -208,7 +208,7 @@ export async function printRemotePDF(context: DocumentFileContext, selection: re
   } catch (error) {
     log.warn('Stored PDF could not be looked for', error);
     context.overlay.hide();
-    dialog.alert(T.PrintPdfErrorForNonDownloadedDocs);
+    dialog.alert(DOCUMENTS_TEXTS.PrintPdfErrorForNonDownloadedDocs);
     return;
   }
   if (path === '') {
@@ -233,12 +233,12 @@ export async function printRemotePDF(context: DocumentFileContext, selection: re
 /** The mail body: the fixed sentence, then one link per document as the calling screen lists them. */
 export function emailBody(screen: CallingScreen, selection: readonly DocumentNumber[]): string {
   const link = (telvo: DocumentNumber) => `${settings.EmailDocumentUrl}${telvo}`;
-  if (screen === 'document') return `${T.emailText}${selection.length > 0 ? link(selection[0]) : ''}`;
+  if (screen === 'document') return `${DOCUMENTS_TEXTS.emailText}${selection.length > 0 ? link(selection[0]) : ''}`;
   const numbers = screen === 'alertDetail' ? [...new Map(selection.map((telvo) => [String(telvo), telvo])).values()] : selection;
-  return `${T.emailText}${numbers.map((telvo) => `${link(telvo)}\n`).join('')}`;
+  return `${DOCUMENTS_TEXTS.emailText}${numbers.map((telvo) => `${link(telvo)}\n`).join('')}`;
 }
 
 /** Opens the mail app with links to the documents; `sendEmail` shows the one message of a failure. */
 export function handleEmail(screen: CallingScreen, selection: readonly DocumentNumber[]): Promise<SendEmailResult> {
-  return sendEmail(T.EmailSubject, emailBody(screen, selection));
+  return sendEmail(DOCUMENTS_TEXTS.EmailSubject, emailBody(screen, selection));
 }

@@ -1,12 +1,12 @@
 import { startTestService, type TestService } from '../../../server/testing';
-import { connectivity } from '../../platform/connectivity';
-import { files } from '../../platform/files';
-import { betterSqliteDriver } from '../../platform/sqlite/node';
+import { connectivity } from '@/platform/connectivity';
+import { files } from '@/platform/files';
+import { betterSqliteDriver } from '@/platform/sqlite/node';
 import { ServiceClient } from '../client/ServiceClient';
 import { readableNumbers } from '../commands/testDocuments';
-import { Database } from '../../store';
-import { doc } from '../../store/fixtures';
-import { logEvent } from '../../usage';
+import { Database } from '@/store';
+import { doc } from '@/store/fixtures';
+import { logEvent } from '@/usage';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,29 +14,29 @@ import { PDF_PREFIX, downloadRemotePDF, storedPdfPath, type DocumentFileContext 
 import { downloadOrder, overBudget, prefetchFavourites, stopPrefetch, type KeptPdf } from './favouritePrefetch';
 import { keptSummary, removeKeptPdfs } from './keptPdfs';
 
-jest.mock('../../platform/files', () => {
-  const { nodeFiles } = jest.requireActual('../../platform/files/node');
+jest.mock('@/platform/files', () => {
+  const { nodeFiles } = jest.requireActual('@/platform/files/node');
   const nodeFs = jest.requireActual('node:fs');
   const dir = nodeFs.mkdtempSync(jest.requireActual('node:path').join(jest.requireActual('node:os').tmpdir(), 'prefetch-files-'));
   return { files: nodeFiles(dir) };
 });
-jest.mock('../../platform/fileTransfer', () => {
-  const { saveThroughGet } = jest.requireActual('../../platform/fileTransfer/saveThroughGet');
-  const { nodeFileTransfer } = jest.requireActual('../../platform/fileTransfer/node');
+jest.mock('@/platform/fileTransfer', () => {
+  const { saveThroughGet } = jest.requireActual('@/platform/fileTransfer/saveThroughGet');
+  const { nodeFileTransfer } = jest.requireActual('@/platform/fileTransfer/node');
   const get = jest.fn(nodeFileTransfer.get);
-  const save = (...args: unknown[]) => saveThroughGet(get, jest.requireMock('../../platform/files').files)(...args);
-  return { ...jest.requireActual('../../platform/fileTransfer/contract'), fileTransfer: { get, save } };
+  const save = (...args: unknown[]) => saveThroughGet(get, jest.requireMock('@/platform/files').files)(...args);
+  return { ...jest.requireActual('@/platform/fileTransfer/contract'), fileTransfer: { get, save } };
 });
-jest.mock('../../platform/connectivity', () => ({
+jest.mock('@/platform/connectivity', () => ({
   connectivity: { subscribe: jest.fn(() => () => undefined), fetch: jest.fn(async () => true), isUnmetered: jest.fn(async () => true) },
 }));
-jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
-jest.mock('../../platform/storagePermission', () => ({ storagePermission: { requestWrite: jest.fn(async () => true) } }));
-jest.mock('../../platform/dialog', () => ({ dialog: { alert: jest.fn() } }));
-jest.mock('../../platform/print', () => ({ printer: { printFile: jest.fn() } }));
-jest.mock('../../platform/linking', () => ({ linking: { canOpenURL: jest.fn(), openURL: jest.fn() } }));
-jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
-jest.mock('../../usage', () => ({ logEvent: jest.fn(), userEventParams: (extra: object = {}) => ({ userId: 'QV', ...extra }) }));
+jest.mock('@/platform/settingsStore', () => require('@/platform/settingsStore/memory'));
+jest.mock('@/platform/storagePermission', () => ({ storagePermission: { requestWrite: jest.fn(async () => true) } }));
+jest.mock('@/platform/dialog', () => ({ dialog: { alert: jest.fn() } }));
+jest.mock('@/platform/print', () => ({ printer: { printFile: jest.fn() } }));
+jest.mock('@/platform/linking', () => ({ linking: { canOpenURL: jest.fn(), openURL: jest.fn() } }));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/usage', () => ({ logEvent: jest.fn(), userEventParams: (extra: object = {}) => ({ userId: 'QV', ...extra }) }));
 
 const pdf = (telvo: string, updatedDate: string, bytes: number, viewed = false): KeptPdf => ({ telvo, updatedDate, bytes, viewed });
 

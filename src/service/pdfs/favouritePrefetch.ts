@@ -1,9 +1,9 @@
-import { connectivity } from '../../platform/connectivity';
-import { files } from '../../platform/files';
-import { log } from '../../platform/log';
+import { connectivity } from '@/platform/connectivity';
+import { files } from '@/platform/files';
+import { log } from '@/platform/log';
 import { addPdfLocation, retreivePDFLocation, storedFavourites } from '../commands/documents';
-import { logEvent, userEventParams } from '../../usage';
-import { EVENTS } from '../../usage/events';
+import { logEvent, userEventParams } from '@/usage';
+import { EVENTS } from '@/usage/events';
 import { downloadFolder, savePdf, storedPdfPath } from './documentFiles';
 import { forgetPrefetched, keptChanged, markPrefetched, prefetchedNumbers, userDownloadsIdle } from './keptPdfs';
 

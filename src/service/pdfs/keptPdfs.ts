@@ -1,6 +1,6 @@
-import { files } from '../../platform/files';
-import { log } from '../../platform/log';
-import { settingsStore } from '../../platform/settingsStore';
+import { files } from '@/platform/files';
+import { log } from '@/platform/log';
+import { settingsStore } from '@/platform/settingsStore';
 import { clearPdfLocations, pdfLocationsOf } from '../commands/documents';
 import { downloadFolder, storedPdfPath, type DocumentNumber } from './documentFiles';
 

@@ -1,5 +1,5 @@
-import { log } from '../../platform/log';
-import { push } from '../../platform/push';
+import { log } from '@/platform/log';
+import { push } from '@/platform/push';
 
 /** Whether push messages are permitted, asking the user when they are not yet. Never rejects. */
 export async function checkPermission(): Promise<boolean> {

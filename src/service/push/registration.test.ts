@@ -1,14 +1,14 @@
 import { startTestService, type TestService } from '../../../server/testing';
-import { log } from '../../platform/log';
-import { settingsStore } from '../../platform/settingsStore/memory';
-import { tokenStore } from '../../platform/tokenStore/memory';
+import { log } from '@/platform/log';
+import { settingsStore } from '@/platform/settingsStore/memory';
+import { tokenStore } from '@/platform/tokenStore/memory';
 import { ServiceClient } from '../client/ServiceClient';
 import { createAppStore } from '../state/store';
 import { registerDeviceOnEntry, requestForRegisterToken } from './registration';
 
-jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
-jest.mock('../../platform/tokenStore', () => require('../../platform/tokenStore/memory'));
-jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/settingsStore', () => require('@/platform/settingsStore/memory'));
+jest.mock('@/platform/tokenStore', () => require('@/platform/tokenStore/memory'));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 // An Android phone whose push client the test drives.
 const mockPush = {
@@ -19,7 +19,7 @@ const mockPush = {
   onDeviceToken: jest.fn(() => () => undefined),
 };
 // Read when called: the factory runs before this file's constants exist.
-jest.mock('../../platform/push', () => ({
+jest.mock('@/platform/push', () => ({
   get push() {
     return mockPush;
   },

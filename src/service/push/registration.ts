@@ -1,13 +1,13 @@
-import { log } from '../../platform/log';
-import { push } from '../../platform/push';
-import { settingsStore } from '../../platform/settingsStore';
-import { tokenStore } from '../../platform/tokenStore';
+import { log } from '@/platform/log';
+import { push } from '@/platform/push';
+import { settingsStore } from '@/platform/settingsStore';
+import { tokenStore } from '@/platform/tokenStore';
 import { isServiceFailure } from '../client/ServiceClient';
 import { ServiceRequests, type SignInToken } from '../client/ServiceRequests';
 import { API } from '../constants/api';
 import { SEND_DEVICE_TOKEN, SEND_DEVICE_TOKEN_FULFILLED, SEND_DEVICE_TOKEN_REJECTED } from '../state/actionTypes';
 import type { AppThunk } from '../state/store';
-import { readSessionUser, type SessionUser } from '../../session/sessionUser';
+import { readSessionUser, type SessionUser } from '@/session/sessionUser';
 import { DEVICE_TOKEN_KEY, FLAG_FALSE, FLAG_TRUE, IS_TOKEN_UPDATE_KEY } from './keys';
 import { checkPermission, getFCMToken } from './permission';
 

@@ -1,8 +1,8 @@
-import { settingsStore } from '../../platform/settingsStore/memory';
+import { settingsStore } from '@/platform/settingsStore/memory';
 import { applyRootTokenRule, decideRootToken } from './tokenRule';
 
-jest.mock('../../platform/settingsStore', () => require('../../platform/settingsStore/memory'));
-jest.mock('../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/settingsStore', () => require('@/platform/settingsStore/memory'));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 describe('root token rule', () => {
   test.each([

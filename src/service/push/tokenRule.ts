@@ -1,5 +1,5 @@
-import { log } from '../../platform/log';
-import { settingsStore } from '../../platform/settingsStore';
+import { log } from '@/platform/log';
+import { settingsStore } from '@/platform/settingsStore';
 import { DEVICE_TOKEN_KEY, FLAG_TRUE, IS_TOKEN_UPDATE_KEY } from './keys';
 
 /** The settings writes the root's token rule asks for; an absent member is left as it is. */

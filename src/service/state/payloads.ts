@@ -1,4 +1,4 @@
-import type { UserPreferenceModel } from '../../interests/model/UserPreferenceModel';
+import type { UserPreferenceModel } from '@/interests/model/UserPreferenceModel';
 import type { AlertsResult, Document, OperationResult } from '../records';
 
 // What the slices keep inside their {data} / {error} wrappers: records shared by reference

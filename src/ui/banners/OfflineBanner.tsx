@@ -2,7 +2,7 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View, useWindowDimensions, type ViewInstance } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { UI_TEXTS } from '../../texts/ui';
+import { UI_TEXTS } from '@/texts/ui';
 import { COLOR, FONTS, Normalize } from '../theme';
 import { SLIDE_HIDDEN, slideInAndOut, slideOffset } from './slide';
 import { useFocusUncovers } from './useFocusUncovers';

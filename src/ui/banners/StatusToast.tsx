@@ -2,7 +2,7 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { UI_TEXTS } from '../../texts/ui';
+import { UI_TEXTS } from '@/texts/ui';
 import { COLOR, FONTS, Normalize } from '../theme';
 import { slideInAndOut, slideOffset } from './slide';
 

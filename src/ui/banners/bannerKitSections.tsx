@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ToggleSwitch } from '../views/ToggleSwitch';
 
-import { UI_TEXTS as T } from '../../texts/ui';
+import { UI_TEXTS } from '@/texts/ui';
 import type { KitInputs, KitSectionEntry } from '../kit/kitSectionEntry';
 import { COLOR, FONTS } from '../theme';
 import type { ActionSheetHandle } from '../overlays/ActionSheet';
@@ -37,11 +37,11 @@ function Banners({ report, inputs }: { report: Report; inputs: KitInputs }) {
   };
   return (
     <>
-      <Caption>{`OfflineBanner — ${T.KitOfflineNote}`}</Caption>
+      <Caption>{`OfflineBanner — ${UI_TEXTS.KitOfflineNote}`}</Caption>
       <View style={styles.row}>
-        <Text style={styles.label}>{T.KitOfflineSwitch}</Text>
+        <Text style={styles.label}>{UI_TEXTS.KitOfflineSwitch}</Text>
         <ToggleSwitch
-          accessibilityLabel={T.KitOfflineSwitch}
+          accessibilityLabel={UI_TEXTS.KitOfflineSwitch}
           value={offline}
           onValueChange={(value) => {
             setOffline(value);
@@ -55,22 +55,22 @@ function Banners({ report, inputs }: { report: Report; inputs: KitInputs }) {
 
       <Caption>StatusToast</Caption>
       <View style={styles.row}>
-        <KitButton label={T.KitShowSuccess} onPress={() => showToast(T.ToastSuccess, T.AlertDeletedSuccessfully)} />
-        <KitButton label={T.KitShowFailure} onPress={() => showToast('Failure', T.OfflineMessage)} />
+        <KitButton label={UI_TEXTS.KitShowSuccess} onPress={() => showToast(UI_TEXTS.ToastSuccess, UI_TEXTS.AlertDeletedSuccessfully)} />
+        <KitButton label={UI_TEXTS.KitShowFailure} onPress={() => showToast('Failure', UI_TEXTS.OfflineMessage)} />
       </View>
       <View style={styles.stage} testID="kit-toast-stage">
         {toast ? <StatusToast key={toast.key} status={toast.status} displayText={toast.text} /> : null}
       </View>
 
       <Caption>MessageBanner</Caption>
-      <MessageBanner title={T.KitMessageSuccessSample} BGColor={COLOR.GREEN_SUCCESS} />
+      <MessageBanner title={UI_TEXTS.KitMessageSuccessSample} BGColor={COLOR.GREEN_SUCCESS} />
       <View style={styles.gap} />
-      <MessageBanner title={T.KitMessageFailureSample} headerstyle={styles.whiteTitle} />
+      <MessageBanner title={UI_TEXTS.KitMessageFailureSample} headerstyle={styles.whiteTitle} />
     </>
   );
 }
 
-const LONG_OPTIONS = [...Array.from({ length: 19 }, (_, i) => `Choice ${i + 1}`), T.ShareCancel];
+const LONG_OPTIONS = [...Array.from({ length: 19 }, (_, i) => `Choice ${i + 1}`), UI_TEXTS.ShareCancel];
 
 function Dialogs({ report }: { report: Report }) {
   const dialog = useRef<ConfirmDialogHandle>(null);
@@ -79,14 +79,14 @@ function Dialogs({ report }: { report: Report }) {
   return (
     <>
       <View style={styles.row}>
-        <KitButton label={T.KitOpenDialog} onPress={() => dialog.current?.open()} />
-        <KitButton label={T.KitOpenShareSheet} onPress={() => share.current?.show()} />
-        <KitButton label={T.KitOpenLongSheet} onPress={() => long.current?.show()} />
+        <KitButton label={UI_TEXTS.KitOpenDialog} onPress={() => dialog.current?.open()} />
+        <KitButton label={UI_TEXTS.KitOpenShareSheet} onPress={() => share.current?.show()} />
+        <KitButton label={UI_TEXTS.KitOpenLongSheet} onPress={() => long.current?.show()} />
       </View>
       <ConfirmDialog
         ref={dialog}
-        title={T.KitDialogTitleSample}
-        message={T.KitDialogMessageSample}
+        title={UI_TEXTS.KitDialogTitleSample}
+        message={UI_TEXTS.KitDialogMessageSample}
         onCancel={() => {
           report('dialog cancel');
           dialog.current?.close();
@@ -111,8 +111,8 @@ function Dialogs({ report }: { report: Report }) {
 }
 
 export const BANNER_KIT_SECTIONS: KitSectionEntry[] = [
-  { title: T.KitBannersTitle, testID: 'kit-banners', render: (report, inputs) => <Banners report={report} inputs={inputs} /> },
-  { title: T.KitDialogTitle, testID: 'kit-dialogs', render: (report) => <Dialogs report={report} /> },
+  { title: UI_TEXTS.KitBannersTitle, testID: 'kit-banners', render: (report, inputs) => <Banners report={report} inputs={inputs} /> },
+  { title: UI_TEXTS.KitDialogTitle, testID: 'kit-dialogs', render: (report) => <Dialogs report={report} /> },
 ];
 
 const styles = StyleSheet.create({

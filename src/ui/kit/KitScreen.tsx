@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { KIT_TEXTS as T } from '../../texts/kit';
+import { KIT_TEXTS } from '@/texts/kit';
 import { ALL_ICONS } from '../icons';
 import type { FillIconProps, IconComponent } from '../icons';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../theme';
@@ -27,8 +27,8 @@ function IconCell({ Icon }: { Icon: IconComponent<FillIconProps> }) {
       </Text>
       <Text style={styles.iconMeta}>
         {`${Icon.width} × ${Icon.height}`}
-        {Icon.defaultFill ? ` · ${T.KitFillNote} ${Icon.defaultFill}` : ''}
-        {dark ? ` · ${T.KitOnDarkNote}` : ''}
+        {Icon.defaultFill ? ` · ${KIT_TEXTS.KitFillNote} ${Icon.defaultFill}` : ''}
+        {dark ? ` · ${KIT_TEXTS.KitOnDarkNote}` : ''}
       </Text>
     </View>
   );
@@ -39,20 +39,20 @@ function HeaderStates({ report }: { report: Report }) {
   return (
     <>
       <KitCaption>title</KitCaption>
-      <ScreenHeader title={T.KitSampleTitle} testID="kit-header-title" />
+      <ScreenHeader title={KIT_TEXTS.KitSampleTitle} testID="kit-header-title" />
       <KitCaption>back · action</KitCaption>
       <ScreenHeader
-        title={T.KitSampleBackTitle}
+        title={KIT_TEXTS.KitSampleBackTitle}
         back
         backAction={() => report('header back')}
         showActionButton
-        action={T.KitSampleAction}
+        action={KIT_TEXTS.KitSampleAction}
         actionPress={() => report('header action')}
         testID="kit-header-back"
       />
       <KitCaption>sort (tap to open or close)</KitCaption>
       <ScreenHeader
-        title={T.KitSampleSortTitle}
+        title={KIT_TEXTS.KitSampleSortTitle}
         sort
         openSort={openSort}
         backAction={() => {
@@ -63,11 +63,11 @@ function HeaderStates({ report }: { report: Report }) {
       />
       <KitCaption>long title</KitCaption>
       <ScreenHeader
-        title={T.KitSampleLongTitle}
+        title={KIT_TEXTS.KitSampleLongTitle}
         back
         backAction={() => report('header back')}
         showActionButton
-        action={T.KitSampleDone}
+        action={KIT_TEXTS.KitSampleDone}
         actionPress={() => report('header done')}
         testID="kit-header-long"
       />
@@ -81,32 +81,32 @@ function ToolbarStates({ report }: { report: Report }) {
   const [text, setText] = useState('');
   return (
     <>
-      <KitCaption>{T.KitStateBrowsing}</KitCaption>
+      <KitCaption>{KIT_TEXTS.KitStateBrowsing}</KitCaption>
       <ListToolbar
         count={5}
-        leftText={T.KitSampleCount}
-        button1Text={T.KitSampleSort}
+        leftText={KIT_TEXTS.KitSampleCount}
+        button1Text={KIT_TEXTS.KitSampleSort}
         button1OnPress={() => report('toolbar sort')}
-        button2Text={T.KitSampleEdit}
+        button2Text={KIT_TEXTS.KitSampleEdit}
         button2OnPress={() => report('toolbar edit')}
         searchButtonPress={() => report('toolbar search')}
         testID="kit-toolbar-browsing"
       />
-      <KitCaption>{T.KitStateEditing}</KitCaption>
+      <KitCaption>{KIT_TEXTS.KitStateEditing}</KitCaption>
       <ListToolbar
         count={5}
-        leftText={T.KitSampleCount}
+        leftText={KIT_TEXTS.KitSampleCount}
         isEditModeOn
-        button1Text={T.KitSampleSort}
-        button2Text={T.KitSampleDone}
+        button1Text={KIT_TEXTS.KitSampleSort}
+        button2Text={KIT_TEXTS.KitSampleDone}
         button2OnPress={() => report('toolbar done')}
         searchButtonPress={() => report('toolbar search')}
         testID="kit-toolbar-editing"
       />
-      <KitCaption>{`${T.KitStateSearching} (live: tap Edit, the search icon, type)`}</KitCaption>
+      <KitCaption>{`${KIT_TEXTS.KitStateSearching} (live: tap Edit, the search icon, type)`}</KitCaption>
       <ListToolbar
         count={5}
-        leftText={T.KitSampleCount}
+        leftText={KIT_TEXTS.KitSampleCount}
         showSearchInput={searching}
         value={text}
         onChangeText={(next) => {
@@ -123,26 +123,26 @@ function ToolbarStates({ report }: { report: Report }) {
           report('toolbar search');
         }}
         isEditModeOn={editing}
-        button1Text={T.KitSampleSort}
+        button1Text={KIT_TEXTS.KitSampleSort}
         button1OnPress={() => report('toolbar sort')}
-        button2Text={editing ? T.KitSampleDone : T.KitSampleEdit}
+        button2Text={editing ? KIT_TEXTS.KitSampleDone : KIT_TEXTS.KitSampleEdit}
         button2OnPress={() => {
           setEditing((on) => !on);
           report(editing ? 'toolbar done' : 'toolbar edit');
         }}
         testID="kit-toolbar-live"
       />
-      <KitCaption>{T.KitStateLoading}</KitCaption>
+      <KitCaption>{KIT_TEXTS.KitStateLoading}</KitCaption>
       <ListToolbar
         count={5}
-        leftText={T.KitSampleCount}
+        leftText={KIT_TEXTS.KitSampleCount}
         showSearchInput
         value="fda"
         editable
         showCloseButton
         closeButtonPress={() => report('toolbar clear')}
-        button1Text={T.KitSampleSort}
-        button2Text={T.KitSampleEdit}
+        button1Text={KIT_TEXTS.KitSampleSort}
+        button2Text={KIT_TEXTS.KitSampleEdit}
         testID="kit-toolbar-loading"
       />
     </>
@@ -153,24 +153,24 @@ function ButtonStates({ report }: { report: Report }) {
   const [chosen, setChosen] = useState(true);
   return (
     <View style={styles.buttonColumn}>
-      <KitCaption>{T.KitStateIdle}</KitCaption>
+      <KitCaption>{KIT_TEXTS.KitStateIdle}</KitCaption>
       <RoundedButton
-        text={T.KitSampleButton}
+        text={KIT_TEXTS.KitSampleButton}
         onPress={() => report('button idle')}
         blueButtonStyle={styles.blueButton}
         textStyle={styles.blueButtonText}
         testID="kit-button-idle"
       />
       <RoundedButton
-        text={T.KitSampleSecondaryButton}
+        text={KIT_TEXTS.KitSampleSecondaryButton}
         onPress={() => report('button secondary')}
         blueButtonStyle={styles.whiteButton}
         textStyle={styles.whiteButtonText}
         testID="kit-button-secondary"
       />
-      <KitCaption>{T.KitStatePressed}</KitCaption>
+      <KitCaption>{KIT_TEXTS.KitStatePressed}</KitCaption>
       <RoundedButton
-        text={T.KitSampleButton}
+        text={KIT_TEXTS.KitSampleButton}
         onPress={() => report('button inert')}
         blueButtonStyle={styles.blueButton}
         buttonStyle={styles.pressedButton}
@@ -178,9 +178,9 @@ function ButtonStates({ report }: { report: Report }) {
         pressStatus
         testID="kit-button-inert"
       />
-      <KitCaption>{T.KitStateDeselectable}</KitCaption>
+      <KitCaption>{KIT_TEXTS.KitStateDeselectable}</KitCaption>
       <RoundedButton
-        text={T.KitSampleButton}
+        text={KIT_TEXTS.KitSampleButton}
         onPress={() => {
           setChosen((on) => !on);
           report(`button ${chosen ? 'deselected' : 'selected'}`);
@@ -199,34 +199,34 @@ function ButtonStates({ report }: { report: Report }) {
 function TagStates({ report }: { report: Report }) {
   return (
     <>
-      <KitCaption>{T.KitStateInitialFive}</KitCaption>
+      <KitCaption>{KIT_TEXTS.KitStateInitialFive}</KitCaption>
       <TagList
-        initialTags={[...T.KitSampleCountries]}
+        initialTags={[...KIT_TEXTS.KitSampleCountries]}
         profileTags
         numberOfInitialTags={5}
-        showMoreTitle={T.KitSampleShowMore}
+        showMoreTitle={KIT_TEXTS.KitSampleShowMore}
         onTagPress={(_props, index) => report(`tag ${index}`)}
         testID="kit-taglist-five"
       />
-      <KitCaption>{T.KitStateProfile}</KitCaption>
+      <KitCaption>{KIT_TEXTS.KitStateProfile}</KitCaption>
       <TagList
-        initialTags={[...T.KitSampleInterests]}
+        initialTags={[...KIT_TEXTS.KitSampleInterests]}
         profileTags
         tagContainerStyle={styles.profileTag}
         tagTextStyle={styles.profileTagText}
         onTagPress={(_props, index) => report(`interest ${index}`)}
         testID="kit-taglist-profile"
       />
-      <KitCaption>{T.KitStateRecords}</KitCaption>
+      <KitCaption>{KIT_TEXTS.KitStateRecords}</KitCaption>
       <TagList
-        initialTags={T.KitSampleTypes.map((title, i) => ({ title, isSelected: i % 2 === 0 }))}
+        initialTags={KIT_TEXTS.KitSampleTypes.map((title, i) => ({ title, isSelected: i % 2 === 0 }))}
         onTagPress={(_props, index) => report(`type ${index}`)}
         testID="kit-taglist-records"
       />
-      <KitCaption>{T.KitStateSingleTag}</KitCaption>
+      <KitCaption>{KIT_TEXTS.KitStateSingleTag}</KitCaption>
       <View style={styles.tagRow}>
-        <Tag label={T.KitStateUnselected} onPress={() => report('tag unselected')} testID="kit-tag-unselected" />
-        <Tag label={T.KitStateSelected} status onPress={() => report('tag selected')} testID="kit-tag-selected" />
+        <Tag label={KIT_TEXTS.KitStateUnselected} onPress={() => report('tag unselected')} testID="kit-tag-unselected" />
+        <Tag label={KIT_TEXTS.KitStateSelected} status onPress={() => report('tag selected')} testID="kit-tag-selected" />
       </View>
     </>
   );
@@ -234,36 +234,36 @@ function TagStates({ report }: { report: Report }) {
 
 /** Development screen showing every icon and every shared view in its states. */
 export function KitScreen({ onConnectionChange }: KitInputs = {}) {
-  const [lastTap, setLastTap] = useState<string>(T.KitNothingTapped);
+  const [lastTap, setLastTap] = useState<string>(KIT_TEXTS.KitNothingTapped);
   const report = useCallback<Report>((what) => setLastTap(what), []);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="kit-screen">
-      <ScreenHeader title={T.KitTitle} />
+      <ScreenHeader title={KIT_TEXTS.KitTitle} />
       <Text style={styles.lastTap} testID="kit-last-tap" accessibilityLiveRegion="polite">
-        {`${T.KitLastTap} ${lastTap}`}
+        {`${KIT_TEXTS.KitLastTap} ${lastTap}`}
       </Text>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <KitSection title={T.KitIconsSection} testID="kit-section-icons">
+        <KitSection title={KIT_TEXTS.KitIconsSection} testID="kit-section-icons">
           <View style={styles.iconGrid}>
             {ALL_ICONS.map((Icon) => (
               <IconCell key={Icon.iconName} Icon={Icon} />
             ))}
           </View>
         </KitSection>
-        <KitSection title={T.KitHeaderSection} testID="kit-section-header">
+        <KitSection title={KIT_TEXTS.KitHeaderSection} testID="kit-section-header">
           <HeaderStates report={report} />
         </KitSection>
-        <KitSection title={T.KitToolbarSection} testID="kit-section-toolbar">
+        <KitSection title={KIT_TEXTS.KitToolbarSection} testID="kit-section-toolbar">
           <ToolbarStates report={report} />
         </KitSection>
-        <KitSection title={T.KitButtonSection} testID="kit-section-button">
+        <KitSection title={KIT_TEXTS.KitButtonSection} testID="kit-section-button">
           <ButtonStates report={report} />
         </KitSection>
-        <KitSection title={T.KitTagListSection} testID="kit-section-tags">
+        <KitSection title={KIT_TEXTS.KitTagListSection} testID="kit-section-tags">
           <TagStates report={report} />
         </KitSection>
-        <KitSection title={T.KitNoResultsSection} testID="kit-section-no-results">
+        <KitSection title={KIT_TEXTS.KitNoResultsSection} testID="kit-section-no-results">
           <NoResultsView />
         </KitSection>
         {EXTRA_KIT_SECTIONS.map((section) => (

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { UI_TEXTS } from '../../texts/ui';
+import { UI_TEXTS } from '@/texts/ui';
 import { COLOR, FONTS } from '../theme';
 import { useNativeDriver } from '../banners/slide';
 import { DialogModal } from './DialogModal';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { UI_TEXTS } from '../../texts/ui';
+import { UI_TEXTS } from '@/texts/ui';
 import { COLOR, FONTS } from '../theme';
 import { ActionSheet, type ActionSheetHandle, type ActionSheetOption } from './ActionSheet';
 

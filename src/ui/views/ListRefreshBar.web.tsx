@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { KIT_TEXTS } from '../../texts/kit';
+import { KIT_TEXTS } from '@/texts/kit';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../theme';
 import type { ListRefreshBarProps } from './listRefreshBarProps';
 

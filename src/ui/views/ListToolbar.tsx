@@ -1,6 +1,6 @@
 import React from 'react';
 import { Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { KIT_TEXTS } from '../../texts/kit';
+import { KIT_TEXTS } from '@/texts/kit';
 import { ClearIcon, SearchIcon } from '../icons';
 import { COLOR, FONTS, MIN_TARGET, Normalize, NormalizeLayout } from '../theme';
 

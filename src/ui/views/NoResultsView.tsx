@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
-import { KIT_TEXTS } from '../../texts/kit';
+import { KIT_TEXTS } from '@/texts/kit';
 import { NoResultsIllustration } from '../icons';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../theme';
 

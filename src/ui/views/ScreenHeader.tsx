@@ -1,6 +1,6 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { KIT_TEXTS } from '../../texts/kit';
+import { KIT_TEXTS } from '@/texts/kit';
 import { BackArrowIcon, SortIcon, TriangleDownIcon, TriangleUpIcon } from '../icons';
 import { COLOR, FONTS, Normalize, NormalizeLayout } from '../theme';
 

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleProp, StyleSheet, Text, TextStyle, TouchableOpacity, View, ViewStyle } from 'react-native';
-import { KIT_TEXTS } from '../../texts/kit';
+import { KIT_TEXTS } from '@/texts/kit';
 import { COLOR, FONTS, Normalize } from '../theme';
 import { Tag } from './Tag';
 

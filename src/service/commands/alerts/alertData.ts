@@ -1,6 +1,6 @@
-import { log } from '../../../platform/log';
-import { settingsStore } from '../../../platform/settingsStore';
-import { Database } from '../../../store';
+import { log } from '@/platform/log';
+import { settingsStore } from '@/platform/settingsStore';
+import { Database } from '@/store';
 import { field } from '../../records/mapping';
 
 // The record of the last alert page received, kept in the settings store for the list.

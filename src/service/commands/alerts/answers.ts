@@ -1,6 +1,6 @@
-import { dialog as platformDialog } from '../../../platform/dialog';
-import type { Dialog } from '../../../platform/dialog/contract';
-import { log } from '../../../platform/log';
+import { dialog as platformDialog } from '@/platform/dialog';
+import type { Dialog } from '@/platform/dialog/contract';
+import { log } from '@/platform/log';
 import type { ServiceFailure } from '../../client/ServiceClient';
 import { OperationResult } from '../../records';
 import { field, isObject } from '../../records/mapping';

@@ -1,5 +1,5 @@
-import { dialog } from '../../../platform/dialog';
-import { Database } from '../../../store';
+import { dialog } from '@/platform/dialog';
+import { Database } from '@/store';
 import { ServiceRequests } from '../../client/ServiceRequests';
 import { TimeoutMessage } from '../../constants/api';
 import type { Alert } from '../../records';
@@ -8,9 +8,9 @@ import { createAlert, deleteAlert, editAlert } from './changes';
 import { retrieveAlertsV2 } from './pages';
 import { type Account, account, accountWithAlerts, actions, ALERT_PAGE, entry, loadPages, published, service, setOnline, settings, setUpCommandTests, store } from '../testing';
 
-jest.mock('../../../platform/settingsStore', () => require('../../../platform/settingsStore/memory'));
-jest.mock('../../../platform/dialog', () => ({ dialog: { alert: jest.fn() } }));
-jest.mock('../../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/settingsStore', () => require('@/platform/settingsStore/memory'));
+jest.mock('@/platform/dialog', () => ({ dialog: { alert: jest.fn() } }));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 setUpCommandTests();
 

@@ -1,9 +1,9 @@
-import { log } from '../../../platform/log';
-import { Database } from '../../../store';
+import { log } from '@/platform/log';
+import { Database } from '@/store';
 import { isServiceFailure } from '../../client/ServiceClient';
 import { ServiceRequests, type SignInToken } from '../../client/ServiceRequests';
 import { API, TimeoutMessage } from '../../constants/api';
-import { COMMON_TEXTS } from '../../../texts/common';
+import { COMMON_TEXTS } from '@/texts/common';
 import { OperationResult } from '../../records';
 import { field } from '../../records/mapping';
 import {

@@ -1,13 +1,13 @@
-import { Database } from '../../../store';
+import { Database } from '@/store';
 import { ServiceRequests } from '../../client/ServiceRequests';
 import type { Alert } from '../../records';
 import { fetchDocumentDetails, updateDocumentDetailsInDB } from './details';
 import { retrieveAlertsV2 } from './pages';
 import { account, type Account, DETAILS, published, service, setUpCommandTests, store } from '../testing';
 
-jest.mock('../../../platform/settingsStore', () => require('../../../platform/settingsStore/memory'));
-jest.mock('../../../platform/dialog', () => ({ dialog: { alert: jest.fn() } }));
-jest.mock('../../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/settingsStore', () => require('@/platform/settingsStore/memory'));
+jest.mock('@/platform/dialog', () => ({ dialog: { alert: jest.fn() } }));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 setUpCommandTests();
 

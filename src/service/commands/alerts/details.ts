@@ -1,5 +1,5 @@
-import { log } from '../../../platform/log';
-import { Database } from '../../../store';
+import { log } from '@/platform/log';
+import { Database } from '@/store';
 import { ServiceRequests, type SignInToken } from '../../client/ServiceRequests';
 import { API } from '../../constants/api';
 import type { Alert } from '../../records';

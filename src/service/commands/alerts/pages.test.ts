@@ -1,13 +1,13 @@
-import { Database } from '../../../store';
+import { Database } from '@/store';
 import { ServiceClient } from '../../client/ServiceClient';
 import type { Alert } from '../../records';
 import { ALERT_DATA_KEY, IS_DATA_CLEARED_KEY } from './alertData';
 import { retrieveAlertsV2 } from './pages';
 import { type Account, account, accountWithAlerts, ALERT_PAGE, entry, loadPages, published, service, setOnline, settings, setUpCommandTests, store } from '../testing';
 
-jest.mock('../../../platform/settingsStore', () => require('../../../platform/settingsStore/memory'));
-jest.mock('../../../platform/dialog', () => ({ dialog: { alert: jest.fn() } }));
-jest.mock('../../../platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/settingsStore', () => require('@/platform/settingsStore/memory'));
+jest.mock('@/platform/dialog', () => ({ dialog: { alert: jest.fn() } }));
+jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 setUpCommandTests();
 
