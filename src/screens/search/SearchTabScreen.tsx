@@ -32,7 +32,7 @@ import { useFilterGroups } from './useFilterGroups';
 import { useQueryField } from './useQueryField';
 import { useRecentSearches, type RecentOrder } from './useRecentSearches';
 import { useRecentSortSheet } from './useRecentSortSheet';
-import { useSearchLaunch, type LaunchedSearch } from './useSearchLaunch';
+import { useSearchLaunch } from './useSearchLaunch';
 
 type Props = NativeStackScreenProps<SearchStackParamList, 'SearchTab'>;
 
@@ -118,7 +118,7 @@ export function SearchTabScreen({ navigation, route }: Props) {
     });
 
   const cancel = () =>
-    launch.cancel((copy: LaunchedSearch) => {
+    launch.cancel((copy) => {
       field.setQuery(copy.query);
       filters.restore(copy.chosen);
       groups.collapse();

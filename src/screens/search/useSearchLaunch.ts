@@ -12,7 +12,7 @@ import type { SearchResultsState } from './searchTypes';
 /** "Search" navigates this long after it is pressed. */
 const SEARCH_NAVIGATION_DELAY_MS = 100;
 
-export interface LaunchedSearch {
+interface LaunchedSearch {
   query: string;
   chosen: ChosenFilters;
 }
