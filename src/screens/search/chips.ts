@@ -9,6 +9,8 @@ export interface ChosenFilters {
   dates: DateRange[];
 }
 
+export const NO_FILTERS: ChosenFilters = { chips: [], dates: [] };
+
 const STATUS_FIELD = 'regulatoryStatus';
 
 /** Adds the chip of an option; a status replaces any earlier status, and a title is there once. */
