@@ -73,14 +73,14 @@ const ALIASED = ['src/shell', 'src/screens', 'src/interests', 'src/navigation', 
 const aliasFolderOf = (p) => ALIASED.find((folder) => within(p, folder)) ?? null;
 
 /** The repository path an import reaches, or null for a package. */
-function targetOf(spec, dir) {
-  if (spec.startsWith('@/')) return path.posix.normalize('src/' + spec.slice(2));
-  if (spec.startsWith('@shared/')) return path.posix.normalize('shared/' + spec.slice('@shared/'.length));
-  if (!spec.startsWith('.')) return null;
-  return path.relative(root, path.resolve(root, dir, spec)).split(path.sep).join('/');
+function targetOf(specifier, dir) {
+  if (specifier.startsWith('@/')) return path.posix.normalize('src/' + specifier.slice(2));
+  if (specifier.startsWith('@shared/')) return path.posix.normalize('shared/' + specifier.slice('@shared/'.length));
+  if (!specifier.startsWith('.')) return null;
+  return path.relative(root, path.resolve(root, dir, specifier)).split(path.sep).join('/');
 }
 
-const packageOf = (spec) => spec.split('/').slice(0, spec.startsWith('@') ? 2 : 1).join('/');
+const packageOf = (specifier) => specifier.split('/').slice(0, specifier.startsWith('@') ? 2 : 1).join('/');
 
 const MESSAGE = '{{layer}}/ must not import {{target}}/: see the Layers table in the README.';
 
@@ -105,10 +105,10 @@ const importsRule = {
     const { deny, types = [], allow = [], packages = {} } = LAYERS[layer];
     const fileFolder = aliasFolderOf(file);
 
-    function spelling(node, spec, target) {
+    function spelling(node, specifier, target) {
       const targetFolder = aliasFolderOf(target);
       if (!fileFolder || !targetFolder) return;
-      const aliased = spec.startsWith('@');
+      const aliased = specifier.startsWith('@');
       if (targetFolder === fileFolder && aliased) context.report({ node, messageId: 'relative', data: { folder: fileFolder } });
       if (targetFolder !== fileFolder && !aliased) {
         const alias = targetFolder === 'shared' ? '@shared' + target.slice('shared'.length) : '@/' + target.slice('src/'.length);
@@ -116,15 +116,15 @@ const importsRule = {
       }
     }
 
-    function check(node, spec, typeOnly) {
-      if (spec === null) return;
-      const target = targetOf(spec, dir);
+    function check(node, specifier, typeOnly) {
+      if (specifier === null) return;
+      const target = targetOf(specifier, dir);
       if (target === null) {
-        const message = packages[packageOf(spec)];
+        const message = packages[packageOf(specifier)];
         if (message && !typeOnly) context.report({ node, messageId: 'package', data: { message } });
         return;
       }
-      spelling(node, spec, target);
+      spelling(node, specifier, target);
       // A folder never denies itself, nor the folder that holds it.
       const denied = deny.find((folder) => within(target, folder) && !within(dir, folder));
       if (!denied || allow.some((folder) => within(target, folder))) return;
