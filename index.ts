@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
-import AppContainer from './src/shell/AppContainer';
+import AppEntry from './src/shell/AppEntry';
 
-AppRegistry.registerComponent('quorvaneMobile', () => AppContainer);
-registerRootComponent(AppContainer);
+AppRegistry.registerComponent('quorvaneMobile', () => AppEntry);
+registerRootComponent(AppEntry);

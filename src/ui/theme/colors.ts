@@ -1,4 +1,4 @@
-import { moreContrast } from './moreContrast';
+import { wantsMoreContrast } from './moreContrast';
 
 // The app's palette. Names are shared by every view; some carry historical names
 // (BLACK_HEADER_TEXT is a light background) that callers rely on.
@@ -46,6 +46,6 @@ export const MORE_CONTRAST: Partial<Record<keyof typeof PALETTE, string>> = {
   TAG_BG: '#F2F9FC',
 };
 
-export const COLOR: Readonly<typeof PALETTE> = moreContrast ? { ...PALETTE, ...MORE_CONTRAST } : PALETTE;
+export const COLOR: Readonly<typeof PALETTE> = wantsMoreContrast() ? { ...PALETTE, ...MORE_CONTRAST } : PALETTE;
 
 export type ColorName = keyof typeof PALETTE;
