@@ -11,7 +11,12 @@ const { parentPort, workerData } = require('node:worker_threads');
 const Database = require(workerData.driver);
 const db = new Database(workerData.file);
 db.pragma('busy_timeout = 0');
-parentPort.on('message', () => {
+parentPort.on('message', (message) => {
+  if (message === 'stop') {
+    db.close();
+    parentPort.close();
+    return;
+  }
   try {
     db.pragma('wal_checkpoint(PASSIVE)');
   } catch {
@@ -20,6 +25,11 @@ parentPort.on('message', () => {
   parentPort.postMessage('done');
 });
 `;
+
+// A worker ended from outside while it still loads the SQLite driver aborts the whole
+// process (the driver's registration fails): it is asked to stop, and it does so once it has
+// loaded and finished what it is doing. One stuck on the disk is ended after this long.
+const STOP_LIMIT_MS = 5000;
 
 export interface Checkpointer {
   stop(): Promise<void>;
@@ -34,6 +44,13 @@ export function startCheckpointer(file: string, everyMs = 1000): Checkpointer | 
     return null;
   }
   let busy = false;
+  let ended = false;
+  const exited = new Promise<void>((resolve) =>
+    worker.once('exit', () => {
+      ended = true;
+      resolve();
+    }),
+  );
   worker.on('message', () => (busy = false));
   worker.on('error', () => clearInterval(timer));
   worker.unref();
@@ -46,7 +63,11 @@ export function startCheckpointer(file: string, everyMs = 1000): Checkpointer | 
   return {
     async stop() {
       clearInterval(timer);
-      await worker.terminate();
+      if (ended) return;
+      worker.postMessage('stop');
+      const limit = setTimeout(() => void worker.terminate(), STOP_LIMIT_MS);
+      await exited;
+      clearTimeout(limit);
     },
   };
 }
