@@ -74,9 +74,12 @@ export function SearchResultsScreen({ navigation, route }: Props) {
   // ---- Drawing ----
 
   const { open } = exits;
+  // One handler for every row: a new one per call would draw each memoised row again
+  // whenever the list renders its cells, as it does for every page appended.
+  const openRow = useCallback((document: Document) => void open(document), [open]);
   const renderItem = useCallback(
-    ({ item, index }: { item: Document; index: number }) => <SearchResultItem item={item} index={index} height={rowHeight} onOpen={(document) => void open(document)} />,
-    [open, rowHeight],
+    ({ item, index }: { item: Document; index: number }) => <SearchResultItem item={item} index={index} height={rowHeight} onOpen={openRow} />,
+    [openRow, rowHeight],
   );
   const layout = useCallback((_d: ArrayLike<Document> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }), [rowHeight]);
 
