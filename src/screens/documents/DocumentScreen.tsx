@@ -30,7 +30,7 @@ import { useCitations } from './useCitations';
 import { useDocumentFavourite } from './useDocumentFavourite';
 import { useDocumentFiles } from './useDocumentFiles';
 import { useDocumentOpening } from './useDocumentOpening';
-import { useProgressText } from './useProgressText';
+import { useProgressText } from '../common/useProgressText';
 
 type DocumentRoutes = { DocumentScreen: DocumentScreenParams; DocumentViewScreen: DocumentViewScreenParams };
 type Props = NativeStackScreenProps<DocumentRoutes, 'DocumentScreen'>;

@@ -8,7 +8,7 @@ import { useAppSelector } from '@/service/state/hooks';
 import { COMMON_TEXTS } from '@/texts/common';
 import { DOCUMENTS_TEXTS } from '@/texts/documents';
 import { storedToken } from './storedToken';
-import type { Progress } from './useProgressText';
+import type { Progress } from '../common/useProgressText';
 
 /**
  * "Related": the documents this one cites and those citing it, fetched on the first press and

@@ -13,7 +13,7 @@ import { eventParams, logEvent } from '@/usage';
 import { EVENTS } from '@/usage/events';
 import { presentText } from './documentText';
 import { storedToken } from './storedToken';
-import type { Progress } from './useProgressText';
+import type { Progress } from '../common/useProgressText';
 
 interface Banner {
   id: number;

@@ -7,7 +7,7 @@ import { SHARE_EMAIL, SHARE_PLATFORM, SHARE_PRINT, type ActionSheetHandle } from
 import { eventParams, logEvent, userEventParams } from '@/usage';
 import { EVENTS } from '@/usage/events';
 import { offersShare, shareDocuments, useShareAbilities } from './documentShare';
-import type { Progress } from './useProgressText';
+import type { Progress } from '../common/useProgressText';
 
 interface FilesInputs {
   telvo: number | string;

@@ -8,7 +8,7 @@ import { SHARE_EMAIL, SHARE_PLATFORM, SHARE_PRINT } from '@/ui/overlays';
 import { logEvent, userEventParams } from '@/usage';
 import { EVENTS } from '@/usage/events';
 import { offersShare, shareDocuments, useShareAbilities } from './documentShare';
-import { useProgressText } from './useProgressText';
+import { useProgressText } from '../common/useProgressText';
 
 /** The share sheet's choices for the ticked favourites: mail, print, the device's share; the overlay a PDF fetch shows. */
 export function useFavouriteFiles(isConnected: boolean) {
